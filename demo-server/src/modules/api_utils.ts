@@ -1,0 +1,28 @@
+import type { ModuleContext } from '../context';
+import { notFound, validationError } from '../http_error';
+import { requiredText } from '../params';
+
+export function register(ctx: ModuleContext): void {
+  ctx.method(
+    'update_workflow_state',
+    ({ params, db, me }) => {
+      const action = requiredText(params, 'action');
+      const doctype = requiredText(params, 'reference_doctype');
+      const name = requiredText(params, 'reference_name');
+      const doc = db.docs[doctype]?.[name];
+      if (!doc) throw notFound(`${doctype} ${name}`);
+      const state = db.workflowTransitions[action];
+      if (!state) throw validationError(`Not a valid Workflow Action: ${action}`);
+      doc.workflow_state = state;
+      db.workflowActions.push({
+        action,
+        reference_doctype: doctype,
+        reference_name: name,
+        user: me().name,
+        state,
+      });
+      return { message: `${doctype} ${name} is now ${state}` };
+    },
+    { verbs: ['POST'] },
+  );
+}

@@ -1,0 +1,23 @@
+// The stand-in's method modules; a feature adds its module here.
+import type { ModuleContext } from '../context';
+import * as accounting from './accounting';
+import * as api_utils from './api_utils';
+import * as files from './files';
+import * as ovu from './ovu';
+import * as payment from './payment';
+import * as translation from './translation';
+
+export interface DemoModule {
+  /** The module segment of its method paths. */
+  name: string;
+  register(ctx: ModuleContext): void;
+}
+
+export const modules: DemoModule[] = [
+  { name: 'ovu', register: ovu.register },
+  { name: 'accounting', register: accounting.register },
+  { name: 'payment', register: payment.register },
+  { name: 'api_utils', register: api_utils.register },
+  { name: 'translation', register: translation.register },
+  { name: 'files', register: files.register },
+];

@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DemoServer } from '../../../demo-server/src/server';
+import { failNext, freshApp, signInDirect, startStandIn } from '../../test/stand_in';
+import { BaseService } from './base_service';
+import { configureSessionHooks } from './api_interceptor';
+import { BadResponseException } from './app_exception';
+import { GetResponseModel } from './get_response_model';
+import { HomeProvider } from '../providers/home_provider';
+import { HomeRepository } from '../repositories/home_repository';
+import { registry } from '../registry/registry';
+import { snackbarStore } from '../../utils/snackbars';
+import { setLogSink } from '../log';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(server.url + '/__test__/reset', { method: 'POST' });
+  await freshApp();
+  snackbarStore.dismiss();
+});
+
+class ProbeProvider extends BaseService {
+  companies() {
+    return BaseService.tryOrCatch(async () => this.get(this.methodPath('accounting', 'get_company_list')));
+  }
+}
+
+describe('credentials', () => {
+  it('sends "token null:null" when no user is stored', async () => {
+    BaseService.setBaseUrl(server.url);
+    const failure = await new ProbeProvider()
+      .get(new ProbeProvider().methodPath('accounting', 'get_company_list'))
+      .catch((e) => e);
+    expect(failure.response.status).toBe(401);
+    expect(failure.config.headers.Authorization).toBe('token null:null');
+  });
+
+  it('sends the stored key pair and the server accepts it', async () => {
+    const user = await signInDirect(server);
+    const reply = await new ProbeProvider().companies();
+    expect(reply.status).toBe(200);
+    expect(reply.config.headers.Authorization).toBe(
+      `token ${user.keyDetails!.apiKey}:${user.keyDetails!.apiSecret}`,
+    );
+    // The provider's own marker stays as it was for the next call.
+    expect(new ProbeProvider().extra).toEqual({ requiresToken: true });
+  });
+
+  it('never sends the key pair to another host', async () => {
+    await signInDirect(server);
+    const other = await startStandIn();
+    try {
+      const reply = await BaseService.client
+        .get(other.url + '/api/method/worvane.mobile.v1.accounting.get_company_list', {
+          extra: { requiresToken: true },
+        })
+        .catch((e) => e.response);
+      expect(reply.config.headers.Authorization).toBe('token null:null');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('401 replies', () => {
+  it.each([
+    ['/main', 1],
+    ['/main/home/orders', 1],
+    ['/login', 0],
+  ])('on route %s sign out %i time(s)', async (route, times) => {
+    const onUnauthorized = vi.fn();
+    configureSessionHooks({ currentRoute: () => route, onUnauthorized });
+    BaseService.setBaseUrl(server.url);
+    const failure = await new ProbeProvider().companies().catch((e) => e);
+    expect(failure).toBeInstanceOf(BadResponseException);
+    expect(onUnauthorized).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('error messages', () => {
+  it.each([
+    ['413 whatever the body says', 413, { message: 'nope' }, undefined, 'Upload file size is too large !'],
+    ['only "exception"', 500, { exception: 'frappe.ValidationError' }, undefined, 'frappe.ValidationError'],
+    ['"message" before "exception"', 500, { message: 'Shown', exception: 'Hidden' }, undefined, 'Shown'],
+    [
+      'HTML page',
+      502,
+      '<html><body>Bad gateway</body></html>',
+      'text/html',
+      'Request failed with status code 502',
+    ],
+    ['a 201 is a failure too', 201, { data: [] }, undefined, 'Request failed with status code 201'],
+  ])('%s', async (_name, status, body, contentType, expected) => {
+    await signInDirect(server);
+    await failNext(server, status, body, contentType);
+    const failure = await new ProbeProvider().companies().catch((e) => e);
+    expect(failure).toBeInstanceOf(BadResponseException);
+    expect((failure as BadResponseException).text).toBe(expected);
+  });
+});
+
+describe('repositories', () => {
+  it('show a server failure once and return the neutral value', async () => {
+    await signInDirect(server);
+    await failNext(server, 417, { message: 'Translation service down' });
+    expect(await HomeRepository.instance.getTranslationsData('en')).toBeNull();
+    expect(snackbarStore.current?.text).toBe('Translation service down');
+    expect(snackbarStore.current?.kind).toBe('error');
+  });
+
+  it('log an unexpected reply without a snackbar', async () => {
+    await signInDirect(server);
+    await failNext(server, 200, { nothing: true });
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    try {
+      expect(await registry.find(HomeRepository).getTranslationsData('en')).toBeNull();
+    } finally {
+      restore();
+    }
+    expect(snackbarStore.current).toBeNull();
+    expect(lines.join('\n')).toContain('Default Exception: ');
+  });
+
+  it('read a good reply through the provider', async () => {
+    await signInDirect(server);
+    const reply = await registry.find(HomeProvider).getTranslationsData('en');
+    expect(reply.translationData).not.toBeNull();
+  });
+});
+
+describe('GetResponseModel', () => {
+  it.each([
+    [200, { message: 'Saved' }, true, 'Saved'],
+    [204, {}, true, null],
+    [302, { message: null }, false, null],
+  ])('status %i', (status, body, ok, message) => {
+    const r = GetResponseModel.fromResponse({ status, data: body });
+    expect([r.isSuccess, r.message, r.data]).toEqual([ok, message, null]);
+    expect(String(r)).toBe(
+      `GetResponseModel(data: null, isSuccess: ${ok}, statusCode: ${status}, message: ${message})`,
+    );
+  });
+});

@@ -1,0 +1,47 @@
+import { registry } from './registry/registry';
+import { AuthProvider } from './providers/auth_provider';
+import { AuthRepository } from './repositories/auth_repository';
+import { IssueProvider, ManagerViewProvider, TimesheetProvider } from './providers/stub_providers';
+import {
+  IssueRepository,
+  ManagerViewRepository,
+  TimesheetRepository,
+} from './repositories/stub_repositories';
+import { HomeProvider } from './providers/home_provider';
+import { LocalHomeProvider } from './providers/local_home_provider';
+import { HomeRepository } from './repositories/home_repository';
+import { TranslationController } from '../design/screens/translation_controller/translation_controller';
+import { AppDb } from './db/app_database';
+
+export const BindingsX = {
+  /** The app-wide services, registered lazily and re-created on demand; the database opens without waiting. */
+  initialBindings(opts: { openDatabase?: () => Promise<unknown> } = {}): () => Promise<void> {
+    return () => {
+      const fenix = { fenix: true };
+      registry.lazyPut(AuthProvider, () => new AuthProvider(), fenix);
+      registry.lazyPut(AuthRepository, () => new AuthRepository(), fenix);
+      registry.lazyPut(ManagerViewProvider, () => new ManagerViewProvider(), fenix);
+      registry.lazyPut(ManagerViewRepository, () => new ManagerViewRepository(), fenix);
+      registry.lazyPut(TimesheetProvider, () => new TimesheetProvider(), fenix);
+      registry.lazyPut(TimesheetRepository, () => TimesheetRepository.instance, fenix);
+      registry.lazyPut(IssueProvider, () => new IssueProvider(), fenix);
+      registry.lazyPut(IssueRepository, () => new IssueRepository(), fenix);
+      registry.lazyPut(HomeProvider, () => new HomeProvider(), fenix);
+      registry.lazyPut(LocalHomeProvider, () => LocalHomeProvider.instance, fenix);
+      registry.lazyPut(HomeRepository, () => HomeRepository.instance, fenix);
+      registry.lazyPut(
+        TranslationController,
+        () => new TranslationController(registry.find(HomeRepository)),
+        fenix,
+      );
+      const open =
+        opts.openDatabase ??
+        (async () => {
+          const db = AppDb.open('default');
+          await db.open();
+          return db;
+        });
+      return open().then((db) => registry.lazyPut(AppDb, () => db as AppDb, fenix));
+    };
+  },
+};

@@ -1,0 +1,45 @@
+import Dexie, { type EntityTable } from 'dexie';
+
+/** An offline check-in or check-out, kept until the server accepts it. */
+export interface LocalEmployeeLogRow {
+  id?: number;
+  latitude?: number;
+  longitude?: number;
+  /** "IN" or "OUT". */
+  logType: string;
+  attendanceImage?: string;
+  odometerReading?: string;
+  /** Epoch milliseconds of the moment the log was made. */
+  lastLogTime: number;
+  /** Who made it: rows are only ever sent under the same employee. */
+  owner?: string;
+}
+
+export interface BranchRow {
+  id?: number;
+  branch?: string | null;
+  latitude?: string | null;
+  longitude?: string | null;
+  radius?: string | null;
+}
+
+/** The last home summary, kept as the server sent it. */
+export interface DashboardRow {
+  id?: number;
+  [field: string]: unknown;
+}
+
+export type AppDatabase = Dexie & {
+  LocalEmployeeLog: EntityTable<LocalEmployeeLogRow, 'id'>;
+  Branch: EntityTable<BranchRow, 'id'>;
+  Dashboard: EntityTable<DashboardRow, 'id'>;
+};
+
+/** The app's local database "default" with its three collections. */
+export class AppDb {
+  static open(name = 'default'): AppDatabase {
+    const db = new Dexie(name) as AppDatabase;
+    db.version(1).stores({ LocalEmployeeLog: '++id', Branch: '++id', Dashboard: '++id' });
+    return db;
+  }
+}

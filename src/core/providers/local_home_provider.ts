@@ -1,0 +1,60 @@
+import { BaseService } from '../api/base_service';
+import { registry } from '../registry/registry';
+import {
+  AppDb,
+  type AppDatabase,
+  type BranchRow,
+  type DashboardRow,
+  type LocalEmployeeLogRow,
+} from '../db/app_database';
+
+/** The local copies that let the home and check-in work offline. */
+export class LocalHomeProvider extends BaseService {
+  private static _instance: LocalHomeProvider | null = null;
+  static get instance(): LocalHomeProvider {
+    return (LocalHomeProvider._instance ??= new LocalHomeProvider());
+  }
+
+  get database(): AppDatabase {
+    return registry.find(AppDb) as unknown as AppDatabase;
+  }
+
+  putBranch(branch: BranchRow): Promise<number> {
+    return BaseService.tryOrCatch(() =>
+      this.database.transaction('rw', this.database.Branch, async () => {
+        await this.database.Branch.clear();
+        return (await this.database.Branch.add({ ...branch, id: undefined })) as number;
+      }),
+    );
+  }
+
+  putDashboard(dashboard: DashboardRow): Promise<number> {
+    return BaseService.tryOrCatch(() =>
+      this.database.transaction('rw', this.database.Dashboard, async () => {
+        await this.database.Dashboard.clear();
+        return (await this.database.Dashboard.add({ ...dashboard, id: undefined })) as number;
+      }),
+    );
+  }
+
+  putEmployeeLog(row: LocalEmployeeLogRow): Promise<number> {
+    return BaseService.tryOrCatch(() =>
+      this.database.transaction('rw', this.database.LocalEmployeeLog, async () => {
+        return (await this.database.LocalEmployeeLog.put(row)) as number;
+      }),
+    );
+  }
+
+  /**
+   * Empties the local copies. Check-ins not yet sent are kept: they are the user's only record of that
+   * work, and they go out when their employee signs in again.
+   */
+  clearAllData(): Promise<void> {
+    return BaseService.tryOrCatch(() =>
+      this.database.transaction('rw', [this.database.Branch, this.database.Dashboard], async () => {
+        await this.database.Branch.clear();
+        await this.database.Dashboard.clear();
+      }),
+    );
+  }
+}

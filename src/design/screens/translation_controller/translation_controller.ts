@@ -1,0 +1,56 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { forceAppUpdate } from '../../../core/app_rebuild';
+import { log } from '../../../core/log';
+import { registry } from '../../../core/registry/registry';
+// Type only: the server layer reads ErrorMessages, which read this controller, so a value import of the
+// repository would close a module cycle back to the server layer.
+import type { HomeRepository } from '../../../core/repositories/home_repository';
+import { GetTranslationDataModel } from './get_translation_data_model';
+import { GetTranslationModel } from './get_translation_model';
+
+// The table is immutable, so one built-in table serves every read while none is loaded.
+const BUILT_IN_TABLE = new GetTranslationDataModel();
+
+/** The app-wide holder of the translation table in force. */
+export class TranslationController {
+  translationModel = new GetTranslationModel();
+  // Only the reply to the latest request may replace the table: an older reply arriving late is dropped,
+  // so the table in force always belongs to the language chosen last.
+  private requestCount = 0;
+
+  /** Built by the app's bindings with the registry's `HomeRepository`. */
+  constructor(private readonly homeRepository: HomeRepository) {
+    makeObservable(this, { translationModel: observableRef });
+  }
+
+  /** The loaded table, or the built-in texts while none is loaded. */
+  get _translationData(): GetTranslationDataModel {
+    return this.translationModel.translationData ?? BUILT_IN_TABLE;
+  }
+
+  /** Loads the table of `language` ("en" when none). Never fails; the whole app rebuilds after every attempt. */
+  async getTranslation(language?: string | null): Promise<void> {
+    const request = ++this.requestCount;
+    try {
+      const reply = await this.homeRepository.getTranslationsData(language ?? 'en');
+      if (reply && request === this.requestCount) this.storeReply(reply);
+    } catch (failure) {
+      log('Translation load failed:', String(failure));
+    } finally {
+      forceAppUpdate();
+    }
+  }
+
+  private storeReply(reply: GetTranslationModel): void {
+    runInAction(() => {
+      this.translationModel = reply;
+    });
+  }
+}
+
+/** The translation table in force, for views and any code that shows a text. */
+export function tr(): GetTranslationDataModel {
+  // Before the root app has registered the controller (and in isolated tests) readers get the built-in texts.
+  if (!registry.isRegistered(TranslationController)) return BUILT_IN_TABLE;
+  return registry.find(TranslationController)._translationData;
+}

@@ -1,0 +1,33 @@
+import { createRoot } from 'react-dom/client';
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { BindingsX } from '../core/bindings';
+import { navigator } from '../core/routes/navigator';
+import { AppPages } from '../core/routes/app_pages';
+import { configureSessionHooks } from '../core/api/api_interceptor';
+import { registry } from '../core/registry/registry';
+import { AuthRepository } from '../core/repositories/auth_repository';
+import { log } from '../core/log';
+import { MyApp } from './my_app';
+import { installTestHooks } from './test_hooks';
+
+/** Builds the root: the route table, the app-wide services, the session hooks and the system back action. */
+export function startRoot(container: HTMLElement): void {
+  navigator.configure((path) => AppPages.resolve(path));
+  void BindingsX.initialBindings()().catch((e) => log('<--- Local database failed to open =>', e, '--->'));
+  configureSessionHooks({
+    currentRoute: () => navigator.currentRoute,
+    onUnauthorized: () => {
+      void registry.find(AuthRepository).logout();
+      navigator.offAllNamed('/login');
+    },
+  });
+  if (Capacitor.isNativePlatform()) {
+    void CapApp.addListener('backButton', () => {
+      if (!navigator.handleSystemBack()) void CapApp.minimizeApp();
+    });
+  }
+  if (import.meta.env.VITE_E2E) installTestHooks();
+  navigator.offAllNamed('/splash');
+  createRoot(container).render(<MyApp />);
+}

@@ -1,0 +1,10 @@
+import 'fake-indexeddb/auto';
+import { afterEach } from 'vitest';
+
+// Ionic and Testing Library only exist in DOM environments; node-environment tests skip them.
+if (typeof window !== 'undefined') {
+  const { setupIonicReact } = await import('@ionic/react');
+  const { cleanup } = await import('@testing-library/react');
+  setupIonicReact({ mode: 'md' });
+  afterEach(() => cleanup());
+}
