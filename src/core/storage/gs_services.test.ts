@@ -1,5 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../registry/registry';
+import { TranslationController } from '../../design/screens/translation_controller/translation_controller';
+import { appLocale } from './app_locale';
 import { GSServices } from './gs_services';
 import { MemoryBackend } from './kv_store';
 import { EncryptedBackend } from './web_crypto_backend';
@@ -138,5 +141,29 @@ describe('secrets', () => {
     secureInner.saved.set('user', JSON.stringify({ ...saved, data: saved.data.slice(0, -4) + 'AAAA' }));
     await start();
     expect(GSServices.getUser()).toBeNull();
+  });
+});
+
+describe('language change', () => {
+  beforeEach(async () => {
+    await start();
+    registry.reset();
+  });
+
+  it('while signed out stores and switches the language without a request', async () => {
+    const getTranslation = vi.fn(async () => {});
+    registry.put(TranslationController, { getTranslation } as unknown as TranslationController);
+    await GSServices.setLocale(new GetLanguageModel('ar', 'Arabic'));
+    expect(GSServices.getLocale()!.language).toBe('ar');
+    expect(appLocale.get()).toBe('ar');
+    expect(getTranslation).not.toHaveBeenCalled();
+  });
+
+  it('while signed in loads the table of the new language', async () => {
+    const getTranslation = vi.fn(async () => {});
+    registry.put(TranslationController, { getTranslation } as unknown as TranslationController);
+    await GSServices.setUser(user());
+    await GSServices.setLocale(new GetLanguageModel('fr', 'Français'));
+    expect(getTranslation).toHaveBeenCalledWith('fr');
   });
 });

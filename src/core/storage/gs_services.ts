@@ -10,6 +10,9 @@ import { KeyValueStore, type StoreBackend } from './kv_store';
 import { isNative, KeystoreBackend, PreferencesBackend } from './backends';
 import { EncryptedBackend } from './web_crypto_backend';
 import { appLocale } from './app_locale';
+import { registry } from '../registry/registry';
+import { TranslationController } from '../../design/screens/translation_controller/translation_controller';
+import { registerTimeAgoMessages } from '../../design/screens/translation_controller/time_ago_messages';
 
 export const STORE_NAMES = ['app', 'user', 'locale', 'guestUser', 'quickLogin'] as const;
 export type StoreName = (typeof STORE_NAMES)[number];
@@ -151,12 +154,6 @@ export class GSServices {
     if (GSServices.getUser() == null) {
       log('<--- Cookies are NULL --->');
     } else {
-      // Loaded lazily: the translation layer itself sits on the server access layer, which reads this store.
-      const { registry } = await import('../registry/registry');
-      const { TranslationController } =
-        await import('../../design/screens/translation_controller/translation_controller');
-      const { registerTimeAgoMessages } =
-        await import('../../design/screens/translation_controller/time_ago_messages');
       await registry.find(TranslationController).getTranslation(locale.language);
       registerTimeAgoMessages(locale.language);
     }

@@ -1,0 +1,5 @@
+package com.worvane.ovu;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+
+test('the app starts with its splash and makes no outside requests', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (
+      !['127.0.0.1', 'localhost'].includes(u.hostname) &&
+      u.protocol !== 'data:' &&
+      u.protocol !== 'blob:'
+    ) {
+      outside.push(r.url());
+    }
+  });
+  await page.goto('/');
+  await expect(page.locator('#boot-splash, [data-route="/splash"]').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(outside).toEqual([]);
+});
