@@ -4,12 +4,17 @@
 const SECRET_KEYS =
   /^(api_secret|apiSecret|sid|pwd|password|authorization|Authorization|api_key|apiKey|new_password|old_password)$/;
 const TOKEN_PATTERN = /token\s+[^\s:"',]+:[^\s"',]+/gi;
+// Text forms such as the user record's show the public key half; the log keeps neither half.
+const KEY_FIELD_PATTERN = /((?:api_key|apiKey|api_secret|apiSecret|sid)["']?\s*[:=]\s*["']?)([^\s,)"'}]+)/g;
 export const MASK = '********';
 
 function redactValue(value: unknown, depth = 0): unknown {
   if (depth > 6) return '[…]';
   if (value == null) return value;
-  if (typeof value === 'string') return value.replace(TOKEN_PATTERN, 'token ' + MASK);
+  if (typeof value === 'string')
+    return value
+      .replace(TOKEN_PATTERN, 'token ' + MASK)
+      .replace(KEY_FIELD_PATTERN, (_m, k: string) => k + MASK);
   if (value instanceof Error) {
     // An HTTP error carries its request config (and so the header): keep only what helps debugging.
     const status = (value as { response?: { status?: number } }).response?.status;

@@ -8,12 +8,14 @@ import { configureSessionHooks } from '../core/api/api_interceptor';
 import { registry } from '../core/registry/registry';
 import { AuthRepository } from '../core/repositories/auth_repository';
 import { log } from '../core/log';
+import { OVUAnalytics } from '../core/platform/ovu_analytics';
 import { MyApp } from './my_app';
 import { installTestHooks } from './test_hooks';
 
 /** Builds the root: the route table, the app-wide services, the session hooks and the system back action. */
 export function startRoot(container: HTMLElement): void {
   navigator.configure((path) => AppPages.resolve(path));
+  navigator.addObserver(OVUAnalytics.observer);
   void BindingsX.initialBindings()().catch((e) => log('<--- Local database failed to open =>', e, '--->'));
   configureSessionHooks({
     currentRoute: () => navigator.currentRoute,

@@ -1,7 +1,43 @@
-import { navigator } from '../core/routes/navigator';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { navigator, type ResolvedRoute } from '../core/routes/navigator';
+import { AppPages } from '../core/routes/app_pages';
 import { registry } from '../core/registry/registry';
 
-/** Only in the end-to-end build: lets tests open any route and read the stack. */
+const GALLERY = '/__gallery';
+
+// The gallery is loaded on first use only, so it never weighs on the app's own start.
+const loadGallery = () => import('../design/gallery/gallery_routes');
+const galleryPageCache = new Map<string, ComponentType>();
+
+function galleryPage(path: string): ComponentType {
+  let page = galleryPageCache.get(path);
+  if (!page) {
+    const Lazy = lazy(() =>
+      loadGallery().then((m) => ({ default: m.galleryPages[path] ?? m.galleryPages[GALLERY] })),
+    );
+    page = () => createElement(Suspense, { fallback: null }, createElement(Lazy));
+    galleryPageCache.set(path, page);
+  }
+  return page;
+}
+
+function resolveWithGallery(path: string): ResolvedRoute {
+  const [rawPath, query = ''] = path.split('?');
+  if (rawPath === GALLERY || rawPath.startsWith(GALLERY + '/')) {
+    return {
+      pattern: rawPath,
+      page: galleryPage(rawPath),
+      bindings: [],
+      parameters: Object.fromEntries(new URLSearchParams(query)),
+    };
+  }
+  return AppPages.resolve(path);
+}
+
+/** Only in the end-to-end build: lets tests open any route and read the stack, and adds the component gallery. */
 export function installTestHooks(): void {
-  (window as unknown as { __app: unknown }).__app = { navigator, registry };
+  navigator.configure(resolveWithGallery);
+  const w = window as unknown as { __app: unknown; __galleryHooks: unknown };
+  w.__app = { navigator, registry };
+  w.__galleryHooks = () => loadGallery().then((m) => m.galleryHooks);
 }

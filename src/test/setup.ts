@@ -1,5 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
+import { setLogSink } from '../core/log';
+
+// Debug lines are noise in test output; tests that read them install their own sink.
+setLogSink(() => {});
 
 // Ionic and Testing Library only exist in DOM environments; node-environment tests skip them.
 if (typeof window !== 'undefined') {

@@ -2,9 +2,12 @@
 import type { ModuleContext } from '../context';
 import * as accounting from './accounting';
 import * as api_utils from './api_utils';
+import * as comments from './comments';
+import * as employee_log from './employee_log';
 import * as files from './files';
 import * as ovu from './ovu';
 import * as payment from './payment';
+import * as search_lists from './search_lists';
 import * as translation from './translation';
 
 export interface DemoModule {
@@ -20,4 +23,9 @@ export const modules: DemoModule[] = [
   { name: 'api_utils', register: api_utils.register },
   { name: 'translation', register: translation.register },
   { name: 'files', register: files.register },
+  { name: 'ovu', register: employee_log.register },
+  { name: 'ovu', register: comments.register },
+  { name: 'ovu', register: search_lists.registerOvu },
+  { name: 'payment', register: search_lists.registerPayment },
+  { name: 'timesheet', register: search_lists.registerTimesheet },
 ];

@@ -7,4 +7,10 @@ export const BuildConfig = {
   demoPassword: env.VITE_DEMO_PASSWORD || 'worvane-demo',
   registryServerUrl: env.VITE_REGISTRY_SERVER_URL || 'http://127.0.0.1:8788',
   isTestBuild: Boolean(env.VITE_E2E),
+  // The cloud project of push messaging and analytics (the phone build's google-services.json carries the same).
+  firebaseApiKey: env.VITE_FIREBASE_API_KEY || '',
+  firebaseAppId: env.VITE_FIREBASE_APP_ID || '',
+  firebaseMessagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID || '',
+  firebaseProjectId: env.VITE_FIREBASE_PROJECT_ID || '',
+  firebaseStorageBucket: env.VITE_FIREBASE_STORAGE_BUCKET || '',
 } as const;

@@ -1,5 +1,7 @@
 import { BaseService } from '../api/base_service';
 import { registry } from '../registry/registry';
+import { GSServices } from '../storage/gs_services';
+import { employeeLogOwner } from './employee_log_form';
 import {
   AppDb,
   type AppDatabase,
@@ -40,7 +42,9 @@ export class LocalHomeProvider extends BaseService {
   putEmployeeLog(row: LocalEmployeeLogRow): Promise<number> {
     return BaseService.tryOrCatch(() =>
       this.database.transaction('rw', this.database.LocalEmployeeLog, async () => {
-        return (await this.database.LocalEmployeeLog.put(row)) as number;
+        // Stamped with its employee here, so it is only ever sent in that employee's session.
+        const owner = row.owner ?? employeeLogOwner(GSServices.getUser()) ?? undefined;
+        return (await this.database.LocalEmployeeLog.put({ ...row, owner })) as number;
       }),
     );
   }

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'r
 import { observer } from 'mobx-react-lite';
 import { registry, type Ctor, type Lifecycle } from '../registry/registry';
 import { navigator, type StackItem } from './navigator';
+import { appRebuild } from '../app_rebuild';
 
 const RouteContext = createContext<StackItem | null>(null);
 
@@ -54,6 +55,8 @@ export function useBackHandler(handler: () => boolean): void {
 
 const Page = observer(function Page({ item, top }: { item: StackItem; top: boolean }) {
   const View = item.route.page;
+  // A whole-app rebuild builds every page again (without remounting it).
+  const rebuild = appRebuild.count;
   return (
     <div
       className={'nav-page' + (top ? ' nav-page-top' : ' nav-page-below')}
@@ -62,7 +65,7 @@ const Page = observer(function Page({ item, top }: { item: StackItem; top: boole
       inert={top ? undefined : true}
     >
       <RouteContext.Provider value={item}>
-        <View />
+        <View key={item.key} data-rebuild={rebuild} />
       </RouteContext.Provider>
     </div>
   );

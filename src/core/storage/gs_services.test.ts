@@ -128,7 +128,7 @@ describe('secrets', () => {
     const atRest = [...plain.saved.values(), ...secureInner.saved.values()].join('\n');
     for (const secret of [SECRET, SID, 'key-123', 'demo@worvane.test']) expect(atRest).not.toContain(secret);
     expect(lines.join('\n')).toContain('<--- Local User Updated => GetUserModel(');
-    for (const secret of [SECRET, SID]) expect(lines.join('\n')).not.toContain(secret);
+    for (const secret of [SECRET, SID, 'key-123']) expect(lines.join('\n')).not.toContain(secret);
     // And the round trip gives the session back.
     await start();
     expect(GSServices.getUser()!.keyDetails!.equals(new KeyDetails(SECRET, 'key-123'))).toBe(true);

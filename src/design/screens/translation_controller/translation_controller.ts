@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { forceAppUpdate } from '../../../core/app_rebuild';
+import { appRebuild, forceAppUpdate } from '../../../core/app_rebuild';
 import { log } from '../../../core/log';
 import { registry } from '../../../core/registry/registry';
 // Type only: the server layer reads ErrorMessages, which read this controller, so a value import of the
@@ -50,6 +50,8 @@ export class TranslationController {
 
 /** The translation table in force, for views and any code that shows a text. */
 export function tr(): GetTranslationDataModel {
+  // Reading the rebuild counter makes every observing view that shows a text rebuild with the whole app.
+  void appRebuild.count;
   // Before the root app has registered the controller (and in isolated tests) readers get the built-in texts.
   if (!registry.isRegistered(TranslationController)) return BUILT_IN_TABLE;
   return registry.find(TranslationController)._translationData;

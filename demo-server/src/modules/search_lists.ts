@@ -1,0 +1,174 @@
+// Customers, parties and projects for the app's search sheets, read a page at a time with filter rows.
+import type { ModuleContext } from '../context';
+import { validationError } from '../http_error';
+import { json, text, type Params } from '../params';
+import type { Db } from '../seed';
+
+type Row = Record<string, string | null>;
+
+export interface SearchData {
+  customers: Row[];
+  suppliers: Row[];
+  shareholders: Row[];
+  projects: Row[];
+}
+
+const FIRST = [
+  'Acme',
+  'Blue',
+  'Cedar',
+  'Delta',
+  'Evergreen',
+  'Falcon',
+  'Granite',
+  'Harbor',
+  'Iris',
+  'Juniper',
+];
+const LAST = ['Traders', 'Foods', 'Logistics', 'Textiles', 'Pharma'];
+
+function seedSearchData(): SearchData {
+  const customers: Row[] = [];
+  for (let i = 1; i <= 45; i++) {
+    const name = `CUST-${String(i).padStart(4, '0')}`;
+    const hasPhone = i % 7 !== 0;
+    customers.push({
+      name,
+      customer_name: i === 44 ? null : `${FIRST[(i - 1) % 10]} ${LAST[Math.floor((i - 1) / 10) % 5]} ${i}`,
+      mobile_no: hasPhone ? `98765${String(43000 + i * 37).padStart(5, '0')}` : null,
+    });
+  }
+  const suppliers = [
+    'Northwind Supplies',
+    'Orbit Parts',
+    'Pioneer Paper',
+    'Quarry Stone Co',
+    'Riverbank Metals',
+  ].map((n, i) => ({ name: `SUP-${String(i + 1).padStart(4, '0')}`, supplier_name: n, mobile_no: null }));
+  const shareholders = ['Founders Trust', 'Alex Morgan', 'Sam Carter'].map((n, i) => ({
+    name: `ACC-SH-${String(i + 1).padStart(4, '0')}`,
+    title: n,
+  }));
+  const projects: Row[] = [];
+  for (let i = 1; i <= 25; i++) {
+    projects.push({
+      name: `PROJ-${String(i).padStart(4, '0')}`,
+      project_name: `${['Website', 'Warehouse', 'Audit', 'Launch', 'Training'][Math.floor(i / 5) % 5]} ${i}`,
+      customer: customers[(i - 1) % 5].name,
+    });
+  }
+  return { customers, suppliers, shareholders, projects };
+}
+
+// Kept beside each seeded Db, so a reset of the stand-in seeds these again with everything else.
+const byDb = new WeakMap<Db, SearchData>();
+
+export function searchDataOf(db: Db): SearchData {
+  let data = byDb.get(db);
+  if (!data) byDb.set(db, (data = seedSearchData()));
+  return data;
+}
+
+type FilterRow = [string, string, string, unknown];
+
+function filterRows(params: Params): FilterRow[] {
+  const rows = json<unknown>(params, 'filters');
+  if (rows == null) return [];
+  if (!Array.isArray(rows) || !rows.every((r) => Array.isArray(r) && r.length === 4)) {
+    throw validationError('filters must be a list of [doctype, field, operator, value]');
+  }
+  return rows as FilterRow[];
+}
+
+function matches(value: string | null | undefined, op: string, wanted: unknown): boolean {
+  const v = (value ?? '').toLowerCase();
+  const w = String(wanted ?? '').toLowerCase();
+  if (op === '=') return v === w;
+  if (op === 'like') {
+    const pattern = w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*');
+    return new RegExp(`^${pattern}$`, 's').test(v);
+  }
+  return true;
+}
+
+/** Rows for which every filter row on `doctype` holds. */
+function applyFilters(rows: Row[], doctype: string, filters: FilterRow[]): Row[] {
+  const mine = filters.filter((f) => f[0] === doctype);
+  return rows.filter((r) => mine.every(([, field, op, value]) => matches(r[field], op, value)));
+}
+
+function page<T>(rows: T[], params: Params): T[] {
+  const start = Math.max(0, Number(text(params, 'start') ?? 0) || 0);
+  const length = Math.max(1, Number(text(params, 'page_length') ?? 20) || 20);
+  return rows.slice(start, start + length);
+}
+
+export function registerOvu(ctx: ModuleContext): void {
+  ctx.method(
+    'get_customer_list',
+    ({ db, params }) => {
+      const rows = applyFilters(searchDataOf(db).customers, 'Customer', filterRows(params));
+      return {
+        data: page(rows, params).map((c) => ({
+          name: c.name,
+          customer_name: c.customer_name,
+          phone: c.mobile_no,
+        })),
+      };
+    },
+    { verbs: ['GET', 'POST'] },
+  );
+}
+
+export function registerPayment(ctx: ModuleContext): void {
+  ctx.method(
+    'get_party',
+    ({ db, params }) => {
+      const data = searchDataOf(db);
+      const filters = filterRows(params);
+      const type = text(params, 'party_type') ?? '';
+      let rows: Row[];
+      if (type === 'Customer') {
+        rows = applyFilters(data.customers, 'Customer', filters).map((c) => ({
+          name: c.name,
+          party_name: c.customer_name,
+          phone: c.mobile_no,
+        }));
+      } else if (type === 'Employee') {
+        const employees = db.users.map((u) => ({ name: u.employeeId, employee_name: u.fullName }));
+        rows = applyFilters(employees, 'Employee', filters).map((e) => ({
+          name: e.name,
+          party_name: e.employee_name,
+          phone: null,
+        }));
+      } else if (type === 'Supplier') {
+        rows = applyFilters(data.suppliers, 'Supplier', filters).map((s) => ({
+          name: s.name,
+          party_name: s.supplier_name,
+          phone: s.mobile_no,
+        }));
+      } else if (type === 'Shareholder') {
+        rows = applyFilters(data.shareholders, 'Shareholder', filters).map((s) => ({
+          name: s.name,
+          party_name: s.title,
+          phone: null,
+        }));
+      } else {
+        throw validationError(`Unknown party type: ${type}`);
+      }
+      return { data: page(rows, params) };
+    },
+    { verbs: ['GET', 'POST'] },
+  );
+}
+
+export function registerTimesheet(ctx: ModuleContext): void {
+  ctx.method(
+    'get_project_list',
+    ({ db, params }) => {
+      const rows = applyFilters(searchDataOf(db).projects, 'Project', filterRows(params));
+      return { data: page(rows, params).map((p) => ({ name: p.name, project_name: p.project_name })) };
+    },
+    { verbs: ['GET', 'POST'] },
+  );
+}

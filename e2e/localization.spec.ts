@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { expectRoute, openRoute, phone, resetServer, signIn } from './support/app';
+
+const SHOTS = '/tmp/shots';
+mkdirSync(SHOTS, { recursive: true });
+
+const SELECT_LANGUAGE = '/main/profile/select-language';
+const APPEARANCE = '/main/profile/appearance';
+
+test.use(phone);
+test.beforeEach(() => resetServer());
+
+/** Opens a route on top of the stack, as the profile tab's entries do. */
+async function open(page: Page, path: string) {
+  await openRoute(page, path);
+  await expectRoute(page, path);
+  const view = page.locator(`[data-route="${path}"]`);
+  await expect(view).toBeVisible();
+  return view;
+}
+
+const html = (page: Page) => page.locator('html');
+const palette = (page: Page) => html(page).getAttribute('data-ovu-theme');
+const cssVar = (page: Page, name: string) =>
+  page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+
+async function chooseMode(page: Page, view: ReturnType<Page['locator']>, name: string) {
+  await view.getByTestId('theme-mode-field').click();
+  await page.getByTestId('selection-row').filter({ hasText: name }).click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await expect(view.getByTestId('theme-mode-field')).toHaveValue(name);
+}
+
+test('the language screen switches the app to Arabic, right to left, and back to English', async ({
+  page,
+}) => {
+  await signIn(page);
+  const view = await open(page, SELECT_LANGUAGE);
+  const rows = view.getByTestId('language-row');
+  await expect(rows).toHaveText(['English', 'العربية', 'Français']);
+  await expect(rows.nth(0)).toHaveClass(/language-row-selected/);
+  await expect(view.getByText('Select Language')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/select-language-en-light.png` });
+
+  await rows.nth(1).click();
+  await expect(html(page)).toHaveAttribute('dir', 'rtl');
+  await expect(html(page)).toHaveAttribute('lang', 'ar');
+  await expect(view.getByText('اختر اللغة')).toBeVisible();
+  await expect(rows.nth(1)).toHaveClass(/language-row-selected/);
+  await expect(rows.nth(0)).not.toHaveClass(/language-row-selected/);
+  // Right to left: the back button sits at the right edge, the tick at the left end of each row.
+  const back = (await view.getByTestId('app-back-button').boundingBox())!;
+  expect(back.x).toBeGreaterThan(390 / 2);
+  const row = (await rows.nth(0).boundingBox())!;
+  const tick = (await rows.nth(0).getByTestId('language-tick').boundingBox())!;
+  expect(tick.x).toBeLessThan(row.x + row.width / 2);
+  await page.screenshot({ path: `${SHOTS}/select-language-ar.png` });
+
+  const appearance = await open(page, APPEARANCE);
+  await expect(appearance.getByText('المظهر')).toBeVisible();
+  await expect(appearance.getByText('السمات الفاتحة')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/appearance-ar.png` });
+  await appearance.getByTestId('app-back-button').click();
+  await expect(view).toBeVisible();
+
+  await rows.nth(0).click();
+  await expect(html(page)).toHaveAttribute('dir', 'ltr');
+  await expect(view.getByText('Select Language')).toBeVisible();
+  await expect(rows.nth(0)).toHaveClass(/language-row-selected/);
+});
+
+test('the appearance screen switches mode and palettes and the colours follow', async ({ page }) => {
+  await signIn(page);
+  const view = await open(page, APPEARANCE);
+  await expect(view.getByText('Appearance')).toBeVisible();
+  expect(await palette(page)).toBe('Default');
+  await expect(view.getByTestId('dark-themes')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/appearance-light.png` });
+
+  await chooseMode(page, view, 'Dark');
+  expect(await palette(page)).toBe('Dark');
+  expect(await cssVar(page, '--app-surface')).toBe('rgba(29, 34, 43, 1)');
+  await expect(view.getByTestId('light-themes')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/appearance-dark.png` });
+
+  await view.getByTestId('theme-card-Synthwave').click();
+  await expect.poll(() => palette(page)).toBe('Synthwave');
+  expect(await cssVar(page, '--app-background')).toBe('rgba(20, 11, 48, 1)');
+  await expect(view.getByTestId('theme-card-Synthwave').getByTestId('theme-card-check')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/appearance-synthwave.png` });
+
+  await chooseMode(page, view, 'Light');
+  await view.getByTestId('theme-card-Retro').click();
+  await expect.poll(() => palette(page)).toBe('Retro');
+  expect(await cssVar(page, '--app-primary')).toBe('rgba(125, 103, 35, 1)');
+  await page.screenshot({ path: `${SHOTS}/appearance-retro.png` });
+
+  // The language screen in the dark palette.
+  await chooseMode(page, view, 'Dark');
+  await view.getByTestId('theme-card-Dark').click();
+  await expect.poll(() => palette(page)).toBe('Dark');
+  const languages = await open(page, SELECT_LANGUAGE);
+  await expect(languages.getByTestId('language-row')).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}/select-language-dark.png` });
+
+  // The choice survives a restart.
+  await page.reload();
+  await expectRoute(page, '/main');
+  const again = await open(page, APPEARANCE);
+  await expect(again.getByTestId('theme-mode-field')).toHaveValue('Dark');
+  expect(await palette(page)).toBe('Dark');
+});
+
+// The "auto" mode goes by the local hour (light from 07:00 to 17:59), "system" by the platform's setting.
+for (const [colorScheme, expected] of [
+  ['dark', 'Dracula'],
+  ['light', 'Lemonade'],
+] as const) {
+  test.describe(`system mode with the platform in ${colorScheme}`, () => {
+    test.use({ colorScheme });
+    test(`shows ${expected}`, async ({ page }) => {
+      await signIn(page);
+      const view = await open(page, APPEARANCE);
+      await chooseMode(page, view, 'System');
+      await view.getByTestId('theme-card-Dracula').click();
+      await view.getByTestId('theme-card-Lemonade').click();
+      await expect.poll(() => palette(page)).toBe(expected);
+    });
+  });
+}
+
+test.describe('auto mode', () => {
+  test.use({ timezoneId: 'UTC' });
+  for (const [time, expected] of [
+    ['06:59', 'Dracula'],
+    ['07:00', 'Lemonade'],
+    ['17:59', 'Lemonade'],
+    ['18:00', 'Dracula'],
+  ] as const) {
+    test(`at ${time} shows ${expected}`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(`2025-03-10T${time}:00Z`));
+      await signIn(page);
+      const view = await open(page, APPEARANCE);
+      await chooseMode(page, view, 'Auto');
+      await view.getByTestId('theme-card-Dracula').click();
+      await view.getByTestId('theme-card-Lemonade').click();
+      await expect.poll(() => palette(page)).toBe(expected);
+    });
+  }
+});

@@ -1,0 +1,116 @@
+import { expect, test } from '@playwright/test';
+import {
+  DEMO_EMPLOYEE,
+  SERVER_URL,
+  dismissBiometricOffer,
+  expectRoute,
+  failNext,
+  fillSignIn,
+  openApp,
+  phone,
+  resetServer,
+  setLoginMode,
+  signIn,
+  snackbar,
+  topPage,
+} from './support/app';
+
+test.use(phone);
+test.beforeEach(() => resetServer());
+
+const LOGIN_PATH = '/api/method/worvane.mobile.v1.ovu.login';
+
+test('the demo employee signs in and lands on the main screen with its four tabs', async ({ page }) => {
+  await signIn(page);
+  const bar = page.getByTestId('nav-bar');
+  for (const label of ['Home', 'Tasks', 'Updates', 'Profile'])
+    await expect(bar.getByText(label)).toBeVisible();
+  await expect(page.getByTestId('speed-dial-button')).toBeVisible();
+  await expect(page.getByTestId('greeting-name')).toHaveText('Alex Morgan');
+});
+
+test('the demo button signs in to the build’s demo server without touching the form', async ({ page }) => {
+  await openApp(page);
+  await topPage(page).getByTestId('demo-button').click();
+  await expectRoute(page, '/main');
+  await dismissBiometricOffer(page);
+  await expect(page.getByTestId('nav-bar')).toBeVisible();
+});
+
+test.describe('a refused sign-in shows why and stays on the form', () => {
+  const cases: {
+    name: string;
+    arrange: () => Promise<unknown>;
+    fill?: Parameters<typeof fillSignIn>[1];
+    text: string;
+  }[] = [
+    {
+      name: 'wrong password',
+      arrange: async () => {},
+      fill: { password: 'wrong-one' },
+      text: 'Invalid login credentials',
+    },
+    {
+      name: 'server without the custom app',
+      arrange: () => setLoginMode('not-installed'),
+      text: 'Worvane custom app is not installed in backend !!!',
+    },
+    {
+      name: 'a web page instead of a user record',
+      arrange: () => failNext({ status: 200, body: '<html><body>Welcome</body></html>', path: LOGIN_PATH }),
+      text: "Sign-in failed: the server's reply was not a user account.",
+    },
+    {
+      name: 'a reply without a key pair',
+      arrange: () => failNext({ status: 200, body: { message: 'Logged In' }, path: LOGIN_PATH }),
+      text: "Sign-in failed: the server's reply was not a user account.",
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await c.arrange();
+      await openApp(page);
+      await fillSignIn(page, c.fill);
+      await topPage(page).getByTestId('login-button').click();
+      await expect(snackbar(page)).toContainText(c.text);
+      await expectRoute(page, '/login');
+      await expect(topPage(page).getByTestId('login-button')).toBeEnabled();
+    });
+  }
+});
+
+test('an address that is not https (and not this device) is refused before anything is sent', async ({
+  page,
+}) => {
+  await openApp(page);
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(r.url()));
+  await fillSignIn(page, { url: 'http://intranet.example.com' });
+  await topPage(page).getByTestId('login-button').click();
+  await expect(topPage(page).getByText('must start with https://')).toBeVisible();
+  expect(sent.filter((u) => u.includes('/api/'))).toEqual([]);
+  // Blank fields fail validation with the required text.
+  await topPage(page).getByTestId('login-url').fill('   ');
+  await topPage(page).getByTestId('login-password').fill('');
+  await topPage(page).getByTestId('login-button').click();
+  await expect(topPage(page).getByText('required!')).toHaveCount(2);
+});
+
+test('the next start prefills the address and user name, never the password', async ({ page }) => {
+  await openApp(page);
+  await expect(topPage(page).getByTestId('login-url')).toHaveValue('https://');
+  await fillSignIn(page, { url: `  ${SERVER_URL}  ` });
+  await topPage(page).getByTestId('login-password').press('Enter');
+  await expectRoute(page, '/main');
+  await dismissBiometricOffer(page);
+  // Sign out from the profile tab, then start again.
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expectRoute(page, '/login');
+  await page.reload();
+  await expectRoute(page, '/login');
+  await expect(topPage(page).getByTestId('login-url')).toHaveValue(SERVER_URL);
+  await expect(topPage(page).getByTestId('login-username')).toHaveValue(DEMO_EMPLOYEE);
+  await expect(topPage(page).getByTestId('login-password')).toHaveValue('');
+});

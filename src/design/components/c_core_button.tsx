@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactNode } from 'react';
+import '../utils/design.css';
+
+export interface CCoreButtonProps {
+  children?: ReactNode;
+  onPressed?: (() => void) | null;
+  style?: CSSProperties;
+  className?: string;
+  testId?: string;
+  ariaLabel?: string;
+}
+
+/**
+ * A borderless press-fade button around any child (icons, images, whole rows): no padding, no minimum
+ * size, 60 % opacity while pressed. Without a tap action it is inert and lets taps through to its parent.
+ */
+export function CCoreButton({ children, onPressed, style, className, testId, ariaLabel }: CCoreButtonProps) {
+  if (!onPressed) {
+    return (
+      <span
+        className={'c-core-button c-inert' + (className ? ' ' + className : '')}
+        style={style}
+        data-testid={testId}
+      >
+        {children}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={'c-core-button' + (className ? ' ' + className : '')}
+      style={style}
+      data-testid={testId}
+      aria-label={ariaLabel}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPressed();
+      }}
+    >
+      {children}
+    </button>
+  );
+}

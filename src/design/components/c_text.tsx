@@ -1,0 +1,57 @@
+import type { CSSProperties, ReactNode } from 'react';
+import '../utils/design.css';
+
+export interface CTextProps {
+  text?: ReactNode;
+  children?: ReactNode;
+  style?: CSSProperties;
+  maxLines?: number;
+  overflow?: 'ellipsis' | 'clip' | 'visible';
+  textAlign?: CSSProperties['textAlign'];
+  className?: string;
+  testId?: string;
+  onClick?: () => void;
+}
+
+/**
+ * The text of every label. Sizes are in CSS pixels, which the phone's font-size setting does not enlarge
+ * (the web view scales rem units only), so layouts built for the design's sizes hold. Without a style it
+ * takes the style where it stands.
+ */
+export function CText({
+  text,
+  children,
+  style,
+  maxLines,
+  overflow,
+  textAlign,
+  className,
+  testId,
+  onClick,
+}: CTextProps) {
+  const lines = maxLines && maxLines > 0 ? maxLines : undefined;
+  const cls =
+    'c-text' +
+    (lines === 1 ? ' c-text-one-line' : lines ? ' c-text-lines' : '') +
+    (className ? ' ' + className : '');
+  const fontSize = style?.fontSize;
+  return (
+    <span
+      className={cls}
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        display: lines ? (lines === 1 ? 'block' : '-webkit-box') : undefined,
+        ...style,
+        fontSize: typeof fontSize === 'number' ? `${fontSize}px` : fontSize,
+        ...(lines && lines > 1 ? { WebkitLineClamp: lines } : {}),
+        ...(lines ? { overflow: 'hidden' } : {}),
+        textOverflow: overflow === 'clip' ? 'clip' : lines ? 'ellipsis' : style?.textOverflow,
+        textAlign: textAlign ?? style?.textAlign,
+        whiteSpace: lines === 1 ? 'nowrap' : (style?.whiteSpace ?? 'pre-wrap'),
+      }}
+    >
+      {text ?? children}
+    </span>
+  );
+}

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DemoServer } from '../../../../demo-server/src/server';
+import { failNext, freshApp, signInDirect, startStandIn } from '../../../test/stand_in';
+import { HomeRepository } from '../../../core/repositories/home_repository';
+import { snackbarStore } from '../../../utils/snackbars';
+import { GetCommentModel } from './get_comment_model';
+import { commentHtml } from './mention_markup';
+
+describe('comment author short name', () => {
+  it.each([
+    { by: 'Alex', short: 'Alex' },
+    { by: 'Alex Morgan', short: 'Alex M.' },
+    { by: 'Mary Ann smith', short: 'Mary S.' },
+    { by: 'Alex ', short: 'Alex' },
+    { by: null, short: '' },
+  ])('$by', ({ by, short }) => {
+    expect(new GetCommentModel(null, by).firstNameLastNameInitials).toBe(short);
+  });
+
+  it('reads, writes and compares by all seven fields', () => {
+    const json = {
+      comment: '<p>x</p>',
+      comment_by: 'A B',
+      creation: '2025-01-01',
+      user_image: null,
+      commented: 'now',
+      reference_name: 'T-1',
+      comment_email: 'a@b.test',
+    };
+    const c = GetCommentModel.fromJson(json);
+    expect(c.toJson()).toEqual(json);
+    expect(c.equals(GetCommentModel.fromJson({ ...json }))).toBe(true);
+    expect(c.equals(GetCommentModel.fromJson({ ...json, commented: 'later' }))).toBe(false);
+    expect(String(c)).toMatch(
+      /^GetCommentModel\(comment: <p>x<\/p>, commentBy: A B, creation: 2025-01-01, userImage: null/,
+    );
+  });
+});
+
+describe('comment server calls over the stand-in', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startStandIn();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await fetch(server.url + '/__test__/reset', { method: 'POST' });
+    await freshApp();
+    await signInDirect(server);
+  });
+
+  it('a comment sent with a mention comes back first in the thread', async () => {
+    const repo = HomeRepository.instance;
+    expect(await repo.getComment('Task', 'TASK-0001')).toHaveLength(2);
+    const html = commentHtml(
+      'Hi @Priya Nair',
+      [{ id: 'priya@worvane.test', display: 'Priya Nair' }],
+      server.url,
+    );
+    const result = await repo.addComment(html, 'Task', 'TASK-0001');
+    expect(result?.isSuccess).toBe(true);
+    expect(result?.message).toBe('Comment Added');
+    const thread = await repo.getComment('Task', 'TASK-0001');
+    expect(thread).toHaveLength(3);
+    expect(thread[0].comment).toBe(html);
+    expect(thread[0].firstNameLastNameInitials).toBe('Alex M.');
+    expect(await repo.getComment('Task', 'NO-SUCH')).toEqual([]);
+  });
+
+  it('failures give the empty result and show the server message', async () => {
+    const repo = HomeRepository.instance;
+    await failNext(server, 200, { message: 'no data member' });
+    expect(await repo.getComment('Task', 'TASK-0001')).toEqual([]);
+    await failNext(server, 417, { message: 'Comment is too long' });
+    expect(await repo.addComment('<p>x</p>', 'Task', 'TASK-0001')).toBeNull();
+    expect(snackbarStore.current?.text).toBe('Comment is too long');
+    expect(await repo.getComment('Task', 'TASK-0001')).toHaveLength(2);
+  });
+});

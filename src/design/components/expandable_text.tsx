@@ -1,0 +1,162 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { scheme } from '../utils/theme_colors';
+
+export interface ExpandableTextProps {
+  text: string;
+  /** Link after the opened text; "" for none. */
+  collapseText?: string;
+  linkStyle?: CSSProperties;
+  style?: CSSProperties;
+  textAlign?: CSSProperties['textAlign'];
+  maxLines: number;
+  testId?: string;
+}
+
+const OPEN_TEXT = 'see more';
+const ELLIPSIS = '\u2026 ';
+
+function px(v: CSSProperties['fontSize']): string | undefined {
+  return typeof v === 'number' ? `${v}px` : v;
+}
+
+/**
+ * A plain text cut to `maxLines` with "… see more", opening in place to the whole text. Sizes are in
+ * pixels (not scaled by the phone's text size); opening and closing animate the height over 500 ms.
+ */
+export function ExpandableText({
+  text,
+  collapseText = '',
+  linkStyle,
+  style,
+  textAlign,
+  maxLines,
+  testId = 'expandable-text',
+}: ExpandableTextProps) {
+  const [opened, setOpened] = useState(false);
+  const [cut, setCut] = useState<number | null>(null);
+  const measureRef = useRef<HTMLDivElement>(null);
+  const outerRef = useRef<HTMLDivElement>(null);
+  const innerRef = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const [width, setWidth] = useState(0);
+
+  const textStyle: CSSProperties = { ...style, fontSize: px(style?.fontSize) };
+  const link: CSSProperties = {
+    ...textStyle,
+    ...linkStyle,
+    fontSize: px(linkStyle?.fontSize ?? style?.fontSize),
+    color: linkStyle?.color ?? scheme().secondary,
+    cursor: 'pointer',
+  };
+
+  useLayoutEffect(() => {
+    const el = outerRef.current;
+    if (!el) return;
+    const update = () => setWidth(el.clientWidth);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(update);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  // Finds the longest start of the text that, followed by the link, fits in the max lines.
+  useLayoutEffect(() => {
+    const m = measureRef.current;
+    if (!m) return;
+    // One line's height, measured in the same style (line-height may be "normal").
+    m.textContent = 'X';
+    const lineHeight = m.getBoundingClientRect().height;
+    const limit = lineHeight * maxLines + 1;
+    const fits = (content: string) => {
+      m.textContent = content;
+      return m.getBoundingClientRect().height <= limit;
+    };
+    if (lineHeight === 0 || fits(text)) {
+      setCut(null);
+      return;
+    }
+    let lo = 0;
+    let hi = text.length;
+    while (lo < hi) {
+      const mid = Math.ceil((lo + hi) / 2);
+      if (fits(text.slice(0, mid) + ELLIPSIS + OPEN_TEXT)) lo = mid;
+      else hi = mid - 1;
+    }
+    setCut(Math.max(0, lo - 1));
+  }, [text, maxLines, width, style?.fontSize]);
+
+  useLayoutEffect(() => {
+    if (innerRef.current) setHeight(innerRef.current.scrollHeight);
+  }, [opened, cut, text, width]);
+
+  const toggle = () => setOpened((o) => !o);
+  const overflows = cut !== null;
+
+  let body;
+  if (!overflows) body = <span>{text}</span>;
+  else if (!opened)
+    body = (
+      <>
+        <span onClick={toggle}>{text.slice(0, cut)}</span>
+        <span style={link} onClick={toggle} data-testid="expandable-open">
+          {ELLIPSIS}
+          {OPEN_TEXT}
+        </span>
+      </>
+    );
+  else
+    body = (
+      <>
+        <span onClick={toggle}>{text}</span>
+        {collapseText !== '' && (
+          <>
+            <span> </span>
+            <span style={link} onClick={toggle} data-testid="expandable-close">
+              {collapseText}
+            </span>
+          </>
+        )}
+      </>
+    );
+
+  return (
+    <div
+      ref={outerRef}
+      data-testid={testId}
+      data-opened={opened || undefined}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        height,
+        transition: 'height 500ms cubic-bezier(0, 0, 0.2, 1)',
+      }}
+    >
+      <div
+        ref={measureRef}
+        aria-hidden="true"
+        style={{
+          ...textStyle,
+          position: 'absolute',
+          visibility: 'hidden',
+          left: 0,
+          right: 0,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'break-word',
+          pointerEvents: 'none',
+        }}
+      />
+      <div
+        ref={innerRef}
+        style={{
+          ...textStyle,
+          textAlign: textAlign ?? 'start',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'break-word',
+        }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { tr } from '../screens/translation_controller/translation_controller';
+import { TextThemeX } from '../../utils/app_theme';
+import { DesignUtils } from '../utils/design_utils';
+import { BuildContextExtension } from '../utils/insets';
+import { AppColorsCss, scheme } from '../utils/theme_colors';
+import { Shimmer } from '../utils/widget_extension';
+import { AppButton } from './app_button';
+import { CText } from './c_text';
+import { ContainerPlaceHolder } from './placeholders';
+import type { PagingController } from './paging_controller';
+
+export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
+
+/** The drawing states of a paged list or grid. */
+export class CPagedChildBuilderDelegate<T> {
+  readonly itemBuilder: ItemBuilder<T>;
+  readonly emptyText?: string;
+  readonly topPadding: number;
+
+  constructor(opts: { itemBuilder: ItemBuilder<T>; emptyText?: string; topPadding?: number }) {
+    this.itemBuilder = opts.itemBuilder;
+    this.emptyText = opts.emptyText;
+    this.topPadding = opts.topPadding ?? 0;
+  }
+
+  firstPageProgressIndicator(): ReactNode {
+    return (
+      <Shimmer>
+        <div data-testid="paged-first-loading">
+          {Array.from({ length: 6 }, (_, i) => (
+            <ContainerPlaceHolder key={i} height={110} borderRadius={24} />
+          ))}
+        </div>
+      </Shimmer>
+    );
+  }
+
+  newPageProgressIndicator(): ReactNode {
+    return (
+      <div
+        style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
+        data-testid="paged-next-loading"
+      >
+        <AppButton.loader color={scheme().primary} size={24} strokeWidth={2} />
+      </div>
+    );
+  }
+
+  noItemsFoundIndicator(): ReactNode {
+    return DesignUtils.noDataAvailableCard({ text: this.emptyText, topPadding: this.topPadding });
+  }
+
+  noMoreItemsIndicator(): ReactNode {
+    return (
+      <div style={{ padding: '10px 16px', textAlign: 'center' }} data-testid="paged-end">
+        <CText text={tr().thatsAllYouGot} style={{ ...TextThemeX.text16, color: AppColorsCss.iconColor }} />
+      </div>
+    );
+  }
+
+  firstPageErrorIndicator(retry: () => void): ReactNode {
+    const s = scheme();
+    return (
+      <div data-testid="paged-first-error" style={{ padding: '32px 16px', textAlign: 'center' }}>
+        <CText
+          text="Something went wrong"
+          style={{ ...TextThemeX.text18, fontWeight: 600, display: 'block', color: s.onSurface }}
+        />
+        <div style={{ height: 16 }} />
+        <CText
+          text={'The application has encountered an unknown error.\nPlease try again later.'}
+          style={{ ...TextThemeX.text14, display: 'block', color: s.onBackground }}
+        />
+        <div style={{ height: 48 }} />
+        <AppButton
+          height={44}
+          label="Try Again"
+          backgroundColor={s.primary}
+          textColor={s.onPrimary}
+          onPressed={retry}
+          testId="paged-try-again"
+        />
+      </div>
+    );
+  }
+
+  newPageErrorIndicator(retry: () => void): ReactNode {
+    return (
+      <button
+        type="button"
+        className="c-text-button"
+        data-testid="paged-next-error"
+        onClick={retry}
+        style={{ width: '100%', padding: 16 }}
+      >
+        <CText
+          text="Something went wrong. Tap to try again."
+          style={{ ...TextThemeX.text14, color: scheme().onSurface }}
+        />
+      </button>
+    );
+  }
+}
+
+/** The scroll element of the `ion-content` a view stands in, so that long lists scroll with the page. */
+function useIonContentScrollParent(
+  anchor: React.RefObject<HTMLElement | null>,
+): HTMLElement | null | undefined {
+  const [parent, setParent] = useState<HTMLElement | null | undefined>(undefined);
+  useEffect(() => {
+    const content = anchor.current?.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    if (!content?.getScrollElement) {
+      setParent(null);
+      return;
+    }
+    let live = true;
+    content.getScrollElement().then(
+      (el) => live && setParent(el),
+      () => live && setParent(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [anchor]);
+  return parent;
+}
+
+export interface CPagedListViewProps<T> {
+  topPadding?: number;
+  emptyText?: string;
+  scrollController?: Ref<VirtuosoHandle>;
+  pagingController: PagingController<T>;
+  itemBuilder: ItemBuilder<T>;
+  separatorBuilder?: (index: number) => ReactNode;
+  /** Keys rows by record, so a row keeps its state while the list grows. */
+  itemKey?: (item: T, index: number) => string | number;
+}
+
+function PagedListViewInner<T>({
+  topPadding = 0,
+  emptyText,
+  scrollController,
+  pagingController: pc,
+  itemBuilder,
+  separatorBuilder,
+  itemKey,
+}: CPagedListViewProps<T>) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const scrollParent = useIonContentScrollParent(anchor);
+  const delegate = new CPagedChildBuilderDelegate<T>({ itemBuilder, emptyText });
+  const status = pc.status;
+  const items = pc.itemList ?? [];
+
+  // The first page is asked for as soon as the list shows empty.
+  useEffect(() => {
+    if (status === 'loadingFirstPage') pc.notifyPageRequest();
+  }, [pc, status, pc.generation]);
+
+  const retry = () => {
+    pc.retryLastFailedRequest();
+    pc.notifyPageRequest();
+  };
+
+  const bottom = `calc(${BuildContextExtension.bottomPaddingCss} + 20px)`;
+  let body: ReactNode = null;
+  if (status === 'loadingFirstPage') body = delegate.firstPageProgressIndicator();
+  else if (status === 'firstPageError') body = delegate.firstPageErrorIndicator(retry);
+  else if (status === 'noItemsFound') body = delegate.noItemsFoundIndicator();
+
+  if (body !== null || scrollParent === undefined) {
+    return (
+      <div
+        ref={anchor}
+        className="c-paged-list"
+        style={{ paddingTop: topPadding, paddingBottom: bottom, overflowY: 'auto', flex: 1, minHeight: 0 }}
+      >
+        {body}
+      </div>
+    );
+  }
+
+  const footer = () => (
+    <div style={{ paddingBottom: bottom }}>
+      {status === 'ongoing' && delegate.newPageProgressIndicator()}
+      {status === 'subsequentPageError' && delegate.newPageErrorIndicator(retry)}
+      {status === 'completed' && delegate.noMoreItemsIndicator()}
+    </div>
+  );
+
+  return (
+    <div
+      ref={anchor}
+      className="c-paged-list"
+      style={{ flex: 1, minHeight: 0, height: scrollParent ? undefined : '100%' }}
+    >
+      <Virtuoso
+        ref={scrollController}
+        data={items}
+        customScrollParent={scrollParent ?? undefined}
+        style={scrollParent ? undefined : { height: '100%', overflowY: 'scroll' }}
+        computeItemKey={itemKey ? (i, item) => itemKey(item, i) : undefined}
+        endReached={() => pc.notifyPageRequest()}
+        // Also when the data changes under an unchanged range (a new search behind fixed first rows).
+        rangeChanged={({ endIndex }) => {
+          if (endIndex >= (pc.itemList?.length ?? 0) - 1) pc.notifyPageRequest();
+        }}
+        increaseViewportBy={{ top: 200, bottom: 400 }}
+        components={{ Header: () => <div style={{ height: topPadding }} />, Footer: footer }}
+        itemContent={(index, item) => (
+          <div data-testid="paged-row">
+            {index > 0 && separatorBuilder?.(index - 1)}
+            {itemBuilder(item, index)}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/**
+ * A list that loads page by page as the user scrolls, with the loading, empty, end and error states.
+ * Inside an `ion-content` it scrolls with the page; elsewhere (sheets) it fills its parent and scrolls itself.
+ */
+export const CPagedListView = observer(PagedListViewInner) as <T>(props: CPagedListViewProps<T>) => ReactNode;

@@ -1,0 +1,141 @@
+// Records and filters of the search sheets' page sources (customers, projects, parties).
+import { asMap, optText } from '../../../core/models/json_read';
+
+/** One filter row as the server reads it: [document type, field, operator, value]. */
+export type FilterRow = [string, string, '=' | 'like' | 'Between', unknown];
+
+const like = (value: string): string => `%${value}%`;
+const present = (v: string | null | undefined): v is string => v != null && v !== '';
+
+export class GetCustomerModel {
+  constructor(
+    readonly name: string | null = null,
+    readonly phone: string | null = null,
+    readonly customerName: string | null = null,
+  ) {}
+
+  static fromJson(input: unknown): GetCustomerModel {
+    const map = asMap(input);
+    return new GetCustomerModel(optText(map, 'name'), optText(map, 'phone'), optText(map, 'customer_name'));
+  }
+
+  toJson(): Record<string, string | null> {
+    return { name: this.name, phone: this.phone, customer_name: this.customerName };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GetCustomerModel &&
+      other.name === this.name &&
+      other.phone === this.phone &&
+      other.customerName === this.customerName
+    );
+  }
+}
+
+export class GetCustomersFilterModel {
+  constructor(
+    readonly mobileNo: string | null = null,
+    readonly customerName: string | null = null,
+  ) {}
+
+  toFilterRows(): FilterRow[] {
+    const rows: FilterRow[] = [];
+    if (present(this.customerName)) rows.push(['Customer', 'customer_name', 'like', like(this.customerName)]);
+    if (present(this.mobileNo)) rows.push(['Customer', 'mobile_no', 'like', like(this.mobileNo)]);
+    return rows;
+  }
+}
+
+export class GetProjectModel {
+  constructor(
+    readonly name: string | null = null,
+    readonly projectName: string | null = null,
+  ) {}
+
+  static fromJson(input: unknown): GetProjectModel {
+    const map = asMap(input);
+    return new GetProjectModel(optText(map, 'name'), optText(map, 'project_name'));
+  }
+
+  toJson(): Record<string, string | null> {
+    return { name: this.name, project_name: this.projectName };
+  }
+}
+
+export class GetProjectFilterModel {
+  constructor(
+    readonly customer: string | null = null,
+    readonly projectName: string | null = null,
+  ) {}
+
+  toFilterRows(): FilterRow[] {
+    const rows: FilterRow[] = [];
+    if (present(this.customer)) rows.push(['Project', 'customer', '=', this.customer]);
+    if (present(this.projectName)) rows.push(['Project', 'project_name', 'like', like(this.projectName)]);
+    return rows;
+  }
+
+  copyWith({ projectName }: { projectName?: string | null }): GetProjectFilterModel {
+    return new GetProjectFilterModel(
+      this.customer,
+      projectName !== undefined ? projectName : this.projectName,
+    );
+  }
+}
+
+export class GetPartyModel {
+  constructor(
+    readonly name: string | null = null,
+    readonly phone: string | null = null,
+    readonly displayName: string | null = null,
+  ) {}
+
+  static fromJson(input: unknown): GetPartyModel {
+    const map = asMap(input);
+    return new GetPartyModel(optText(map, 'name'), optText(map, 'phone'), optText(map, 'party_name'));
+  }
+
+  toJson(): Record<string, string | null> {
+    return { name: this.name, phone: this.phone, party_name: this.displayName };
+  }
+}
+
+export class GetPartyFilterModel {
+  constructor(
+    readonly mobileNumber: string | null = null,
+    readonly customerName: string | null = null,
+    readonly employeeName: string | null = null,
+    readonly supplierName: string | null = null,
+    readonly shareholderTitle: string | null = null,
+  ) {}
+
+  static fromCustomer(customerName: string | null, mobileNumber: string | null): GetPartyFilterModel {
+    return new GetPartyFilterModel(mobileNumber, customerName);
+  }
+  static fromEmployee(name: string | null): GetPartyFilterModel {
+    return new GetPartyFilterModel(null, null, name);
+  }
+  static fromSupplier(name: string | null): GetPartyFilterModel {
+    return new GetPartyFilterModel(null, null, null, name);
+  }
+  static fromShareholder(title: string | null): GetPartyFilterModel {
+    return new GetPartyFilterModel(null, null, null, null, title);
+  }
+
+  toFilterRows(): FilterRow[] {
+    const rows: FilterRow[] = [];
+    if (present(this.customerName)) rows.push(['Customer', 'customer_name', 'like', like(this.customerName)]);
+    if (present(this.mobileNumber)) rows.push(['Customer', 'mobile_no', 'like', like(this.mobileNumber)]);
+    if (present(this.employeeName)) rows.push(['Employee', 'employee_name', 'like', like(this.employeeName)]);
+    if (present(this.supplierName)) rows.push(['Supplier', 'supplier_name', 'like', like(this.supplierName)]);
+    if (present(this.shareholderTitle))
+      rows.push(['Shareholder', 'title', 'like', like(this.shareholderTitle)]);
+    return rows;
+  }
+}
+
+/** A search text that reads as a whole number (digits with an optional sign) searches mobile numbers. */
+export function isWholeNumber(text: string): boolean {
+  return /^[+-]?\d+$/.test(text);
+}

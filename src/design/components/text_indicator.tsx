@@ -1,0 +1,145 @@
+import { tr } from '../screens/translation_controller/translation_controller';
+import { TextThemeX } from '../../utils/app_theme';
+import { SvgIcon } from '../utils/images';
+import { showModalBottomSheet } from '../utils/overlay_host';
+import { scheme, withOpacity } from '../utils/theme_colors';
+import { AppButton } from './app_button';
+import { CSelectionSheet, SelectionSheetItem } from './selection_sheet';
+
+const GREEN = '#47B990';
+const RED = '#FF576B';
+const ORANGE = '#FF971D';
+const GREY = '#8CA9C2';
+
+const STATUS_COLORS: Record<string, string> = {
+  Low: GREEN,
+  Closed: GREEN,
+  Resolved: GREEN,
+  Approved: GREEN,
+  Submitted: GREEN,
+  High: RED,
+  Open: RED,
+  Draft: RED,
+  Urgent: RED,
+  Cancelled: RED,
+  Rejected: RED,
+  Overdue: RED,
+  Medium: ORANGE,
+  Working: ORANGE,
+  Pending: ORANGE,
+  'Pending Review': ORANGE,
+};
+
+/** The colour of a status, by its exact text; any other text is grey. */
+function getColors(status: string | null | undefined): string {
+  return (
+    (status != null &&
+      Object.prototype.hasOwnProperty.call(STATUS_COLORS, status) &&
+      STATUS_COLORS[status]) ||
+    GREY
+  );
+}
+
+function Dot({ color }: { color: string }) {
+  return (
+    <span
+      style={{
+        width: 6,
+        height: 6,
+        borderRadius: 3,
+        background: color,
+        flex: 'none',
+        display: 'inline-block',
+      }}
+    />
+  );
+}
+
+/** A status chip coloured by its text (or the given colour). Its text follows the phone's text size. */
+export function TextIndicator({ text, color }: { text?: string | null; color?: string }) {
+  const c = color ?? getColors(text);
+  return (
+    <span
+      className="c-text-indicator"
+      data-testid="text-indicator"
+      data-color={c}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 8,
+        height: 34,
+        boxSizing: 'border-box',
+        padding: '0 12px',
+        borderRadius: 24,
+        background: withOpacity(c, 0.05),
+        border: `1px solid ${withOpacity(c, 0.2)}`,
+        maxWidth: '100%',
+      }}
+    >
+      <Dot color={c} />
+      <span
+        style={{
+          ...TextThemeX.text14,
+          fontSize: '0.875rem',
+          letterSpacing: 0,
+          color: c,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text ?? tr().nA}
+      </span>
+    </span>
+  );
+}
+
+TextIndicator.getColors = getColors;
+
+/** A status chip that opens a choice of the allowed statuses; the caller saves the pick and rebuilds it. */
+export function StatusSwitcherButton({
+  currentStatus,
+  statuses,
+  onChanged,
+}: {
+  currentStatus?: string | null;
+  statuses?: string[] | null;
+  onChanged?: (status: string) => void;
+}) {
+  const s = scheme();
+  const open = () => {
+    const selected = [new SelectionSheetItem(currentStatus ?? null, currentStatus ?? null)];
+    void showModalBottomSheet(() => (
+      <CSelectionSheet
+        title={tr().updateProgress}
+        items={(statuses ?? []).map((st) => new SelectionSheetItem(st, st))}
+        selected={selected}
+        onSelected={(item) => onChanged?.(item.id ?? '')}
+      />
+    ));
+  };
+  return (
+    <AppButton
+      height={34}
+      fontSize={14}
+      fontWeight={500}
+      borderRadius={32}
+      backgroundColor={s.primary}
+      textColor={s.onPrimary}
+      label={currentStatus ?? tr().nA}
+      leading={
+        <span style={{ marginInlineEnd: 8, display: 'inline-flex' }}>
+          <Dot color={s.onPrimary} />
+        </span>
+      }
+      trailing={
+        <SvgIcon
+          asset="assets/icons/chevron-down.svg"
+          color={s.onPrimary}
+          width={16}
+          style={{ marginInlineStart: 8 }}
+        />
+      }
+      onPressed={open}
+      testId="status-switcher"
+    />
+  );
+}

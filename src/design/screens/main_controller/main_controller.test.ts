@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GSServices } from '../../../core/storage/gs_services';
+import { MemoryBackend } from '../../../core/storage/kv_store';
+import { BindingsX } from '../../../core/bindings';
+import { registry } from '../../../core/registry/registry';
+import { navigator } from '../../../core/routes/navigator';
+import { AppPages } from '../../../core/routes/app_pages';
+import { HomeRepository } from '../../../core/repositories/home_repository';
+import { TranslationController } from '../translation_controller/translation_controller';
+import { MainController } from './main_controller';
+import { HomeController } from '../tabs/home/home_controller';
+import { ProfileController } from '../tabs/profile/profile_controller';
+import { TasksListController } from '../tabs/home/tasks/tasks_list_controller';
+
+const TABS = [HomeController, ProfileController, TasksListController];
+const calls: string[] = [];
+
+beforeEach(async () => {
+  registry.reset();
+  await GSServices.initialize({ plain: new MemoryBackend(), secure: new MemoryBackend() });
+  await BindingsX.initialBindings({ openDatabase: async () => ({}) })();
+  navigator.reset();
+  navigator.configure((p) => AppPages.resolve(p));
+  calls.length = 0;
+  // One load never answers, one fails outright, one succeeds.
+  registry.delete(HomeRepository, { force: true });
+  registry.put(HomeRepository, {
+    sendUserDeviceInfo: () => (calls.push('device'), new Promise(() => {})),
+    syncLocalEmployeeLogs: async () => (calls.push('sync'), true),
+  } as unknown as HomeRepository);
+  registry.delete(TranslationController, { force: true });
+  registry.put(TranslationController, {
+    getTranslation: async () => {
+      calls.push('translation');
+      throw new Error('down');
+    },
+  } as unknown as TranslationController);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  navigator.reset();
+});
+
+describe('MainController start-up', () => {
+  it('starts all four loads at once and gives the screen back even when one fails and one hangs', async () => {
+    navigator.offAllNamed('/main');
+    const c = registry.find(MainController);
+    expect(c.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.sort()).toEqual(['device', 'sync', 'translation']);
+    expect(c.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('registers the three tab controllers with the main screen, keeps them on a refresh, drops them with it', async () => {
+    navigator.offAllNamed('/main');
+    const c = registry.find(MainController);
+    const home = registry.find(HomeController);
+    expect(TABS.every((t) => registry.isRegistered(t))).toBe(true);
+    void c.init();
+    expect(registry.find(HomeController)).toBe(home);
+    // A page on top of the main screen leaves them in place; replacing the stack removes them.
+    void navigator.toNamed('/main/home/tasks');
+    navigator.back();
+    expect(TABS.every((t) => registry.isRegistered(t))).toBe(true);
+    navigator.offAllNamed('/login');
+    expect(TABS.some((t) => registry.isRegistered(t))).toBe(false);
+    expect(registry.isRegistered(MainController)).toBe(false);
+  });
+});

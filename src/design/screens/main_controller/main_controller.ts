@@ -1,0 +1,98 @@
+import { action, makeObservable, observable } from 'mobx';
+import { registry, type Ctor } from '../../../core/registry/registry';
+import { navigator } from '../../../core/routes/navigator';
+import { Routes } from '../../../core/routes/routes';
+import { HomeRepository } from '../../../core/repositories/home_repository';
+import { GSServices } from '../../../core/storage/gs_services';
+import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
+import { log } from '../../../core/log';
+import { TranslationController } from '../translation_controller/translation_controller';
+import { ProfileController } from '../tabs/profile/profile_controller';
+import { TasksListController } from '../tabs/home/tasks/tasks_list_controller';
+import { HomeController } from '../tabs/home/home_controller';
+import { analyticsCall } from '../startup/analytics_call';
+import { offerBiometricLock } from './biometric_offer';
+
+// The loading image gives way after this long even if a server never answers; the loads go on behind.
+const START_UP_BOUND_MS = 15_000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The main screen: its tab, its start-up loads and the device-lock offer. */
+export class MainController {
+  currentIndex = 0;
+  isLoading = false;
+  readonly homeRepository: HomeRepository = registry.find(HomeRepository);
+  /** Bumped on every update signal; the bar and the centre button read it. */
+  updateCount = 0;
+
+  constructor() {
+    makeObservable(this, {
+      currentIndex: observable,
+      isLoading: observable,
+      updateCount: observable,
+      onPageChanged: action,
+      update: action,
+      setLoading: action,
+    });
+  }
+
+  onInit(): void {
+    void this.init();
+  }
+
+  onReady(): void {
+    void offerBiometricLock();
+  }
+
+  update(): void {
+    this.updateCount++;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.update();
+  }
+
+  onPageChanged(index: number): void {
+    this.currentIndex = index;
+    this.update();
+  }
+
+  /** The tab controllers live with the main screen's route, so they leave with it. */
+  private registerTab<T>(type: Ctor<T>, build: () => T): void {
+    if (registry.isRegistered(type)) return;
+    const scope = navigator.stack.find((item) => item.route.pattern === Routes.MAIN)?.scope;
+    if (scope) registry.withScope(scope, () => registry.put(type, build()));
+    else registry.put(type, build());
+  }
+
+  /** Registers the tabs and runs the four start-up loads side by side; each one settles on its own. */
+  async init(): Promise<void> {
+    this.setLoading(true);
+    try {
+      this.registerTab(ProfileController, () => new ProfileController());
+      this.registerTab(TasksListController, () => new TasksListController());
+      this.registerTab(HomeController, () => new HomeController());
+      const loads = Promise.allSettled([
+        analyticsCall('setUserProperty', () => OVUAnalytics.instance.setUserProperty()),
+        this.homeRepository.sendUserDeviceInfo(),
+        this.getTranslation(),
+        this.syncEmployeeLog(),
+      ]);
+      await Promise.race([loads, delay(START_UP_BOUND_MS)]);
+    } catch (failure) {
+      log('<--- Main screen start-up failed =>', failure, '--->');
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async getTranslation(): Promise<void> {
+    await registry.find(TranslationController).getTranslation(GSServices.getLocale()?.language);
+  }
+
+  async syncEmployeeLog(): Promise<void> {
+    await this.homeRepository.syncLocalEmployeeLogs();
+  }
+}

@@ -1,0 +1,135 @@
+import { action, makeObservable, observable } from 'mobx';
+import { registry } from '../../../core/registry/registry';
+import { navigator } from '../../../core/routes/navigator';
+import { Routes } from '../../../core/routes/routes';
+import { AuthRepository } from '../../../core/repositories/auth_repository';
+import { LocalHomeProvider } from '../../../core/providers/local_home_provider';
+import { GSServices } from '../../../core/storage/gs_services';
+import { BuildConfig } from '../../../core/config/build_config';
+import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
+import { requestNotificationPermissions } from '../../../core/platform/push_notifications';
+import { LocationPermissionHandler } from '../../../core/platform/location';
+import { log } from '../../../core/log';
+import { FormController } from '../../utils/form';
+import { TextEditingController } from '../../utils/text_controller';
+import { AppValidator } from '../../utils/app_validator';
+import { tr } from '../translation_controller/translation_controller';
+import { AppTexts } from './app_texts';
+import { analyticsCall } from './analytics_call';
+import { isAllowedServerAddress } from './server_address';
+
+/** The sign-in screen's state: the form, the two sign-ins and their busy flags. */
+export class LoginController {
+  readonly formKey = new FormController();
+  readonly urlController = new TextEditingController('https://');
+  readonly userNameController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  isLoading = false;
+  isGuestLoading = false;
+  obscurePassword = true;
+  readonly repository = new AuthRepository();
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      isGuestLoading: observable,
+      obscurePassword: observable,
+      setLoading: action,
+      setGuestLoading: action,
+      toggleObscurePassword: action,
+    });
+  }
+
+  onInit(): void {
+    this.init();
+    // Beside the screen, one after the other, never waited for.
+    void (async () => {
+      try {
+        await requestNotificationPermissions();
+      } catch (e) {
+        log('<--- Notification permission request failed =>', e, '--->');
+      }
+      try {
+        await LocationPermissionHandler.requestLocationPermission();
+      } catch (e) {
+        log('<--- Location permission request failed =>', e, '--->');
+      }
+    })();
+  }
+
+  /** Prefills the address and user name of the last sign-in that was not a demo sign-in. */
+  init(): void {
+    const quick = GSServices.getQuickLoginData();
+    if (!quick) return;
+    this.urlController.setText(quick.url ?? '');
+    this.userNameController.setText(quick.userName ?? '');
+  }
+
+  setLoading(v: boolean): void {
+    this.isLoading = v;
+  }
+
+  setGuestLoading(v: boolean): void {
+    this.isGuestLoading = v;
+  }
+
+  toggleObscurePassword(): void {
+    this.obscurePassword = !this.obscurePassword;
+  }
+
+  readonly urlValidator = (value: string): string | null => {
+    if (value == null || value.trim() === '') return tr().required;
+    return isAllowedServerAddress(value) ? null : AppTexts.insecureServerAddress;
+  };
+
+  readonly requiredValidator = (value: string): string | null => AppValidator.emptyNullValidator(value);
+
+  /** The Login button and the password field's done key. */
+  async signIn(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    this.setLoading(true);
+    let user;
+    try {
+      user = await this.repository.signIn(
+        this.passwordController.text,
+        this.urlController.text,
+        this.userNameController.text,
+        { isGuestUser: false },
+      );
+    } finally {
+      this.setLoading(false);
+    }
+    if (!user) return;
+    await clearLocalData();
+    void analyticsCall('onClick', () => OVUAnalytics.instance.onClick('logged_in_using_url'));
+    navigator.offAllNamed(Routes.MAIN);
+  }
+
+  /** The demo button: the build's demo server and account; the form is neither read nor changed. */
+  async onGuestLogin(): Promise<void> {
+    this.setGuestLoading(true);
+    let user;
+    try {
+      user = await this.repository.signIn(
+        BuildConfig.demoPassword,
+        BuildConfig.demoServerUrl,
+        BuildConfig.demoUserName,
+        { isGuestUser: true },
+      );
+    } finally {
+      this.setGuestLoading(false);
+    }
+    if (!user) return;
+    await clearLocalData();
+    navigator.offAllNamed(Routes.MAIN);
+  }
+}
+
+/** Nothing of an earlier session survives a sign-in (unsent check-ins excepted: they wait for their owner). */
+async function clearLocalData(): Promise<void> {
+  try {
+    await registry.find(LocalHomeProvider).clearAllData();
+  } catch (e) {
+    log('<--- Local data not cleared =>', e, '--->');
+  }
+}

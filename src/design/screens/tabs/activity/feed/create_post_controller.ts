@@ -1,0 +1,2 @@
+/** Controller of post and poll creation; registered lazily by its route. */
+export class CreatePostController {}

@@ -1,0 +1,2 @@
+/** Controller of the documents awaiting approval; registered lazily by its route. */
+export class ApprovalRequestsController {}

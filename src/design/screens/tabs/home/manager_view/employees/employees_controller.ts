@@ -1,0 +1,2 @@
+/** Controller of the employees of one count category; registered lazily by its route. */
+export class EmployeesController {}

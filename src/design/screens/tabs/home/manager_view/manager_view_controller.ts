@@ -1,0 +1,2 @@
+/** Controller of the manager view; registered lazily by its route. */
+export class ManagerViewController {}

@@ -1,0 +1,2 @@
+/** Controller of the notifications screen; registered lazily by its route. */
+export class NotificationController {}

@@ -1,0 +1,2 @@
+/** Controller of the monthly attendance; registered lazily by its route. */
+export class AttendanceController {}

@@ -1,0 +1,2 @@
+/** Controller of the attendance request form; registered lazily by its route. */
+export class ApplyAttendanceRequestController {}

@@ -1,0 +1,2 @@
+/** Controller of the attendance request list; registered lazily by its route. */
+export class AttendanceRequestController {}

@@ -1,0 +1,2 @@
+/** Controller of one attendance request; registered lazily by its route. */
+export class AttendanceRequestDetailsController {}

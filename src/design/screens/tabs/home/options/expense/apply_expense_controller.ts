@@ -1,0 +1,2 @@
+/** Controller of the expense claim form; registered lazily by its route. */
+export class ApplyExpenseController {}

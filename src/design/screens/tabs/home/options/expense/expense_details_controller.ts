@@ -1,0 +1,2 @@
+/** Controller of one expense claim; registered lazily by its route. */
+export class ExpenseDetailsController {}

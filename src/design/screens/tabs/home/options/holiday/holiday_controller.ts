@@ -1,0 +1,2 @@
+/** Controller of the holiday list; registered lazily by its route. */
+export class HolidayController {}

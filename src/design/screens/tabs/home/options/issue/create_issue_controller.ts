@@ -1,0 +1,2 @@
+/** Controller of the issue form; registered lazily by its route. */
+export class CreateIssueController {}

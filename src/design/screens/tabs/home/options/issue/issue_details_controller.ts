@@ -1,0 +1,2 @@
+/** Controller of one issue; registered lazily by its route. */
+export class IssueDetailsController {}

@@ -1,0 +1,2 @@
+/** Controller of the issue list; registered lazily by its route. */
+export class IssueListController {}

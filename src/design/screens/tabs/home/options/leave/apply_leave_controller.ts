@@ -1,0 +1,2 @@
+/** Controller of the leave application form; registered lazily by its route. */
+export class ApplyLeaveController {}

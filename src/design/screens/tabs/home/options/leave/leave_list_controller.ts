@@ -1,0 +1,2 @@
+/** Controller of the leave list; registered lazily by its route. */
+export class LeaveListController {}

@@ -1,0 +1,2 @@
+/** Controller of the sales order form; registered lazily by its route. */
+export class CreateOrderController {}

@@ -1,0 +1,2 @@
+/** Controller of the payment entry form; registered lazily by its route. */
+export class CreatePaymentEntryController {}

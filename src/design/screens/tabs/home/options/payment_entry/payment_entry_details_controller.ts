@@ -1,0 +1,2 @@
+/** Controller of one payment entry; registered lazily by its route. */
+export class PaymentEntryDetailsController {}

@@ -1,0 +1,2 @@
+/** Controller of the salary slips; registered lazily by its route. */
+export class PayrollController {}

@@ -1,0 +1,2 @@
+/** Controller of the petty expense form; registered lazily by its route. */
+export class CreatePettyExpenseController {}

@@ -1,0 +1,2 @@
+/** Controller of one petty expense entry; registered lazily by its route. */
+export class PettyExpenseDetailsController {}

@@ -1,0 +1,2 @@
+/** Controller of the petty expense list; registered lazily by its route. */
+export class PettyExpensesListController {}

@@ -1,0 +1,2 @@
+/** Controller of the quotation form; registered lazily by its route. */
+export class CreateQuotationController {}

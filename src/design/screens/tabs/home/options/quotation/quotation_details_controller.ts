@@ -1,0 +1,2 @@
+/** Controller of one quotation; registered lazily by its route. */
+export class QuotationDetailsController {}

@@ -1,0 +1,2 @@
+/** Controller of one timesheet; registered lazily by its route. */
+export class TimesheetDetailsController {}

@@ -1,0 +1,2 @@
+/** Controller of the customer visit list; registered lazily by its route. */
+export class VisitsListController {}

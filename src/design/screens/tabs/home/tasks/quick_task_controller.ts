@@ -1,0 +1,2 @@
+/** Controller of the quick tasks; registered lazily by its route. */
+export class QuickTaskController {}

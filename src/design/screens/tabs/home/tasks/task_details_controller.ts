@@ -1,0 +1,2 @@
+/** Controller of the task details; registered lazily by its route. */
+export class TaskDetailsController {}

@@ -1,0 +1,184 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { scheme } from './theme_colors';
+import './design.css';
+
+/** One shadow: #00498A at 6 %, offset (0, 4), blur 10. */
+export const containerShadow = '0 4px 10px rgba(0, 73, 138, 0.06)';
+
+export interface DefaultContainerOptions {
+  backgroundColor?: string;
+  /** A CSS border ("1px solid red"). */
+  border?: string;
+  borderRadius?: number;
+  hM?: number;
+  hP?: number;
+  showShadow?: boolean;
+  vM?: number;
+  vP?: number;
+  className?: string;
+  style?: CSSProperties;
+  onClick?: () => void;
+  testId?: string;
+}
+
+/** The app's standard card. */
+export function DefaultContainer({
+  children,
+  backgroundColor,
+  border,
+  borderRadius = 24,
+  hM = 16,
+  hP = 16,
+  showShadow = true,
+  vM = 0,
+  vP = 16,
+  className,
+  style,
+  onClick,
+  testId,
+}: DefaultContainerOptions & { children?: ReactNode }) {
+  return (
+    <div
+      className={'c-default-container' + (className ? ' ' + className : '')}
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        background: backgroundColor ?? scheme().surface,
+        border: border ?? 'none',
+        borderRadius,
+        boxShadow: showShadow ? containerShadow : 'none',
+        padding: `${vP}px ${hP}px`,
+        margin: `${vM}px ${hM}px`,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function defaultContainer(child: ReactNode, opts: DefaultContainerOptions = {}): ReactElement {
+  return <DefaultContainer {...opts}>{child}</DefaultContainer>;
+}
+
+/** An inset of 16 on the left and on the right. */
+export function DefaultHorizontal({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+  return <div style={{ paddingLeft: 16, paddingRight: 16, ...style }}>{children}</div>;
+}
+
+export function defaultHorizontal(child: ReactNode): ReactElement {
+  return <DefaultHorizontal>{child}</DefaultHorizontal>;
+}
+
+export interface ListAnimationOptions {
+  /** Step between consecutive items, in ms. */
+  delay?: number;
+  horizontalOffset?: number;
+  verticalOffset?: number;
+}
+
+/** The entry animation of the item at `index` of a list: fade and slide, 400 ms, index × delay late. */
+export function ListAnimation({
+  index,
+  delay = 0,
+  horizontalOffset = 0,
+  verticalOffset = -40,
+  children,
+  className,
+  style,
+}: ListAnimationOptions & {
+  index: number;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      className={'c-list-animation' + (className ? ' ' + className : '')}
+      style={
+        {
+          '--la-x': `${horizontalOffset}px`,
+          '--la-y': `${verticalOffset}px`,
+          animationDelay: `${index * delay}ms`,
+          ...style,
+        } as CSSProperties
+      }
+    >
+      {children}
+    </div>
+  );
+}
+
+export function listAnimation(
+  child: ReactNode,
+  index: number,
+  opts: ListAnimationOptions = {},
+): ReactElement {
+  return (
+    <ListAnimation index={index} {...opts}>
+      {child}
+    </ListAnimation>
+  );
+}
+
+/** The entry effect of form columns: fade and slide down from half the child's height, 200 ms. */
+export function FadeSlideIn({
+  children,
+  delay = 0,
+  style,
+}: {
+  children?: ReactNode;
+  delay?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className="c-fade-slide-in" style={{ animationDelay: `${delay}ms`, ...style }}>
+      {children}
+    </div>
+  );
+}
+
+/** The receiver as a shimmering loading placeholder (surface to #EEEEEE). */
+export function Shimmer({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+  return (
+    <div className="c-shimmer" data-testid="shimmer" aria-busy="true" style={style}>
+      {children}
+    </div>
+  );
+}
+
+export function showShimmer(child: ReactNode): ReactElement {
+  return <Shimmer>{child}</Shimmer>;
+}
+
+/** Untouchable, and grey unless `keepColor`, while disabled. */
+export function DisableWidget({
+  disabled,
+  keepColor = false,
+  children,
+}: {
+  disabled: boolean;
+  keepColor?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      className="c-disable-widget"
+      aria-disabled={disabled || undefined}
+      style={{
+        pointerEvents: disabled ? 'none' : undefined,
+        filter: disabled && !keepColor ? 'grayscale(1)' : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function disableWidget(child: ReactNode, disabled: boolean, opts: { keepColor?: boolean } = {}) {
+  return (
+    <DisableWidget disabled={disabled} keepColor={opts.keepColor}>
+      {child}
+    </DisableWidget>
+  );
+}
