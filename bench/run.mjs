@@ -69,6 +69,8 @@ function startServer() {
     ],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
+      // Its own process group, so stopping it also stops the server process that tsx starts.
+      detached: true,
     },
   );
   return new Promise((resolve, reject) => {
@@ -147,10 +149,7 @@ async function signInTiming(browser, url, server) {
       )
       .first()
       .click();
-    await page.waitForSelector(
-      '[data-route="/main"] [data-testid="main-tabs"], [data-route="/main"] ion-tab-bar, [data-route="/main"] [role="tablist"]',
-      { timeout: 60000 },
-    );
+    await page.waitForSelector('[data-route="/main"] [data-testid="nav-bar"]', { timeout: 60000 });
     times.push(Date.now() - start);
     await context.close();
   }
@@ -270,7 +269,7 @@ async function main() {
     await browser.close();
     app.close();
     blank.close();
-    serverProc.kill('SIGTERM');
+    process.kill(-serverProc.pid, 'SIGTERM');
   }
   console.log(`# bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }

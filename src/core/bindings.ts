@@ -11,7 +11,7 @@ import { HomeProvider } from './providers/home_provider';
 import { LocalHomeProvider } from './providers/local_home_provider';
 import { HomeRepository } from './repositories/home_repository';
 import { TranslationController } from '../design/screens/translation_controller/translation_controller';
-import { AppDb } from './db/app_database';
+import { AppDb } from './db/app_db';
 
 export const BindingsX = {
   /** The app-wide services, registered lazily and re-created on demand; the database opens without waiting. */
@@ -37,7 +37,8 @@ export const BindingsX = {
       const open =
         opts.openDatabase ??
         (async () => {
-          const db = AppDb.open('default');
+          const { openAppDatabase } = await import('./db/app_database');
+          const db = openAppDatabase('default');
           await db.open();
           return db;
         });

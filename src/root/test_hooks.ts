@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { navigator, type ResolvedRoute } from '../core/routes/navigator';
-import { AppPages } from '../core/routes/app_pages';
+import { AppPages, type RouteEntry } from '../core/routes/app_pages';
 import { registry } from '../core/registry/registry';
 
 const GALLERY = '/__gallery';
@@ -34,10 +34,24 @@ function resolveWithGallery(path: string): ResolvedRoute {
   return AppPages.resolve(path);
 }
 
+/** Every route under "/main", with a sample name in place of ":id" (for tests and benchmarks). */
+function routePaths(): string[] {
+  const out: string[] = [];
+  const walk = (entries: RouteEntry[], parent: string) => {
+    for (const e of entries) {
+      const full = (parent + e.segment).replace(/\/{2,}/g, '/');
+      if (full.startsWith('/main/')) out.push(full.replace(/:id/g, 'SAMPLE-1'));
+      if (e.children) walk(e.children, full);
+    }
+  };
+  walk(AppPages.routes, '');
+  return out;
+}
+
 /** Only in the end-to-end build: lets tests open any route and read the stack, and adds the component gallery. */
 export function installTestHooks(): void {
   navigator.configure(resolveWithGallery);
   const w = window as unknown as { __app: unknown; __galleryHooks: unknown };
-  w.__app = { navigator, registry };
+  w.__app = { navigator, registry, routePaths };
   w.__galleryHooks = () => loadGallery().then((m) => m.galleryHooks);
 }

@@ -1,4 +1,6 @@
 // Test set-up shared by the tests that talk to the stand-in server over loopback.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { snackbarStore } from '../utils/snackbars';
 import { buildServer, type DemoServer } from '../../demo-server/src/server';
 import { DEMO_EMPLOYEE } from '../../demo-server/src/seed';
 import { GSServices } from '../core/storage/gs_services';
@@ -43,4 +45,23 @@ export async function failNext(server: DemoServer, status: number, body: unknown
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ status, body, contentType }),
   });
+}
+
+/**
+ * One stand-in for the file, reset before each test with fresh stores (and, when asked, the demo employee
+ * signed in). Read the server from the returned object inside tests.
+ */
+export function standInForFile(opts: { signedIn?: boolean } = {}): { server: DemoServer } {
+  const ctx = {} as { server: DemoServer };
+  beforeAll(async () => {
+    ctx.server = await startStandIn();
+  });
+  afterAll(() => ctx.server.close());
+  beforeEach(async () => {
+    await fetch(ctx.server.url + '/__test__/reset', { method: 'POST' });
+    await freshApp();
+    if (opts.signedIn) await signInDirect(ctx.server);
+    snackbarStore.dismiss();
+  });
+  return ctx;
 }

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoServer } from '../../../demo-server/src/server';
-import { failNext, freshApp, signInDirect, startStandIn } from '../../test/stand_in';
+import { describe, expect, it, vi } from 'vitest';
+import { failNext, signInDirect, startStandIn, standInForFile } from '../../test/stand_in';
 import { BaseService } from './base_service';
 import { configureSessionHooks } from './api_interceptor';
 import { BadResponseException } from './app_exception';
@@ -12,16 +11,7 @@ import { registry } from '../registry/registry';
 import { snackbarStore } from '../../utils/snackbars';
 import { setLogSink } from '../log';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__test__/reset', { method: 'POST' });
-  await freshApp();
-  snackbarStore.dismiss();
-});
+const stand = standInForFile();
 
 class ProbeProvider extends BaseService {
   companies() {
@@ -31,7 +21,7 @@ class ProbeProvider extends BaseService {
 
 describe('credentials', () => {
   it('sends "token null:null" when no user is stored', async () => {
-    BaseService.setBaseUrl(server.url);
+    BaseService.setBaseUrl(stand.server.url);
     const failure = await new ProbeProvider()
       .get(new ProbeProvider().methodPath('accounting', 'get_company_list'))
       .catch((e) => e);
@@ -39,8 +29,8 @@ describe('credentials', () => {
     expect(failure.config.headers.Authorization).toBe('token null:null');
   });
 
-  it('sends the stored key pair and the server accepts it', async () => {
-    const user = await signInDirect(server);
+  it('sends the stored key pair and the stand.server accepts it', async () => {
+    const user = await signInDirect(stand.server);
     const reply = await new ProbeProvider().companies();
     expect(reply.status).toBe(200);
     expect(reply.config.headers.Authorization).toBe(
@@ -51,7 +41,7 @@ describe('credentials', () => {
   });
 
   it('never sends the key pair to another host', async () => {
-    await signInDirect(server);
+    await signInDirect(stand.server);
     const other = await startStandIn();
     try {
       const reply = await BaseService.client
@@ -74,7 +64,7 @@ describe('401 replies', () => {
   ])('on route %s sign out %i time(s)', async (route, times) => {
     const onUnauthorized = vi.fn();
     configureSessionHooks({ currentRoute: () => route, onUnauthorized });
-    BaseService.setBaseUrl(server.url);
+    BaseService.setBaseUrl(stand.server.url);
     const failure = await new ProbeProvider().companies().catch((e) => e);
     expect(failure).toBeInstanceOf(BadResponseException);
     expect(onUnauthorized).toHaveBeenCalledTimes(times);
@@ -95,8 +85,8 @@ describe('error messages', () => {
     ],
     ['a 201 is a failure too', 201, { data: [] }, undefined, 'Request failed with status code 201'],
   ])('%s', async (_name, status, body, contentType, expected) => {
-    await signInDirect(server);
-    await failNext(server, status, body, contentType);
+    await signInDirect(stand.server);
+    await failNext(stand.server, status, body, contentType);
     const failure = await new ProbeProvider().companies().catch((e) => e);
     expect(failure).toBeInstanceOf(BadResponseException);
     expect((failure as BadResponseException).text).toBe(expected);
@@ -104,17 +94,17 @@ describe('error messages', () => {
 });
 
 describe('repositories', () => {
-  it('show a server failure once and return the neutral value', async () => {
-    await signInDirect(server);
-    await failNext(server, 417, { message: 'Translation service down' });
+  it('show a stand.server failure once and return the neutral value', async () => {
+    await signInDirect(stand.server);
+    await failNext(stand.server, 417, { message: 'Translation service down' });
     expect(await HomeRepository.instance.getTranslationsData('en')).toBeNull();
     expect(snackbarStore.current?.text).toBe('Translation service down');
     expect(snackbarStore.current?.kind).toBe('error');
   });
 
   it('log an unexpected reply without a snackbar', async () => {
-    await signInDirect(server);
-    await failNext(server, 200, { nothing: true });
+    await signInDirect(stand.server);
+    await failNext(stand.server, 200, { nothing: true });
     const lines: string[] = [];
     const restore = setLogSink((l) => lines.push(l));
     try {
@@ -127,7 +117,7 @@ describe('repositories', () => {
   });
 
   it('read a good reply through the provider', async () => {
-    await signInDirect(server);
+    await signInDirect(stand.server);
     const reply = await registry.find(HomeProvider).getTranslationsData('en');
     expect(reply.translationData).not.toBeNull();
   });

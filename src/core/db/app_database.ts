@@ -36,10 +36,8 @@ export type AppDatabase = Dexie & {
 };
 
 /** The app's local database "default" with its three collections. */
-export class AppDb {
-  static open(name = 'default'): AppDatabase {
-    const db = new Dexie(name) as AppDatabase;
-    db.version(1).stores({ LocalEmployeeLog: '++id', Branch: '++id', Dashboard: '++id' });
-    return db;
-  }
+export function openAppDatabase(name = 'default'): AppDatabase {
+  const db = new Dexie(name) as AppDatabase;
+  db.version(1).stores({ LocalEmployeeLog: '++id', Branch: '++id', Dashboard: '++id' });
+  return db;
 }

@@ -4,7 +4,8 @@ import { GetLanguageModel } from '../models/get_language_model';
 import { GetTranslationModel } from '../../design/screens/translation_controller/get_translation_model';
 import { registry } from '../registry/registry';
 import { GSServices } from '../storage/gs_services';
-import { AppDb, type AppDatabase } from '../db/app_database';
+import { AppDb } from '../db/app_db';
+import type { AppDatabase } from '../db/app_database';
 import { CREATE_EMPLOYEE_LOG_PATH, employeeLogFields, employeeLogOwner } from './employee_log_form';
 
 import { asText } from '../api/base_service';

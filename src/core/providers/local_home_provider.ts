@@ -2,13 +2,8 @@ import { BaseService } from '../api/base_service';
 import { registry } from '../registry/registry';
 import { GSServices } from '../storage/gs_services';
 import { employeeLogOwner } from './employee_log_form';
-import {
-  AppDb,
-  type AppDatabase,
-  type BranchRow,
-  type DashboardRow,
-  type LocalEmployeeLogRow,
-} from '../db/app_database';
+import { AppDb } from '../db/app_db';
+import type { AppDatabase, BranchRow, DashboardRow, LocalEmployeeLogRow } from '../db/app_database';
 
 /** The local copies that let the home and check-in work offline. */
 export class LocalHomeProvider extends BaseService {

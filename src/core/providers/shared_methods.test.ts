@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DemoServer } from '../../../demo-server/src/server';
-import { failNext, freshApp, signInDirect, startStandIn } from '../../test/stand_in';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failNext, standInForFile } from '../../test/stand_in';
 import { BaseService } from '../api/base_service';
 import { registry } from '../registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
@@ -12,19 +11,11 @@ import { Push } from '../platform/push_port';
 import { FakeDeviceInfo, FakeFilePicker, FakePush } from '../platform/fakes';
 import { UPLOAD_FILE_PATH } from './home_provider';
 
-let server: DemoServer;
+const stand = standInForFile({ signedIn: true });
 let push: FakePush;
 const ports = { device: DeviceInfo.port, push: Push.port, picker: FilePickerService.port };
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(server.url + '/__test__/reset', { method: 'POST' });
-  await freshApp();
-  await signInDirect(server);
-  snackbarStore.dismiss();
   push = new FakePush();
   Push.install(push);
   DeviceInfo.install(new FakeDeviceInfo({ model: 'Pixel 7', osVersion: '34' }));
@@ -42,7 +33,7 @@ interface StandInState {
   workflow_actions: Record<string, unknown>[];
 }
 const standInState = async () =>
-  ((await (await fetch(server.url + '/__test__/state')).json()) as { data: StandInState }).data;
+  ((await (await fetch(stand.server.url + '/__test__/state')).json()) as { data: StandInState }).data;
 
 describe('device record', () => {
   it.each([
@@ -62,8 +53,8 @@ describe('device record', () => {
     });
   });
 
-  it('a failed post gives null and shows the server message', async () => {
-    await failNext(server, 500, { message: 'Device store down' });
+  it('a failed post gives null and shows the stand.server message', async () => {
+    await failNext(stand.server, 500, { message: 'Device store down' });
     expect(await repo().sendUserDeviceInfo()).toBeNull();
     expect(snackbarStore.current?.text).toBe('Device store down');
   });
@@ -75,7 +66,7 @@ describe('reads and the workflow action', () => {
     expect(await repo().getStatusList('Timesheet')).toEqual(expect.arrayContaining([expect.any(String)]));
     const users = await repo().getUserList();
     expect(users.find((u) => u.user === 'demo@worvane.test')?.fullName).toBeTruthy();
-    server.state.db.docs['Sales Order'] = { 'SO-0001': { workflow_state: 'Draft' } };
+    stand.server.state.db.docs['Sales Order'] = { 'SO-0001': { workflow_state: 'Draft' } };
     const reply = await repo().updateWorkflowState('Approve', 'Sales Order', 'SO-0001');
     expect(reply?.message).toBe('Sales Order SO-0001 is now Approved');
     expect((await standInState()).workflow_actions).toMatchObject([
@@ -99,7 +90,7 @@ describe('reads and the workflow action', () => {
     expect(seen[0].data).toBeUndefined();
   });
 
-  it('an unknown document gives null with the server message', async () => {
+  it('an unknown document gives null with the stand.server message', async () => {
     expect(await repo().updateWorkflowState('Approve', 'Sales Order', 'SO-NOPE')).toBeNull();
     expect(snackbarStore.current?.kind).toBe('error');
   });
@@ -154,7 +145,8 @@ describe('file upload', () => {
   it('three files where the second fails give an empty list; the first stays on the server', async () => {
     let calls = 0;
     const id = BaseService.client.interceptors.request.use(async (c) => {
-      if (c.url === UPLOAD_FILE_PATH && ++calls === 2) await failNext(server, 500, { message: 'Disk full' });
+      if (c.url === UPLOAD_FILE_PATH && ++calls === 2)
+        await failNext(stand.server, 500, { message: 'Disk full' });
       return c;
     });
     try {
@@ -169,7 +161,7 @@ describe('file upload', () => {
   });
 
   it('a reply without "file_url" counts as a failed upload', async () => {
-    await failNext(server, 200, { message: { name: 'x' } }, 'application/json');
+    await failNext(stand.server, 200, { message: { name: 'x' } }, 'application/json');
     expect(await repo().uploadFiles([file('one.txt', '1')])).toEqual([]);
     expect(snackbarStore.current).toBeNull();
   });

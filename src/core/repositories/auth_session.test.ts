@@ -6,7 +6,8 @@ import { employeeLogsOf } from '../../../demo-server/src/modules/employee_log';
 import { freshApp, startStandIn } from '../../test/stand_in';
 import { registry } from '../registry/registry';
 import { GSServices } from '../storage/gs_services';
-import { AppDb, type AppDatabase } from '../db/app_database';
+import { AppDb } from '../db/app_db';
+import { openAppDatabase, type AppDatabase } from '../db/app_database';
 import { LocalHomeProvider } from '../providers/local_home_provider';
 import { HomeRepository } from './home_repository';
 import { AuthRepository } from './auth_repository';
@@ -47,7 +48,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await control('reset', {});
   await freshApp();
-  db = AppDb.open('test-' + Math.random());
+  db = openAppDatabase('test-' + Math.random());
   await db.open();
   registry.delete(AppDb, { force: true });
   registry.put(AppDb, db as unknown as AppDb);

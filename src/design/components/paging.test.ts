@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DemoServer } from '../../../demo-server/src/server';
-import { failNext, freshApp, signInDirect, startStandIn } from '../../test/stand_in';
+import { describe, expect, it } from 'vitest';
+import { failNext, standInForFile } from '../../test/stand_in';
 import { HomeRepository } from '../../core/repositories/home_repository';
 import { fetchPage, PageLoadError, PagingController } from './paging_controller';
 import { GetCustomersFilterModel, type GetCustomerModel } from './search_sheets/search_models';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__test__/reset', { method: 'POST' });
-  await freshApp();
-  await signInDirect(server);
-});
+const stand = standInForFile({ signedIn: true });
 
-/** A list the way the view drives it: asks for pages while one is due, over the real server. */
+/** A list the way the view drives it: asks for pages while one is due, over the real stand.server. */
 function customerList(filter = new GetCustomersFilterModel()) {
   const pc = new PagingController<GetCustomerModel>();
   const keys: number[] = [];
@@ -71,7 +61,7 @@ describe('paged lists over the stand-in', () => {
     const { pc, keys, pending, scrollToEnd } = customerList();
     pc.notifyPageRequest();
     await Promise.all(pending);
-    await failNext(server, 500, { exception: 'boom' });
+    await failNext(stand.server, 500, { exception: 'boom' });
     pc.notifyPageRequest();
     await Promise.all(pending);
     expect(pc.status).toBe('subsequentPageError');
@@ -83,7 +73,7 @@ describe('paged lists over the stand-in', () => {
     expect(pc.itemList).toHaveLength(45);
 
     const first = customerList();
-    await failNext(server, 500, { exception: 'boom' });
+    await failNext(stand.server, 500, { exception: 'boom' });
     first.pc.notifyPageRequest();
     await Promise.all(first.pending);
     expect(first.pc.status).toBe('firstPageError');

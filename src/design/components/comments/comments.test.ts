@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DemoServer } from '../../../../demo-server/src/server';
-import { failNext, freshApp, signInDirect, startStandIn } from '../../../test/stand_in';
+import { describe, expect, it } from 'vitest';
+import { failNext, standInForFile } from '../../../test/stand_in';
 import { HomeRepository } from '../../../core/repositories/home_repository';
 import { snackbarStore } from '../../../utils/snackbars';
 import { GetCommentModel } from './get_comment_model';
@@ -38,17 +37,8 @@ describe('comment author short name', () => {
   });
 });
 
-describe('comment server calls over the stand-in', () => {
-  let server: DemoServer;
-  beforeAll(async () => {
-    server = await startStandIn();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    await fetch(server.url + '/__test__/reset', { method: 'POST' });
-    await freshApp();
-    await signInDirect(server);
-  });
+describe('comment stand.server calls over the stand-in', () => {
+  const stand = standInForFile({ signedIn: true });
 
   it('a comment sent with a mention comes back first in the thread', async () => {
     const repo = HomeRepository.instance;
@@ -56,7 +46,7 @@ describe('comment server calls over the stand-in', () => {
     const html = commentHtml(
       'Hi @Priya Nair',
       [{ id: 'priya@worvane.test', display: 'Priya Nair' }],
-      server.url,
+      stand.server.url,
     );
     const result = await repo.addComment(html, 'Task', 'TASK-0001');
     expect(result?.isSuccess).toBe(true);
@@ -68,11 +58,11 @@ describe('comment server calls over the stand-in', () => {
     expect(await repo.getComment('Task', 'NO-SUCH')).toEqual([]);
   });
 
-  it('failures give the empty result and show the server message', async () => {
+  it('failures give the empty result and show the stand.server message', async () => {
     const repo = HomeRepository.instance;
-    await failNext(server, 200, { message: 'no data member' });
+    await failNext(stand.server, 200, { message: 'no data member' });
     expect(await repo.getComment('Task', 'TASK-0001')).toEqual([]);
-    await failNext(server, 417, { message: 'Comment is too long' });
+    await failNext(stand.server, 417, { message: 'Comment is too long' });
     expect(await repo.addComment('<p>x</p>', 'Task', 'TASK-0001')).toBeNull();
     expect(snackbarStore.current?.text).toBe('Comment is too long');
     expect(await repo.getComment('Task', 'TASK-0001')).toHaveLength(2);

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DemoServer } from '../../../../../../demo-server/src/server';
-import { freshApp, signInDirect, startStandIn } from '../../../../../test/stand_in';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signInDirect, standInForFile } from '../../../../../test/stand_in';
 import { GetLanguageModel } from '../../../../../core/models/get_language_model';
 import { registry } from '../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';
@@ -20,21 +19,14 @@ const sink = new RecordingAnalyticsSink();
 // eslint-disable-next-line react-hooks/rules-of-hooks
 OVUAnalytics.useSink(sink);
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(server.url + '/__test__/reset', { method: 'POST' });
-  await freshApp();
-  snackbarStore.dismiss();
+const stand = standInForFile();
+beforeEach(() => {
   sink.clear();
   sink.failWith = null;
 });
 
 async function failLanguageList(status: number, body: unknown): Promise<void> {
-  await fetch(server.url + '/__test__/fail-next', {
+  await fetch(stand.server.url + '/__test__/fail-next', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -60,7 +52,7 @@ const codes = (list: GetLanguageModel[]) => list.map((l) => [l.language, l.langu
 
 describe('loading the list', () => {
   it("fills the server's languages in order and marks the stored locale", async () => {
-    await signInDirect(server);
+    await signInDirect(stand.server);
     await GSServices.setLocale(new GetLanguageModel('fr', 'Français'));
     const c = await openScreen();
     expect(codes(c.languages)).toEqual([
@@ -77,7 +69,7 @@ describe('loading the list', () => {
     ['a reply without a list only logs', 200, { data: { language: 'en' } }, null],
     ['an entry with a non-text name only logs', 200, { data: [{ language: 'en', language_name: 1 }] }, null],
   ])('gives an empty list on failure: %s', async (_, status, body, snackbar) => {
-    await signInDirect(server);
+    await signInDirect(stand.server);
     await failLanguageList(status, body);
     const c = await openScreen();
     expect(c.languages).toEqual([]);
@@ -86,7 +78,7 @@ describe('loading the list', () => {
   });
 
   it('marks no row when the stored code is missing from the list, and every row sharing it', async () => {
-    await signInDirect(server);
+    await signInDirect(stand.server);
     await failLanguageList(200, {
       data: [
         { language: 'de', language_name: 'Deutsch' },
@@ -105,7 +97,7 @@ describe('loading the list', () => {
 
 describe('choosing a language', () => {
   it('stores it, switches the app, loads its texts and logs the click', async () => {
-    await signInDirect(server);
+    await signInDirect(stand.server);
     const c = await openScreen();
     const arabic = c.languages.find((l) => l.language === 'ar')!;
     const rebuilds = appRebuild.count;
@@ -127,7 +119,7 @@ describe('choosing a language', () => {
   });
 
   it('runs the whole change again for the language already in use', async () => {
-    await signInDirect(server);
+    await signInDirect(stand.server);
     const c = await openScreen();
     const english = c.languages[0];
     const rebuilds = appRebuild.count;
@@ -138,7 +130,7 @@ describe('choosing a language', () => {
   });
 
   it('stores a language without a name with a null name', async () => {
-    await signInDirect(server);
+    await signInDirect(stand.server);
     const c = await openScreen();
     await c.changeLanguage(new GetLanguageModel('fr', null));
     expect(GSServices.getLocale()!.toJson()).toEqual({ language: 'fr', language_name: null });
@@ -148,7 +140,7 @@ describe('choosing a language', () => {
   });
 
   it('still completes the change when analytics fails', async () => {
-    await signInDirect(server);
+    await signInDirect(stand.server);
     const c = await openScreen();
     sink.failWith = new Error('analytics down');
     await expect(c.changeLanguage(c.languages[2])).resolves.toBeUndefined();
@@ -156,7 +148,7 @@ describe('choosing a language', () => {
   });
 
   it('does nothing for a language without a code', async () => {
-    await signInDirect(server);
+    await signInDirect(stand.server);
     const c = await openScreen();
     const rebuilds = appRebuild.count;
     await c.changeLanguage(new GetLanguageModel(null, 'Nameless'));

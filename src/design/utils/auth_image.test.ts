@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp } from '../../test/stand_in';
+import { GSServices } from '../../core/storage/gs_services';
+import { GetUserModel } from '../../core/models/get_user_model';
+import { clearImageCache, loadServerImage } from './auth_image';
+
+beforeEach(async () => {
+  await freshApp();
+  await GSServices.setUser(
+    GetUserModel.fromMap({
+      base_url: 'https://erp.example.test',
+      key_details: { api_key: 'k', api_secret: 's' },
+    }),
+  );
+  URL.createObjectURL = vi.fn(() => 'blob:image-1');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => {
+  clearImageCache();
+  vi.restoreAllMocks();
+});
+
+describe('server images', () => {
+  it('sends the key pair only to the signed-in server, once per address', async () => {
+    const fetchMock = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(new Blob(['x']), { status: 200 }));
+    expect(await loadServerImage('/files/a.png')).toBe('blob:image-1');
+    expect(await loadServerImage('https://erp.example.test/files/a.png')).toBe('blob:image-1');
+    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(fetchMock.mock.calls[0][0]).toBe('https://erp.example.test/files/a.png');
+    expect((fetchMock.mock.calls[0][1]!.headers as Record<string, string>).Authorization).toBe('token k:s');
+
+    expect(await loadServerImage('https://cdn.other.test/b.png')).toBe('https://cdn.other.test/b.png');
+    expect(fetchMock).toHaveBeenCalledOnce();
+  });
+
+  it('a failed fetch fails the image and is tried again next time; odd schemes are refused', async () => {
+    const fetchMock = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(new Response('no', { status: 403 }));
+    await expect(loadServerImage('/files/private.png')).rejects.toThrow();
+    fetchMock.mockResolvedValueOnce(new Response(new Blob(['x']), { status: 200 }));
+    expect(await loadServerImage('/files/private.png')).toBe('blob:image-1');
+    await expect(loadServerImage('ftp://erp.example.test/a.png')).rejects.toThrow();
+  });
+});
