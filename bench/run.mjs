@@ -130,25 +130,25 @@ async function coldStart(browser, url, ready) {
   return { firstPaint: median(paints), ready: median(readies) };
 }
 
+/** Opens the app and types the demo employee's sign-in. */
+async function fillSignIn(page, url, server) {
+  await page.goto(url);
+  await page.waitForSelector(LOGIN_READY, { timeout: 30000 });
+  const inputs = page.locator('[data-route="/login"] input');
+  await inputs.nth(0).fill(server);
+  await inputs.nth(1).fill('demo@worvane.test');
+  await inputs.nth(2).fill('worvane-demo');
+}
+
 async function signInTiming(browser, url, server) {
   const times = [];
   for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForSelector(LOGIN_READY, { timeout: 30000 });
-    const inputs = page.locator('[data-route="/login"] input');
-    await inputs.nth(0).fill(server);
-    await inputs.nth(1).fill('demo@worvane.test');
-    await inputs.nth(2).fill('worvane-demo');
+    await fillSignIn(page, url, server);
     await throttled(context, page);
     const start = Date.now();
-    await page
-      .locator(
-        '[data-route="/login"] [data-testid="login-button"], [data-route="/login"] ion-button, [data-route="/login"] button',
-      )
-      .first()
-      .click();
+    await page.locator('[data-route="/login"] [data-testid="login-button"]').click();
     await page.waitForSelector('[data-route="/main"] [data-testid="nav-bar"]', { timeout: 60000 });
     times.push(Date.now() - start);
     await context.close();
@@ -166,13 +166,8 @@ async function heap(cdp) {
 async function memory(browser, url, server, blankUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForSelector(LOGIN_READY, { timeout: 30000 });
-  const inputs = page.locator('[data-route="/login"] input');
-  await inputs.nth(0).fill(server);
-  await inputs.nth(1).fill('demo@worvane.test');
-  await inputs.nth(2).fill('worvane-demo');
-  await inputs.nth(2).press('Enter');
+  await fillSignIn(page, url, server);
+  await page.locator('[data-route="/login"] [data-testid="login-button"]').click();
   await page.waitForFunction(() => window.__app?.navigator.currentRoute === '/main', null, {
     timeout: 30000,
   });

@@ -10,8 +10,8 @@ export class HttpError extends Error {
 }
 
 /** An error whose body carries a "message" member (what the app shows first). */
-export function messageError(status: number, message: string, excType?: string): HttpError {
-  return new HttpError(status, excType ? { message, exc_type: excType } : { message });
+export function messageError(status: number, message: string): HttpError {
+  return new HttpError(status, { message });
 }
 
 /** An error whose body carries only an "exception" member. */
@@ -20,9 +20,9 @@ export function exceptionError(status: number, exception: string): HttpError {
 }
 
 export const unauthorized = (): HttpError =>
-  messageError(401, 'Invalid or missing API token. Please login again.', 'AuthenticationError');
+  messageError(401, 'Invalid or missing API token. Please login again.');
 
-export const validationError = (message: string): HttpError => messageError(417, message, 'ValidationError');
+export const validationError = (message: string): HttpError => messageError(417, message);
 
 export const notFound = (what: string): HttpError =>
   exceptionError(404, `DoesNotExistError: ${what} not found`);

@@ -20,7 +20,7 @@ export function register(ctx: ModuleContext): void {
       const pwd = text(params, 'pwd') ?? '';
       const user = db.users.find((u) => u.name.toLowerCase() === usr);
       if (!user || !samePassword(user.password, pwd)) {
-        throw messageError(401, 'Invalid login credentials', 'AuthenticationError');
+        throw messageError(401, 'Invalid login credentials');
       }
       return {
         message: 'Logged In',

@@ -74,7 +74,13 @@ describe('401 replies', () => {
 describe('error messages', () => {
   it.each([
     ['413 whatever the body says', 413, { message: 'nope' }, undefined, 'Upload file size is too large !'],
-    ['only "exception"', 500, { exception: 'frappe.ValidationError' }, undefined, 'frappe.ValidationError'],
+    [
+      'only "exception"',
+      500,
+      { exception: 'ValidationError: Posting date is required' },
+      undefined,
+      'ValidationError: Posting date is required',
+    ],
     ['"message" before "exception"', 500, { message: 'Shown', exception: 'Hidden' }, undefined, 'Shown'],
     [
       'HTML page',

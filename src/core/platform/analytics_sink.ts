@@ -17,8 +17,10 @@ export interface AnalyticsSink {
   setDefaultEventParameters(params: AnalyticsParams | null): Promise<void>;
 }
 
-/** Keeps every call in memory: the web build's analytics, and what tests read. */
+/** Keeps the recent calls in memory: the web build's analytics, and what tests read. */
 export class RecordingAnalyticsSink implements AnalyticsSink {
+  /** A long session must not grow memory with every screen view: only the latest events are kept. */
+  static readonly LIMIT = 500;
   events: AnalyticsEvent[] = [];
   userId: string | null = null;
   userProperties: Record<string, string> = {};
@@ -33,6 +35,8 @@ export class RecordingAnalyticsSink implements AnalyticsSink {
   async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
     this.check();
     this.events.push({ name, params: { ...this.defaults, ...params } });
+    if (this.events.length > RecordingAnalyticsSink.LIMIT)
+      this.events.splice(0, this.events.length - RecordingAnalyticsSink.LIMIT);
   }
 
   async setUserId(id: string | null): Promise<void> {

@@ -118,3 +118,12 @@ describe('screen observer', () => {
     ]);
   });
 });
+
+describe('the recording sink', () => {
+  it('keeps only the latest events, so a long session does not grow memory', async () => {
+    const recording = new RecordingAnalyticsSink();
+    for (let i = 0; i < RecordingAnalyticsSink.LIMIT + 25; i++) await recording.logEvent(`e${i}`);
+    expect(recording.events).toHaveLength(RecordingAnalyticsSink.LIMIT);
+    expect(recording.eventNames[0]).toBe('e25');
+  });
+});

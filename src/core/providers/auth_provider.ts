@@ -111,7 +111,12 @@ export class AuthProvider extends BaseService {
       await new GSServices().clearAndSetDefaultUserStorage();
       await analyticsCall('setUserProperty', () => OVUAnalytics.instance.setUserProperty());
       if (!stillCurrent()) return false;
-      await registry.find(LocalHomeProvider).clearAllData();
+      // The session is gone by now: a local database that fails to clear must not keep the user on screen.
+      try {
+        await registry.find(LocalHomeProvider).clearAllData();
+      } catch (e) {
+        log('<--- Local data not cleared at sign-out =>', e, '--->');
+      }
       return true;
     });
   }

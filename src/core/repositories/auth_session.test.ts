@@ -115,6 +115,13 @@ describe('sign-out', () => {
     expect(GSServices.getUser()).toBeNull();
   });
 
+  it('finishes when the local database cannot be cleared', async () => {
+    await signIn();
+    registry.delete(AppDb, { force: true });
+    expect(await auth().logout()).toBe(true);
+    expect(GSServices.getUser()).toBeNull();
+  });
+
   it('a sign-out started before a newer sign-in never erases that newer session', async () => {
     await signIn();
     const release = holdTranslations();
