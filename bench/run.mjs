@@ -5,34 +5,13 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveDir } from './static_server.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
 const SPLASH_MS = 3000;
 const SERVER_PORT = 19787;
 const REGISTRY_PORT = 19788;
-const ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--disable-gpu',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${n}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
-
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -223,7 +202,9 @@ async function main() {
   const serverProc = await startServer();
   const app = await serveDir('dist-bench');
   const blank = await serveDir('bench/blank/dist');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const server = `http://127.0.0.1:${SERVER_PORT}`;
   try {
     method(

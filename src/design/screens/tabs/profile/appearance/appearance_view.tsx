@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appRebuild } from '../../../../../core/app_rebuild';
@@ -6,7 +6,7 @@ import { OVUThemeMode, OVUThemeType } from '../../../../../core/models/ovu_theme
 import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
 import { useController } from '../../../../../core/routes/navigator_host';
 import { OVUThemeTypeX, TextThemeX } from '../../../../../utils/app_theme';
-import { AppBackButton } from '../../../../components/app_buttons_more';
+import { BackAppBar } from '../../../../components/back_app_bar';
 import { CPullDownButton } from '../../../../components/c_pull_down_button';
 import { CText } from '../../../../components/c_text';
 import { scheme } from '../../../../utils/theme_colors';
@@ -80,16 +80,7 @@ export const AppearanceView = observer(function AppearanceView() {
 
   return (
     <IonPage className="appearance-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={surface}>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText text={tr().appearance} />
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={tr().appearance} toolbarStyle={surface} />
       <IonContent style={surface}>
         <div
           style={{

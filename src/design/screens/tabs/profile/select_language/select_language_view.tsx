@@ -1,11 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appRebuild } from '../../../../../core/app_rebuild';
 import type { GetLanguageModel } from '../../../../../core/models/get_language_model';
 import { useController } from '../../../../../core/routes/navigator_host';
 import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { AppBackButton } from '../../../../components/app_buttons_more';
+import { BackAppBar } from '../../../../components/back_app_bar';
 import { CCoreButton } from '../../../../components/c_core_button';
 import { CText } from '../../../../components/c_text';
 import { ContainerPlaceHolder } from '../../../../components/placeholders';
@@ -73,16 +73,7 @@ export const SelectLanguageView = observer(function SelectLanguageView() {
   const surface = { '--background': s.surface } as CSSProperties;
   return (
     <IonPage className="select-language-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={surface}>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText text={tr().selectLanguage} />
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={tr().selectLanguage} toolbarStyle={surface} />
       <IonContent style={surface}>
         <div style={{ padding: 16 }}>
           {controller.isLoading ? (
