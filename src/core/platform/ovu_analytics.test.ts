@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../storage/kv_store';
 import { GSServices } from '../storage/gs_services';
 import { GetUserModel, KeyDetails } from '../models/get_user_model';
 import { navigator } from '../routes/navigator';
 import { RecordingAnalyticsSink } from './analytics_sink';
-import { OVUAnalytics } from './ovu_analytics';
+import { ANALYTICS_BOUND_MS, OVUAnalytics } from './ovu_analytics';
 
 let sink: RecordingAnalyticsSink;
 const a = () => OVUAnalytics.instance;
@@ -125,5 +125,28 @@ describe('the recording sink', () => {
     for (let i = 0; i < RecordingAnalyticsSink.LIMIT + 25; i++) await recording.logEvent(`e${i}`);
     expect(recording.events).toHaveLength(RecordingAnalyticsSink.LIMIT);
     expect(recording.eventNames[0]).toBe('e25');
+  });
+});
+
+describe('a hanging analytics service', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('holds no caller longer than the bound', async () => {
+    vi.useFakeTimers();
+    const hanging = new RecordingAnalyticsSink();
+    hanging.logEvent = () => new Promise<void>(() => {});
+    hanging.setUserProperty = () => new Promise<void>(() => {});
+    OVUAnalytics.installSink(hanging);
+    let done = 0;
+    void a()
+      .logOut()
+      .then(() => done++);
+    void a()
+      .setUserProperty()
+      .then(() => done++);
+    await vi.advanceTimersByTimeAsync(ANALYTICS_BOUND_MS - 1);
+    expect(done).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
 // The app's one gateway to usage analytics: it names every event, ties events to the signed-in user and
-// reports each page shown. A failing analytics service must never break the action that logged an event,
-// so nothing here rejects to its caller.
+// reports each page shown. A failing or hanging analytics service must never break or hold up the action
+// that logged an event, so nothing here rejects to its caller or waits on it for long.
 import { log } from '../log';
 import { GSServices } from '../storage/gs_services';
 import type { GetUserModel } from '../models/get_user_model';
@@ -26,12 +26,26 @@ export async function userAnalyticsParameters(
   };
 }
 
-async function quietly(what: string, call: () => Promise<void>): Promise<void> {
-  try {
-    await call();
-  } catch (failure) {
-    log(what + ':', String(failure));
-  }
+/** A call to the service never holds up its caller for longer than this, even when the service hangs. */
+export const ANALYTICS_BOUND_MS = 1500;
+
+function quietly(what: string, call: () => Promise<void>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ANALYTICS_BOUND_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const failed = (failure: unknown) => {
+      log(what + ':', String(failure));
+      done();
+    };
+    try {
+      call().then(done, failed);
+    } catch (failure) {
+      failed(failure);
+    }
+  });
 }
 
 export interface NavigatorObserver {

@@ -9,7 +9,6 @@ import { asMap } from '../models/json_read';
 import { log } from '../log';
 import { LocalHomeProvider } from './local_home_provider';
 import { OVUAnalytics } from '../platform/ovu_analytics';
-import { analyticsCall } from '../../design/screens/startup/analytics_call';
 import { AppTexts } from '../../design/screens/startup/app_texts';
 import { isAllowedServerAddress, normaliseServerAddress } from '../../design/screens/startup/server_address';
 import { ApiClientX } from '../api/api_client';
@@ -87,7 +86,7 @@ export class AuthProvider extends BaseService {
         usr: userName,
         pwd: password,
       });
-      void analyticsCall('login', () => OVUAnalytics.instance.logLogin());
+      void OVUAnalytics.instance.logLogin();
       const user = readUser(reply.data);
       user.baseUrl = address;
       return user;
@@ -106,10 +105,10 @@ export class AuthProvider extends BaseService {
       if (!stillCurrent()) return false;
       await GSServices.setBiometricAuth(false);
       forceAppUpdate();
-      await analyticsCall('logOut', () => OVUAnalytics.instance.logOut());
+      await OVUAnalytics.instance.logOut();
       if (!stillCurrent()) return false;
       await new GSServices().clearAndSetDefaultUserStorage();
-      await analyticsCall('setUserProperty', () => OVUAnalytics.instance.setUserProperty());
+      await OVUAnalytics.instance.setUserProperty();
       if (!stillCurrent()) return false;
       // The session is gone by now: a local database that fails to clear must not keep the user on screen.
       try {

@@ -10,7 +10,6 @@ import { TranslationController } from '../translation_controller/translation_con
 import { ProfileController } from '../tabs/profile/profile_controller';
 import { TasksListController } from '../tabs/home/tasks/tasks_list_controller';
 import { HomeController } from '../tabs/home/home_controller';
-import { analyticsCall } from '../startup/analytics_call';
 import { offerBiometricLock } from './biometric_offer';
 
 // The loading image gives way after this long even if a server never answers; the loads go on behind.
@@ -75,7 +74,7 @@ export class MainController {
       this.registerTab(TasksListController, () => new TasksListController());
       this.registerTab(HomeController, () => new HomeController());
       const loads = Promise.allSettled([
-        analyticsCall('setUserProperty', () => OVUAnalytics.instance.setUserProperty()),
+        OVUAnalytics.instance.setUserProperty(),
         this.homeRepository.sendUserDeviceInfo(),
         this.getTranslation(),
         this.syncEmployeeLog(),

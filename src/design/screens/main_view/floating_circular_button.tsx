@@ -7,7 +7,6 @@ import { CText } from '../../components/c_text';
 import { SvgIcon } from '../../utils/images';
 import { AppColorsCss, withOpacity } from '../../utils/theme_colors';
 import { tr } from '../translation_controller/translation_controller';
-import { analyticsCall } from '../startup/analytics_call';
 import { ACTION_PANEL_WIDTH, actionPanelHeight, CREATE_ACTIONS } from './create_actions';
 
 /** The centre button of the bottom bar: a plus that turns into a red cross while the panel is open. */
@@ -25,10 +24,10 @@ export const FloatingCircularButton = observer(function FloatingCircularButton({
   const tap = () => {
     if (isOpen()) {
       onClose();
-      void analyticsCall('onClick', () => OVUAnalytics.instance.onClick('speed_dial_close'));
+      void OVUAnalytics.instance.onClick('speed_dial_close');
     } else {
       onOpen();
-      void analyticsCall('onClick', () => OVUAnalytics.instance.onClick('speed_dial_open'));
+      void OVUAnalytics.instance.onClick('speed_dial_open');
     }
   };
   return (

@@ -15,7 +15,6 @@ import { TextEditingController } from '../../utils/text_controller';
 import { AppValidator } from '../../utils/app_validator';
 import { tr } from '../translation_controller/translation_controller';
 import { AppTexts } from './app_texts';
-import { analyticsCall } from './analytics_call';
 import { isAllowedServerAddress } from './server_address';
 
 /** The sign-in screen's state: the form, the two sign-ins and their busy flags. */
@@ -101,7 +100,7 @@ export class LoginController {
     }
     if (!user) return;
     await clearLocalData();
-    void analyticsCall('onClick', () => OVUAnalytics.instance.onClick('logged_in_using_url'));
+    void OVUAnalytics.instance.onClick('logged_in_using_url');
     navigator.offAllNamed(Routes.MAIN);
   }
 
