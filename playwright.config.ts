@@ -1,9 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, CHROMIUM_ARGS } from './e2e/support/chromium';
 
-const APP_PORT = 14173;
-const SERVER_PORT = 18787;
-const REGISTRY_PORT = 18788;
+// E2E_PORT_OFFSET lets several checkouts run their end-to-end tests side by side.
+const OFFSET = Number(process.env.E2E_PORT_OFFSET ?? 0);
+const APP_PORT = 14173 + OFFSET;
+const SERVER_PORT = 18787 + OFFSET;
+const REGISTRY_PORT = 18788 + OFFSET;
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,5 +1,12 @@
 // The demo company the stand-in server starts with. Later features add their records to `Db` and fill them here.
 import { randomBytes } from 'node:crypto';
+import { seedAttendance, type AttendanceData } from './seeds/attendance';
+import { seedDashboard, type DashboardData } from './seeds/dashboard';
+import { seedExpenses, type ExpensesData } from './seeds/expenses';
+import { seedFeed, type FeedData } from './seeds/feed';
+import { seedPayments, type PaymentsData } from './seeds/payments';
+import { seedSales, type SalesData } from './seeds/sales';
+import { seedTasks, type TasksData } from './seeds/tasks';
 
 export type Role = 'employee' | 'manager';
 
@@ -61,6 +68,14 @@ export interface Db {
   uploads: StoredFile[];
   guestRegistrations: Record<string, unknown>[];
   workflowActions: WorkflowAction[];
+  // The feature areas' records, each seeded by its own file under seeds/.
+  dashboard: DashboardData;
+  attendance: AttendanceData;
+  tasks: TasksData;
+  expenses: ExpensesData;
+  sales: SalesData;
+  payments: PaymentsData;
+  feed: FeedData;
 }
 
 export interface SeedOptions {
@@ -121,14 +136,15 @@ const USERS: UserSeed[] = [
 ];
 
 export function seedDb(options: SeedOptions): Db {
+  // Key pairs are made afresh at every start and reset, so none is ever written down.
+  const users: DemoUser[] = USERS.map((u) => ({
+    ...u,
+    password: options.demoPassword,
+    apiKey: token(8),
+    apiSecret: token(16),
+  }));
   const db: Db = {
-    // Key pairs are made afresh at every start and reset, so none is ever written down.
-    users: USERS.map((u) => ({
-      ...u,
-      password: options.demoPassword,
-      apiKey: token(8),
-      apiSecret: token(16),
-    })),
+    users,
     companies: ['Worvane Demo Ltd', 'Worvane Demo Services'],
     statusLists: {
       'Payment Entry': ['Draft', 'Submitted', 'Cancelled'],
@@ -145,6 +161,13 @@ export function seedDb(options: SeedOptions): Db {
     uploads: [],
     guestRegistrations: [],
     workflowActions: [],
+    dashboard: seedDashboard(users),
+    attendance: seedAttendance(users),
+    tasks: seedTasks(users),
+    expenses: seedExpenses(users),
+    sales: seedSales(users),
+    payments: seedPayments(users),
+    feed: seedFeed(users),
   };
   options.extend?.(db);
   return db;

@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { BindingsX } from '../core/bindings';
+import { BindingsX } from './bindings';
 import { navigator } from '../core/routes/navigator';
-import { AppPages } from '../core/routes/app_pages';
+import { AppPages } from './app_pages';
 import { configureSessionHooks } from '../core/api/api_interceptor';
 import { registry } from '../core/registry/registry';
 import { AuthRepository } from '../core/repositories/auth_repository';

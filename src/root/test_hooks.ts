@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { navigator, type ResolvedRoute } from '../core/routes/navigator';
-import { AppPages, type RouteEntry } from '../core/routes/app_pages';
+import { AppPages, type RouteEntry } from './app_pages';
 import { registry } from '../core/registry/registry';
 
 const GALLERY = '/__gallery';

@@ -8,7 +8,7 @@ import { MemoryBackend } from '../core/storage/kv_store';
 import { EncryptedBackend } from '../core/storage/web_crypto_backend';
 import { BaseService } from '../core/api/base_service';
 import { registry } from '../core/registry/registry';
-import { BindingsX } from '../core/bindings';
+import { BindingsX } from '../root/bindings';
 import { GetUserModel } from '../core/models/get_user_model';
 
 export async function startStandIn(): Promise<DemoServer> {

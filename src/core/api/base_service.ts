@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, ResponseType } from 'axios';
 import { isAxiosError } from 'axios';
 import { log } from '../log';
 import { GSServices } from '../storage/gs_services';
-import { ErrorMessages } from '../../design/screens/translation_controller/error_messages';
+import { ErrorMessages } from '../translations/error_messages';
 import { ApiClientX, toFormData, toQueryParams } from './api_client';
 import { AppException, DEFAULT_EXCEPTION_PREFIX } from './app_exception';
 import { getErrorMessageForHttpErrors } from './http_errors';

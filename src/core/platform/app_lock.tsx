@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator } from '../routes/navigator';
 import { TextThemeX } from '../../utils/app_theme';
-import { tr } from '../../design/screens/translation_controller/translation_controller';
+import { tr } from '../translations/translation_controller';
 import { PrimaryButton } from '../../design/components/app_button';
 import { CText } from '../../design/components/c_text';
 import { SvgIcon } from '../../design/utils/images';

@@ -9,8 +9,8 @@ import { asMap } from '../models/json_read';
 import { log } from '../log';
 import { LocalHomeProvider } from './local_home_provider';
 import { OVUAnalytics } from '../platform/ovu_analytics';
-import { AppTexts } from '../../design/screens/startup/app_texts';
-import { isAllowedServerAddress, normaliseServerAddress } from '../../design/screens/startup/server_address';
+import { AppTexts } from '../session/app_texts';
+import { isAllowedServerAddress, normaliseServerAddress } from '../session/server_address';
 import { ApiClientX } from '../api/api_client';
 import { BuildConfig } from '../config/build_config';
 

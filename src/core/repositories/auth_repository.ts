@@ -6,9 +6,9 @@ import { GSServices } from '../storage/gs_services';
 import type { GetUserModel } from '../models/get_user_model';
 import { log } from '../log';
 import { errorSnackbar } from '../../utils/snackbars';
-import { ErrorMessages } from '../../design/screens/translation_controller/error_messages';
-import { AppTexts } from '../../design/screens/startup/app_texts';
-import { isAllowedServerAddress, normaliseServerAddress } from '../../design/screens/startup/server_address';
+import { ErrorMessages } from '../translations/error_messages';
+import { AppTexts } from '../session/app_texts';
+import { isAllowedServerAddress, normaliseServerAddress } from '../session/server_address';
 
 // Bumped by every successful sign-in. A sign-out remembers the generation it started in and stops
 // before erasing anything once a newer session exists (a 401 sign-out can still be running then).

@@ -12,7 +12,7 @@ import { LocalHomeProvider } from '../providers/local_home_provider';
 import { HomeRepository } from './home_repository';
 import { AuthRepository } from './auth_repository';
 import { OVUThemeData, OVUThemeMode } from '../models/ovu_theme_data';
-import { TranslationController } from '../../design/screens/translation_controller/translation_controller';
+import { TranslationController } from '../translations/translation_controller';
 import { snackbarStore } from '../../utils/snackbars';
 
 let server: DemoServer;

@@ -1,135 +1,22 @@
-import { registry } from '../registry/registry';
-import { HomeProvider } from '../providers/home_provider';
-import { LocalHomeProvider } from '../providers/local_home_provider';
-import type { GetTranslationModel } from '../../design/screens/translation_controller/get_translation_model';
-import type { GetLanguageModel } from '../models/get_language_model';
-import { guard } from './repository_guard';
+import { HomeRepositoryCore } from './home_repository_core';
+import { withAttendanceCalls } from './home/attendance_calls';
+import { withDashboardCalls } from './home/dashboard_calls';
+import { withExpensesCalls } from './home/expenses_calls';
+import { withFeedCalls } from './home/feed_calls';
+import { withPaymentsCalls } from './home/payments_calls';
+import { withSalesCalls } from './home/sales_calls';
+import { withTasksCalls } from './home/tasks_calls';
 
-import type { GetResponseModel } from '../api/get_response_model';
-import type { GetProjectUserModel } from '../models/get_project_user_model';
-import type { UploadedFileMap } from '../providers/home_provider';
-import type { FileTypeKind, PickedFile } from '../platform/file_picker';
-import { log } from '../log';
-import type { GetCommentModel } from '../../design/components/comments/get_comment_model';
-import type {
-  GetCustomerModel,
-  GetCustomersFilterModel,
-  GetPartyFilterModel,
-  GetPartyModel,
-  GetProjectFilterModel,
-  GetProjectModel,
-} from '../../design/components/search_sheets/search_models';
-
-export class HomeRepository {
+/** The guarded calls of the home features: failures end here as a snackbar and a neutral value. */
+export class HomeRepository extends withFeedCalls(
+  withPaymentsCalls(
+    withSalesCalls(
+      withExpensesCalls(withTasksCalls(withAttendanceCalls(withDashboardCalls(HomeRepositoryCore)))),
+    ),
+  ),
+) {
   private static _instance: HomeRepository | null = null;
   static get instance(): HomeRepository {
     return (HomeRepository._instance ??= new HomeRepository());
-  }
-
-  get homeProvider(): HomeProvider {
-    return registry.find(HomeProvider);
-  }
-
-  get localHomeProvider(): LocalHomeProvider {
-    return registry.find(LocalHomeProvider);
-  }
-
-  getCompany(): Promise<string[]> {
-    return guard(() => this.homeProvider.getCompany(), [] as string[]);
-  }
-
-  sendUserDeviceInfo(): Promise<GetResponseModel | null> {
-    return guard(() => this.homeProvider.sendUserDeviceInfo(), null);
-  }
-
-  getStatusList(doctype: string): Promise<string[]> {
-    return guard(() => this.homeProvider.getStatusList(doctype), [] as string[]);
-  }
-
-  getUserList(): Promise<GetProjectUserModel[]> {
-    return guard(() => this.homeProvider.getUserList(), [] as GetProjectUserModel[]);
-  }
-
-  /** The picked files, or null when cancelled or the picker failed; never a snackbar. */
-  async pickFiles(
-    allowMultiple = false,
-    allowedExtensions?: string[],
-    fileType: FileTypeKind = 'image',
-  ): Promise<PickedFile[] | null> {
-    try {
-      return await this.homeProvider.pickFiles(allowMultiple, allowedExtensions, fileType);
-    } catch (failure) {
-      log('<--- File picker failed =>', String(failure), '--->');
-      return null;
-    }
-  }
-
-  /** Empty when any upload failed; files sent before the failure stay on the server. */
-  uploadFiles(files: PickedFile[], isPrivate = true): Promise<UploadedFileMap[]> {
-    return guard(() => this.homeProvider.uploadFiles(files, isPrivate), [] as UploadedFileMap[]);
-  }
-
-  updateWorkflowState(
-    action: string,
-    referenceDoctype: string,
-    referenceName: string,
-  ): Promise<GetResponseModel | null> {
-    return guard(() => this.homeProvider.updateWorkflowState(action, referenceDoctype, referenceName), null);
-  }
-
-  getTranslationsData(language: string): Promise<GetTranslationModel | null> {
-    return guard(() => this.homeProvider.getTranslationsData(language), null);
-  }
-
-  getLanguages(): Promise<GetLanguageModel[]> {
-    return guard(() => this.homeProvider.getLanguages(), [] as GetLanguageModel[]);
-  }
-
-  private syncing: Promise<boolean> | null = null;
-
-  /** Sends the stored offline check-ins; a pass already running is shared, so no row goes out twice. */
-  syncLocalEmployeeLogs(): Promise<boolean> {
-    this.syncing ??= guard(() => this.homeProvider.syncLocalEmployeeLogs(), false).finally(() => {
-      this.syncing = null;
-    });
-    return this.syncing;
-  }
-
-  /** A document's comments; empty on failure. */
-  getComment(referenceDoctype: string, referenceName: string): Promise<GetCommentModel[]> {
-    return guard(
-      () => this.homeProvider.getComments(referenceDoctype, referenceName),
-      [] as GetCommentModel[],
-    );
-  }
-
-  addComment(
-    content: string,
-    referenceDoctype: string,
-    referenceName: string,
-  ): Promise<GetResponseModel | null> {
-    return guard(() => this.homeProvider.addComment(content, referenceDoctype, referenceName), null);
-  }
-
-  // The page reads answer null on failure (after the usual snackbar), so that a paged list shows the
-  // failure with a retry instead of taking it for the end of the list.
-
-  getTransactionCustomerList(
-    filter: GetCustomersFilterModel,
-    start: number,
-  ): Promise<GetCustomerModel[] | null> {
-    return guard(() => this.homeProvider.getTransactionCustomerList(filter, start), null);
-  }
-
-  getParties(
-    filter: GetPartyFilterModel | null,
-    partyType: string,
-    start: number,
-  ): Promise<GetPartyModel[] | null> {
-    return guard(() => this.homeProvider.getParties(filter, partyType, start), null);
-  }
-
-  getProjectList(start: number, filters?: GetProjectFilterModel | null): Promise<GetProjectModel[] | null> {
-    return guard(() => this.homeProvider.getProjectList(start, filters), null);
   }
 }

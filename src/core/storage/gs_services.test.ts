@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../registry/registry';
-import { TranslationController } from '../../design/screens/translation_controller/translation_controller';
+import { TranslationController } from '../translations/translation_controller';
 import { appLocale } from './app_locale';
 import { GSServices } from './gs_services';
 import { MemoryBackend } from './kv_store';

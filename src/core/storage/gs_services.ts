@@ -11,8 +11,8 @@ import { isNative, KeystoreBackend, PreferencesBackend } from './backends';
 import { EncryptedBackend } from './web_crypto_backend';
 import { appLocale } from './app_locale';
 import { registry } from '../registry/registry';
-import { TranslationController } from '../../design/screens/translation_controller/translation_controller';
-import { registerTimeAgoMessages } from '../../design/screens/translation_controller/time_ago_messages';
+import { TranslationController } from '../translations/translation_controller';
+import { registerTimeAgoMessages } from '../translations/time_ago_messages';
 
 export const STORE_NAMES = ['app', 'user', 'locale', 'guestUser', 'quickLogin'] as const;
 export type StoreName = (typeof STORE_NAMES)[number];

@@ -1,4 +1,4 @@
-import { tr } from '../screens/translation_controller/translation_controller';
+import { tr } from '../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../utils/app_theme';
 import { SvgIcon } from '../utils/images';
 import { AppColorsCss, scheme, withOpacity } from '../utils/theme_colors';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { tr } from '../screens/translation_controller/translation_controller';
+import { tr } from '../../core/translations/translation_controller';
 import { HomeRepository } from '../../core/repositories/home_repository';
 import type { PickedFile } from '../../core/platform/file_picker';
 import { TextThemeX } from '../../utils/app_theme';

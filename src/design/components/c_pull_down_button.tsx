@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { tr } from '../screens/translation_controller/translation_controller';
+import { tr } from '../../core/translations/translation_controller';
 import { AppValidator } from '../utils/app_validator';
 import { showModalBottomSheet } from '../utils/overlay_host';
 import { TextEditingController } from '../utils/text_controller';

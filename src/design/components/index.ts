@@ -51,7 +51,7 @@ export {
   PartySelectionSheet,
 } from './search_sheets/search_sheets';
 export { showFilterBottomSheet } from './search_sheets/filter_bottom_sheet';
-export * from './search_sheets/search_models';
+export * from '../../core/models/search_models';
 export { CSelectDateTime } from './pickers/c_select_date_time';
 export { CSelectRangeDate } from './pickers/c_select_range_date';
 export { YearMonthFilter } from './pickers/year_month_filter';
@@ -60,7 +60,7 @@ export { ExpandableText } from './expandable_text';
 export { HtmlRenderer } from './html_renderer';
 export { TextIndicator, StatusSwitcherButton } from './text_indicator';
 export { ExpenseCard, LeaveCard, type ExpenseCardClaim, type LeaveCardLeave } from './summary_cards';
-export { GetCommentModel } from './comments/get_comment_model';
+export { GetCommentModel } from '../../core/models/get_comment_model';
 export { MessagesListView } from './comments/messages_list_view';
 export { CommentField } from './comments/comment_field';
 export { AttachmentButton } from './attachment_button';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { failNext, standInForFile } from '../../test/stand_in';
 import { HomeRepository } from '../../core/repositories/home_repository';
 import { fetchPage, PageLoadError, PagingController } from './paging_controller';
-import { GetCustomersFilterModel, type GetCustomerModel } from './search_sheets/search_models';
+import { GetCustomersFilterModel, type GetCustomerModel } from '../../core/models/search_models';
 
 const stand = standInForFile({ signedIn: true });
 

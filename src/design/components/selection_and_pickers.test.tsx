@@ -13,7 +13,7 @@ import { CForm, FormController } from '../utils/form';
 import { OVUAnalytics } from '../../core/platform/ovu_analytics';
 import { HomeRepository } from '../../core/repositories/home_repository';
 import { PickedFile } from '../../core/platform/file_picker';
-import { tr } from '../screens/translation_controller/translation_controller';
+import { tr } from '../../core/translations/translation_controller';
 
 afterEach(() => {
   overlays.reset();

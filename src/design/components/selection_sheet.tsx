@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../screens/translation_controller/translation_controller';
+import { tr } from '../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../utils/app_theme';
 import { isNullEmptyOrFalse } from '../../utils/is_null_empty_or_false';
 import { DesignUtils } from '../utils/design_utils';

@@ -1,6 +1,6 @@
 import { navigator } from '../../core/routes/navigator';
 import { Routes } from '../../core/routes/routes';
-import { tr } from '../screens/translation_controller/translation_controller';
+import { tr } from '../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../utils/app_theme';
 import { isNullEmptyOrFalse } from '../../utils/is_null_empty_or_false';
 import { scheme } from '../utils/theme_colors';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../screens/translation_controller/translation_controller';
+import { tr } from '../../core/translations/translation_controller';
 import { SvgIcon } from '../utils/images';
 import type { TextEditingController } from '../utils/text_controller';
 import { AppColorsCss, scheme } from '../utils/theme_colors';

@@ -1,4 +1,4 @@
-import { tr } from '../screens/translation_controller/translation_controller';
+import { tr } from '../../core/translations/translation_controller';
 import { TextThemeX } from '../../utils/app_theme';
 import { SvgIcon } from '../utils/images';
 import { showModalBottomSheet } from '../utils/overlay_host';

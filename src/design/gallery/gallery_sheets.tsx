@@ -20,7 +20,7 @@ import {
   GetPartyModel,
   GetProjectFilterModel,
   GetProjectModel,
-} from '../components/search_sheets/search_models';
+} from '../../core/models/search_models';
 import { CSelectDateTime } from '../components/pickers/c_select_date_time';
 import { CSelectRangeDate } from '../components/pickers/c_select_range_date';
 import { YearMonthFilter } from '../components/pickers/year_month_filter';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { tr } from '../screens/translation_controller/translation_controller';
-import { ErrorMessages } from '../screens/translation_controller/error_messages';
+import { tr } from '../../core/translations/translation_controller';
+import { ErrorMessages } from '../../core/translations/error_messages';
 import { TextThemeX } from '../../utils/app_theme';
 import { errorSnackbar } from '../../utils/snackbars';
 import { isImage } from '../../utils/string_extension';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { tr } from '../../screens/translation_controller/translation_controller';
+import { tr } from '../../../core/translations/translation_controller';
 import { HomeRepository } from '../../../core/repositories/home_repository';
 import { GSServices } from '../../../core/storage/gs_services';
 import { OVUAnalytics } from '../../../core/platform/ovu_analytics';

@@ -1,4 +1,4 @@
-import { tr } from '../../screens/translation_controller/translation_controller';
+import { tr } from '../../../core/translations/translation_controller';
 import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
 import { MONTH_NAMES, MonthNameEnumE7n } from '../../../core/models/month';
 import { CPullDownButton } from '../c_pull_down_button';

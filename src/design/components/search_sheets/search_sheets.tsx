@@ -1,4 +1,4 @@
-import { tr } from '../../screens/translation_controller/translation_controller';
+import { tr } from '../../../core/translations/translation_controller';
 import { HomeRepository } from '../../../core/repositories/home_repository';
 import { isNullEmptyOrFalse } from '../../../utils/is_null_empty_or_false';
 import { PagedSearchSheet } from './paged_search_sheet';
@@ -10,7 +10,7 @@ import {
   type GetCustomerModel,
   type GetPartyModel,
   type GetProjectModel,
-} from './search_models';
+} from '../../../core/models/search_models';
 
 const orNa = (v: string | null) => (isNullEmptyOrFalse(v) ? tr().nA : v!);
 

@@ -3,8 +3,8 @@ import { BiometricService } from '../../../core/platform/biometric_service';
 import { log } from '../../../core/log';
 import { successSnackbar } from '../../../utils/snackbars';
 import { DesignUtils } from '../../utils/design_utils';
-import { tr } from '../translation_controller/translation_controller';
-import { ErrorMessages } from '../translation_controller/error_messages';
+import { tr } from '../../../core/translations/translation_controller';
+import { ErrorMessages } from '../../../core/translations/error_messages';
 
 /**
  * At each main-screen start: the device lock when the user has switched it on, and once per installation

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GSServices } from '../../../core/storage/gs_services';
 import { MemoryBackend } from '../../../core/storage/kv_store';
-import { BindingsX } from '../../../core/bindings';
+import { BindingsX } from '../../../root/bindings';
 import { registry } from '../../../core/registry/registry';
 import { navigator } from '../../../core/routes/navigator';
-import { AppPages } from '../../../core/routes/app_pages';
+import { AppPages } from '../../../root/app_pages';
 import { HomeRepository } from '../../../core/repositories/home_repository';
-import { TranslationController } from '../translation_controller/translation_controller';
+import { TranslationController } from '../../../core/translations/translation_controller';
 import { MainController } from './main_controller';
 import { HomeController } from '../tabs/home/home_controller';
 import { ProfileController } from '../tabs/profile/profile_controller';

@@ -6,7 +6,7 @@ import { HomeRepository } from '../../../core/repositories/home_repository';
 import { GSServices } from '../../../core/storage/gs_services';
 import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
 import { log } from '../../../core/log';
-import { TranslationController } from '../translation_controller/translation_controller';
+import { TranslationController } from '../../../core/translations/translation_controller';
 import { ProfileController } from '../tabs/profile/profile_controller';
 import { TasksListController } from '../tabs/home/tasks/tasks_list_controller';
 import { HomeController } from '../tabs/home/home_controller';

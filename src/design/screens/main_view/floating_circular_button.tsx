@@ -6,7 +6,7 @@ import { ColorX, TextThemeX } from '../../../utils/app_theme';
 import { CText } from '../../components/c_text';
 import { SvgIcon } from '../../utils/images';
 import { AppColorsCss, withOpacity } from '../../utils/theme_colors';
-import { tr } from '../translation_controller/translation_controller';
+import { tr } from '../../../core/translations/translation_controller';
 import { ACTION_PANEL_WIDTH, actionPanelHeight, CREATE_ACTIONS } from './create_actions';
 
 /** The centre button of the bottom bar: a plus that turns into a red cross while the panel is open. */

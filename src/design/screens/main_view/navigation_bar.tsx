@@ -4,7 +4,7 @@ import { ColorX, TextThemeX, bodyTextColor } from '../../../utils/app_theme';
 import { CText } from '../../components/c_text';
 import { SvgIcon } from '../../utils/images';
 import { AppColorsCss, withOpacity } from '../../utils/theme_colors';
-import { tr } from '../translation_controller/translation_controller';
+import { tr } from '../../../core/translations/translation_controller';
 import type { MainController } from '../main_controller/main_controller';
 import { ditchShapePath } from './ditch_shape';
 

@@ -13,9 +13,9 @@ import { log } from '../../../core/log';
 import { FormController } from '../../utils/form';
 import { TextEditingController } from '../../utils/text_controller';
 import { AppValidator } from '../../utils/app_validator';
-import { tr } from '../translation_controller/translation_controller';
-import { AppTexts } from './app_texts';
-import { isAllowedServerAddress } from './server_address';
+import { tr } from '../../../core/translations/translation_controller';
+import { AppTexts } from '../../../core/session/app_texts';
+import { isAllowedServerAddress } from '../../../core/session/server_address';
 
 /** The sign-in screen's state: the form, the two sign-ins and their busy flags. */
 export class LoginController {

@@ -10,7 +10,7 @@ import { SvgIcon } from '../../utils/images';
 import { assetUrl } from '../../utils/assets';
 import { bottomPadding, topPadding } from '../../utils/insets';
 import { AppColorsCss, scheme } from '../../utils/theme_colors';
-import { tr } from '../translation_controller/translation_controller';
+import { tr } from '../../../core/translations/translation_controller';
 import { LoginController } from './login_controller';
 import './login_view.css';
 

@@ -8,8 +8,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/routes/navigator_host';
 import { DesignUtils } from '../../../utils/design_utils';
-import { ErrorMessages } from '../../translation_controller/error_messages';
-import { tr } from '../../translation_controller/translation_controller';
+import { ErrorMessages } from '../../../../core/translations/error_messages';
+import { tr } from '../../../../core/translations/translation_controller';
 import { TabAppBar } from '../../main_view/tab_app_bar';
 import { LocalHomeController } from './local_home_controller';
 

@@ -14,7 +14,7 @@ import { IconButton } from '../../../components/app_button';
 import { CText } from '../../../components/c_text';
 import { DefaultContainer } from '../../../utils/widget_extension';
 import { AppColorsCss, scheme } from '../../../utils/theme_colors';
-import { tr } from '../../translation_controller/translation_controller';
+import { tr } from '../../../../core/translations/translation_controller';
 import { TabAppBar } from '../../main_view/tab_app_bar';
 import { HomeController } from './home_controller';
 

@@ -14,7 +14,7 @@ import { SvgIcon } from '../../../utils/images';
 import { DesignUtils } from '../../../utils/design_utils';
 import { DefaultContainer } from '../../../utils/widget_extension';
 import { AppColorsCss, dangerColor, scheme } from '../../../utils/theme_colors';
-import { tr } from '../../translation_controller/translation_controller';
+import { tr } from '../../../../core/translations/translation_controller';
 import { TabAppBar } from '../../main_view/tab_app_bar';
 import { ProfileController } from './profile_controller';
 import './profile_view.css';

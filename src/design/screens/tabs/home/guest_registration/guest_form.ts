@@ -10,7 +10,7 @@ import { successSnackbar } from '../../../../../utils/snackbars';
 import type { CloseOverlay } from '../../../../utils/overlay_host';
 import type { FormController } from '../../../../utils/form';
 import type { TextEditingController } from '../../../../utils/text_controller';
-import { tr } from '../../../translation_controller/translation_controller';
+import { tr } from '../../../../../core/translations/translation_controller';
 
 /** The form's state, as the home tab's controller holds it. */
 export interface GuestFormFields {

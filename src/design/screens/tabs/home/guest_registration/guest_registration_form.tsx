@@ -12,7 +12,7 @@ import { CForm } from '../../../../utils/form';
 import { showDialog } from '../../../../utils/overlay_host';
 import { DefaultContainer } from '../../../../utils/widget_extension';
 import { scheme } from '../../../../utils/theme_colors';
-import { tr } from '../../../translation_controller/translation_controller';
+import { tr } from '../../../../../core/translations/translation_controller';
 import {
   GuestFormTiming,
   guestDialog,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../core/routes/navigator_host';
-import { AppTexts } from '../../../startup/app_texts';
+import { AppTexts } from '../../../../../core/session/app_texts';
 import { PlaceholderPage } from '../../../placeholder_page/placeholder_page';
 import { ManagerViewController } from './manager_view_controller';
 

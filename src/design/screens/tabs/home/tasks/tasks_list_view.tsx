@@ -7,7 +7,7 @@ import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { AppBackButton, CFAB } from '../../../../components/app_buttons_more';
 import { CText } from '../../../../components/c_text';
 import { DesignUtils } from '../../../../utils/design_utils';
-import { tr } from '../../../translation_controller/translation_controller';
+import { tr } from '../../../../../core/translations/translation_controller';
 import { TabAppBar } from '../../../main_view/tab_app_bar';
 import { TasksListController } from './tasks_list_controller';
 

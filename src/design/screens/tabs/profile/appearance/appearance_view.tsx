@@ -10,7 +10,7 @@ import { BackAppBar } from '../../../../components/back_app_bar';
 import { CPullDownButton } from '../../../../components/c_pull_down_button';
 import { CText } from '../../../../components/c_text';
 import { scheme } from '../../../../utils/theme_colors';
-import { tr } from '../../../translation_controller/translation_controller';
+import { tr } from '../../../../../core/translations/translation_controller';
 import { AppearanceController } from './appearance_controller';
 import { ThemeCard } from './theme_card';
 

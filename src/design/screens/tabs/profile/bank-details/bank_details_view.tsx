@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../translation_controller/translation_controller';
+import { tr } from '../../../../../core/translations/translation_controller';
 import { PlaceholderPage } from '../../../placeholder_page/placeholder_page';
 
 /** Page of the bank details of the profile. */

@@ -9,7 +9,7 @@ import { appLocale } from '../../../../../core/storage/app_locale';
 import { appRebuild } from '../../../../../core/app_rebuild';
 import { snackbarStore } from '../../../../../utils/snackbars';
 import { format } from '../../../../../utils/time_ago';
-import { tr } from '../../../translation_controller/translation_controller';
+import { tr } from '../../../../../core/translations/translation_controller';
 import { SelectLanguageController } from './select_language_controller';
 import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
 import { RecordingAnalyticsSink } from '../../../../../core/platform/analytics_sink';

@@ -12,7 +12,7 @@ import { ContainerPlaceHolder } from '../../../../components/placeholders';
 import { SvgIcon } from '../../../../utils/images';
 import { scheme } from '../../../../utils/theme_colors';
 import { Shimmer } from '../../../../utils/widget_extension';
-import { tr } from '../../../translation_controller/translation_controller';
+import { tr } from '../../../../../core/translations/translation_controller';
 import { SelectLanguageController } from './select_language_controller';
 // Bundled with the screen; the shared icon folder has no tick icon.
 import tickSquare from './tick_square.svg?url';

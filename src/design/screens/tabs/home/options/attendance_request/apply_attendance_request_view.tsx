@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController, useRoute } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../translation_controller/translation_controller';
+import { tr } from '../../../../../../core/translations/translation_controller';
 import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
 import { ApplyAttendanceRequestController } from './apply_attendance_request_controller';
 

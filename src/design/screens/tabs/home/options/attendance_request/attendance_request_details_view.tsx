@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../translation_controller/translation_controller';
+import { tr } from '../../../../../../core/translations/translation_controller';
 import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
 import { AttendanceRequestDetailsController } from './attendance_request_details_controller';
 

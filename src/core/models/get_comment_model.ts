@@ -1,4 +1,4 @@
-import { asMap, optText } from '../../../core/models/json_read';
+import { asMap, optText } from './json_read';
 
 /** One comment of a document's thread, as the server returns it. */
 export class GetCommentModel {

@@ -1,10 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { appRebuild, forceAppUpdate } from '../../../core/app_rebuild';
-import { log } from '../../../core/log';
-import { registry } from '../../../core/registry/registry';
+import { appRebuild, forceAppUpdate } from '../app_rebuild';
+import { log } from '../log';
+import { registry } from '../registry/registry';
 // Type only: the server layer reads ErrorMessages, which read this controller, so a value import of the
 // repository would close a module cycle back to the server layer.
-import type { HomeRepository } from '../../../core/repositories/home_repository';
+import type { HomeRepository } from '../repositories/home_repository';
 import { GetTranslationDataModel } from './get_translation_data_model';
 import { GetTranslationModel } from './get_translation_model';
 

@@ -1,17 +1,17 @@
-import { registry } from './registry/registry';
-import { AuthProvider } from './providers/auth_provider';
-import { AuthRepository } from './repositories/auth_repository';
-import { IssueProvider, ManagerViewProvider, TimesheetProvider } from './providers/stub_providers';
+import { registry } from '../core/registry/registry';
+import { AuthProvider } from '../core/providers/auth_provider';
+import { AuthRepository } from '../core/repositories/auth_repository';
+import { IssueProvider, ManagerViewProvider, TimesheetProvider } from '../core/providers/stub_providers';
 import {
   IssueRepository,
   ManagerViewRepository,
   TimesheetRepository,
-} from './repositories/stub_repositories';
-import { HomeProvider } from './providers/home_provider';
-import { LocalHomeProvider } from './providers/local_home_provider';
-import { HomeRepository } from './repositories/home_repository';
-import { TranslationController } from '../design/screens/translation_controller/translation_controller';
-import { AppDb } from './db/app_db';
+} from '../core/repositories/stub_repositories';
+import { HomeProvider } from '../core/providers/home_provider';
+import { LocalHomeProvider } from '../core/providers/local_home_provider';
+import { HomeRepository } from '../core/repositories/home_repository';
+import { TranslationController } from '../core/translations/translation_controller';
+import { AppDb } from '../core/db/app_db';
 
 export const BindingsX = {
   /** The app-wide services, registered lazily and re-created on demand; the database opens without waiting. */
@@ -37,7 +37,7 @@ export const BindingsX = {
       const open =
         opts.openDatabase ??
         (async () => {
-          const { openAppDatabase } = await import('./db/app_database');
+          const { openAppDatabase } = await import('../core/db/app_database');
           const db = openAppDatabase('default');
           await db.open();
           return db;

@@ -175,7 +175,7 @@ describe('GetTranslationDataModel', () => {
 
 describe("the stand-in server's tables", () => {
   const files = import.meta.glob<Record<string, unknown>>(
-    '../../../../demo-server/src/data/translations/*.json',
+    '../../../demo-server/src/data/translations/*.json',
     {
       eager: true,
       import: 'default',

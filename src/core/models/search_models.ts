@@ -1,5 +1,5 @@
 // Records and filters of the search sheets' page sources (customers, projects, parties).
-import { asMap, optText } from '../../../core/models/json_read';
+import { asMap, optText } from './json_read';
 
 /** One filter row as the server reads it: [document type, field, operator, value]. */
 export type FilterRow = [string, string, '=' | 'like' | 'Between', unknown];

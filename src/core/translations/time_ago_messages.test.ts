@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../core/registry/registry';
-import type { HomeRepository } from '../../../core/repositories/home_repository';
-import { format, resetLocaleMessages } from '../../../utils/time_ago';
+import { registry } from '../registry/registry';
+import type { HomeRepository } from '../repositories/home_repository';
+import { format, resetLocaleMessages } from '../../utils/time_ago';
 import { GetTranslationModel } from './get_translation_model';
 import { registerTimeAgoMessages } from './time_ago_messages';
 import { TranslationController } from './translation_controller';

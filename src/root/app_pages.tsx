@@ -1,59 +1,59 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { ResolvedRoute } from './navigator';
-import { registry } from '../registry/registry';
-import { HomeRepository } from '../repositories/home_repository';
-import { AppDb } from '../db/app_db';
-import type { AppDatabase } from '../db/app_database';
-import { ColorX, TextThemeX } from '../../utils/app_theme';
-import { CText } from '../../design/components/c_text';
-import { SplashView } from '../../design/screens/startup/splash_view';
-import { LoginController } from '../../design/screens/startup/login_controller';
-import { MainController } from '../../design/screens/main_controller/main_controller';
-import { LocalHomeController } from '../../design/screens/offline/home/local_home_controller';
-import { NotificationController } from '../../design/screens/tabs/home/notifications/notification_controller';
-import { ManagerViewController } from '../../design/screens/tabs/home/manager_view/manager_view_controller';
-import { ApprovalRequestsController } from '../../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller';
-import { EmployeesController } from '../../design/screens/tabs/home/manager_view/employees/employees_controller';
-import { ExpensesListController } from '../../design/screens/tabs/home/options/expense/expenses_list_controller';
-import { ExpenseDetailsController } from '../../design/screens/tabs/home/options/expense/expense_details_controller';
-import { ApplyExpenseController } from '../../design/screens/tabs/home/options/expense/apply_expense_controller';
-import { LeaveListController } from '../../design/screens/tabs/home/options/leave/leave_list_controller';
-import { ApplyLeaveController } from '../../design/screens/tabs/home/options/leave/apply_leave_controller';
-import { TaskDetailsController } from '../../design/screens/tabs/home/tasks/task_details_controller';
-import { CreateTaskController } from '../../design/screens/tabs/home/tasks/create_task_controller';
-import { QuickTaskController } from '../../design/screens/tabs/home/tasks/quick_task_controller';
-import { AttendanceController } from '../../design/screens/tabs/home/options/attendance/attendance_controller';
-import { DocumentController } from '../../design/screens/tabs/home/options/documents/document_controller';
-import { PayrollController } from '../../design/screens/tabs/home/options/payroll/payroll_controller';
-import { HolidayController } from '../../design/screens/tabs/home/options/holiday/holiday_controller';
-import { ChangePasswordController } from '../../design/screens/tabs/profile/change_password/change_password_controller';
-import { SelectLanguageController } from '../../design/screens/tabs/profile/select_language/select_language_controller';
-import { AppearanceController } from '../../design/screens/tabs/profile/appearance/appearance_controller';
-import { OrdersListController } from '../../design/screens/tabs/home/options/orders/orders_list_controller';
-import { OrderDetailsController } from '../../design/screens/tabs/home/options/orders/order_details_controller';
-import { CreateOrderController } from '../../design/screens/tabs/home/options/orders/create_order_controller';
-import { QuotationListController } from '../../design/screens/tabs/home/options/quotation/quotation_list_controller';
-import { QuotationDetailsController } from '../../design/screens/tabs/home/options/quotation/quotation_details_controller';
-import { CreateQuotationController } from '../../design/screens/tabs/home/options/quotation/create_quotation_controller';
-import { VisitsListController } from '../../design/screens/tabs/home/options/visits/visits_list_controller';
-import { VisitDetailsController } from '../../design/screens/tabs/home/options/visits/visit_details_controller';
-import { CreateVisitController } from '../../design/screens/tabs/home/options/visits/create_visit_controller';
-import { PaymentEntriesListController } from '../../design/screens/tabs/home/options/payment_entry/payment_entries_list_controller';
-import { PaymentEntryDetailsController } from '../../design/screens/tabs/home/options/payment_entry/payment_entry_details_controller';
-import { CreatePaymentEntryController } from '../../design/screens/tabs/home/options/payment_entry/create_payment_entry_controller';
-import { PettyExpensesListController } from '../../design/screens/tabs/home/options/petty_expenses/petty_expense_list_controller';
-import { PettyExpenseDetailsController } from '../../design/screens/tabs/home/options/petty_expenses/petty_expense_details_controller';
-import { CreatePettyExpenseController } from '../../design/screens/tabs/home/options/petty_expenses/create_petty_expense_controller';
-import { TimesheetListController } from '../../design/screens/tabs/home/options/timesheet/timesheet_list_controller';
-import { TimesheetDetailsController } from '../../design/screens/tabs/home/options/timesheet/timesheet_details_controller';
-import { CreateTimesheetController } from '../../design/screens/tabs/home/options/timesheet/create_timesheet_controller';
-import { IssueListController } from '../../design/screens/tabs/home/options/issue/issue_list_controller';
-import { IssueDetailsController } from '../../design/screens/tabs/home/options/issue/issue_details_controller';
-import { CreateIssueController } from '../../design/screens/tabs/home/options/issue/create_issue_controller';
-import { AttendanceRequestController } from '../../design/screens/tabs/home/options/attendance_request/attendance_request_controller';
-import { AttendanceRequestDetailsController } from '../../design/screens/tabs/home/options/attendance_request/attendance_request_details_controller';
-import { ApplyAttendanceRequestController } from '../../design/screens/tabs/home/options/attendance_request/apply_attendance_request_controller';
-import { CreatePostController } from '../../design/screens/tabs/activity/feed/create_post_controller';
+import type { ResolvedRoute } from '../core/routes/navigator';
+import { registry } from '../core/registry/registry';
+import { HomeRepository } from '../core/repositories/home_repository';
+import { AppDb } from '../core/db/app_db';
+import type { AppDatabase } from '../core/db/app_database';
+import { ColorX, TextThemeX } from '../utils/app_theme';
+import { CText } from '../design/components/c_text';
+import { SplashView } from '../design/screens/startup/splash_view';
+import { LoginController } from '../design/screens/startup/login_controller';
+import { MainController } from '../design/screens/main_controller/main_controller';
+import { LocalHomeController } from '../design/screens/offline/home/local_home_controller';
+import { NotificationController } from '../design/screens/tabs/home/notifications/notification_controller';
+import { ManagerViewController } from '../design/screens/tabs/home/manager_view/manager_view_controller';
+import { ApprovalRequestsController } from '../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller';
+import { EmployeesController } from '../design/screens/tabs/home/manager_view/employees/employees_controller';
+import { ExpensesListController } from '../design/screens/tabs/home/options/expense/expenses_list_controller';
+import { ExpenseDetailsController } from '../design/screens/tabs/home/options/expense/expense_details_controller';
+import { ApplyExpenseController } from '../design/screens/tabs/home/options/expense/apply_expense_controller';
+import { LeaveListController } from '../design/screens/tabs/home/options/leave/leave_list_controller';
+import { ApplyLeaveController } from '../design/screens/tabs/home/options/leave/apply_leave_controller';
+import { TaskDetailsController } from '../design/screens/tabs/home/tasks/task_details_controller';
+import { CreateTaskController } from '../design/screens/tabs/home/tasks/create_task_controller';
+import { QuickTaskController } from '../design/screens/tabs/home/tasks/quick_task_controller';
+import { AttendanceController } from '../design/screens/tabs/home/options/attendance/attendance_controller';
+import { DocumentController } from '../design/screens/tabs/home/options/documents/document_controller';
+import { PayrollController } from '../design/screens/tabs/home/options/payroll/payroll_controller';
+import { HolidayController } from '../design/screens/tabs/home/options/holiday/holiday_controller';
+import { ChangePasswordController } from '../design/screens/tabs/profile/change_password/change_password_controller';
+import { SelectLanguageController } from '../design/screens/tabs/profile/select_language/select_language_controller';
+import { AppearanceController } from '../design/screens/tabs/profile/appearance/appearance_controller';
+import { OrdersListController } from '../design/screens/tabs/home/options/orders/orders_list_controller';
+import { OrderDetailsController } from '../design/screens/tabs/home/options/orders/order_details_controller';
+import { CreateOrderController } from '../design/screens/tabs/home/options/orders/create_order_controller';
+import { QuotationListController } from '../design/screens/tabs/home/options/quotation/quotation_list_controller';
+import { QuotationDetailsController } from '../design/screens/tabs/home/options/quotation/quotation_details_controller';
+import { CreateQuotationController } from '../design/screens/tabs/home/options/quotation/create_quotation_controller';
+import { VisitsListController } from '../design/screens/tabs/home/options/visits/visits_list_controller';
+import { VisitDetailsController } from '../design/screens/tabs/home/options/visits/visit_details_controller';
+import { CreateVisitController } from '../design/screens/tabs/home/options/visits/create_visit_controller';
+import { PaymentEntriesListController } from '../design/screens/tabs/home/options/payment_entry/payment_entries_list_controller';
+import { PaymentEntryDetailsController } from '../design/screens/tabs/home/options/payment_entry/payment_entry_details_controller';
+import { CreatePaymentEntryController } from '../design/screens/tabs/home/options/payment_entry/create_payment_entry_controller';
+import { PettyExpensesListController } from '../design/screens/tabs/home/options/petty_expenses/petty_expense_list_controller';
+import { PettyExpenseDetailsController } from '../design/screens/tabs/home/options/petty_expenses/petty_expense_details_controller';
+import { CreatePettyExpenseController } from '../design/screens/tabs/home/options/petty_expenses/create_petty_expense_controller';
+import { TimesheetListController } from '../design/screens/tabs/home/options/timesheet/timesheet_list_controller';
+import { TimesheetDetailsController } from '../design/screens/tabs/home/options/timesheet/timesheet_details_controller';
+import { CreateTimesheetController } from '../design/screens/tabs/home/options/timesheet/create_timesheet_controller';
+import { IssueListController } from '../design/screens/tabs/home/options/issue/issue_list_controller';
+import { IssueDetailsController } from '../design/screens/tabs/home/options/issue/issue_details_controller';
+import { CreateIssueController } from '../design/screens/tabs/home/options/issue/create_issue_controller';
+import { AttendanceRequestController } from '../design/screens/tabs/home/options/attendance_request/attendance_request_controller';
+import { AttendanceRequestDetailsController } from '../design/screens/tabs/home/options/attendance_request/attendance_request_details_controller';
+import { ApplyAttendanceRequestController } from '../design/screens/tabs/home/options/attendance_request/apply_attendance_request_controller';
+import { CreatePostController } from '../design/screens/tabs/activity/feed/create_post_controller';
 
 export interface RouteEntry {
   segment: string;
@@ -104,13 +104,13 @@ function lazyPut<T>(type: new () => T): () => void {
   return () => registry.lazyPut(type, () => new type());
 }
 
-const LoginView = lazyPage(() => import('../../design/screens/startup/login_view').then((m) => m.LoginView));
-const MainView = lazyPage(() => import('../../design/screens/main_view/main_view').then((m) => m.MainView));
+const LoginView = lazyPage(() => import('../design/screens/startup/login_view').then((m) => m.LoginView));
+const MainView = lazyPage(() => import('../design/screens/main_view/main_view').then((m) => m.MainView));
 const LocalHomeView = lazyPage(() =>
-  import('../../design/screens/offline/home/local_home_view').then((m) => m.LocalHomeView),
+  import('../design/screens/offline/home/local_home_view').then((m) => m.LocalHomeView),
 );
 const TasksPage = lazyPage(() =>
-  import('../../design/screens/tabs/home/tasks/tasks_list_view').then(
+  import('../design/screens/tabs/home/tasks/tasks_list_view').then(
     (m) =>
       function TasksPage() {
         return <m.TasksListView showCreateButton />;
@@ -118,202 +118,202 @@ const TasksPage = lazyPage(() =>
   ),
 );
 const TransactionsListView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/transactions/transactions_list_view').then(
+  import('../design/screens/tabs/home/options/transactions/transactions_list_view').then(
     (m) => m.TransactionsListView,
   ),
 );
 const NotificationsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/notifications/notifications_view').then((m) => m.NotificationsView),
+  import('../design/screens/tabs/home/notifications/notifications_view').then((m) => m.NotificationsView),
 );
 const ManagerViewView = lazyPage(() =>
-  import('../../design/screens/tabs/home/manager_view/manager_view_view').then((m) => m.ManagerViewView),
+  import('../design/screens/tabs/home/manager_view/manager_view_view').then((m) => m.ManagerViewView),
 );
 const ApprovalRequestsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/manager_view/approval_requests/approval_requests_view').then(
+  import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_view').then(
     (m) => m.ApprovalRequestsView,
   ),
 );
 const EmployeesView = lazyPage(() =>
-  import('../../design/screens/tabs/home/manager_view/employees/employees_view').then((m) => m.EmployeesView),
+  import('../design/screens/tabs/home/manager_view/employees/employees_view').then((m) => m.EmployeesView),
 );
 const ExpensesListView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/expense/expenses_list_view').then((m) => m.ExpensesListView),
+  import('../design/screens/tabs/home/options/expense/expenses_list_view').then((m) => m.ExpensesListView),
 );
 const ExpenseDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/expense/expense_details_view').then(
+  import('../design/screens/tabs/home/options/expense/expense_details_view').then(
     (m) => m.ExpenseDetailsView,
   ),
 );
 const ApplyExpenseView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/expense/apply_expense_view').then((m) => m.ApplyExpenseView),
+  import('../design/screens/tabs/home/options/expense/apply_expense_view').then((m) => m.ApplyExpenseView),
 );
 const LeaveListView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/leave/leave_list_view').then((m) => m.LeaveListView),
+  import('../design/screens/tabs/home/options/leave/leave_list_view').then((m) => m.LeaveListView),
 );
 const ApplyLeaveView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/leave/apply_leave_view').then((m) => m.ApplyLeaveView),
+  import('../design/screens/tabs/home/options/leave/apply_leave_view').then((m) => m.ApplyLeaveView),
 );
 const TaskDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/tasks/task_details_view').then((m) => m.TaskDetailsView),
+  import('../design/screens/tabs/home/tasks/task_details_view').then((m) => m.TaskDetailsView),
 );
 const CreateTaskView = lazyPage(() =>
-  import('../../design/screens/tabs/home/tasks/create_task_view').then((m) => m.CreateTaskView),
+  import('../design/screens/tabs/home/tasks/create_task_view').then((m) => m.CreateTaskView),
 );
 const QuickTaskView = lazyPage(() =>
-  import('../../design/screens/tabs/home/tasks/quick_task_view').then((m) => m.QuickTaskView),
+  import('../design/screens/tabs/home/tasks/quick_task_view').then((m) => m.QuickTaskView),
 );
 const AttendanceView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/attendance/attendance_view').then((m) => m.AttendanceView),
+  import('../design/screens/tabs/home/options/attendance/attendance_view').then((m) => m.AttendanceView),
 );
 const DocumentsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/documents/documents_view').then((m) => m.DocumentsView),
+  import('../design/screens/tabs/home/options/documents/documents_view').then((m) => m.DocumentsView),
 );
 const PayrollView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/payroll/payroll_view').then((m) => m.PayrollView),
+  import('../design/screens/tabs/home/options/payroll/payroll_view').then((m) => m.PayrollView),
 );
 const HolidayView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/holiday/holiday_view').then((m) => m.HolidayView),
+  import('../design/screens/tabs/home/options/holiday/holiday_view').then((m) => m.HolidayView),
 );
 const ChangePasswordView = lazyPage(() =>
-  import('../../design/screens/tabs/profile/change_password/change_password_view').then(
+  import('../design/screens/tabs/profile/change_password/change_password_view').then(
     (m) => m.ChangePasswordView,
   ),
 );
 const SelectLanguageView = lazyPage(() =>
-  import('../../design/screens/tabs/profile/select_language/select_language_view').then(
+  import('../design/screens/tabs/profile/select_language/select_language_view').then(
     (m) => m.SelectLanguageView,
   ),
 );
 const AppearanceView = lazyPage(() =>
-  import('../../design/screens/tabs/profile/appearance/appearance_view').then((m) => m.AppearanceView),
+  import('../design/screens/tabs/profile/appearance/appearance_view').then((m) => m.AppearanceView),
 );
 const PersonalDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/profile/personal-details/personal_details_view').then(
+  import('../design/screens/tabs/profile/personal-details/personal_details_view').then(
     (m) => m.PersonalDetailsView,
   ),
 );
 const EducationDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/profile/education-details/education_details_view').then(
+  import('../design/screens/tabs/profile/education-details/education_details_view').then(
     (m) => m.EducationDetailsView,
   ),
 );
 const BankDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/profile/bank-details/bank_details_view').then((m) => m.BankDetailsView),
+  import('../design/screens/tabs/profile/bank-details/bank_details_view').then((m) => m.BankDetailsView),
 );
 const OrdersListView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/orders/orders_list_view').then((m) => m.OrdersListView),
+  import('../design/screens/tabs/home/options/orders/orders_list_view').then((m) => m.OrdersListView),
 );
 const OrderDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/orders/order_details_view').then((m) => m.OrderDetailsView),
+  import('../design/screens/tabs/home/options/orders/order_details_view').then((m) => m.OrderDetailsView),
 );
 const CreateOrderView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/orders/create_order_view').then((m) => m.CreateOrderView),
+  import('../design/screens/tabs/home/options/orders/create_order_view').then((m) => m.CreateOrderView),
 );
 const SelectOrderItemsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/orders/select_order_items_view').then(
+  import('../design/screens/tabs/home/options/orders/select_order_items_view').then(
     (m) => m.SelectOrderItemsView,
   ),
 );
 const QuotationListView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/quotation/quotation_list_view').then(
+  import('../design/screens/tabs/home/options/quotation/quotation_list_view').then(
     (m) => m.QuotationListView,
   ),
 );
 const QuotationDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/quotation/quotation_details_view').then(
+  import('../design/screens/tabs/home/options/quotation/quotation_details_view').then(
     (m) => m.QuotationDetailsView,
   ),
 );
 const CreateQuotationView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/quotation/create_quotation_view').then(
+  import('../design/screens/tabs/home/options/quotation/create_quotation_view').then(
     (m) => m.CreateQuotationView,
   ),
 );
 const SelectQuotationItemsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/quotation/select_quotation_items_view').then(
+  import('../design/screens/tabs/home/options/quotation/select_quotation_items_view').then(
     (m) => m.SelectQuotationItemsView,
   ),
 );
 const VisitsListView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/visits/visits_list_view').then((m) => m.VisitsListView),
+  import('../design/screens/tabs/home/options/visits/visits_list_view').then((m) => m.VisitsListView),
 );
 const VisitDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/visits/visit_details_view').then((m) => m.VisitDetailsView),
+  import('../design/screens/tabs/home/options/visits/visit_details_view').then((m) => m.VisitDetailsView),
 );
 const CreateVisitView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/visits/create_visit_view').then((m) => m.CreateVisitView),
+  import('../design/screens/tabs/home/options/visits/create_visit_view').then((m) => m.CreateVisitView),
 );
 const PaymentEntriesListView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/payment_entry/payment_entries_list_view').then(
+  import('../design/screens/tabs/home/options/payment_entry/payment_entries_list_view').then(
     (m) => m.PaymentEntriesListView,
   ),
 );
 const PaymentEntryDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/payment_entry/payment_entry_details_view').then(
+  import('../design/screens/tabs/home/options/payment_entry/payment_entry_details_view').then(
     (m) => m.PaymentEntryDetailsView,
   ),
 );
 const CreatePaymentEntryView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/payment_entry/create_payment_entry_view').then(
+  import('../design/screens/tabs/home/options/payment_entry/create_payment_entry_view').then(
     (m) => m.CreatePaymentEntryView,
   ),
 );
 const PettyExpensesListView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/petty_expenses/petty_expense_list_view').then(
+  import('../design/screens/tabs/home/options/petty_expenses/petty_expense_list_view').then(
     (m) => m.PettyExpensesListView,
   ),
 );
 const PettyExpenseDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/petty_expenses/petty_expense_details_view').then(
+  import('../design/screens/tabs/home/options/petty_expenses/petty_expense_details_view').then(
     (m) => m.PettyExpenseDetailsView,
   ),
 );
 const PettyExpenseView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/petty_expenses/create_petty_expense_view').then(
+  import('../design/screens/tabs/home/options/petty_expenses/create_petty_expense_view').then(
     (m) => m.PettyExpenseView,
   ),
 );
 const TimesheetListView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/timesheet/timesheet_list_view').then(
+  import('../design/screens/tabs/home/options/timesheet/timesheet_list_view').then(
     (m) => m.TimesheetListView,
   ),
 );
 const TimesheetDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/timesheet/timesheet_details_view').then(
+  import('../design/screens/tabs/home/options/timesheet/timesheet_details_view').then(
     (m) => m.TimesheetDetailsView,
   ),
 );
 const CreateTimesheetView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/timesheet/create_timesheet_view').then(
+  import('../design/screens/tabs/home/options/timesheet/create_timesheet_view').then(
     (m) => m.CreateTimesheetView,
   ),
 );
 const IssueListView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/issue/issue_list_view').then((m) => m.IssueListView),
+  import('../design/screens/tabs/home/options/issue/issue_list_view').then((m) => m.IssueListView),
 );
 const IssueDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/issue/issue_details_view').then((m) => m.IssueDetailsView),
+  import('../design/screens/tabs/home/options/issue/issue_details_view').then((m) => m.IssueDetailsView),
 );
 const CreateIssueView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/issue/create_issue_view').then((m) => m.CreateIssueView),
+  import('../design/screens/tabs/home/options/issue/create_issue_view').then((m) => m.CreateIssueView),
 );
 const AttendanceRequestView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/attendance_request/attendance_request_view').then(
+  import('../design/screens/tabs/home/options/attendance_request/attendance_request_view').then(
     (m) => m.AttendanceRequestView,
   ),
 );
 const AttendanceRequestDetailsView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/attendance_request/attendance_request_details_view').then(
+  import('../design/screens/tabs/home/options/attendance_request/attendance_request_details_view').then(
     (m) => m.AttendanceRequestDetailsView,
   ),
 );
 const ApplyAttendanceRequestView = lazyPage(() =>
-  import('../../design/screens/tabs/home/options/attendance_request/apply_attendance_request_view').then(
+  import('../design/screens/tabs/home/options/attendance_request/apply_attendance_request_view').then(
     (m) => m.ApplyAttendanceRequestView,
   ),
 );
 const CreatePostView = lazyPage(() =>
-  import('../../design/screens/tabs/activity/feed/create_post_view').then((m) => m.CreatePostView),
+  import('../design/screens/tabs/activity/feed/create_post_view').then((m) => m.CreatePostView),
 );
 
 const r = (

@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRebuild } from '../../../core/app_rebuild';
-import { registry } from '../../../core/registry/registry';
-import { HomeRepository } from '../../../core/repositories/home_repository';
+import { appRebuild } from '../app_rebuild';
+import { registry } from '../registry/registry';
+import { HomeRepository } from '../repositories/home_repository';
 import { GetTranslationModel } from './get_translation_model';
 import { TranslationController, tr } from './translation_controller';
 

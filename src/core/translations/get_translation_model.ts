@@ -1,4 +1,4 @@
-import { asMap, optMap, optText } from '../../../core/models/json_read';
+import { asMap, optMap, optText } from '../models/json_read';
 import { GetTranslationDataModel } from './get_translation_data_model';
 
 /** The server's reply for one language: the text direction (unused) and the table. */

@@ -1,4 +1,4 @@
-import { setLocaleMessages, type LookupMessages } from '../../../utils/time_ago';
+import { setLocaleMessages, type LookupMessages } from '../../utils/time_ago';
 import { tr } from './translation_controller';
 
 /** Relative-time texts taken from the translation table in force at each call. */

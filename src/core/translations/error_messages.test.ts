@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../core/registry/registry';
-import { HomeRepository } from '../../../core/repositories/home_repository';
+import { registry } from '../registry/registry';
+import { HomeRepository } from '../repositories/home_repository';
 import { ErrorMessages } from './error_messages';
 import { GetTranslationModel } from './get_translation_model';
 import { TranslationController } from './translation_controller';

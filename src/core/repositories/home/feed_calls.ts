@@ -1,0 +1,6 @@
+import type { RepositoryBase } from './mixin';
+
+export function withFeedCalls<B extends RepositoryBase>(Base: B) {
+  abstract class FeedCalls extends Base {}
+  return FeedCalls;
+}

@@ -1,0 +1,131 @@
+import { registry } from '../registry/registry';
+import { HomeProvider } from '../providers/home_provider';
+import { LocalHomeProvider } from '../providers/local_home_provider';
+import type { GetTranslationModel } from '../translations/get_translation_model';
+import type { GetLanguageModel } from '../models/get_language_model';
+import { guard } from './repository_guard';
+
+import type { GetResponseModel } from '../api/get_response_model';
+import type { GetProjectUserModel } from '../models/get_project_user_model';
+import type { UploadedFileMap } from '../providers/home_provider_core';
+import type { FileTypeKind, PickedFile } from '../platform/file_picker';
+import { log } from '../log';
+import type { GetCommentModel } from '../models/get_comment_model';
+import type {
+  GetCustomerModel,
+  GetCustomersFilterModel,
+  GetPartyFilterModel,
+  GetPartyModel,
+  GetProjectFilterModel,
+  GetProjectModel,
+} from '../models/search_models';
+
+/** The guarded shared calls; each feature adds its calls in its own file under `home/`. */
+export class HomeRepositoryCore {
+  get homeProvider(): HomeProvider {
+    return registry.find(HomeProvider);
+  }
+
+  get localHomeProvider(): LocalHomeProvider {
+    return registry.find(LocalHomeProvider);
+  }
+
+  getCompany(): Promise<string[]> {
+    return guard(() => this.homeProvider.getCompany(), [] as string[]);
+  }
+
+  sendUserDeviceInfo(): Promise<GetResponseModel | null> {
+    return guard(() => this.homeProvider.sendUserDeviceInfo(), null);
+  }
+
+  getStatusList(doctype: string): Promise<string[]> {
+    return guard(() => this.homeProvider.getStatusList(doctype), [] as string[]);
+  }
+
+  getUserList(): Promise<GetProjectUserModel[]> {
+    return guard(() => this.homeProvider.getUserList(), [] as GetProjectUserModel[]);
+  }
+
+  /** The picked files, or null when cancelled or the picker failed; never a snackbar. */
+  async pickFiles(
+    allowMultiple = false,
+    allowedExtensions?: string[],
+    fileType: FileTypeKind = 'image',
+  ): Promise<PickedFile[] | null> {
+    try {
+      return await this.homeProvider.pickFiles(allowMultiple, allowedExtensions, fileType);
+    } catch (failure) {
+      log('<--- File picker failed =>', String(failure), '--->');
+      return null;
+    }
+  }
+
+  /** Empty when any upload failed; files sent before the failure stay on the server. */
+  uploadFiles(files: PickedFile[], isPrivate = true): Promise<UploadedFileMap[]> {
+    return guard(() => this.homeProvider.uploadFiles(files, isPrivate), [] as UploadedFileMap[]);
+  }
+
+  updateWorkflowState(
+    action: string,
+    referenceDoctype: string,
+    referenceName: string,
+  ): Promise<GetResponseModel | null> {
+    return guard(() => this.homeProvider.updateWorkflowState(action, referenceDoctype, referenceName), null);
+  }
+
+  getTranslationsData(language: string): Promise<GetTranslationModel | null> {
+    return guard(() => this.homeProvider.getTranslationsData(language), null);
+  }
+
+  getLanguages(): Promise<GetLanguageModel[]> {
+    return guard(() => this.homeProvider.getLanguages(), [] as GetLanguageModel[]);
+  }
+
+  private syncing: Promise<boolean> | null = null;
+
+  /** Sends the stored offline check-ins; a pass already running is shared, so no row goes out twice. */
+  syncLocalEmployeeLogs(): Promise<boolean> {
+    this.syncing ??= guard(() => this.homeProvider.syncLocalEmployeeLogs(), false).finally(() => {
+      this.syncing = null;
+    });
+    return this.syncing;
+  }
+
+  /** A document's comments; empty on failure. */
+  getComment(referenceDoctype: string, referenceName: string): Promise<GetCommentModel[]> {
+    return guard(
+      () => this.homeProvider.getComments(referenceDoctype, referenceName),
+      [] as GetCommentModel[],
+    );
+  }
+
+  addComment(
+    content: string,
+    referenceDoctype: string,
+    referenceName: string,
+  ): Promise<GetResponseModel | null> {
+    return guard(() => this.homeProvider.addComment(content, referenceDoctype, referenceName), null);
+  }
+
+  // The page reads answer null on failure (after the usual snackbar), so that a paged list shows the
+  // failure with a retry instead of taking it for the end of the list.
+
+  getTransactionCustomerList(
+    filter: GetCustomersFilterModel,
+    start: number,
+  ): Promise<GetCustomerModel[] | null> {
+    return guard(() => this.homeProvider.getTransactionCustomerList(filter, start), null);
+  }
+
+  getParties(
+    filter: GetPartyFilterModel | null,
+    partyType: string,
+    start: number,
+  ): Promise<GetPartyModel[] | null> {
+    return guard(() => this.homeProvider.getParties(filter, partyType, start), null);
+  }
+
+  getProjectList(start: number, filters?: GetProjectFilterModel | null): Promise<GetProjectModel[] | null> {
+    return guard(() => this.homeProvider.getProjectList(start, filters), null);
+  }
+}
