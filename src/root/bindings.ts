@@ -1,12 +1,12 @@
 import { registry } from '../core/registry/registry';
 import { AuthProvider } from '../core/providers/auth_provider';
 import { AuthRepository } from '../core/repositories/auth_repository';
-import { IssueProvider, ManagerViewProvider, TimesheetProvider } from '../core/providers/stub_providers';
-import {
-  IssueRepository,
-  ManagerViewRepository,
-  TimesheetRepository,
-} from '../core/repositories/stub_repositories';
+import { IssueProvider } from '../core/providers/issue_provider';
+import { ManagerViewProvider } from '../core/providers/manager_view_provider';
+import { TimesheetProvider } from '../core/providers/timesheet_provider';
+import { IssueRepository } from '../core/repositories/issue_repository';
+import { ManagerViewRepository } from '../core/repositories/manager_view_repository';
+import { TimesheetRepository } from '../core/repositories/timesheet_repository';
 import { HomeProvider } from '../core/providers/home_provider';
 import { LocalHomeProvider } from '../core/providers/local_home_provider';
 import { HomeRepository } from '../core/repositories/home_repository';

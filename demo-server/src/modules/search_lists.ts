@@ -1,7 +1,8 @@
 // Customers, parties and projects for the app's search sheets, read a page at a time with filter rows.
 import type { ModuleContext } from '../context';
 import { validationError } from '../http_error';
-import { json, text, type Params } from '../params';
+import { text } from '../params';
+import { applyFilters, page, readFilters, type FilterAllowList } from '../filters';
 import type { Db } from '../seed';
 
 type Row = Record<string, string | null>;
@@ -69,45 +70,28 @@ export function searchDataOf(db: Db): SearchData {
   return data;
 }
 
-type FilterRow = [string, string, string, unknown];
-
-function filterRows(params: Params): FilterRow[] {
-  const rows = json<unknown>(params, 'filters');
-  if (rows == null) return [];
-  if (!Array.isArray(rows) || !rows.every((r) => Array.isArray(r) && r.length === 4)) {
-    throw validationError('filters must be a list of [doctype, field, operator, value]');
-  }
-  return rows as FilterRow[];
-}
-
-function matches(value: string | null | undefined, op: string, wanted: unknown): boolean {
-  const v = (value ?? '').toLowerCase();
-  const w = String(wanted ?? '').toLowerCase();
-  if (op === '=') return v === w;
-  if (op === 'like') {
-    const pattern = w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*');
-    return new RegExp(`^${pattern}$`, 's').test(v);
-  }
-  return true;
-}
-
-/** Rows for which every filter row on `doctype` holds. */
-function applyFilters(rows: Row[], doctype: string, filters: FilterRow[]): Row[] {
-  const mine = filters.filter((f) => f[0] === doctype);
-  return rows.filter((r) => mine.every(([, field, op, value]) => matches(r[field], op, value)));
-}
-
-function page<T>(rows: T[], params: Params): T[] {
-  const start = Math.max(0, Number(text(params, 'start') ?? 0) || 0);
-  const length = Math.max(1, Number(text(params, 'page_length') ?? 20) || 20);
-  return rows.slice(start, start + length);
-}
+const CUSTOMER_FILTERS: FilterAllowList = {
+  Customer: { customer_name: ['like', '='], name: ['like', '='], mobile_no: ['like', '='] },
+};
+const PARTY_FILTERS: FilterAllowList = {
+  Customer: { customer_name: ['like', '='], name: ['like', '='], mobile_no: ['like', '='] },
+  Employee: { employee_name: ['like', '='], name: ['like', '='] },
+  Supplier: { supplier_name: ['like', '='], name: ['like', '='] },
+  Shareholder: { title: ['like', '='], name: ['like', '='] },
+};
+const PROJECT_FILTERS: FilterAllowList = {
+  Project: { project_name: ['like', '='], name: ['like', '='], customer: ['='] },
+};
 
 export function registerOvu(ctx: ModuleContext): void {
   ctx.method(
     'get_customer_list',
     ({ db, params }) => {
-      const rows = applyFilters(searchDataOf(db).customers, 'Customer', filterRows(params));
+      const rows = applyFilters(
+        searchDataOf(db).customers,
+        'Customer',
+        readFilters(params, CUSTOMER_FILTERS),
+      );
       return {
         data: page(rows, params).map((c) => ({
           name: c.name,
@@ -125,7 +109,7 @@ export function registerPayment(ctx: ModuleContext): void {
     'get_party',
     ({ db, params }) => {
       const data = searchDataOf(db);
-      const filters = filterRows(params);
+      const filters = readFilters(params, PARTY_FILTERS);
       const type = text(params, 'party_type') ?? '';
       let rows: Row[];
       if (type === 'Customer') {
@@ -166,7 +150,7 @@ export function registerTimesheet(ctx: ModuleContext): void {
   ctx.method(
     'get_project_list',
     ({ db, params }) => {
-      const rows = applyFilters(searchDataOf(db).projects, 'Project', filterRows(params));
+      const rows = applyFilters(searchDataOf(db).projects, 'Project', readFilters(params, PROJECT_FILTERS));
       return { data: page(rows, params).map((p) => ({ name: p.name, project_name: p.project_name })) };
     },
     { verbs: ['GET', 'POST'] },

@@ -1,9 +1,5 @@
 import { registry } from '../registry/registry';
-import { IssueProvider, ManagerViewProvider, TimesheetProvider } from '../providers/stub_providers';
-
-export class ManagerViewRepository {
-  readonly provider: ManagerViewProvider = registry.find(ManagerViewProvider);
-}
+import { TimesheetProvider } from '../providers/timesheet_provider';
 
 export class TimesheetRepository {
   private static _instance: TimesheetRepository | null = null;
@@ -13,8 +9,4 @@ export class TimesheetRepository {
   get provider(): TimesheetProvider {
     return registry.find(TimesheetProvider);
   }
-}
-
-export class IssueRepository {
-  readonly provider: IssueProvider = registry.find(IssueProvider);
 }

@@ -1,0 +1,3 @@
+import { BaseService } from '../api/base_service';
+
+export class TimesheetProvider extends BaseService {}
