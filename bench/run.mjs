@@ -241,6 +241,15 @@ async function main() {
     line(`heap_after_${ROUNDS}_rounds`, m.last, 'MiB', m.blank, 2);
     line('heap_growth', m.last / m.first, 'x', 1, 3);
     console.log(`# routes opened per round: ${m.routes}`);
+
+    // Each feature's figures live in bench/features/<area>.mjs, run in name order.
+    const helpers = { browser, appUrl: app.url, server, line, method, median, throttled, fillSignIn, RUNS };
+    for (const f of readdirSync('bench/features')
+      .filter((n) => n.endsWith('.mjs'))
+      .sort()) {
+      const mod = await import(`./features/${f}`);
+      await mod.run(helpers);
+    }
   } finally {
     await browser.close();
     app.close();
