@@ -9,6 +9,10 @@ import { CText } from '../design/components/c_text';
 import { SplashView } from '../design/screens/startup/splash_view';
 import { LoginController } from '../design/screens/startup/login_controller';
 import { MainController } from '../design/screens/main_controller/main_controller';
+import { MainScreenLoads } from '../design/screens/main_controller/main_screen_loads';
+import { HomeController } from '../design/screens/tabs/home/home_controller';
+import { TasksListController } from '../design/screens/tabs/home/tasks/tasks_list_controller';
+import { ProfileController } from '../design/screens/tabs/profile/profile_controller';
 import { LocalHomeController } from '../design/screens/offline/home/local_home_controller';
 import { NotificationController } from '../design/screens/tabs/home/notifications/notification_controller';
 import { ManagerViewController } from '../design/screens/tabs/home/manager_view/manager_view_controller';
@@ -328,6 +332,19 @@ const r = (
   children,
 });
 
+/** The main screen with its three tab controllers, which live and leave with its route. */
+function bindMain(): void {
+  registry.lazyPut(
+    MainController,
+    () =>
+      new MainController([
+        [ProfileController, () => new ProfileController()],
+        [TasksListController, () => new TasksListController()],
+        [HomeController, () => new HomeController()],
+      ]),
+  );
+}
+
 function buildRoutes(): RouteEntry[] {
   const mainChildren: RouteEntry[] = [
     r('/create-post', CreatePostView, [lazyPut(CreatePostController)]),
@@ -444,7 +461,12 @@ function buildRoutes(): RouteEntry[] {
   const onlineRoutes = [
     r('/splash', SplashView),
     r('/login', LoginView, [lazyPut(LoginController)]),
-    r('/main', MainView, [lazyPut(MainController)], mainChildren),
+    r(
+      '/main',
+      MainView,
+      [bindMain, () => registry.lazyPut(MainScreenLoads, () => registry.find(MainController))],
+      mainChildren,
+    ),
   ];
   const offlineRoutes = [
     r('/offline', OfflineEmptyView, undefined, [

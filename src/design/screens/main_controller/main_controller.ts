@@ -7,9 +7,7 @@ import { GSServices } from '../../../core/storage/gs_services';
 import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
 import { log } from '../../../core/log';
 import { TranslationController } from '../../../core/translations/translation_controller';
-import { ProfileController } from '../tabs/profile/profile_controller';
-import { TasksListController } from '../tabs/home/tasks/tasks_list_controller';
-import { HomeController } from '../tabs/home/home_controller';
+import { MainScreenLoads, type TabBinding } from './main_screen_loads';
 import { offerBiometricLock } from './biometric_offer';
 
 // The loading image gives way after this long even if a server never answers; the loads go on behind.
@@ -18,14 +16,16 @@ const START_UP_BOUND_MS = 15_000;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The main screen: its tab, its start-up loads and the device-lock offer. */
-export class MainController {
+export class MainController extends MainScreenLoads {
   currentIndex = 0;
   isLoading = false;
   readonly homeRepository: HomeRepository = registry.find(HomeRepository);
   /** Bumped on every update signal; the bar and the centre button read it. */
   updateCount = 0;
 
-  constructor() {
+  /** The tab controllers come from the route's binding, so this screen knows no tab's module. */
+  constructor(private readonly tabs: readonly TabBinding[] = []) {
+    super();
     makeObservable(this, {
       currentIndex: observable,
       isLoading: observable,
@@ -70,9 +70,7 @@ export class MainController {
   async init(): Promise<void> {
     this.setLoading(true);
     try {
-      this.registerTab(ProfileController, () => new ProfileController());
-      this.registerTab(TasksListController, () => new TasksListController());
-      this.registerTab(HomeController, () => new HomeController());
+      for (const [type, build] of this.tabs) this.registerTab(type, build);
       const loads = Promise.allSettled([
         OVUAnalytics.instance.setUserProperty(),
         this.homeRepository.sendUserDeviceInfo(),

@@ -7,7 +7,7 @@ import { log } from '../../../../core/log';
 import { TextEditingController } from '../../../utils/text_controller';
 import { FormController } from '../../../utils/form';
 import { isInternetReachable } from '../../startup/internet_check';
-import { MainController } from '../../main_controller/main_controller';
+import { MainScreenLoads } from '../../main_controller/main_screen_loads';
 import { LocationPermissionHandler } from '../../../../core/platform/location';
 
 /** The home tab's controller; it also holds the state of the demo user's guest form. */
@@ -66,7 +66,7 @@ export class HomeController {
   /** Pull-to-refresh: online it restarts the main screen's loads and then its own; offline, the offline home. */
   async onRefresh(): Promise<void> {
     if (await isInternetReachable()) {
-      await registry.find(MainController).init();
+      await registry.find(MainScreenLoads).init();
       await this.init();
     } else {
       navigator.offAllNamed(Routes.OFFLINE_HOME);
