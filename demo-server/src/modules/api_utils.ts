@@ -13,6 +13,13 @@ export function register(ctx: ModuleContext): void {
       if (!doc) throw notFound(`${doctype} ${name}`);
       const state = db.workflowTransitions[action];
       if (!state) throw validationError(`Not a valid Workflow Action: ${action}`);
+      // A document that lists its next actions takes only one of those.
+      const offered = doc.next_action;
+      if (Array.isArray(offered) && !offered.includes(action)) {
+        throw validationError(
+          `${action} is not allowed for ${doctype} ${name} in state ${doc.workflow_state}`,
+        );
+      }
       doc.workflow_state = state;
       db.workflowActions.push({
         action,

@@ -96,6 +96,11 @@ export class GetPartyModel {
     return new GetPartyModel(optText(map, 'name'), optText(map, 'phone'), optText(map, 'party_name'));
   }
 
+  /** A copy that a screen keeps, never the picker's own object. */
+  copyWith(): GetPartyModel {
+    return new GetPartyModel(this.name, this.phone, this.displayName);
+  }
+
   toJson(): Record<string, string | null> {
     return { name: this.name, phone: this.phone, party_name: this.displayName };
   }

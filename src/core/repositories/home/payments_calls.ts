@@ -1,6 +1,114 @@
+import type Decimal from 'decimal.js';
 import type { RepositoryBase } from './mixin';
+import { guard } from '../repository_guard';
+import type { GetResponseModel } from '../../api/get_response_model';
+import type {
+  GetInvoiceModel,
+  GetPartyDetailsModel,
+  GetPaymentEntriesFilterModel,
+  GetPaymentEntryMetaDataModel,
+  GetPaymentEntryModel,
+  PostPaymentEntryModel,
+} from '../../models/payment_entry';
+import type { GetVisitModel, PostVisitModel } from '../../models/visit';
+import type { GetEmployeeModel, TransacTionModel } from '../../models/transaction';
 
 export function withPaymentsCalls<B extends RepositoryBase>(Base: B) {
-  abstract class PaymentsCalls extends Base {}
+  abstract class PaymentsCalls extends Base {
+    getPaymentEntryMetaData(): Promise<GetPaymentEntryMetaDataModel | null> {
+      return guard(() => this.homeProvider.getPaymentEntryMetaData(), null);
+    }
+
+    getPaymentEntries(filter: GetPaymentEntriesFilterModel, start: number): Promise<GetPaymentEntryModel[]> {
+      return guard(() => this.homeProvider.getPaymentEntries(filter, start), [] as GetPaymentEntryModel[]);
+    }
+
+    getPaymentEntry(id: string): Promise<GetPaymentEntryModel | null> {
+      return guard(() => this.homeProvider.getPaymentEntry(id), null);
+    }
+
+    deletePaymentEntry(id: string): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.deletePaymentEntry(id), null);
+    }
+
+    makePayment(entry: PostPaymentEntryModel): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.makePayment(entry), null);
+    }
+
+    getAccountsPaidFrom(company: string, partyType: string, paymentType: string): Promise<string[]> {
+      return guard(
+        () => this.homeProvider.getAccountsPaidFrom(company, partyType, paymentType),
+        [] as string[],
+      );
+    }
+
+    getAccountsPaidTo(company: string, partyType: string, paymentType: string): Promise<string[]> {
+      return guard(
+        () => this.homeProvider.getAccountsPaidTo(company, partyType, paymentType),
+        [] as string[],
+      );
+    }
+
+    getInvoices(
+      account: string,
+      paidAmount: Decimal | null,
+      party: string,
+      partyType: string,
+    ): Promise<GetInvoiceModel[]> {
+      return guard(
+        () => this.homeProvider.getInvoices(account, paidAmount, party, partyType),
+        [] as GetInvoiceModel[],
+      );
+    }
+
+    getPartyDetails(company: string, party: string, partyType: string): Promise<GetPartyDetailsModel | null> {
+      return guard(() => this.homeProvider.getPartyDetails(company, party, partyType), null);
+    }
+
+    getVisits(): Promise<GetVisitModel[]> {
+      return guard(() => this.homeProvider.getVisits(), [] as GetVisitModel[]);
+    }
+
+    getVisit(name: string): Promise<GetVisitModel | null> {
+      return guard(() => this.homeProvider.getVisit(name), null);
+    }
+
+    getVisitTypeList(): Promise<string[]> {
+      return guard(() => this.homeProvider.getVisitTypeList(), [] as string[]);
+    }
+
+    createVisit(visit: PostVisitModel): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.createVisit(visit), null);
+    }
+
+    updateVisit(visit: PostVisitModel, name: string): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.updateVisit(visit, name), null);
+    }
+
+    getTransactionList(
+      fromDate: string,
+      party: (string | null)[],
+      partyType: string,
+      toDate: string,
+    ): Promise<TransacTionModel[]> {
+      return guard(
+        () => this.homeProvider.getTransactionList(fromDate, party, partyType, toDate),
+        [] as TransacTionModel[],
+      );
+    }
+
+    downloadTransaction(
+      fromDate: string,
+      party: (string | null)[],
+      partyType: string,
+      toDate: string,
+    ): Promise<Uint8Array | null> {
+      return guard(() => this.homeProvider.downloadTransaction(fromDate, party, partyType, toDate), null);
+    }
+
+    getTransactionEmployeeList(): Promise<GetEmployeeModel[]> {
+      return guard(() => this.homeProvider.getTransactionEmployeeList(), [] as GetEmployeeModel[]);
+    }
+  }
   return PaymentsCalls;
 }

@@ -1,0 +1,187 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import Decimal from 'decimal.js';
+import { failNext, signInDirect, standInForFile } from '../../../test/stand_in';
+import { registry } from '../../registry/registry';
+import { HomeRepository } from '../home_repository';
+import { snackbarStore } from '../../../utils/snackbars';
+import {
+  GetPaymentEntriesFilterModel,
+  GetInvoiceModel,
+  PostPaymentEntryModel,
+} from '../../models/payment_entry';
+import { PostVisitModel } from '../../models/visit';
+
+const stand = standInForFile({ signedIn: true });
+const repo = () => registry.find(HomeRepository);
+const snack = () => snackbarStore.current?.text;
+
+const receipt = (over: Partial<ConstructorParameters<typeof PostPaymentEntryModel>[0]> = {}) =>
+  new PostPaymentEntryModel({
+    submit: false,
+    paymentType: 'Receive',
+    postingDate: '2026-01-15',
+    company: 'Worvane Demo Ltd',
+    partyType: 'Customer',
+    party: 'CUST-0001',
+    paidFrom: 'Debtors - WDL',
+    paidTo: 'Bank Account - WDL',
+    paidAmount: new Decimal('1750.15'),
+    referenceNo: '',
+    ...over,
+  });
+
+describe('payment entry calls', () => {
+  it('reads the metadata, the accounts and a party with its exact balance', async () => {
+    const meta = await repo().getPaymentEntryMetaData();
+    expect(meta?.paymentTypes).toContain('Internal Transfer');
+    expect(meta?.workflow).toBe(false);
+    expect(await repo().getAccountsPaidFrom('Worvane Demo Ltd', 'Customer', 'Receive')).toEqual([
+      'Debtors - WDL',
+    ]);
+    expect(await repo().getAccountsPaidTo('Worvane Demo Ltd', 'Customer', 'Receive')).toContain(
+      'Bank Account - WDL',
+    );
+    const details = await repo().getPartyDetails('Worvane Demo Ltd', 'CUST-0002', 'Customer');
+    expect(details?.partyBalance).toBe('12345678901234.87');
+    expect(details?.partyAccount).toBe('Debtors - WDL');
+  });
+
+  it('gets the invoices with the server allocation in cents, nothing lost on the way', async () => {
+    const rows = await repo().getInvoices('Debtors - WDL', new Decimal('1750.15'), 'CUST-0001', 'Customer');
+    expect(rows.map((r) => r.allocatedAmount!.toFixed(2))).toEqual(['1500.05', '250.10', '0.00', '0.00']);
+    expect(rows[2].outstandingAmount!.toFixed(2)).toBe('0.10');
+    const big = await repo().getInvoices('Debtors - WDL', null, 'CUST-0002', 'Customer');
+    expect(big[0].outstandingAmount!.toFixed()).toBe('12345678901234.57');
+    expect(big.every((r) => r.allocatedAmount!.isZero())).toBe(true);
+  });
+
+  it('saves, lists with a filter, reads back and deletes an entry', async () => {
+    const refs = (
+      await repo().getInvoices('Debtors - WDL', new Decimal('1750.15'), 'CUST-0001', 'Customer')
+    ).slice(0, 2);
+    const saved = await repo().makePayment(receipt({ references: refs }));
+    expect(saved?.message).toMatch(/created/);
+    const [row] = await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(null, 'CUST-0001'), 0);
+    expect(row.paidAmount).toBe('1750.15');
+    const entry = await repo().getPaymentEntry(row.name!);
+    expect(entry?.references?.map((r) => r.allocatedAmount!.toFixed(2))).toEqual(['1500.05', '250.10']);
+    expect(entry?.allowEdit).toBe(true);
+    expect((await repo().deletePaymentEntry(row.name!))?.isSuccess).toBe(true);
+    expect(await repo().getPaymentEntry(row.name!)).toBeNull();
+  });
+
+  it('pages by 20 and ends with a short page', async () => {
+    const first = await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0);
+    const second = await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 20);
+    expect([first.length, second.length]).toEqual([20, 4]);
+  });
+
+  it.each([
+    ['a zero paid amount', receipt({ paidAmount: new Decimal(0) }), 'Paid Amount must be greater than zero'],
+    [
+      'an allocation over the outstanding amount',
+      receipt({
+        references: [new GetInvoiceModel(null, null, 'Sales Invoice', 'SINV-00003', null, new Decimal(1))],
+      }),
+      'Allocated amount of SINV-00003 cannot exceed its outstanding amount',
+    ],
+    [
+      'an account of another kind',
+      receipt({ paidFrom: 'Cash - WDL' }),
+      'Account Cash - WDL cannot be paid from here',
+    ],
+  ])('refuses %s with its message', async (_, entry, message) => {
+    expect(await repo().makePayment(entry)).toBeNull();
+    expect(snack()).toBe(message);
+  });
+
+  it('refuses to change, delete or move out of turn an entry that does not allow it', async () => {
+    const entries = await repo().getPaymentEntries(
+      new GetPaymentEntriesFilterModel(null, null, null, null, 'Submitted'),
+      0,
+    );
+    const frozen = entries[0].name!;
+    expect(await repo().makePayment(receipt({ name: frozen }))).toBeNull();
+    expect(snack()).toBe(`Payment Entry ${frozen} cannot be edited`);
+    expect(await repo().deletePaymentEntry(frozen)).toBeNull();
+    expect(snack()).toBe(`Payment Entry ${frozen} cannot be deleted`);
+    expect(await repo().updateWorkflowState('Submit', 'Payment Entry', frozen)).toBeNull();
+    expect(snack()).toMatch(/^Submit is not allowed for Payment Entry/);
+  });
+
+  it('moves an entry along an offered action, which freezes it', async () => {
+    const [draft] = (await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0)).filter((e) =>
+      (e.nextAction ?? []).includes('Submit'),
+    );
+    expect((await repo().updateWorkflowState('Submit', 'Payment Entry', draft.name!))?.isSuccess).toBe(true);
+    const after = await repo().getPaymentEntry(draft.name!);
+    expect([after?.workflowState, after?.status, after?.allowEdit]).toEqual([
+      'Submitted',
+      'Submitted',
+      false,
+    ]);
+  });
+
+  it('hides another user\u2019s entries and reports a server failure', async () => {
+    await signInDirect(stand.server, 'manager@worvane.test');
+    expect(await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0)).toHaveLength(1);
+    await failNext(stand.server, 500, { message: 'Ledger closed' });
+    expect(await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0)).toEqual([]);
+    expect(snack()).toBe('Ledger closed');
+  });
+});
+
+describe('visit calls', () => {
+  it('creates a visit with the 24-hour time and reads it back; an edit keeps its name', async () => {
+    const at = new Date(2026, 4, 6, 14, 5, 9);
+    const visit = new PostVisitModel('CUST-0003', 'Collection', 'Collected a cheque', 12.5, 77.25);
+    const realToJson = visit.toJson.bind(visit);
+    visit.toJson = () => realToJson(at);
+    expect((await repo().createVisit(visit))?.message).toMatch(/created/);
+    const created = (await repo().getVisits()).find((v) => v.description === 'Collected a cheque')!;
+    expect([created.time, created.date, created.location, created.customerName]).toEqual([
+      '14:05:09',
+      '2026-05-06',
+      '12.5,77.25',
+      'Cedar Traders 3',
+    ]);
+    const typed = new PostVisitModel('Corner Shop', 'Sales Call', 'New lead', 1, 2);
+    expect((await repo().updateVisit(typed, created.name!))?.message).toMatch(/updated/);
+    const edited = await repo().getVisit(created.name!);
+    expect([edited?.customer, edited?.customerName, edited?.visitType]).toEqual([
+      '',
+      'Corner Shop',
+      'Sales Call',
+    ]);
+    expect(await repo().getVisitTypeList()).toContain('Collection');
+  });
+});
+
+describe('ledger calls', () => {
+  const today = new Date();
+  const from = `${today.getFullYear() - 1}-01-01`;
+  const to = `${today.getFullYear() + 1}-12-31`;
+
+  it('lists lines as text and gives a real PDF of the same ledger', async () => {
+    const lines = await repo().getTransactionList(from, ['HR-EMP-00001'], 'Employee', to);
+    expect(lines.length).toBeGreaterThan(10);
+    expect(lines[0].debit).toMatch(/^\d+\.\d{2}$/);
+    const pdf = await repo().downloadTransaction(from, ['CUST-0001'], 'Customer', to);
+    const text = new TextDecoder('latin1').decode(pdf!);
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(text).toContain('Ledger of Acme Traders 1');
+  });
+
+  it('gives an employee ledger only to that employee or their manager', async () => {
+    expect(await repo().getTransactionList(from, ['HR-EMP-00003'], 'Employee', to)).toEqual([]);
+    expect(snack()).toBe('Not permitted to view the ledger of HR-EMP-00003');
+    expect(await repo().downloadTransaction(from, ['HR-EMP-00003'], 'Employee', to)).toBeNull();
+    expect(snack()).toBe('Not permitted to view the ledger of HR-EMP-00003');
+    await signInDirect(stand.server, 'manager@worvane.test');
+    expect((await repo().getTransactionList(from, ['HR-EMP-00003'], 'Employee', to)).length).toBeGreaterThan(
+      0,
+    );
+  });
+});
