@@ -1,11 +1,62 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
+import { CPagedListView } from '../../../../../components/paged_list_view';
+import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
+import { closeTopOverlay } from '../../../../../utils/overlay_host';
+import { ListAnimation } from '../../../../../utils/widget_extension';
+import { OptionAppBar } from './option_app_bar';
+import { PaymentEntriesFilter } from './payment_entries_filter';
 import { PaymentEntriesListController } from './payment_entries_list_controller';
+import { PaymentEntryCard } from './payment_entry_card';
+
+function openFilter(c: PaymentEntriesListController): void {
+  c.openDraft();
+  void showFilterBottomSheet(
+    <PaymentEntriesFilter controller={c} />,
+    () => {
+      c.applyFilters();
+      closeTopOverlay();
+    },
+    tr().filterPaymentEntries,
+    { onClear: () => c.clearFilters() },
+  );
+}
 
 /** Page of the payment entry list. */
 export const PaymentEntriesListView = observer(function PaymentEntriesListView() {
-  useController(PaymentEntriesListController);
-  return <PlaceholderPage title={tr().paymentEntries} />;
+  const c = useController(PaymentEntriesListController);
+  return (
+    <IonPage>
+      <OptionAppBar
+        title={tr().paymentEntries}
+        actions={<FilterButton isActive={c.isFilterActive} onPressed={() => openFilter(c)} />}
+      />
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            c.reload();
+            e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <CPagedListView
+          pagingController={c.pagingController}
+          topPadding={16}
+          emptyText={tr().noPaymentEntryFound}
+          itemKey={(e, i) => e.name ?? i}
+          itemBuilder={(entry, index) => (
+            <ListAnimation index={index}>
+              <PaymentEntryCard entry={entry} onTap={() => void c.openDetails(entry)} />
+            </ListAnimation>
+          )}
+        />
+        <CFAB onPressed={() => void c.openCreate()} />
+      </IonContent>
+    </IonPage>
+  );
 });

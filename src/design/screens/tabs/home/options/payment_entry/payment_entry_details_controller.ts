@@ -1,2 +1,82 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { registry } from '../../../../../../core/registry/registry';
+import { navigator } from '../../../../../../core/routes/navigator';
+import { Routes } from '../../../../../../core/routes/routes';
+import { GetPaymentEntryModel } from '../../../../../../core/models/payment_entry';
+import type { GetCommentModel } from '../../../../../../core/models/get_comment_model';
+import { tr } from '../../../../../../core/translations/translation_controller';
+import { successSnackbar } from '../../../../../../utils/snackbars';
+import { DesignUtils } from '../../../../../utils/design_utils';
+import { PaymentEntriesListController } from './payment_entries_list_controller';
+
 /** Controller of one payment entry; registered lazily by its route. */
-export class PaymentEntryDetailsController {}
+export class PaymentEntryDetailsController {
+  readonly repo = HomeRepository.instance;
+  id: string | null = null;
+  entry: GetPaymentEntryModel | null = new GetPaymentEntryModel();
+  comments: GetCommentModel[] = [];
+  isLoading = false;
+
+  constructor() {
+    makeObservable(this, {
+      entry: observableRef,
+      comments: observableRef,
+      isLoading: observable,
+    });
+  }
+
+  onInit(): void {
+    this.id = navigator.top?.route.parameters.id ?? null;
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    if (!this.id) return;
+    action(() => (this.isLoading = true))();
+    const entry = await this.repo.getPaymentEntry(this.id);
+    action(() => (this.entry = entry))();
+    await this.getComments();
+    action(() => (this.isLoading = false))();
+  }
+
+  async getComments(): Promise<void> {
+    const comments = await this.repo.getComment('Payment Entry', this.id ?? '');
+    action(() => (this.comments = comments))();
+  }
+
+  onCommentSent(): void {
+    void this.getComments();
+  }
+
+  async openEdit(): Promise<void> {
+    if (!this.id) return;
+    const saved = await navigator.toNamed<boolean>(Routes.UPDATE_PAYMENT_ENTRY(this.id));
+    if (saved === true) void this.init();
+  }
+
+  deletePaymentEntry(): void {
+    const id = this.id;
+    if (!id) return;
+    void DesignUtils.showConfirmationDialog(
+      tr().areYouSureYouWantToDeleteThisPaymentEntry,
+      async (close) => {
+        const reply = await this.repo.deletePaymentEntry(id);
+        if (!reply?.isSuccess) return;
+        close();
+        navigator.back(true);
+        if (reply.message) successSnackbar(reply.message);
+      },
+      tr().deletePaymentEntry,
+    );
+  }
+
+  async updatePaymentStatus(action: string): Promise<void> {
+    if (!this.id) return;
+    const reply = await this.repo.updateWorkflowState(action, 'Payment Entry', this.id);
+    if (!reply?.isSuccess) return;
+    void this.init();
+    if (registry.isRegistered(PaymentEntriesListController))
+      registry.find(PaymentEntriesListController).reload();
+  }
+}
