@@ -1,11 +1,70 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { TextThemeX } from '../../../../../../utils/app_theme';
+import { EditButton } from '../../../../../components/app_buttons_more';
+import { CText } from '../../../../../components/c_text';
+import { TextIndicator } from '../../../../../components/text_indicator';
+import { scheme } from '../../../../../utils/theme_colors';
+import { OptionAppBar } from '../payment_entry/option_app_bar';
 import { VisitDetailsController } from './visit_details_controller';
+
+function Labelled({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div style={{ marginBottom: 16 }}>
+      <CText text={label} style={{ ...TextThemeX.text14, display: 'block', opacity: 0.7 }} />
+      <CText
+        text={value}
+        style={{ ...TextThemeX.text16, fontWeight: 600, display: 'block', whiteSpace: 'pre-wrap' }}
+        testId={testId}
+      />
+    </div>
+  );
+}
 
 /** Page of one customer visit. */
 export const VisitDetailsView = observer(function VisitDetailsView() {
-  useController(VisitDetailsController);
-  return <PlaceholderPage title={tr().visitDetails} />;
+  const c = useController(VisitDetailsController);
+  const t = tr();
+  const v = c.visit;
+  const or = (x: string | null | undefined) => (x ? x : t.nA);
+  return (
+    <IonPage>
+      <OptionAppBar title={t.visitDetails} actions={<EditButton onPressed={() => void c.openEdit()} />} />
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {c.isLoading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+            <IonSpinner data-testid="details-loading" />
+          </div>
+        ) : (
+          <div style={{ padding: 16 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+              <div>
+                <CText
+                  text={or(v?.name)}
+                  style={{ ...TextThemeX.text16, fontWeight: 600, color: scheme().primary, display: 'block' }}
+                />
+                <CText
+                  text={`${or(v?.date)} ${or(v?.time)}`}
+                  style={{ ...TextThemeX.text14, display: 'block' }}
+                  testId="visit-when"
+                />
+              </div>
+              <TextIndicator text={v?.visitType} />
+            </div>
+            <div style={{ height: 30, display: 'flex', alignItems: 'center' }}>
+              <div style={{ height: 1, width: '100%', background: scheme().background }} />
+            </div>
+            <Labelled label={t.customerName} value={or(v?.customerName)} testId="visit-customer" />
+            <Labelled label={t.employee} value={or(v?.employee)} testId="visit-employee" />
+            <Labelled label={t.description} value={or(v?.description)} testId="visit-description" />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 });

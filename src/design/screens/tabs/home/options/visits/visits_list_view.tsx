@@ -1,11 +1,100 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
+import { navigator } from '../../../../../../core/routes/navigator';
+import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import type { GetVisitModel } from '../../../../../../core/models/visit';
+import { TextThemeX } from '../../../../../../utils/app_theme';
+import { CFAB } from '../../../../../components/app_buttons_more';
+import { CText } from '../../../../../components/c_text';
+import { ContainerPlaceHolder } from '../../../../../components/placeholders';
+import { TextIndicator } from '../../../../../components/text_indicator';
+import { DesignUtils } from '../../../../../utils/design_utils';
+import { scheme } from '../../../../../utils/theme_colors';
+import { DefaultContainer, ListAnimation, Shimmer } from '../../../../../utils/widget_extension';
+import { OptionAppBar } from '../payment_entry/option_app_bar';
 import { VisitsListController } from './visits_list_controller';
+
+/** Six shimmering cards while a list loads. */
+export function ListPlaceholders() {
+  return (
+    <div
+      style={{ paddingTop: 14, paddingBottom: 'max(15px, env(safe-area-inset-bottom))' }}
+      data-testid="list-loading"
+    >
+      <Shimmer>
+        {Array.from({ length: 6 }, (_, i) => (
+          <ContainerPlaceHolder
+            key={i}
+            height={110}
+            borderRadius={24}
+            margin={{ left: 16, right: 16, top: 5, bottom: 5 }}
+          />
+        ))}
+      </Shimmer>
+    </div>
+  );
+}
+
+function VisitCard({ visit }: { visit: GetVisitModel }) {
+  const na = tr().nA;
+  return (
+    <DefaultContainer
+      testId="visit-card"
+      style={{ marginBottom: 16, cursor: 'pointer' }}
+      onClick={() => visit.name && void navigator.toNamed(Routes.VISIT_DETAILS(visit.name))}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <div style={{ minWidth: 0 }}>
+          <CText
+            text={visit.name ?? na}
+            style={{ ...TextThemeX.text16, fontWeight: 600, color: scheme().primary, display: 'block' }}
+          />
+          <CText
+            text={`${visit.date ?? na} - ${visit.time ?? na}`}
+            style={{ ...TextThemeX.text14, display: 'block' }}
+            testId="visit-when"
+          />
+        </div>
+        <TextIndicator text={visit.visitType} />
+      </div>
+      <div style={{ height: 8 }} />
+      <CText
+        text={tr().customerName}
+        maxLines={1}
+        style={{ ...TextThemeX.text14, display: 'block', opacity: 0.7 }}
+      />
+      <CText text={visit.customerName || na} style={{ ...TextThemeX.text16, display: 'block' }} />
+    </DefaultContainer>
+  );
+}
 
 /** Page of the customer visit list. */
 export const VisitsListView = observer(function VisitsListView() {
-  useController(VisitsListController);
-  return <PlaceholderPage title={tr().visits} />;
+  const c = useController(VisitsListController);
+  return (
+    <IonPage>
+      <OptionAppBar title={tr().visits} />
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {c.isLoading ? (
+          <ListPlaceholders />
+        ) : c.visits.length === 0 ? (
+          DesignUtils.noDataAvailableCard({ text: 'No Visits Found !' })
+        ) : (
+          <div style={{ paddingTop: 20, paddingBottom: 'max(96px, env(safe-area-inset-bottom))' }}>
+            {c.visits.map((v, i) => (
+              <ListAnimation key={v.name ?? i} index={i}>
+                <VisitCard visit={v} />
+              </ListAnimation>
+            ))}
+          </div>
+        )}
+        <CFAB onPressed={() => void navigator.toNamed(Routes.CREATE_VISIT)} />
+      </IonContent>
+    </IonPage>
+  );
 });

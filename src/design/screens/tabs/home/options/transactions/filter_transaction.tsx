@@ -1,0 +1,101 @@
+import { useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../../../../core/translations/translation_controller';
+import { GetCustomerModel } from '../../../../../../core/models/search_models';
+import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
+import { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { SelectionSheetTextField } from '../../../../../components/text_fields';
+import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
+import { AppValidator } from '../../../../../utils/app_validator';
+import { CForm } from '../../../../../utils/form';
+import { showModalBottomSheet } from '../../../../../utils/overlay_host';
+import { TextEditingController } from '../../../../../utils/text_controller';
+import { DateTextField, daysFromNow } from '../payment_entry/form_fields';
+import { pickItem, pickText } from '../payment_entry/pick_sheet';
+import type { TransactionsListController } from './transactions_list_controller';
+
+const required = (v: string) => AppValidator.emptyNullValidator(v);
+
+function useText(text: string): TextEditingController {
+  return useMemo(() => new TextEditingController(text), [text]);
+}
+
+/** The ledger filter's fields; they edit the controller's draft. */
+export const FilterTransaction = observer(function FilterTransaction({
+  c,
+}: {
+  c: TransactionsListController;
+}) {
+  const t = tr();
+  const d = c.draft;
+  const typeText = useText(d.partyType);
+  const nameText = useText(d.partyName);
+  const fromText = useText(getDefaultDateFormat(d.fromDate));
+  const toText = useText(getDefaultDateFormat(d.toDate));
+  const openParty = () => {
+    if (d.isCustomer) {
+      void showModalBottomSheet(
+        () => (
+          <CustomerSelectionSheet
+            selectedCustomer={new GetCustomerModel(d.partyId, null, d.partyName)}
+            onSelected={(customer) => c.onCustomerChanged(customer)}
+          />
+        ),
+        { isScrollControlled: true },
+      );
+      return;
+    }
+    pickItem(
+      t.selectPartyName,
+      c.employees.map((e) => SelectionSheetItem.of({ id: e.name, title: e.employeeName, subtitle: e.name })),
+      SelectionSheetItem.of({ id: d.partyId, title: d.partyName, subtitle: d.partyId }),
+      (item) => c.onPartyNameChanged(item),
+    );
+  };
+  return (
+    <CForm controller={c.formKey}>
+      <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <SelectionSheetTextField
+          label={t.selectPartyType}
+          controller={typeText}
+          validator={required}
+          onTap={() => pickText(t.selectPartyType, c.partyTypes, d.partyType, (i) => c.onPartyTypeChanged(i))}
+          onClear={() => c.clearPartyType()}
+          testId="ledger-party-type"
+        />
+        <SelectionSheetTextField
+          label={t.selectPartyName}
+          controller={nameText}
+          validator={required}
+          onTap={openParty}
+          onClear={() => c.clearPartyName()}
+          testId="ledger-party"
+        />
+        <div style={{ display: 'flex', gap: 10 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <DateTextField
+              label={t.fromDate}
+              controller={fromText}
+              first={new Date(2000, 0, 1)}
+              last={daysFromNow(3000)}
+              isRequired
+              onPicked={(date) => c.onFromDatePicked(date)}
+              testId="ledger-from"
+            />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <DateTextField
+              label={t.toDate}
+              controller={toText}
+              first={d.fromDate}
+              last={daysFromNow(3000)}
+              isRequired
+              onPicked={(date) => c.onToDatePicked(date)}
+              testId="ledger-to"
+            />
+          </div>
+        </div>
+      </div>
+    </CForm>
+  );
+});
