@@ -43,7 +43,7 @@ function AllocationField({ row, onChanged }: { row: InvoiceRow; onChanged: (text
         width: '100%',
         textAlign: 'right',
         border: 'none',
-        borderBottom: focused ? `1px solid ${scheme().primary}` : '0.5px solid black',
+        borderBottom: focused ? `1px solid ${scheme().primary}` : `0.5px solid ${scheme().onSurface}`,
         background: 'transparent',
         color: 'inherit',
         font: 'inherit',

@@ -1,0 +1,179 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+
+test.use(phone);
+
+const SHOTS = '/tmp/shots-payments';
+type Hooks = { setThemeMode(m: string): Promise<void> };
+
+async function setTheme(page: Page, mode: 'light' | 'dark') {
+  await page.evaluate(async (m) => {
+    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
+    await hooks.setThemeMode(m);
+  }, mode);
+}
+
+/** Screenshots of the current screen in light and dark, for looking at. */
+async function shoot(page: Page, name: string) {
+  for (const mode of ['light', 'dark'] as const) {
+    await setTheme(page, mode);
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
+  }
+  await setTheme(page, 'light');
+}
+
+const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();
+const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+
+async function pick(page: Page, field: string, value: string | RegExp) {
+  await topPage(page).getByTestId(field).click();
+  await sheet(page).getByTestId('selection-row').filter({ hasText: value }).first().click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+}
+
+async function pickParty(page: Page, name: string) {
+  await topPage(page).getByTestId('party').click();
+  await sheet(page).getByTestId('search-row').filter({ hasText: name }).first().click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+}
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus)
+    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 30)}.png` });
+});
+
+test.beforeEach(async ({ page }) => {
+  await resetServer();
+  await signIn(page);
+});
+
+test('a payment received over two invoices is saved, found with a filter, opened and deleted', async ({
+  page,
+}) => {
+  const top = topPage(page);
+  await openRoute(page, '/main/home/payment-entries');
+  await expect(top.getByTestId('payment-entry-card').first()).toBeVisible();
+  await expect(top.getByTestId('filter-dot')).toHaveCount(0);
+  await top.getByTestId('fab').click();
+  await expectRoute(page, '/main/create-payment-entry');
+
+  // Step 1: the header and the party.
+  await expect(top.getByTestId('company')).toHaveValue('Worvane Demo Ltd');
+  await expect(top.getByTestId('naming-series')).toHaveValue('ACC-PAY-.YYYY.-');
+  await pick(page, 'payment-type', 'Receive');
+  await pick(page, 'party-type', /^Customer$/);
+  await pickParty(page, 'Acme Traders 1');
+  await expect(top.getByTestId('party-balance')).toContainText('2950.70');
+  await shoot(page, 'payment-form-step1');
+  await button(page, 'Next').click();
+  await expect(top.getByTestId('step-indicator')).toHaveAttribute('data-step', '2');
+
+  // Step 2: accounts, a paid amount the server spreads over the oldest invoices, one allocation changed.
+  await pick(page, 'paid-from', 'Debtors - WDL');
+  await pick(page, 'paid-to', 'Bank Account - WDL');
+  await top.getByTestId('paid-amount').fill('1750.15');
+  const rows = top.getByTestId('invoice-row');
+  await expect(rows).toHaveCount(4);
+  const allocations = () =>
+    rows
+      .locator('[data-testid="allocation-field"]')
+      .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+  await expect.poll(allocations).toEqual(['1500.05', '250.1', '0.0', '0.0']);
+  await expect(rows.nth(2)).toContainText('0.1');
+  await expect(top.getByTestId('total-allocated')).toHaveText('1750.15');
+  await expect(top.getByTestId('total-unallocated')).toHaveText('0.0');
+  await rows.nth(1).getByTestId('allocation-field').fill('250.05');
+  await expect(top.getByTestId('total-allocated')).toHaveText('1750.1');
+  await expect(top.getByTestId('total-unallocated')).toHaveText('0.05');
+  // Selecting the invoice of 0.10 outstanding adds it to what stays unallocated.
+  await rows.nth(2).locator('span').first().click();
+  await expect(rows.nth(2)).toHaveAttribute('data-selected', 'true');
+  await expect(top.getByTestId('total-unallocated')).toHaveText('0.15');
+  await shoot(page, 'payment-form-step2');
+  await top.getByTestId('invoices-grid').scrollIntoViewIfNeeded();
+  await shoot(page, 'payment-invoice-grid');
+  await rows.nth(2).locator('span').first().click();
+  await expect(top.getByTestId('total-unallocated')).toHaveText('0.05');
+  // Letters or a zero are refused by the field, never sent as 0.
+  for (const wrong of ['abc', '0']) {
+    await top.getByTestId('paid-amount').fill(wrong);
+    await button(page, 'Draft').click();
+    await expect(top.getByText('Please enter valid number!')).toBeVisible();
+  }
+  await top.getByTestId('paid-amount').fill('1750.15');
+  await expect(top.getByTestId('total-allocated')).toHaveText('1750.15');
+  await rows.nth(1).getByTestId('allocation-field').fill('250.05');
+  await expect(top.getByTestId('total-allocated')).toHaveText('1750.1');
+  await button(page, 'Draft').click();
+  await expectRoute(page, '/main/home/payment-entries');
+  await expect(snackbar(page)).toContainText(/Payment Entry ACC-PAY-\d{4}-\d+ created/);
+
+  // The list filtered by the party shows the new entry only.
+  await top.getByTestId('filter-button').click();
+  const filter = page.getByTestId('filter-sheet');
+  await filter.getByTestId('party-type').click();
+  await sheet(page)
+    .getByTestId('selection-row')
+    .filter({ hasText: /^Customer$/ })
+    .click();
+  await filter.getByTestId('party').click();
+  await sheet(page).getByTestId('search-row').filter({ hasText: 'Acme Traders 1' }).first().click();
+  await shoot(page, 'payment-list-filter');
+  await filter.getByTestId('filter-apply').click();
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+  await expect(top.getByTestId('filter-dot')).toBeVisible();
+  const cards = top.getByTestId('payment-entry-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first().getByTestId('payment-entry-amount')).toHaveText('Receive: 1750.15');
+  await shoot(page, 'payment-list');
+
+  // Details: its references, then deletion after confirming.
+  await cards.first().click();
+  await expect(top.getByTestId('references-table')).toBeVisible();
+  await expect(top.getByTestId('reference-allocated')).toHaveText(['1500.05', '250.05']);
+  await expect(top.getByTestId('value-Paid Amount')).toHaveText('1750.15');
+  await shoot(page, 'payment-details');
+  await top.getByTestId('delete-button').click();
+  const dialog = page.getByTestId('confirmation-dialog');
+  await expect(dialog).toContainText('Are you sure you want to delete this payment entry ?');
+  await dialog.getByTestId('dialog-cancel').click();
+  await expect(top.getByTestId('references-table')).toBeVisible();
+  await top.getByTestId('delete-button').click();
+  await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Yes' }).click();
+  await expectRoute(page, '/main/home/payment-entries');
+  await expect(snackbar(page)).toContainText('deleted');
+  await expect(top.getByText('No Payment Entry Found !')).toBeVisible();
+});
+
+test('an entry that may not be edited shows no edit, and the stand-in refuses a forced edit', async ({
+  page,
+}) => {
+  const top = topPage(page);
+  await openRoute(page, '/main/home/payment-entries');
+  await top.getByTestId('filter-button').click();
+  await page.getByTestId('filter-status').click();
+  await sheet(page).getByTestId('selection-row').filter({ hasText: 'Submitted' }).click();
+  await page.getByTestId('filter-apply').click();
+  const card = top.getByTestId('payment-entry-card').first();
+  await expect(card).toContainText('Submitted');
+  const name = (await card.locator('.c-text').first().textContent())!;
+  await card.click();
+  await expect(top.getByTestId('payment-card-1')).toBeVisible();
+  await expect(top.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await expect(top.getByTestId('delete-button')).toHaveCount(0);
+
+  await openRoute(page, `/main/${name}/update-payment-entry`);
+  await expect(top.getByTestId('page-title')).toHaveText('Update Payment Entry');
+  await expect(top.getByTestId('naming-series')).toHaveCount(0);
+  await expect(top.getByTestId('payment-type')).toHaveValue('Receive');
+  await button(page, 'Next').click();
+  await expect(top.getByTestId('paid-from')).toHaveValue('Debtors - WDL');
+  await expect(top.getByTestId('invoice-row')).toHaveCount(1);
+  await button(page, 'Submit').or(button(page, 'Draft')).click();
+  await expect(snackbar(page)).toHaveText(`Payment Entry ${name} cannot be edited`);
+  await expect(top.getByTestId('page-title')).toHaveText('Update Payment Entry');
+  // Back from step 2 is step 1, not the page before.
+  await page.getByTestId('app-back-button').last().click();
+  await expect(top.getByTestId('step-indicator')).toHaveAttribute('data-step', '1');
+});

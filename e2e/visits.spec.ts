@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+
+test.use(phone);
+
+const SHOTS = '/tmp/shots-payments';
+type Hooks = { setThemeMode(m: string): Promise<void> };
+
+async function shoot(page: Page, name: string) {
+  for (const mode of ['light', 'dark'] as const) {
+    await page.evaluate(async (m) => {
+      const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
+      await hooks.setThemeMode(m);
+    }, mode);
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
+  }
+  await page.evaluate(async () => {
+    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
+    await hooks.setThemeMode('light');
+  });
+}
+
+const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();
+
+test.beforeEach(async ({ page }) => {
+  await resetServer();
+  await signIn(page);
+});
+
+test('a visit logged at 14:05 with a typed customer reads back as 14:05, and an edit keeps it', async ({
+  page,
+}) => {
+  const top = topPage(page);
+  await openRoute(page, '/main/home/visits');
+  await expect(top.getByTestId('visit-card').first()).toBeVisible();
+  await shoot(page, 'visit-list');
+  await top.getByTestId('fab').click();
+  await expectRoute(page, '/main/create-visit');
+  await top.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(top.getByText('required!').first()).toBeVisible();
+
+  await top.getByTestId('visit-customer-field').click();
+  const rows = sheet(page).getByTestId('search-row');
+  await expect(rows.first()).toContainText('Other');
+  await rows.first().click();
+  await top.getByTestId('visit-customer-name').fill('  Corner Bakery ');
+  await top.getByTestId('visit-type').click();
+  await sheet(page).getByTestId('selection-row').filter({ hasText: 'Collection' }).click();
+  await top.getByTestId('visit-description-field').fill('Collected the cheque for March');
+  await shoot(page, 'visit-form');
+
+  await page.clock.setFixedTime(new Date(2026, 4, 6, 14, 5, 9));
+  await top.getByRole('button', { name: 'Create', exact: true }).click();
+  await expectRoute(page, '/main/home/visits');
+  await expect(snackbar(page)).toContainText(/Visit VISIT-\d+ created/);
+  const card = top.getByTestId('visit-card').filter({ hasText: 'Corner Bakery' });
+  await expect(card.getByTestId('visit-when')).toHaveText('2026-05-06 - 14:05:09');
+
+  await card.click();
+  await expect(top.getByTestId('visit-when')).toHaveText('2026-05-06 14:05:09');
+  await expect(top.getByTestId('visit-customer')).toHaveText('Corner Bakery');
+  await shoot(page, 'visit-details');
+  await top.getByRole('button', { name: 'Edit' }).click();
+  await expect(top.getByTestId('page-title')).toHaveText('Update Visit');
+  await expect(top.getByTestId('visit-customer-name')).toHaveValue('Corner Bakery');
+  await expect(top.getByTestId('visit-type')).toHaveValue('Collection');
+  await top.getByTestId('visit-description-field').fill('Collected two cheques');
+  await top.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(top.getByTestId('visit-description')).toHaveText('Collected two cheques');
+  await expect(top.getByTestId('visit-when')).toHaveText('2026-05-06 14:05:09');
+});
+
+test('without the location permission the visit is not sent', async ({ page, context }) => {
+  await context.clearPermissions();
+  const top = topPage(page);
+  await openRoute(page, '/main/create-visit');
+  await top.getByTestId('visit-type').click();
+  await sheet(page).getByTestId('selection-row').filter({ hasText: 'Sales Call' }).click();
+  await top.getByTestId('visit-description-field').fill('No position');
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('create_visit') && sent.push(r.url()));
+  await top.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(snackbar(page)).toContainText('Go to settings and enable the location permission');
+  await expect(top.getByTestId('page-title')).toHaveText('Create Visit');
+  expect(sent).toEqual([]);
+});
