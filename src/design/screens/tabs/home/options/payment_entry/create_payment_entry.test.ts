@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import Decimal from 'decimal.js';
+import {
+  GetInvoiceModel,
+  GetPartyDetailsModel,
+  type InvoiceRow,
+} from '../../../../../../core/models/payment_entry';
+import { GetPartyModel } from '../../../../../../core/models/search_models';
+import { AppValidator } from '../../../../../utils/app_validator';
+import { amountText, readDecimal, totalAllocated, totalOutstanding, totalUnallocated } from './amounts';
+import { CreatePaymentEntryController } from './create_payment_entry_controller';
+
+const row = (outstanding: string | null, allocated: string | null, isSelected = true): InvoiceRow => ({
+  invoice: new GetInvoiceModel(
+    outstanding == null ? null : new Decimal(outstanding),
+    null,
+    'Sales Invoice',
+    'SINV',
+    null,
+    allocated == null ? null : new Decimal(allocated),
+  ),
+  isSelected,
+});
+
+describe('allocation totals', () => {
+  it.each([
+    ['nothing', [], '0.0', '0.0'],
+    [
+      'cents that a float would drift on',
+      [row('0.10', '0.10'), row('0.20', '0.10'), row('0.30', '0.05')],
+      '0.25',
+      '0.35',
+    ],
+    ['unselected rows left out', [row('1500.05', '1500.05'), row('250.10', '100', false)], '1500.05', '0.0'],
+    ['absent amounts as 0', [row(null, '5'), row('7.5', null)], '5.0', '2.5'],
+    ['a negative allocation', [row('10', '-5')], '-5.0', '15.0'],
+    ['more digits than a float holds', [row('12345678901234.57', '0.01')], '0.01', '12345678901234.56'],
+  ])('%s', (_, rows, allocated, unallocated) => {
+    expect(amountText(totalAllocated(rows))).toBe(allocated);
+    expect(amountText(totalUnallocated(rows))).toBe(unallocated);
+    expect(totalOutstanding(rows).minus(totalAllocated(rows)).eq(totalUnallocated(rows))).toBe(true);
+  });
+});
+
+describe('paid amount', () => {
+  it.each([
+    ['1500', null, '1500'],
+    ['0.10', null, '0.1'],
+    ['.5', null, '0.5'],
+    ['abc', 'Please enter valid number!', null],
+    ['0', 'Please enter valid number!', '0'],
+    ['0.00', 'Please enter valid number!', '0'],
+    ['-5', 'Please enter valid number!', '-5'],
+    ['1,500', 'Please enter valid number!', null],
+    ['', 'required!', null],
+  ])('%j', (text, message, read) => {
+    expect(AppValidator.numberValidator(text)).toBe(message);
+    expect(readDecimal(text)?.toFixed() ?? null).toBe(read);
+  });
+});
+
+describe('payment entry form', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const controller = () => {
+    const c = new CreatePaymentEntryController();
+    c.selectedParty = new GetPartyModel('CUST-0001', null, 'Acme');
+    c.partyTypeController.setText('Customer');
+    return c;
+  };
+
+  it('shows the invoices of the last paid amount when answers arrive out of order', async () => {
+    const c = controller();
+    const answers: ((rows: GetInvoiceModel[]) => void)[] = [];
+    vi.spyOn(c.repo, 'getInvoices').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = c.fetchInvoices();
+    const second = c.fetchInvoices();
+    answers[1]([new GetInvoiceModel(null, null, null, 'NEW', null, new Decimal(1))]);
+    await second;
+    answers[0]([new GetInvoiceModel(null, null, null, 'OLD', null, new Decimal(1))]);
+    await first;
+    expect(c.invoiceRows.map((r) => [r.invoice.referenceName, r.isSelected])).toEqual([['NEW', true]]);
+  });
+
+  it('waits for 500 ms of quiet before one fetch with the typed amount', async () => {
+    vi.useFakeTimers();
+    const c = controller();
+    const spy = vi.spyOn(c.repo, 'getInvoices').mockResolvedValue([]);
+    for (const text of ['1', '15', '150', '1500']) c.onPaidAmountChanged(text);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(spy).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy.mock.calls[0][1]?.toFixed()).toBe('1500');
+  });
+
+  it('forgets the party and its balance when the party type changes', async () => {
+    const c = controller();
+    c.partyDetails = new GetPartyDetailsModel('Debtors', 'Acme', 'USD', '2950.70');
+    await c.onPartyTypeSelected('Supplier');
+    expect(c.selectedParty).toBeNull();
+    expect(c.partyDetails?.partyBalance).toBeNull();
+  });
+
+  it('keeps a row amount that does not read as a number, and toggles selection alone', () => {
+    const c = controller();
+    c.invoiceRows = [row('10', '4')];
+    for (const text of ['', '-', '1,5']) c.onAllocateAmountUpdated(text, 0);
+    expect(c.invoiceRows[0].invoice.allocatedAmount?.toFixed()).toBe('4');
+    c.onAllocateAmountUpdated('-5', 0);
+    c.onInvoiceTapped(0);
+    expect([c.invoiceRows[0].invoice.allocatedAmount?.toFixed(), c.invoiceRows[0].isSelected]).toEqual([
+      '-5',
+      false,
+    ]);
+  });
+});
