@@ -164,7 +164,7 @@ test('an entry that may not be edited shows no edit, and the stand-in refuses a 
   await expect(top.getByTestId('delete-button')).toHaveCount(0);
 
   await openRoute(page, `/main/${name}/update-payment-entry`);
-  await expect(top.getByTestId('page-title')).toHaveText('Update Payment Entry');
+  await expect(top.getByTestId('screen-title')).toHaveText('Update Payment Entry');
   await expect(top.getByTestId('naming-series')).toHaveCount(0);
   await expect(top.getByTestId('payment-type')).toHaveValue('Receive');
   await button(page, 'Next').click();
@@ -172,7 +172,7 @@ test('an entry that may not be edited shows no edit, and the stand-in refuses a 
   await expect(top.getByTestId('invoice-row')).toHaveCount(1);
   await button(page, 'Submit').or(button(page, 'Draft')).click();
   await expect(snackbar(page)).toHaveText(`Payment Entry ${name} cannot be edited`);
-  await expect(top.getByTestId('page-title')).toHaveText('Update Payment Entry');
+  await expect(top.getByTestId('screen-title')).toHaveText('Update Payment Entry');
   // Back from step 2 is step 1, not the page before.
   await page.getByTestId('app-back-button').last().click();
   await expect(top.getByTestId('step-indicator')).toHaveAttribute('data-step', '1');

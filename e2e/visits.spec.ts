@@ -62,7 +62,7 @@ test('a visit logged at 14:05 with a typed customer reads back as 14:05, and an 
   await expect(top.getByTestId('visit-customer')).toHaveText('Corner Bakery');
   await shoot(page, 'visit-details');
   await top.getByRole('button', { name: 'Edit' }).click();
-  await expect(top.getByTestId('page-title')).toHaveText('Update Visit');
+  await expect(top.getByTestId('screen-title')).toHaveText('Update Visit');
   await expect(top.getByTestId('visit-customer-name')).toHaveValue('Corner Bakery');
   await expect(top.getByTestId('visit-type')).toHaveValue('Collection');
   await top.getByTestId('visit-description-field').fill('Collected two cheques');
@@ -82,6 +82,6 @@ test('without the location permission the visit is not sent', async ({ page, con
   page.on('request', (r) => r.url().includes('create_visit') && sent.push(r.url()));
   await top.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(snackbar(page)).toContainText('Go to settings and enable the location permission');
-  await expect(top.getByTestId('page-title')).toHaveText('Create Visit');
+  await expect(top.getByTestId('screen-title')).toHaveText('Create Visit');
   expect(sent).toEqual([]);
 });

@@ -23,7 +23,7 @@ export function OptionAppBar({
           <AppBackButton onPressed={onBack} />
         </IonButtons>
         <IonTitle>
-          <CText text={title} style={TextThemeX.text18} maxLines={1} testId="page-title" />
+          <CText text={title} style={TextThemeX.text18} maxLines={1} testId="screen-title" />
         </IonTitle>
         {actions && (
           <IonButtons slot="end" style={{ gap: 8, paddingInlineEnd: 16 }}>
