@@ -177,3 +177,27 @@ test('an entry that may not be edited shows no edit, and the stand-in refuses a 
   await page.getByTestId('app-back-button').last().click();
   await expect(top.getByTestId('step-indicator')).toHaveAttribute('data-step', '1');
 });
+
+test('a workflow action offered for the state moves the entry on and freezes it', async ({ page }) => {
+  const top = topPage(page);
+  const name = `ACC-PAY-${new Date().getFullYear()}-00001`;
+  await openRoute(page, '/main/home/payment-entries');
+  const card = top.getByTestId('payment-entry-card').filter({ hasText: name });
+  await expect(card).toContainText('Draft');
+  await card.click();
+  await expect(top.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await top.getByTestId('payment-card-1').getByRole('button', { name: 'Draft' }).click();
+  await expect(sheet(page).getByTestId('selection-row')).toHaveText(['Submit', 'Cancel']);
+  await sheet(page).getByTestId('selection-row').filter({ hasText: 'Submit' }).click();
+  await expect(top.getByTestId('payment-card-1')).toContainText('Submitted');
+  await expect(top.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await top.getByTestId('doc-tab-1').click();
+  await expect(
+    top
+      .getByPlaceholder(/comment/i)
+      .or(top.getByLabel(/comment/i))
+      .first(),
+  ).toBeVisible();
+  await page.getByTestId('app-back-button').last().click();
+  await expect(top.getByTestId('payment-entry-card').filter({ hasText: name })).toContainText('Submitted');
+});
