@@ -1,14 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import Decimal from 'decimal.js';
 import {
+  GetDefaultsModel,
   GetInvoiceModel,
   GetPartyDetailsModel,
+  GetPaymentEntryMetaDataModel,
+  GetPaymentEntryModel,
   type InvoiceRow,
 } from '../../../../../../core/models/payment_entry';
 import { GetPartyModel } from '../../../../../../core/models/search_models';
 import { AppValidator } from '../../../../../utils/app_validator';
 import { amountText, readDecimal, totalAllocated, totalOutstanding, totalUnallocated } from './amounts';
 import { CreatePaymentEntryController } from './create_payment_entry_controller';
+import { CreateVisitController } from '../visits/create_visit_controller';
+import { navigator } from '../../../../../../core/routes/navigator';
 
 const row = (outstanding: string | null, allocated: string | null, isSelected = true): InvoiceRow => ({
   invoice: new GetInvoiceModel(
@@ -116,5 +121,52 @@ describe('payment entry form', () => {
       '-5',
       false,
     ]);
+  });
+
+  const meta = (workflow: boolean | null) =>
+    new GetPaymentEntryMetaDataModel(
+      ['S-'],
+      ['Receive'],
+      [],
+      ['Co'],
+      ['Customer'],
+      new GetDefaultsModel('Co'),
+      workflow,
+    );
+
+  it('closes at once when the metadata has no workflow flag', async () => {
+    const c = new CreatePaymentEntryController();
+    vi.spyOn(c.repo, 'getPaymentEntryMetaData').mockResolvedValue(meta(null));
+    const back = vi.spyOn(navigator, 'back').mockImplementation(() => undefined);
+    await c.init();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps save off with a retry when the entry or visit to edit does not load', async () => {
+    const c = new CreatePaymentEntryController();
+    c.entryId = 'PE-1';
+    c.isEdit = true;
+    vi.spyOn(c.repo, 'getPaymentEntryMetaData').mockResolvedValue(meta(false));
+    const load = vi.spyOn(c.repo, 'getPaymentEntry').mockResolvedValue(null);
+    const save = vi.spyOn(c.repo, 'makePayment');
+    vi.spyOn(c.formKey, 'validate').mockReturnValue(true);
+    await c.init();
+    expect([c.loadFailed, c.isLoading]).toEqual([true, false]);
+    await c.validateSecondStep();
+    expect(save).not.toHaveBeenCalled();
+    load.mockResolvedValue(new GetPaymentEntryModel({ name: 'PE-1', paidAmount: '10' }));
+    vi.spyOn(c.repo, 'getCostCenter').mockResolvedValue([]);
+    await c.init();
+    expect([c.loadFailed, c.paidAmountController.text]).toEqual([false, '10']);
+
+    const v = new CreateVisitController();
+    v.id = 'VISIT-1';
+    vi.spyOn(v.repo, 'getVisit').mockResolvedValue(null);
+    vi.spyOn(v.repo, 'getVisitTypeList').mockResolvedValue(['Sales Call']);
+    const sent = vi.spyOn(v.repo, 'updateVisit');
+    vi.spyOn(v.formKey, 'validate').mockReturnValue(true);
+    await v.init();
+    await v.createOrEditVisit();
+    expect([v.loadFailed, sent.mock.calls.length]).toEqual([true, 0]);
   });
 });
