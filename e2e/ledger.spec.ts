@@ -97,7 +97,7 @@ test('the ledger opens on the own month, applies another party and range, and pr
   expect(pdf).toContain('(Ledger of Acme Traders 1 \\(Customer CUST-0001\\)) Tj');
   expect(pdf).toContain(`From ${ymd(first)} to ${ymd(now)}`);
   // Those bytes reach the browser's print step as a PDF document.
-  const frame = page.locator('#pdf-print-frame');
+  const frame = page.getByTestId('pdf-print-frame');
   await expect(frame).toHaveAttribute('src', /^blob:/);
   await expect
     .poll(() => frame.evaluate((el) => (el as HTMLIFrameElement).contentDocument?.contentType ?? null))

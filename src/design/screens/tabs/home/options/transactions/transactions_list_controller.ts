@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { GSServices } from '../../../../../../core/storage/gs_services';
-import { PrintService } from '../../../../../../core/platform/print_port';
+import { PdfPrinter } from '../../../../../../core/platform/print_port';
 import type { GetEmployeeModel, TransacTionModel } from '../../../../../../core/models/transaction';
 import type { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
@@ -185,7 +185,7 @@ export class TransactionsListController {
     action(() => (this.isDownloading = true))();
     const filter = this.filter;
     const bytes = await this.repo.downloadTransaction(...filter.args);
-    if (bytes) void PrintService.port.printPdf(bytes, `ledger-${filter.partyId ?? 'party'}.pdf`);
+    if (bytes) void PdfPrinter.printPdf(bytes, `ledger-${filter.partyId ?? 'party'}.pdf`);
     action(() => (this.isDownloading = false))();
   }
 }
