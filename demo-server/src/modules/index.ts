@@ -9,6 +9,8 @@ import * as ovu from './ovu';
 import * as payment from './payment';
 import * as search_lists from './search_lists';
 import * as translation from './translation';
+import * as ovu_attendance from './ovu_attendance';
+import * as attendance_request from './attendance_request';
 
 export interface DemoModule {
   /** The module segment of its method paths. */
@@ -28,4 +30,6 @@ export const modules: DemoModule[] = [
   { name: 'ovu', register: search_lists.registerOvu },
   { name: 'payment', register: search_lists.registerPayment },
   { name: 'timesheet', register: search_lists.registerTimesheet },
+  { name: 'ovu', register: ovu_attendance.register },
+  { name: 'attendance_request', register: attendance_request.register },
 ];
