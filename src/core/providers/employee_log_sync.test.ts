@@ -29,16 +29,23 @@ beforeEach(async () => {
 });
 
 const base = new Date(2024, 2, 5, 9, 0).getTime();
-const log = (n: number, extra: Partial<ConstructorParameters<typeof LocalEmployeeLog>> = []) =>
+interface LogOpts {
+  latitude?: number | null;
+  longitude?: number | null;
+  image?: string;
+  odometer?: string;
+  photo?: Uint8Array;
+}
+const log = (n: number, o: LogOpts = {}) =>
   new LocalEmployeeLog(
-    extra[0] ?? 12.9716,
-    extra[1] ?? 77.5946,
+    o.latitude === undefined ? 12.9716 : o.latitude,
+    o.longitude === undefined ? 77.5946 : o.longitude,
     null,
     n % 2 ? EmployeeLogTypeEnum.out : EmployeeLogTypeEnum.iN,
-    extra[4] ?? null,
-    extra[5] ?? '',
+    o.image ?? null,
+    o.odometer ?? '',
     base + n * 60_000,
-    extra[7] ?? null,
+    o.photo ?? null,
   );
 
 async function store(count: number): Promise<void> {
@@ -105,9 +112,9 @@ describe('the sending pass', () => {
 
   it('a row refused for good or without its photo is set aside and the later rows still go', async () => {
     await local().putEmployeeLog(log(0));
-    await local().putEmployeeLog(log(1, [null, null, null, null, 'gone.png']));
+    await local().putEmployeeLog(log(1, { image: 'gone.png' }));
     // Far from the branch: the server refuses it whatever the app thought.
-    await local().putEmployeeLog(log(2, [48.85, 2.35]));
+    await local().putEmployeeLog(log(2, { latitude: 48.85, longitude: 2.35 }));
     await local().putEmployeeLog(log(3));
     expect(await repo().syncLocalEmployeeLogs()).toBe(false);
     expect(times()).toEqual(['09:00', '09:03']);
@@ -127,9 +134,7 @@ describe('the sending pass', () => {
 
   it('sends the stored time, the position, the odometer and the photo kept in the database', async () => {
     const photo = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
-    await local().putEmployeeLog(
-      log(0, [12.9716, 77.5946, null, null, 'cache/1700000000000000.png', '1234', null, photo]),
-    );
+    await local().putEmployeeLog(log(0, { image: 'cache/1700000000000000.png', odometer: '1234', photo }));
     expect(await repo().syncLocalEmployeeLogs()).toBe(true);
     expect(received()[0]).toMatchObject({
       log_time: '2024-03-05T09:00:00.000',
