@@ -60,6 +60,15 @@ export class LocalHomeProvider extends BaseService {
     return BaseService.tryOrCatch(async () => (await this.database.Dashboard.toCollection().first()) ?? null);
   }
 
+  /** Records a log the server accepted in the kept dashboard, so the next direction holds until it is read again. */
+  noteSentLog(logType: string, lastLogTime: string): Promise<void> {
+    return BaseService.tryOrCatch(() =>
+      this.database.transaction('rw', this.database.Dashboard, async () => {
+        await this.database.Dashboard.toCollection().modify({ lastLogType: logType, lastLogTime });
+      }),
+    );
+  }
+
   /** The signed-in employee's stored logs, oldest first, set-aside ones included. */
   getEmployeeLogs(): Promise<LocalEmployeeLog[]> {
     return BaseService.tryOrCatch(async () => {

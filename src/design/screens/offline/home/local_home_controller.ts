@@ -116,13 +116,13 @@ export class LocalHomeController {
 
   /** The card's time line: the stored log's hour and minute, else the dashboard's text. */
   get lastLogTime(): string | null {
-    if (this.lastEmployeeLog) {
-      return new Date(this.lastEmployeeLog.lastLogTime).toLocaleTimeString(undefined, {
-        hour: 'numeric',
-        minute: '2-digit',
-      });
-    }
+    if (this.lastEmployeeLog) return this.formatTime(this.lastEmployeeLog.lastLogTime);
     return this.dashboard?.lastLogTime ?? null;
+  }
+
+  /** The locale's hour and minute ("9:05 PM" in English). */
+  private formatTime(ms: number): string {
+    return new Date(ms).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
   }
 
   setCreating(value: boolean): void {
@@ -200,7 +200,14 @@ export class LocalHomeController {
       if (!this.storedLogs.some((l) => l.refusal == null)) {
         infoSnackbar(ErrorMessages.noDataToSync);
       } else if (await isInternetReachable()) {
+        const newest = this.lastEmployeeLog;
         await this.homeRepository.syncLocalEmployeeLogs();
+        const left = await this.local.getEmployeeLogs().catch(() => null);
+        if (newest && left && !left.some((l) => l.id === newest.id)) {
+          await this.local
+            .noteSentLog(newest.logType, this.formatTime(newest.lastLogTime))
+            .catch(() => undefined);
+        }
         await reloadDashboard(this.homeRepository);
         await this.init();
       } else {
