@@ -88,11 +88,12 @@ async function navigate(page: Page, path: string): Promise<void> {
   );
 }
 
+/** The offline home, then no connection (its code is loaded first: on the phone it is part of the app). */
 async function goOffline(page: Page): Promise<void> {
-  await page.context().setOffline(true);
   await navigate(page, '/offline/home');
   await expectRoute(page, '/offline/home');
   await expect(topPage(page).getByTestId('offline-mode')).toBeVisible();
+  await page.context().setOffline(true);
 }
 
 const home = (page: Page) => topPage(page);
@@ -131,7 +132,6 @@ test('three logs offline go out once each, in order, and the card keeps the next
   await expect(button).toContainText('Check In');
   await logOnce(page, 3);
   await expect(button).toContainText('Check Out');
-  await page.screenshot({ path: SHOTS + 'offline_home_queued.png' });
 
   // Without a connection the sync icon says so and keeps the rows.
   await home(page).getByTestId('offline-sync').click();
@@ -139,6 +139,8 @@ test('three logs offline go out once each, in order, and the card keeps the next
   expect(await sentLogs()).toEqual([]);
 
   await page.context().setOffline(false);
+  await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
+  await page.screenshot({ path: SHOTS + 'offline_home_queued.png' });
   await home(page).getByTestId('offline-sync').click();
   await expect(home(page).getByTestId('stored-log')).toHaveCount(0);
   const sent = await sentLogs();
@@ -164,7 +166,8 @@ test('with the photo rule the stamped photo and odometer are kept and uploaded',
   await signIn(page);
   await keepCopies(page, { ...RULES, checkInWithImage: true, allowOdometerReadingInput: true });
   await goOffline(page);
-  await logOnce(page, 1, async () => {
+  await home(page).getByTestId('offline-check-button').click();
+  {
     const sheet = page.getByTestId('bottom-sheet-container');
     await expect(sheet.getByTestId('stamp-time')).toHaveText(
       /^\d{2}-[A-Z][a-z]{2}-\d{4} · \d{2}:\d{2}:\d{2} [AP]M$/,
@@ -174,13 +177,14 @@ test('with the photo rule the stamped photo and odometer are kept and uploaded',
     await expect(page.getByTestId('stamp-submit')).toBeEnabled();
     await page.getByTestId('stamp-submit').click();
     await expect(sheet).toContainText('required!');
-    await sheet.getByTestId('odometer-field').locator('input').fill('0');
+    await sheet.getByTestId('odometer-field').fill('0');
     await page.getByTestId('stamp-submit').click();
     await expect(sheet).toContainText('Please enter valid number!');
-    await sheet.getByTestId('odometer-field').locator('input').fill('12345');
+    await sheet.getByTestId('odometer-field').fill('12345');
     await page.screenshot({ path: SHOTS + 'check_in_sheet.png' });
     await page.getByTestId('stamp-submit').click();
-  });
+  }
+  await expect(home(page).getByTestId('stored-log')).toHaveCount(1);
   await page.context().setOffline(false);
   await home(page).getByTestId('offline-sync').click();
   await expect(home(page).getByTestId('stored-log')).toHaveCount(0);

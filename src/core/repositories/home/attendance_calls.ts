@@ -3,6 +3,14 @@ import { guard } from '../repository_guard';
 import type { GetResponseModel } from '../../api/get_response_model';
 import type { Branch, LocalEmployeeLog, NetworkEmployeeLog } from '../../models/employee_log';
 import { employeeLogSyncSettled } from '../../providers/employee_log_sync';
+import type { GetAttendanceListModel, GetHolidayModel } from '../../models/attendance';
+import type {
+  GetAllTypeOfLeaveApplicationsModel,
+  GetLeaveTypeModel,
+  PostLeaveModel,
+} from '../../models/leave';
+import type { AttendanceRequestModel, PostAttendanceRequestModel } from '../../models/attendance_request';
+import type { GetOrdersFilterModel } from '../../models/order';
 
 export function withAttendanceCalls<B extends RepositoryBase>(Base: B) {
   abstract class AttendanceCalls extends Base {
@@ -27,6 +35,52 @@ export function withAttendanceCalls<B extends RepositoryBase>(Base: B) {
     /** Resolves once no sending pass runs, so the dashboard read after it has the right last direction. */
     employeeLogSyncSettled(): Promise<void> {
       return employeeLogSyncSettled();
+    }
+
+    getAttendanceList(year: number, month: number): Promise<GetAttendanceListModel | null> {
+      return guard(() => this.homeProvider.getAttendanceList(year, month), null);
+    }
+
+    getHolidayList(year: number): Promise<GetHolidayModel[]> {
+      return guard(() => this.homeProvider.getHolidayList(year), [] as GetHolidayModel[]);
+    }
+
+    getLeaveTypes(fromDate: Date): Promise<GetLeaveTypeModel[]> {
+      return guard(() => this.homeProvider.getLeaveTypes(fromDate), [] as GetLeaveTypeModel[]);
+    }
+
+    getLeaveApplicationList(): Promise<GetAllTypeOfLeaveApplicationsModel | null> {
+      return guard(() => this.homeProvider.getLeaveApplications(), null);
+    }
+
+    applyLeave(model: PostLeaveModel): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.applyLeave(model), null);
+    }
+
+    getAttendanceRequest(filter: GetOrdersFilterModel, start: number): Promise<AttendanceRequestModel[]> {
+      return guard(
+        () => this.homeProvider.getAttendanceRequest(filter, start),
+        [] as AttendanceRequestModel[],
+      );
+    }
+
+    getAttendanceRequestDetails(id: string): Promise<AttendanceRequestModel | null> {
+      return guard(() => this.homeProvider.getAttendanceRequestDetails(id), null);
+    }
+
+    createAttendanceRequest(
+      request: PostAttendanceRequestModel,
+      requestId: string,
+    ): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.createAttendanceRequest(request, requestId), null);
+    }
+
+    deleteAttendanceRequest(id: string): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.deleteAttendanceRequest(id), null);
+    }
+
+    getShiftList(): Promise<string[]> {
+      return guard(() => this.homeProvider.getShiftList(), [] as string[]);
     }
   }
   return AttendanceCalls;

@@ -32,7 +32,7 @@ const StoredLog = observer(function StoredLog({ c, log }: { c: LocalHomeControll
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), display: 'block' }}
           />
           <CText
-            text={format(new Date(log.lastLogTime), 'yyyy-MM-dd hh:mm a')}
+            text={format(new Date(log.lastLogTime), 'dd MMM, hh:mm a')}
             style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor }}
           />
         </div>

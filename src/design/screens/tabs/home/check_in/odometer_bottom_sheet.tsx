@@ -44,7 +44,7 @@ export const OdometerBottomSheet = observer(function OdometerBottomSheet({
 
   // Captured once, when the photo has its laid-out size.
   useEffect(() => {
-    if (started.current || captured || size.width === 0) return;
+    if (started.current || captured || size.width === 0 || size.height === 0) return;
     started.current = true;
     setCapturing(true);
     const timer = setTimeout(() => {
