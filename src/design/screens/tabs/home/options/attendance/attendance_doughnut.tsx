@@ -31,7 +31,16 @@ export function AttendanceDoughnut({
       style={{ position: 'relative', width: size, height: size, flex: 'none' }}
       data-testid="attendance-doughnut"
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ transform: 'rotate(-90deg)' }}>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        style={{
+          transform: shown ? 'rotate(-90deg)' : 'rotate(-270deg)',
+          opacity: shown ? 1 : 0,
+          transition: 'transform 1500ms ease-out, opacity 1500ms ease-out',
+        }}
+      >
         {parts.map((p, i) => {
           const dash = (Math.min(p, 100 - offset) / 100) * length;
           const el = (
@@ -43,9 +52,8 @@ export function AttendanceDoughnut({
               fill="none"
               stroke={colors[i]}
               strokeWidth={stroke}
-              strokeDasharray={`${shown ? dash : 0} ${length}`}
+              strokeDasharray={`${dash} ${length}`}
               strokeDashoffset={-(offset / 100) * length}
-              style={{ transition: 'stroke-dasharray 1500ms ease-out' }}
               data-share={p.toFixed(1)}
             />
           );

@@ -77,7 +77,11 @@ function AttendanceDetailsCard({ day }: { day: AttendanceListModel }) {
   const s = scheme();
   const logs = day.employeeCheckInDetail;
   return (
-    <CCoreButton onPressed={() => setExpanded((e) => !e)} testId="attendance-day">
+    <CCoreButton
+      onPressed={() => setExpanded((e) => !e)}
+      testId="attendance-day"
+      style={{ display: 'block', width: '100%', borderRadius: 24 }}
+    >
       {defaultContainer(
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
