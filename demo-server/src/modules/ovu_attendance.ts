@@ -45,6 +45,19 @@ function balanceRows(db: Db, user: DemoUser) {
   });
 }
 
+/** The server's display form of a day: "dd-MM-yyyy". */
+const display = (iso: string) => iso.split('-').reverse().join('-');
+
+const shown = (l: LeaveApplication) => ({
+  name: l.name,
+  leave_type: l.leave_type,
+  from_date: display(l.from_date),
+  to_date: display(l.to_date),
+  description: l.description,
+  total_leave_days: l.total_leave_days,
+  status: l.status,
+});
+
 function daysBetween(from: string, to: string): number {
   return Math.round((new Date(to).getTime() - new Date(from).getTime()) / 86_400_000) + 1;
 }
@@ -98,8 +111,8 @@ export function register(ctx: ModuleContext): void {
     const apps = mine(db, user);
     return {
       data: {
-        taken: apps.filter((l) => l.to_date < today),
-        upcoming: apps.filter((l) => l.to_date >= today),
+        taken: apps.filter((l) => l.to_date < today).map(shown),
+        upcoming: apps.filter((l) => l.to_date >= today).map(shown),
         balance: balanceRows(db, user),
       },
     };
