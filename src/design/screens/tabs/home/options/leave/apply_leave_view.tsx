@@ -138,13 +138,13 @@ export const ApplyLeaveView = observer(function ApplyLeaveView() {
         <CForm controller={c.formKey}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
             {rows.map((row, i) => (
-              <div key={i}>{listAnimation(row, i, { delay: 25 })}</div>
+              <div key={(row as React.ReactElement).key ?? i}>{listAnimation(row, i, { delay: 25 })}</div>
             ))}
           </div>
         </CForm>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <div style={{ padding: 16, background: scheme().surface }}>
+        <div style={{ background: scheme().surface }}>
           <CancelSubmitButtons
             safeArea
             cancelLabel={tr().cancel}

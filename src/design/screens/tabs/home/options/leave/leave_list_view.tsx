@@ -59,7 +59,11 @@ function showBalances(c: LeaveListController): void {
 
 const LeaveBalanceCard = observer(function LeaveBalanceCard({ c }: { c: LeaveListController }) {
   return (
-    <CCoreButton onPressed={() => showBalances(c)} testId="leave-balance-card" style={{ display: 'block' }}>
+    <CCoreButton
+      onPressed={() => showBalances(c)}
+      testId="leave-balance-card"
+      style={{ display: 'block', width: '100%' }}
+    >
       {defaultContainer(
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <CText
