@@ -27,6 +27,15 @@ function own(db: Db, user: DemoUser, id: string): AttendanceRequestRecord {
   return found;
 }
 
+/** Days go out in the server's display form, day first: "dd-MM-yyyy". */
+const display = (iso: string | null) => (iso ? iso.split('-').reverse().join('-') : iso);
+const shown = (r: AttendanceRequestRecord) => ({
+  ...r,
+  from_date: display(r.from_date),
+  to_date: display(r.to_date),
+  half_day_date: display(r.half_day_date),
+});
+
 export function register(ctx: ModuleContext): void {
   ctx.method('get_attendance_request_list', ({ params, db, me }) => {
     const user = me();
@@ -43,11 +52,11 @@ export function register(ctx: ModuleContext): void {
       .filter((r) => day == null || (r.from_date <= day && day <= r.to_date))
       .slice()
       .reverse();
-    return { data: page(rows, params) };
+    return { data: page(rows, params).map(shown) };
   });
 
   ctx.method('get_attendance_request', ({ params, db, me }) => ({
-    data: { ...own(db, me(), requiredText(params, 'request_id')) },
+    data: shown(own(db, me(), requiredText(params, 'request_id'))),
   }));
 
   ctx.method(
