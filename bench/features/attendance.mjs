@@ -7,7 +7,6 @@ export async function run(h) {
   const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await fetch(h.server + '/__test__/reset', { method: 'POST' });
-  // The stand-in would test each position against the branch: not what is measured here.
   await h.fillSignIn(page, h.appUrl, h.server);
   await page.locator('[data-route="/login"] [data-testid="login-button"]').click();
   await page.waitForFunction(() => window.__app?.navigator.currentRoute === '/main', null, {
