@@ -70,3 +70,19 @@ test('a refused application keeps the form open and filled, with the server mess
   await expectRoute(page, path);
   await expect(form.getByTestId('leave-reason')).toHaveValue('Long rest');
 });
+
+test('dark: the leave list and the form', async ({ page }) => {
+  await signIn(page);
+  const appearance = await open(page, '/main/profile/appearance');
+  await appearance.getByTestId('theme-mode-field').click();
+  await page.getByTestId('selection-row').filter({ hasText: 'Dark' }).click();
+  await appearance.getByTestId('theme-card-Dark').click();
+  await expect.poll(() => page.locator('html').getAttribute('data-ovu-theme')).toBe('Dark');
+  const list = await open(page, '/main/home/my-leave');
+  await list.getByTestId('tab-history').click();
+  await expect(list.getByTestId('history-leaves')).toContainText('Year-end trip');
+  await page.screenshot({ path: `${SHOTS}/leave-list-dark.png` });
+  const form = await open(page, '/main/apply-leave?leave_type=Casual%20Leave');
+  await expect(form.getByTestId('leave-type-field')).toHaveValue('Casual Leave (10.0)');
+  await page.screenshot({ path: `${SHOTS}/leave-form-dark.png` });
+});

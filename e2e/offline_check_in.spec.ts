@@ -6,6 +6,7 @@ import {
   DEMO_MANAGER,
   failNext,
   fillSignIn,
+  openRoute,
   phone,
   resetServer,
   serverState,
@@ -235,4 +236,25 @@ test('unsent logs survive sign-out; another employee never sends them, their own
       [DEMO_EMPLOYEE, 'IN'],
       [DEMO_EMPLOYEE, 'OUT'],
     ]);
+});
+
+test('dark: the stamped photo sheet and the offline home with a kept log', async ({ page }) => {
+  await signIn(page);
+  await openRoute(page, '/main/profile/appearance');
+  const appearance = page.locator('[data-route="/main/profile/appearance"]');
+  await appearance.getByTestId('theme-mode-field').click();
+  await page.getByTestId('selection-row').filter({ hasText: 'Dark' }).click();
+  await appearance.getByTestId('theme-card-Dark').click();
+  await expect.poll(() => page.locator('html').getAttribute('data-ovu-theme')).toBe('Dark');
+  await keepCopies(page, { ...RULES, checkInWithImage: true, allowOdometerReadingInput: true });
+  await goOffline(page);
+  await home(page).getByTestId('offline-check-button').click();
+  await expect(page.getByTestId('stamp-submit')).toBeEnabled();
+  await page.getByTestId('odometer-field').fill('4521');
+  await page.screenshot({ path: SHOTS + 'check_in_sheet-dark.png' });
+  await page.getByTestId('stamp-submit').click();
+  await expect(home(page).getByTestId('stored-log')).toHaveCount(1);
+  await page.context().setOffline(false);
+  await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
+  await page.screenshot({ path: SHOTS + 'offline_home_queued-dark.png' });
 });
