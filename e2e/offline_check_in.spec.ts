@@ -94,6 +94,19 @@ async function goOffline(page: Page): Promise<void> {
   await navigate(page, '/offline/home');
   await expectRoute(page, '/offline/home');
   await expect(topPage(page).getByTestId('offline-mode')).toBeVisible();
+  // On the phone the icons are part of the app; here they come from the test server, so load them first.
+  await page.evaluate(async () => {
+    const icons = ['check-in', 'check-out', 'cloud-synced', 'cloud-syncing', 'cloud-unsync', 'face', 'clock'];
+    const spans = icons.map((name) => {
+      const s = document.createElement('span');
+      s.style.cssText = `position:fixed;width:1px;height:1px;mask-image:url("/assets/icons/${name}.svg")`;
+      document.body.appendChild(s);
+      return s;
+    });
+    await Promise.all(icons.map((name) => fetch(`/assets/icons/${name}.svg`)));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    spans.forEach((s) => s.remove());
+  });
   await page.context().setOffline(true);
 }
 
@@ -254,7 +267,6 @@ test('dark: the stamped photo sheet and the offline home with a kept log', async
   await page.screenshot({ path: SHOTS + 'check_in_sheet-dark.png' });
   await page.getByTestId('stamp-submit').click();
   await expect(home(page).getByTestId('stored-log')).toHaveCount(1);
-  await page.context().setOffline(false);
   await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
   await page.screenshot({ path: SHOTS + 'offline_home_queued-dark.png' });
 });
