@@ -79,8 +79,7 @@ test('dark: the leave list and the form', async ({ page }) => {
   await appearance.getByTestId('theme-card-Dark').click();
   await expect.poll(() => page.locator('html').getAttribute('data-ovu-theme')).toBe('Dark');
   const list = await open(page, '/main/home/my-leave');
-  await list.getByTestId('tab-history').click();
-  await expect(list.getByTestId('history-leaves')).toContainText('Year-end trip');
+  await expect(list.getByTestId('leave-balance-card')).toContainText('Leave Balance(29.0)');
   await page.screenshot({ path: `${SHOTS}/leave-list-dark.png` });
   const form = await open(page, '/main/apply-leave?leave_type=Casual%20Leave');
   await expect(form.getByTestId('leave-type-field')).toHaveValue('Casual Leave (10.0)');

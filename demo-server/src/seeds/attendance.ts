@@ -200,7 +200,8 @@ export function seedAttendance(users: DemoUser[]): AttendanceData {
       leave(1, 'Casual Leave', day(0, 10), day(0, 11), 2, 'Approved', 'Family function'),
       leave(2, 'Sick Leave', day(1, 3), day(1, 3), 1, 'Approved', 'Fever'),
       leave(3, 'Casual Leave', day(2, 20), day(2, 20), 1, 'Rejected', 'Personal errand'),
-      leave(4, 'Privilege Leave', day(11, 22), day(11, 24), 3, 'Open', 'Year-end trip'),
+      // Next year: always upcoming, and never in the month a test opens on.
+      leave(4, 'Privilege Leave', day(12 + 1, 12), day(12 + 1, 14), 3, 'Open', 'Family trip'),
     ],
     attendanceRequests: [
       {

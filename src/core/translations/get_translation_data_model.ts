@@ -582,8 +582,6 @@ export const TRANSLATION_FIELDS = [
   ),
   keyed('deleteTimesheet', 'Delete Timesheet'),
   keyed('areYouSureYouWantToDeleteThisTimesheet', 'Are you sure you want to delete this timesheet ?'),
-  keyed('waitingToBeSent', 'Waiting to be sent'),
-  keyed('sendAgain', 'Send again'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

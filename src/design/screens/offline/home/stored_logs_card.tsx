@@ -37,7 +37,7 @@ const StoredLog = observer(function StoredLog({ c, log }: { c: LocalHomeControll
           />
         </div>
         <TextIndicator
-          text={log.refusal == null ? tr().waitingToBeSent : tr().rejected}
+          text={log.refusal == null ? tr().pending : tr().rejected}
           color={log.refusal == null ? ORANGE : dangerColor}
         />
       </div>
@@ -53,7 +53,7 @@ const StoredLog = observer(function StoredLog({ c, log }: { c: LocalHomeControll
               height={36}
               borderRadius={18}
               fontSize={14}
-              label={tr().sendAgain}
+              label={tr().send}
               backgroundColor="transparent"
               borderColor={s.primary}
               textColor={s.primary}
