@@ -49,7 +49,8 @@ export const webCamera: CameraPort = {
       video.playsInline = true;
       video.srcObject = stream;
       await video.play();
-      if (video.readyState < 2) await new Promise((r) => video.addEventListener('loadeddata', r, { once: true }));
+      if (video.readyState < 2)
+        await new Promise((r) => video.addEventListener('loadeddata', r, { once: true }));
       const scale = Math.min(1, MAX_W / video.videoWidth, MAX_H / video.videoHeight);
       const canvas = document.createElement('canvas');
       canvas.width = Math.round(video.videoWidth * scale);

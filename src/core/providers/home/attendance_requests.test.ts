@@ -25,7 +25,11 @@ describe('attendance request calls', () => {
   ])('a page with %s sends its filter object', async (_name, filter, sent) => {
     const seen = record();
     await repo().getAttendanceRequest(filter, 0);
-    expect(Object.fromEntries(seen[0].params as URLSearchParams)).toEqual({ start: '0', page_length: '20', filters: sent });
+    expect(Object.fromEntries(seen[0].params as URLSearchParams)).toEqual({
+      start: '0',
+      page_length: '20',
+      filters: sent,
+    });
   });
 
   it('a create has no request id; an edit sends it first', async () => {

@@ -166,14 +166,12 @@ describe('the log', () => {
     const db = openAppDatabase('flow-' + Math.random());
     registry.delete(AppDb, { force: true });
     registry.put(AppDb, db as unknown as InstanceType<typeof AppDb>);
-    await registry
-      .find(LocalHomeProvider)
-      .putEmployeeLog({
-        logType: 'IN',
-        lastLogTime: Date.now() - 60_000,
-        latitude: BRANCH.latitude,
-        longitude: BRANCH.longitude,
-      });
+    await registry.find(LocalHomeProvider).putEmployeeLog({
+      logType: 'IN',
+      lastLogTime: Date.now() - 60_000,
+      latitude: BRANCH.latitude,
+      longitude: BRANCH.longitude,
+    });
     const pass = registry.find(HomeRepository).syncLocalEmployeeLogs();
     await changeCheckInOutStatus(host);
     expect(await pass).toBe(true);
