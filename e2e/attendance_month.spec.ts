@@ -41,6 +41,7 @@ test('the month shows the seeded days, a day opens its logs, and another month l
   await expect(days.first()).toContainText('09:01:00');
   await days.first().click();
   await expect(days.first().getByTestId('attendance-logs')).toContainText('18:02:00');
+  await expect(view.getByTestId('attendance-doughnut').locator('svg')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${SHOTS}/attendance-light.png` });
 
   // A month with nothing seeded: the chart with zero counts and no day cards.
@@ -72,7 +73,7 @@ test('dark: the month and the holidays', async ({ page }) => {
   await signIn(page);
   await darkTheme(page);
   const month = await open(page, '/main/home/attendance');
-  await expect(month.getByTestId('attendance-chart')).toBeVisible();
+  await expect(month.getByTestId('attendance-doughnut').locator('svg')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${SHOTS}/attendance-dark.png` });
   const holidays = await open(page, '/main/home/holiday');
   await expect(holidays.getByTestId('holiday-row')).toHaveCount(5);
