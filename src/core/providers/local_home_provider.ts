@@ -78,15 +78,6 @@ export class LocalHomeProvider extends BaseService {
     });
   }
 
-  /** The signed-in employee's log with the latest moment, or null. */
-  async getLastEmployeeLog(): Promise<LocalEmployeeLog | null> {
-    const logs = await this.getEmployeeLogs();
-    return logs.reduce<LocalEmployeeLog | null>(
-      (last, log) => (last == null || log.lastLogTime >= last.lastLogTime ? log : last),
-      null,
-    );
-  }
-
   /** Puts a set-aside log back in line for the next pass. */
   retryEmployeeLog(id: number): Promise<void> {
     return BaseService.tryOrCatch(async () => {
