@@ -25,7 +25,8 @@ export interface OdometerBottomSheetProps {
   close: CloseOverlay<StampedPhoto>;
 }
 
-const stampText = { ...TextThemeX.text18, color: 'var(--app-surface, #fff)', whiteSpace: 'normal' as const };
+// White in every theme: the band is dark, and the captured image draws the same text.
+const stampText = { ...TextThemeX.text18, color: '#FFFFFF', whiteSpace: 'normal' as const };
 
 export const OdometerBottomSheet = observer(function OdometerBottomSheet({
   photoUrl,
