@@ -99,6 +99,17 @@ describe('the sending pass', () => {
     expect(times()).toEqual(['09:00', '09:01', '09:02']);
   });
 
+  it('a sign-in of another employee during a pass stops it before the next row', async () => {
+    await store(3);
+    BaseService.client.interceptors.response.use(async (reply) => {
+      if (reply.config.url === CREATE_EMPLOYEE_LOG_PATH) await signInDirect(ctx.server, DEMO_MANAGER);
+      return reply;
+    });
+    expect(await repo().syncLocalEmployeeLogs()).toBe(false);
+    expect(received().map((r) => r.user)).toEqual([DEMO_EMPLOYEE]);
+    expect(await db.LocalEmployeeLog.count()).toBe(2);
+  });
+
   it('two passes started at once send every row once', async () => {
     await store(5);
     const [a, b, c] = await Promise.all([

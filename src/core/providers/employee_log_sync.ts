@@ -54,6 +54,7 @@ export async function sendStoredLogs(
   db: AppDatabase,
   owner: string,
   post: (fields: Record<string, unknown>) => Promise<AxiosResponse>,
+  currentOwner: () => string | null = () => owner,
 ): Promise<boolean> {
   let refusal: string | null = null;
   const setAside = async (row: LocalEmployeeLogRow, reason: string) => {
@@ -63,6 +64,8 @@ export async function sendStoredLogs(
     );
   };
   for (const row of await pendingRows(db, owner)) {
+    // Another session began meanwhile: the rest wait for their own employee.
+    if (currentOwner() !== owner) return false;
     if (row.attendanceImage && !row.photo) {
       await setAside(row, PHOTO_MISSING);
       continue;

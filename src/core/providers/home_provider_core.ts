@@ -140,7 +140,12 @@ export class HomeProviderCore extends BaseService {
         const owner = employeeLogOwner(GSServices.getUser());
         if (!owner) return true;
         const db = registry.find(AppDb) as unknown as AppDatabase;
-        return sendStoredLogs(db, owner, (fields) => this.postForm(CREATE_EMPLOYEE_LOG_PATH, fields));
+        return sendStoredLogs(
+          db,
+          owner,
+          (fields) => this.postForm(CREATE_EMPLOYEE_LOG_PATH, fields),
+          () => employeeLogOwner(GSServices.getUser()),
+        );
       }),
     );
   }
