@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { TEST_CONTROL_PREFIX } from './app_base';
 import { validationError } from './http_error';
+import { employeeLogsOf } from './modules/employee_log';
 import type { ServerState } from './state';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -45,6 +46,7 @@ export function mountTestControl(app: FastifyInstance, state: ServerState): void
         })),
         guest_registrations: db.guestRegistrations,
         workflow_actions: db.workflowActions,
+        employee_logs: employeeLogsOf(db).map(({ received_at: _, ...log }) => log),
         login_mode: state.loginMode,
         pending_failures: state.failures.length,
       },

@@ -2,7 +2,7 @@
 import type { ModuleContext } from '../context';
 import { validationError } from '../http_error';
 import { text } from '../params';
-import type { Db } from '../seed';
+import type { Db, DemoUser } from '../seed';
 
 export interface EmployeeLogRecord {
   name: string;
@@ -27,13 +27,58 @@ export function employeeLogsOf(db: Db): EmployeeLogRecord[] {
   return logs;
 }
 
+/** The direction and moment of the user's last accepted log, for the dashboard. */
+export function lastLogOf(db: Db, user: DemoUser): { log_type: 'IN' | 'OUT'; log_time: string } | null {
+  const mine = employeeLogsOf(db).filter((l) => l.user === user.name);
+  const last = mine[mine.length - 1];
+  return last ? { log_type: last.log_type, log_time: last.log_time || last.received_at } : null;
+}
+
+const EARTH_RADIUS_M = 6_378_137;
+
+function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(lat2 - lat1);
+  const dLon = rad(lon2 - lon1);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** The server's own checks: a log inside the branch radius (when the company asks for it), not in the future. */
+function checkLog(db: Db, user: DemoUser, location: string, logTime: string): void {
+  if (logTime) {
+    const at = new Date(logTime);
+    if (Number.isNaN(at.getTime())) throw validationError('log_time is not a date-time');
+    // A minute of clock skew between phone and server is allowed.
+    if (at.getTime() > Date.now() + 60_000) throw validationError('Log time cannot be in the future');
+  }
+  const settings = db.attendance.settings[user.employeeId];
+  const branch = db.attendance.branches[user.employeeId];
+  if (!settings || settings.stop_location_validate || !branch) return;
+  const [lat, lon] = location.split(',').map((p) => Number(p));
+  if (!Number.isFinite(lat) || !Number.isFinite(lon))
+    throw validationError('Location is required for check-in');
+  const distance = distanceMetres(Number(branch.latitude), Number(branch.longitude), lat, lon);
+  if (distance > Number(branch.radius)) {
+    throw validationError('You are outside the allowed radius of your branch');
+  }
+}
+
 export function register(ctx: ModuleContext): void {
+  ctx.method('get_branch', ({ db, me }) => {
+    const branch = db.attendance.branches[me().employeeId];
+    return { data: branch ? { ...branch } : null };
+  });
+
   ctx.method(
     'create_employee_log',
     ({ params, files, db, me }) => {
       const user = me();
       const logType = text(params, 'log_type');
       if (logType !== 'IN' && logType !== 'OUT') throw validationError('log_type must be IN or OUT');
+      const location = text(params, 'location') ?? '';
+      const logTime = text(params, 'log_time') ?? '';
+      checkLog(db, user, location, logTime);
       const photo = files.find((f) => f.fieldname === 'file');
       const logs = employeeLogsOf(db);
       const record: EmployeeLogRecord = {
@@ -41,8 +86,8 @@ export function register(ctx: ModuleContext): void {
         employee: user.employeeId,
         user: user.name,
         log_type: logType,
-        log_time: text(params, 'log_time') ?? '',
-        location: text(params, 'location') ?? '',
+        log_time: logTime,
+        location,
         odometer_reading: text(params, 'odometer_reading') ?? null,
         file_name: photo?.filename ?? null,
         file_size: photo?.data.length ?? null,

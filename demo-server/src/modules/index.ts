@@ -11,6 +11,8 @@ import * as search_lists from './search_lists';
 import * as translation from './translation';
 import * as visit from './visit';
 import * as ovu_ledger from './ovu_ledger';
+import * as ovu_attendance from './ovu_attendance';
+import * as attendance_request from './attendance_request';
 
 export interface DemoModule {
   /** The module segment of its method paths. */
@@ -32,4 +34,6 @@ export const modules: DemoModule[] = [
   { name: 'timesheet', register: search_lists.registerTimesheet },
   { name: 'visit', register: visit.register },
   { name: 'ovu', register: ovu_ledger.register },
+  { name: 'ovu', register: ovu_attendance.register },
+  { name: 'attendance_request', register: attendance_request.register },
 ];

@@ -13,6 +13,10 @@ export interface LocalEmployeeLogRow {
   lastLogTime: number;
   /** Who made it: rows are only ever sent under the same employee. */
   owner?: string;
+  /** The stamped photo itself: a cache folder may be emptied by the system before the row is sent. */
+  photo?: Uint8Array;
+  /** Set when the server refused the row for good; such a row waits for the user to retry or drop it. */
+  refusal?: string;
 }
 
 export interface BranchRow {

@@ -4,7 +4,7 @@ import { GuestFormTiming } from '../config/guest_form_timing';
 import { RecordingAnalyticsSink } from './analytics_sink';
 import { BiometricService } from './biometric_service';
 import { FakeBiometrics, FakeGeocoder } from './fakes';
-import { LocationPorts } from './location_port';
+import { LocationPorts, type GeoAddress } from './location_port';
 import { OVUAnalytics } from './ovu_analytics';
 
 export interface DeviceTestHooks {
@@ -13,6 +13,8 @@ export interface DeviceTestHooks {
   useFakeBiometrics(): FakeBiometrics;
   /** Reverse geocoding that finds `country` wherever the browser says the device is. */
   useFakeGeocoder(country: string | null): void;
+  /** Reverse geocoding that finds this address wherever the device is. */
+  useFakeAddress(address: GeoAddress | null): void;
   setGuestFormDelay(ms: number): void;
 }
 
@@ -28,6 +30,11 @@ export function installDeviceTestHooks(): void {
     },
     useFakeGeocoder(country) {
       LocationPorts.install({ geocoder: new FakeGeocoder(country) });
+    },
+    useFakeAddress(address) {
+      const fake = new FakeGeocoder(address?.country ?? null);
+      fake.address = address;
+      LocationPorts.install({ geocoder: fake });
     },
     setGuestFormDelay(ms) {
       GuestFormTiming.delayMs = ms;

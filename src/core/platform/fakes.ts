@@ -3,7 +3,8 @@ import type { AuthenticationAnswer, BiometricKind, BiometricPort } from './biome
 import type { DeviceDetails, DeviceInfoPort } from './device_info';
 import type { FilePickerPort, PickedFile, PickOptions } from './file_picker';
 import type { AppLifecycleState, LifecyclePort } from './app_lifecycle';
-import type { GeocoderPort, LocationPermission, LocationPort, Position } from './location_port';
+import type { GeoAddress, GeocoderPort, LocationPermission, LocationPort, Position } from './location_port';
+import type { CameraPhoto, CameraPort } from './camera_port';
 import type {
   LocalNotification,
   NotificationAuthorization,
@@ -105,9 +106,25 @@ export class FakeLocation implements LocationPort {
 export class FakeGeocoder implements GeocoderPort {
   constructor(public country: string | null = 'India') {}
   failWith: Error | null = null;
+  address: GeoAddress | null = null;
   async countryAt(): Promise<string | null> {
     if (this.failWith) throw this.failWith;
     return this.country;
+  }
+  async addressAt(): Promise<GeoAddress | null> {
+    if (this.failWith) throw this.failWith;
+    return this.address;
+  }
+}
+
+export class FakeCamera implements CameraPort {
+  /** What the next photo gives: a photo, null (cancelled), or an error to throw. */
+  next: CameraPhoto | null | Error = { url: 'data:image/png;base64,' };
+  shots = 0;
+  async takePhoto(): Promise<CameraPhoto | null> {
+    this.shots++;
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
   }
 }
 

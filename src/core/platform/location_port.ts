@@ -22,9 +22,23 @@ export interface LocationPort {
   openAppSettings(): Promise<void>;
 }
 
+/** The parts of an address, each possibly empty. */
+export interface GeoAddress {
+  street?: string;
+  thoroughfare?: string;
+  subThoroughfare?: string;
+  subLocality?: string;
+  locality?: string;
+  administrativeArea?: string;
+  country?: string;
+  postalCode?: string;
+}
+
 export interface GeocoderPort {
   /** The country of the first address found at the point, or null. */
   countryAt(latitude: number, longitude: number): Promise<string | null>;
+  /** The first address found at the point, or null. */
+  addressAt(latitude: number, longitude: number): Promise<GeoAddress | null>;
 }
 
 /**
@@ -97,11 +111,28 @@ export const nativeGeocoder: GeocoderPort = {
     const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, maxResults: 1 });
     return addresses[0]?.countryName || null;
   },
+  async addressAt(latitude, longitude) {
+    const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, maxResults: 1 });
+    const a = addresses[0];
+    if (!a) return null;
+    return {
+      thoroughfare: a.thoroughfare,
+      subThoroughfare: a.subThoroughfare,
+      subLocality: a.subLocality,
+      locality: a.locality,
+      administrativeArea: a.administrativeArea,
+      country: a.countryName,
+      postalCode: a.postalCode,
+    };
+  },
 };
 
 /** The web build has no reverse geocoding of its own (the plugin's web version calls an outside service). */
 export const noGeocoder: GeocoderPort = {
   async countryAt() {
+    return null;
+  },
+  async addressAt() {
     return null;
   },
 };

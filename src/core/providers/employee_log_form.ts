@@ -1,6 +1,6 @@
-// One stored offline check-in as the server's multipart check-in call takes it.
-import type { LocalEmployeeLogRow } from '../db/app_database';
+// One check-in or check-out as the server's multipart check-in call takes it.
 import type { GetUserModel } from '../models/get_user_model';
+import type { NetworkEmployeeLog } from '../models/employee_log';
 
 export const CREATE_EMPLOYEE_LOG_PATH = '/api/method/worvane.mobile.v1.ovu.create_employee_log';
 
@@ -22,7 +22,7 @@ export function employeeLogOwner(user: GetUserModel | null): string | null {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local date-time without a zone, to the millisecond: "2024-03-05T09:15:30.250". */
-function localDateTime(ms: number): string {
+export function localDateTime(ms: number): string {
   const d = new Date(ms);
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
@@ -31,28 +31,24 @@ function localDateTime(ms: number): string {
 }
 
 /** A double's shortest text, with a decimal point even when whole (23 gives "23.0"). */
-function coordinate(v: number | undefined): string {
+export function coordinate(v: number | null | undefined): string {
   if (v == null || Number.isNaN(v)) return 'null';
   const text = String(v);
   return Number.isInteger(v) && !/e/i.test(text) ? text + '.0' : text;
 }
 
-async function readPhoto(path: string): Promise<File> {
-  const { Filesystem } = await import('@capacitor/filesystem');
-  const { data } = await Filesystem.readFile({ path });
-  const blob =
-    typeof data === 'string' ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]) : data;
-  return new File([blob], path.split('/').pop() || 'photo', { type: 'application/octet-stream' });
-}
-
-/** The multipart fields of one stored check-in. */
-export async function employeeLogFields(row: LocalEmployeeLogRow): Promise<Record<string, unknown>> {
+/** The multipart fields of one log. */
+export function employeeLogFields(log: NetworkEmployeeLog): Record<string, unknown> {
   const fields: Record<string, unknown> = {
-    log_type: row.logType,
-    log_time: row.lastLogTime != null ? localDateTime(row.lastLogTime) : '',
-    location: coordinate(row.latitude) + ',' + coordinate(row.longitude),
+    log_type: log.logType,
+    log_time: log.logTime != null ? localDateTime(log.logTime) : '',
+    location: coordinate(log.latitude) + ',' + coordinate(log.longitude),
   };
-  if (row.attendanceImage) fields.file = await readPhoto(row.attendanceImage);
-  if (row.odometerReading) fields.odometer_reading = row.odometerReading;
+  const photo = log.attendanceImage;
+  if (photo) {
+    const name = photo.name.split('/').pop() || 'photo.png';
+    fields.file = new File([photo.bytes as BlobPart], name, { type: 'application/octet-stream' });
+  }
+  if (log.odometerReading) fields.odometer_reading = log.odometerReading;
   return fields;
 }

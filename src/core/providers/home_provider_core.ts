@@ -6,7 +6,8 @@ import { registry } from '../registry/registry';
 import { GSServices } from '../storage/gs_services';
 import { AppDb } from '../db/app_db';
 import type { AppDatabase } from '../db/app_database';
-import { CREATE_EMPLOYEE_LOG_PATH, employeeLogFields, employeeLogOwner } from './employee_log_form';
+import { CREATE_EMPLOYEE_LOG_PATH, employeeLogOwner } from './employee_log_form';
+import { sendStoredLogs, singleSyncPass } from './employee_log_sync';
 
 import { asText } from '../api/base_service';
 import { GetResponseModel } from '../api/get_response_model';
@@ -131,20 +132,22 @@ export class HomeProviderCore extends BaseService {
 
   /**
    * Sends the signed-in employee's stored offline check-ins, oldest first, deleting each one the server
-   * accepts. The first failure ends the pass; that row and the later ones stay for the next pass.
+   * accepts; one pass runs at a time.
    */
   syncLocalEmployeeLogs(): Promise<boolean> {
-    return BaseService.tryOrCatch(async () => {
-      const owner = employeeLogOwner(GSServices.getUser());
-      if (!owner) return true;
-      const db = registry.find(AppDb) as unknown as AppDatabase;
-      const rows = (await db.LocalEmployeeLog.orderBy('id').toArray()).filter((r) => r.owner === owner);
-      for (const row of rows) {
-        await this.postForm(CREATE_EMPLOYEE_LOG_PATH, await employeeLogFields(row));
-        await db.transaction('rw', db.LocalEmployeeLog, () => db.LocalEmployeeLog.delete(row.id!));
-      }
-      return true;
-    });
+    return singleSyncPass(() =>
+      BaseService.tryOrCatch(async () => {
+        const owner = employeeLogOwner(GSServices.getUser());
+        if (!owner) return true;
+        const db = registry.find(AppDb) as unknown as AppDatabase;
+        return sendStoredLogs(
+          db,
+          owner,
+          (fields) => this.postForm(CREATE_EMPLOYEE_LOG_PATH, fields),
+          () => employeeLogOwner(GSServices.getUser()),
+        );
+      }),
+    );
   }
 
   /** The comment thread of one document. */

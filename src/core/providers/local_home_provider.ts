@@ -4,6 +4,7 @@ import { GSServices } from '../storage/gs_services';
 import { employeeLogOwner } from './employee_log_form';
 import { AppDb } from '../db/app_db';
 import type { AppDatabase, BranchRow, DashboardRow, LocalEmployeeLogRow } from '../db/app_database';
+import { Branch, LocalEmployeeLog } from '../models/employee_log';
 
 /** The local copies that let the home and check-in work offline. */
 export class LocalHomeProvider extends BaseService {
@@ -16,11 +17,12 @@ export class LocalHomeProvider extends BaseService {
     return registry.find(AppDb) as unknown as AppDatabase;
   }
 
-  putBranch(branch: BranchRow): Promise<number> {
+  putBranch(branch: Branch | BranchRow): Promise<number> {
+    const row = branch instanceof Branch ? branch.toRow() : branch;
     return BaseService.tryOrCatch(() =>
       this.database.transaction('rw', this.database.Branch, async () => {
         await this.database.Branch.clear();
-        return (await this.database.Branch.add({ ...branch, id: undefined })) as number;
+        return (await this.database.Branch.add({ ...row, id: undefined })) as number;
       }),
     );
   }
@@ -34,13 +36,65 @@ export class LocalHomeProvider extends BaseService {
     );
   }
 
-  putEmployeeLog(row: LocalEmployeeLogRow): Promise<number> {
+  putEmployeeLog(log: LocalEmployeeLog | LocalEmployeeLogRow): Promise<number> {
+    const row = log instanceof LocalEmployeeLog ? log.toRow() : log;
     return BaseService.tryOrCatch(() =>
       this.database.transaction('rw', this.database.LocalEmployeeLog, async () => {
         // Stamped with its employee here, so it is only ever sent in that employee's session.
         const owner = row.owner ?? employeeLogOwner(GSServices.getUser()) ?? undefined;
         return (await this.database.LocalEmployeeLog.put({ ...row, owner })) as number;
       }),
+    );
+  }
+
+  /** The cached branch, or null. */
+  getBranch(): Promise<Branch | null> {
+    return BaseService.tryOrCatch(async () => {
+      const row = await this.database.Branch.toCollection().first();
+      return row ? Branch.fromRow(row) : null;
+    });
+  }
+
+  /** The cached dashboard as the server sent it, or null. */
+  getDashboardRow(): Promise<DashboardRow | null> {
+    return BaseService.tryOrCatch(async () => (await this.database.Dashboard.toCollection().first()) ?? null);
+  }
+
+  /** Records a log the server accepted in the kept dashboard, so the next direction holds until it is read again. */
+  noteSentLog(logType: string, lastLogTime: string): Promise<void> {
+    return BaseService.tryOrCatch(() =>
+      this.database.transaction('rw', this.database.Dashboard, async () => {
+        await this.database.Dashboard.toCollection().modify({ lastLogType: logType, lastLogTime });
+      }),
+    );
+  }
+
+  /** The signed-in employee's stored logs, oldest first, set-aside ones included. */
+  getEmployeeLogs(): Promise<LocalEmployeeLog[]> {
+    return BaseService.tryOrCatch(async () => {
+      const owner = employeeLogOwner(GSServices.getUser());
+      const rows = await this.database.LocalEmployeeLog.orderBy('id').toArray();
+      return rows.filter((r) => r.owner === owner).map((r) => LocalEmployeeLog.fromRow(r));
+    });
+  }
+
+  /** Puts a set-aside log back in line for the next pass. */
+  retryEmployeeLog(id: number): Promise<void> {
+    return BaseService.tryOrCatch(async () => {
+      await this.database.transaction('rw', this.database.LocalEmployeeLog, () =>
+        this.database.LocalEmployeeLog.where('id')
+          .equals(id)
+          .modify((row) => void delete row.refusal),
+      );
+    });
+  }
+
+  /** Drops a log the user gave up on. */
+  deleteEmployeeLog(id: number): Promise<void> {
+    return BaseService.tryOrCatch(() =>
+      this.database.transaction('rw', this.database.LocalEmployeeLog, () =>
+        this.database.LocalEmployeeLog.delete(id),
+      ),
     );
   }
 

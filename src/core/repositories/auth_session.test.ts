@@ -140,6 +140,8 @@ describe('offline check-ins kept across sessions', () => {
   const sync = () => registry.find(HomeRepository).syncLocalEmployeeLogs();
 
   it('go out only when their own employee is signed in again, oldest first, and are then deleted', async () => {
+    // Positions away from the branch: the company does not test them here.
+    server.state.db.attendance.settings['HR-EMP-00001'].stop_location_validate = 1;
     await signIn(DEMO_EMPLOYEE);
     await local().putEmployeeLog({
       logType: 'IN',
@@ -170,17 +172,18 @@ describe('offline check-ins kept across sessions', () => {
     expect(await db.LocalEmployeeLog.count()).toBe(0);
   });
 
-  it('a refused upload stops the pass: that row and the later ones stay, the message shows', async () => {
+  it('a failed upload stops the pass: that row and the later ones stay, the message shows', async () => {
+    server.state.db.attendance.settings['HR-EMP-00001'].stop_location_validate = 1;
     await signIn();
     await local().putEmployeeLog({ logType: 'IN', lastLogTime: Date.now() });
     await local().putEmployeeLog({ logType: 'OUT', lastLogTime: Date.now() });
     await control('fail-next', {
-      status: 417,
+      status: 503,
       path: '/api/method/worvane.mobile.v1.ovu.create_employee_log',
-      body: { message: 'Outside the branch' },
+      body: { message: 'Service unavailable' },
     });
     expect(await sync()).toBe(false);
-    expect(snackbarStore.current?.text).toBe('Outside the branch');
+    expect(snackbarStore.current?.text).toBe('Service unavailable');
     expect(await db.LocalEmployeeLog.count()).toBe(2);
     expect(await sync()).toBe(true);
     expect(employeeLogsOf(server.state.db).map((l) => l.log_type)).toEqual(['IN', 'OUT']);

@@ -1,6 +1,87 @@
 import type { RepositoryBase } from './mixin';
+import { guard } from '../repository_guard';
+import type { GetResponseModel } from '../../api/get_response_model';
+import type { Branch, LocalEmployeeLog, NetworkEmployeeLog } from '../../models/employee_log';
+import { employeeLogSyncSettled } from '../../providers/employee_log_sync';
+import type { GetAttendanceListModel, GetHolidayModel } from '../../models/attendance';
+import type {
+  GetAllTypeOfLeaveApplicationsModel,
+  GetLeaveTypeModel,
+  PostLeaveModel,
+} from '../../models/leave';
+import type { AttendanceRequestModel, PostAttendanceRequestModel } from '../../models/attendance_request';
+import type { GetOrdersFilterModel } from '../../models/order';
 
 export function withAttendanceCalls<B extends RepositoryBase>(Base: B) {
-  abstract class AttendanceCalls extends Base {}
+  abstract class AttendanceCalls extends Base {
+    /** Reads the branch and keeps it for offline use; on failure the kept copy stays. */
+    getBranch(): Promise<Branch | null> {
+      return guard(async () => {
+        const branch = (await this.homeProvider.getBranch()).data!;
+        await this.localHomeProvider.putBranch(branch);
+        return branch;
+      }, null);
+    }
+
+    createEmployeeLog(log: NetworkEmployeeLog): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.createEmployeeLog(log), null);
+    }
+
+    /** True only when the local store kept the log. */
+    createLocalEmployeeLog(log: LocalEmployeeLog): Promise<boolean> {
+      return guard(async () => (await this.localHomeProvider.putEmployeeLog(log), true), false);
+    }
+
+    /** Resolves once no sending pass runs, so the dashboard read after it has the right last direction. */
+    employeeLogSyncSettled(): Promise<void> {
+      return employeeLogSyncSettled();
+    }
+
+    getAttendanceList(year: number, month: number): Promise<GetAttendanceListModel | null> {
+      return guard(() => this.homeProvider.getAttendanceList(year, month), null);
+    }
+
+    getHolidayList(year: number): Promise<GetHolidayModel[]> {
+      return guard(() => this.homeProvider.getHolidayList(year), [] as GetHolidayModel[]);
+    }
+
+    getLeaveTypes(fromDate: Date): Promise<GetLeaveTypeModel[]> {
+      return guard(() => this.homeProvider.getLeaveTypes(fromDate), [] as GetLeaveTypeModel[]);
+    }
+
+    getLeaveApplicationList(): Promise<GetAllTypeOfLeaveApplicationsModel | null> {
+      return guard(() => this.homeProvider.getLeaveApplications(), null);
+    }
+
+    applyLeave(model: PostLeaveModel): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.applyLeave(model), null);
+    }
+
+    getAttendanceRequest(filter: GetOrdersFilterModel, start: number): Promise<AttendanceRequestModel[]> {
+      return guard(
+        () => this.homeProvider.getAttendanceRequest(filter, start),
+        [] as AttendanceRequestModel[],
+      );
+    }
+
+    getAttendanceRequestDetails(id: string): Promise<AttendanceRequestModel | null> {
+      return guard(() => this.homeProvider.getAttendanceRequestDetails(id), null);
+    }
+
+    createAttendanceRequest(
+      request: PostAttendanceRequestModel,
+      requestId: string,
+    ): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.createAttendanceRequest(request, requestId), null);
+    }
+
+    deleteAttendanceRequest(id: string): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.deleteAttendanceRequest(id), null);
+    }
+
+    getShiftList(): Promise<string[]> {
+      return guard(() => this.homeProvider.getShiftList(), [] as string[]);
+    }
+  }
   return AttendanceCalls;
 }

@@ -1,19 +1,134 @@
 import {
   IonContent,
+  IonHeader,
   IonPage,
   IonRefresher,
   IonRefresherContent,
+  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/routes/navigator_host';
-import { DesignUtils } from '../../../utils/design_utils';
-import { ErrorMessages } from '../../../../core/translations/error_messages';
 import { tr } from '../../../../core/translations/translation_controller';
-import { TabAppBar } from '../../main_view/tab_app_bar';
-import { LocalHomeController } from './local_home_controller';
+import { TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
+import { CText } from '../../../components/c_text';
+import { AppButton } from '../../../components/app_button';
+import { CCoreButton } from '../../../components/c_core_button';
+import { assetUrl } from '../../../utils/assets';
+import { SvgIcon } from '../../../utils/images';
+import { AppColorsCss, scheme, withOpacity } from '../../../utils/theme_colors';
+import { defaultContainer } from '../../../utils/widget_extension';
+import { greetingKey, LocalHomeController } from './local_home_controller';
+import { StoredLogsCard } from './stored_logs_card';
 
-/** The home shown without internet; pulling down returns to the main screen once it is back. */
+const RED = '#F62E46';
+const GREEN = '#52B85C';
+
+function OfflineModeText() {
+  return (
+    <div
+      style={{ background: scheme().primary, padding: '6px 0', textAlign: 'center' }}
+      data-testid="offline-mode"
+    >
+      <CText
+        text="OFFLINE MODE"
+        style={{ ...TextThemeX.text14, color: scheme().surface, letterSpacing: 0.5 }}
+      />
+    </div>
+  );
+}
+
+const CheckInOutCard = observer(function CheckInOutCard({ c }: { c: LocalHomeController }) {
+  const s = scheme();
+  const checkedIn = c.isCheckedIn;
+  const icon = c.dashboard?.checkInWithImage
+    ? 'assets/icons/face.svg'
+    : checkedIn
+      ? 'assets/icons/check-out.svg'
+      : 'assets/icons/check-in.svg';
+  const syncIcon = c.isSyncing
+    ? 'assets/icons/cloud-syncing.svg'
+    : c.storedLogs.length === 0
+      ? 'assets/icons/cloud-synced.svg'
+      : 'assets/icons/cloud-unsync.svg';
+  return (
+    <div style={{ position: 'relative' }}>
+      {defaultContainer(
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <CText
+                text={tr()[greetingKey(new Date().getHours())]}
+                style={{
+                  ...TextThemeX.text24,
+                  fontWeight: 400,
+                  fontFamily: 'SFProText, inherit',
+                  display: 'block',
+                }}
+              />
+              <CText
+                text={(c.dashboard?.employeeName ?? tr().nA) + '!'}
+                style={{ ...TextStyleE7n.semiBold(TextThemeX.text24), display: 'block' }}
+                testId="offline-name"
+              />
+            </div>
+            <div
+              style={{
+                width: 50,
+                height: 50,
+                borderRadius: 25,
+                background: withOpacity(s.primary, 0.5),
+                display: 'grid',
+                placeItems: 'center',
+                flex: 'none',
+              }}
+            >
+              <SvgIcon asset="assets/icons/user.svg" color={s.onPrimary} width={26} />
+            </div>
+          </div>
+          <CText
+            text={checkedIn ? tr().youStartedYourDayAt : tr().youReNotCheckInYetToday}
+            style={{ ...TextThemeX.text16, color: AppColorsCss.iconColor }}
+            testId="offline-status"
+          />
+          {checkedIn && (
+            <CText
+              text={c.lastLogTime ?? tr().nA}
+              style={{ ...TextStyleE7n.semiBold(TextThemeX.text18), color: s.primary }}
+              testId="offline-time"
+            />
+          )}
+          <div style={{ height: 8 }} />
+          <AppButton
+            height={52}
+            width="100%"
+            borderRadius={32}
+            fontSize={16}
+            fontWeight={500}
+            backgroundColor="transparent"
+            textColor={s.onSurface}
+            borderColor={s.onSurface}
+            loaderColor={s.onSurface}
+            isLoading={c.isCreating}
+            label={checkedIn ? tr().checkOut : tr().checkIn}
+            trailing={<SvgIcon asset={icon} color={checkedIn ? RED : GREEN} width={22} />}
+            onPressed={() => void c.onCreateLog()}
+            testId="offline-check-button"
+          />
+        </div>,
+      )}
+      <div style={{ position: 'absolute', top: 10, right: 30 }}>
+        <CCoreButton onPressed={() => void c.syncData()} testId="offline-sync">
+          <span data-asset={syncIcon} data-testid="offline-sync-icon">
+            <SvgIcon asset={syncIcon} color={s.onSurface} width={22} />
+          </span>
+        </CCoreButton>
+      </div>
+    </div>
+  );
+});
+
+/** Check-in and check-out without a connection; the logs are kept and sent later. */
 export const LocalHomeView = observer(function LocalHomeView() {
   const c = useController(LocalHomeController);
   const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
@@ -25,12 +140,30 @@ export const LocalHomeView = observer(function LocalHomeView() {
   };
   return (
     <IonPage data-testid="local-home">
-      <TabAppBar title={tr().home} />
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <img
+            src={assetUrl('assets/images/logo-2.png')}
+            alt="OVU"
+            height={32}
+            style={{ display: 'block', marginInlineStart: 16 }}
+          />
+        </IonToolbar>
+      </IonHeader>
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {DesignUtils.noDataAvailableCard({ text: ErrorMessages.internetConnectionRequired })}
+        {!c.isLoading && (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div style={{ minHeight: '100%', paddingBottom: 24 }}>
+              <OfflineModeText />
+              <div style={{ height: 16 }} />
+              <CheckInOutCard c={c} />
+              <StoredLogsCard c={c} />
+            </div>
+          </>
+        )}
       </IonContent>
     </IonPage>
   );

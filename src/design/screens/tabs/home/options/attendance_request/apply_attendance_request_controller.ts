@@ -1,2 +1,164 @@
-/** Controller of the attendance request form; registered lazily by its route. */
-export class ApplyAttendanceRequestController {}
+import { addDays, format, isBefore, startOfDay } from 'date-fns';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { registry } from '../../../../../../core/registry/registry';
+import { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { navigator } from '../../../../../../core/routes/navigator';
+import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
+import { tr } from '../../../../../../core/translations/translation_controller';
+import { PostAttendanceRequestModel } from '../../../../../../core/models/attendance_request';
+import { getDateFromFormat } from '../../../../../../utils/string_extension';
+import { successSnackbar } from '../../../../../../utils/snackbars';
+import { FormController } from '../../../../../utils/form';
+import { TextEditingController } from '../../../../../utils/text_controller';
+import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+
+export const ATTENDANCE_REASONS = ['Work From Home', 'On Duty'] as const;
+
+/** Creates an attendance request, or edits one when opened from its details. */
+export class ApplyAttendanceRequestController {
+  readonly formKey = new FormController();
+  fromDate = new Date();
+  toDate = new Date();
+  reasons: readonly string[] = [];
+  shifts: readonly string[] = [];
+  halfDay = false;
+  includeHolidays = false;
+  readonly explanation = new TextEditingController();
+  companies: readonly string[] = [];
+  readonly company = new TextEditingController();
+  requestId = '';
+  title = tr().newAttendanceRequest;
+  chosenReason: string | null = null;
+  chosenShift: string | null = null;
+  busy = false;
+
+  constructor() {
+    makeObservable(this, {
+      fromDate: observable,
+      toDate: observable,
+      reasons: observableRef,
+      shifts: observableRef,
+      halfDay: observable,
+      includeHolidays: observable,
+      companies: observableRef,
+      requestId: observable,
+      title: observable,
+      chosenReason: observable,
+      chosenShift: observable,
+      busy: observable,
+    });
+  }
+
+  private get repository(): HomeRepository {
+    return registry.find(HomeRepository);
+  }
+
+  onReady(): void {
+    const params = navigator.top?.route.parameters ?? {};
+    runInAction(() => {
+      this.requestId = params.name ?? '';
+      this.title = params.from ?? tr().newAttendanceRequest;
+    });
+    void this.init();
+  }
+
+  get isEdit(): boolean {
+    return this.title === tr().updateAttendanceRequest;
+  }
+
+  async init(): Promise<void> {
+    const companies = await this.repository.getCompany();
+    runInAction(() => {
+      this.companies = companies;
+      if (companies.length > 0) this.company.setText(companies[0]);
+    });
+    const shifts = await this.repository.getShiftList();
+    runInAction(() => {
+      this.shifts = shifts;
+      if (shifts.length > 0 && this.chosenShift == null) this.chosenShift = shifts[0];
+    });
+    runInAction(() => {
+      this.reasons = [...ATTENDANCE_REASONS];
+      if (this.chosenReason == null) this.chosenReason = ATTENDANCE_REASONS[0];
+    });
+    if (this.isEdit) await this.getRequestDetails();
+  }
+
+  async getRequestDetails(): Promise<void> {
+    const r = await this.repository.getAttendanceRequestDetails(this.requestId);
+    runInAction(() => {
+      this.company.setText(r?.company ?? '');
+      this.fromDate = r?.fromDate ? getDateFromFormat(r.fromDate) : new Date();
+      this.toDate = r?.toDate ? getDateFromFormat(r.toDate) : new Date();
+      this.chosenReason = r?.reason ?? '';
+      this.chosenShift = r?.shift ?? '';
+      this.halfDay = (r?.halfDay ?? 0) !== 0;
+      this.includeHolidays = (r?.includeHolidays ?? 0) !== 0;
+      this.explanation.setText(r?.explanation ?? '');
+    });
+  }
+
+  get firstFromDay(): Date {
+    return addDays(startOfDay(new Date()), -31);
+  }
+
+  get lastDay(): Date {
+    return addDays(startOfDay(new Date()), 3000);
+  }
+
+  onFromDateChanged(day: Date): void {
+    runInAction(() => {
+      this.fromDate = day;
+      if (isBefore(this.toDate, day)) this.toDate = day;
+    });
+  }
+
+  onToDateChanged(day: Date): void {
+    runInAction(() => (this.toDate = day));
+  }
+
+  onCompanySelected(item: SelectionSheetItem | null): void {
+    this.company.setText(item?.id ?? '');
+  }
+
+  onReasonChanged(item: SelectionSheetItem | null): void {
+    runInAction(() => (this.chosenReason = item?.id ?? null));
+  }
+
+  onShiftTypeChanged(item: SelectionSheetItem | null): void {
+    runInAction(() => (this.chosenShift = item?.id ?? null));
+  }
+
+  setHalfDay(on: boolean): void {
+    runInAction(() => (this.halfDay = on));
+  }
+
+  setIncludeHolidays(on: boolean): void {
+    runInAction(() => (this.includeHolidays = on));
+  }
+
+  async applyAttendanceRequest(): Promise<void> {
+    if (this.busy || !this.formKey.validate()) return;
+    runInAction(() => (this.busy = true));
+    try {
+      const request = new PostAttendanceRequestModel(
+        this.company.text,
+        format(this.fromDate, 'yyyy-MM-dd'),
+        format(this.toDate, 'yyyy-MM-dd'),
+        this.halfDay ? 1 : 0,
+        this.includeHolidays ? 1 : 0,
+        this.chosenShift,
+        this.chosenReason,
+        this.explanation.text,
+      );
+      const result = await this.repository.createAttendanceRequest(request, this.requestId);
+      if (result?.isSuccess) {
+        void OVUAnalytics.instance.onClick('Attendance Request_created');
+        navigator.back(true);
+        if (result.message) successSnackbar(result.message);
+      }
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+}

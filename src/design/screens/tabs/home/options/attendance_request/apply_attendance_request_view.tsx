@@ -1,12 +1,200 @@
+import { IonContent, IonFooter, IonPage, IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController, useRoute } from '../../../../../../core/routes/navigator_host';
+import { useEffect, useState } from 'react';
+import { useController } from '../../../../../../core/routes/navigator_host';
+import { navigator } from '../../../../../../core/routes/navigator';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { TextThemeX } from '../../../../../../utils/app_theme';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CText } from '../../../../../components/c_text';
+import { CTextField } from '../../../../../components/c_text_field';
+import { SelectionSheetTextField } from '../../../../../components/text_fields';
+import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
+import { CancelSubmitButtons } from '../../../../../components/app_buttons_more';
+import {
+  CSelectionSheet,
+  SelectionSheetItem,
+  toSelectionItems,
+} from '../../../../../components/selection_sheet';
+import { AppValidator } from '../../../../../utils/app_validator';
+import { CForm } from '../../../../../utils/form';
+import { showModalBottomSheet } from '../../../../../utils/overlay_host';
+import { TextEditingController } from '../../../../../utils/text_controller';
+import { scheme } from '../../../../../utils/theme_colors';
 import { ApplyAttendanceRequestController } from './apply_attendance_request_controller';
 
-/** Page of the attendance request form. */
+/** A required pick among texts, shown in a searchable sheet. */
+const PickField = observer(function PickField({
+  label,
+  icon,
+  value,
+  options,
+  onPicked,
+  testId,
+}: {
+  label: string;
+  icon: string;
+  value: string | null;
+  options: readonly string[];
+  onPicked: (item: SelectionSheetItem | null) => void;
+  testId: string;
+}) {
+  const [controller] = useState(() => new TextEditingController());
+  useEffect(() => controller.setText(value ?? ''), [controller, value]);
+  const open = () => {
+    const items = toSelectionItems(options);
+    void showModalBottomSheet(
+      () => (
+        <CSelectionSheet
+          searchable
+          title={label.replace(/\*$/, '')}
+          items={items}
+          selected={items.filter((i) => i.id === value)}
+          onSelected={onPicked}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+  };
+  return (
+    <SelectionSheetTextField
+      label={label}
+      prefixIcon={icon}
+      controller={controller}
+      onTap={open}
+      validator={(v) => AppValidator.emptyNullValidator(v)}
+      testId={testId}
+    />
+  );
+});
+
+function SwitchRow({
+  label,
+  checked,
+  onChange,
+  testId,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  testId: string;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <CText text={label} style={{ ...TextThemeX.text16, color: scheme().onBackground, flex: 1 }} />
+      <IonToggle
+        checked={checked}
+        onIonChange={(e) => onChange(e.detail.checked)}
+        style={{ transform: 'scale(0.8)' }}
+        aria-label={label}
+        data-testid={testId}
+      />
+    </div>
+  );
+}
+
+const Fields = observer(function Fields({ c }: { c: ApplyAttendanceRequestController }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
+      <PickField
+        label={tr().company}
+        icon="assets/icons/building.svg"
+        value={c.company.text}
+        options={c.companies}
+        onPicked={(i) => c.onCompanySelected(i)}
+        testId="request-company"
+      />
+      <div style={{ height: 20 }} />
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CSelectDateTime
+            label={tr().startDay + '*'}
+            value={c.fromDate}
+            firstDate={c.firstFromDay}
+            lastDate={c.lastDay}
+            onChanged={(d) => c.onFromDateChanged(d)}
+            testId="request-from"
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CSelectDateTime
+            label={tr().endDay + '*'}
+            value={c.toDate}
+            firstDate={c.fromDate}
+            lastDate={c.lastDay}
+            onChanged={(d) => c.onToDateChanged(d)}
+            testId="request-to"
+          />
+        </div>
+      </div>
+      <div style={{ height: 20 }} />
+      <PickField
+        label={tr().selectReason + '*'}
+        icon="assets/icons/zzz.svg"
+        value={c.chosenReason}
+        options={c.reasons}
+        onPicked={(i) => c.onReasonChanged(i)}
+        testId="request-reason"
+      />
+      <div style={{ height: 10 }} />
+      <PickField
+        label={tr().selectShiftType + '*'}
+        icon="assets/icons/zzz.svg"
+        value={c.chosenShift}
+        options={c.shifts}
+        onPicked={(i) => c.onShiftTypeChanged(i)}
+        testId="request-shift"
+      />
+      <div style={{ height: 10 }} />
+      <SwitchRow
+        label={tr().includeHolidays}
+        checked={c.includeHolidays}
+        onChange={(v) => c.setIncludeHolidays(v)}
+        testId="request-include-holidays"
+      />
+      <SwitchRow
+        label={tr().addHalfDay}
+        checked={c.halfDay}
+        onChange={(v) => c.setHalfDay(v)}
+        testId="request-half-day"
+      />
+      <div style={{ height: 5 }} />
+      <CTextField
+        controller={c.explanation}
+        label={tr().typeExplanationHere + '*'}
+        minLines={3}
+        maxLines={5}
+        inputAction="done"
+        validator={(v) => AppValidator.emptyNullValidator(v)}
+        testId="request-explanation"
+      />
+    </div>
+  );
+});
+
+/** A new attendance request, or the edit of one. */
 export const ApplyAttendanceRequestView = observer(function ApplyAttendanceRequestView() {
-  const p = useRoute().route.parameters;
-  useController(ApplyAttendanceRequestController);
-  return <PlaceholderPage title={p.from || tr().newAttendanceRequest} />;
+  const c = useController(ApplyAttendanceRequestController);
+  return (
+    <IonPage data-testid="apply-attendance-request-page">
+      <BackAppBar title={c.title} testId="request-form-title" />
+      <IonContent style={{ '--background': scheme().surface } as React.CSSProperties}>
+        <CForm controller={c.formKey}>
+          <Fields c={c} />
+        </CForm>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div style={{ background: scheme().surface }}>
+          <CancelSubmitButtons
+            safeArea
+            cancelLabel={tr().cancel}
+            onCancel={() => navigator.back()}
+            submitLabel={tr().apply}
+            isLoading={c.busy}
+            onSubmit={() => void c.applyAttendanceRequest()}
+          />
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
 });

@@ -1,2 +1,78 @@
-/** Controller of one attendance request; registered lazily by its route. */
-export class AttendanceRequestDetailsController {}
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { registry } from '../../../../../../core/registry/registry';
+import { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { navigator } from '../../../../../../core/routes/navigator';
+import { Routes } from '../../../../../../core/routes/routes';
+import { tr } from '../../../../../../core/translations/translation_controller';
+import type { GetCommentModel } from '../../../../../../core/models/get_comment_model';
+import type { AttendanceRequestModel } from '../../../../../../core/models/attendance_request';
+import { successSnackbar } from '../../../../../../utils/snackbars';
+import { DesignUtils } from '../../../../../utils/design_utils';
+
+export const ATTENDANCE_REQUEST_DOCTYPE = 'Attendance Request';
+
+/** One attendance request with its comments. */
+export class AttendanceRequestDetailsController {
+  comments: readonly GetCommentModel[] = [];
+  requestId = '';
+  record: AttendanceRequestModel | null = null;
+  loading = false;
+
+  constructor() {
+    makeObservable(this, { comments: observableRef, record: observableRef, loading: observable });
+  }
+
+  private get repository(): HomeRepository {
+    return registry.find(HomeRepository);
+  }
+
+  onInit(): void {
+    this.requestId = navigator.top?.route.parameters.id ?? '';
+  }
+
+  onReady(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    const record = await this.repository.getAttendanceRequestDetails(this.requestId);
+    runInAction(() => {
+      this.record = record;
+      this.loading = false;
+    });
+    await this.getComments();
+  }
+
+  async getComments(): Promise<void> {
+    const comments = await this.repository.getComment(ATTENDANCE_REQUEST_DOCTYPE, this.requestId);
+    runInAction(() => (this.comments = comments));
+  }
+
+  onCommentSent(): void {
+    void this.getComments();
+  }
+
+  async edit(): Promise<void> {
+    const result = await navigator.toNamed(Routes.APPLY_ATTENDANCE_REQUEST, {
+      parameters: { name: this.requestId, from: tr().updateAttendanceRequest },
+    });
+    if (result === true) await this.init();
+  }
+
+  async deleteAttendanceRequest(): Promise<void> {
+    if (!this.requestId) return;
+    await DesignUtils.showConfirmationDialog(
+      tr().areYouSureYouWantToDeleteThisAttendanceRequest,
+      async (close) => {
+        const result = await this.repository.deleteAttendanceRequest(this.requestId);
+        if (!result?.isSuccess) return;
+        close();
+        navigator.back(true);
+        if (result.message) successSnackbar(result.message);
+      },
+      tr().deleteAttendanceRequest,
+      { positiveButtonTitle: 'Yes' },
+    );
+  }
+}

@@ -1,11 +1,160 @@
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
-import { AttendanceRequestDetailsController } from './attendance_request_details_controller';
+import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { AppBackButton, EditButton } from '../../../../../components/app_buttons_more';
+import { AppButton } from '../../../../../components/app_button';
+import { CText } from '../../../../../components/c_text';
+import { TextIndicator } from '../../../../../components/text_indicator';
+import { CommentField } from '../../../../../components/comments/comment_field';
+import { MessagesListView } from '../../../../../components/comments/messages_list_view';
+import { SvgIcon } from '../../../../../utils/images';
+import { AppColorsCss, scheme, withOpacity } from '../../../../../utils/theme_colors';
+import { defaultContainer } from '../../../../../utils/widget_extension';
+import {
+  ATTENDANCE_REQUEST_DOCTYPE,
+  AttendanceRequestDetailsController,
+} from './attendance_request_details_controller';
 
-/** Page of one attendance request. */
+const label = { ...TextThemeX.text14, fontWeight: 400, color: AppColorsCss.iconColor, display: 'block' };
+const value = { ...TextThemeX.text16, display: 'block', marginTop: 4 };
+
+const RequestDescription = observer(function RequestDescription({
+  c,
+}: {
+  c: AttendanceRequestDetailsController;
+}) {
+  const r = c.record;
+  const na = tr().nA;
+  return (
+    <div style={{ margin: '8px 0' }}>
+      {defaultContainer(
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+          data-testid="request-details"
+        >
+          <TextIndicator text={r?.reason ?? na} color="#FF971D" />
+          <div style={{ height: 16 }} />
+          <CText text={r?.id ?? na} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
+          <CText
+            text={r?.fromDate ?? na}
+            style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor, marginTop: 4 }}
+          />
+          <div
+            style={{
+              height: 1,
+              background: AppColorsCss.strokeColor,
+              margin: '15px 0',
+              alignSelf: 'stretch',
+            }}
+          />
+          <div style={{ display: 'flex', gap: 16, alignSelf: 'stretch' }}>
+            <div style={{ flex: 1 }}>
+              <CText text={tr().createdBy} style={label} />
+              <CText text={r?.employeeName ?? na} style={value} />
+            </div>
+            <div style={{ flex: 1 }}>
+              <CText text={tr().toDate} style={label} />
+              <CText text={r?.toDate ?? na} style={value} />
+            </div>
+          </div>
+          <div style={{ height: 12 }} />
+          <CText text={tr().company} style={label} />
+          <CText text={r?.company ?? na} style={value} />
+          <div style={{ height: 12 }} />
+          <CText text={tr().description} style={label} />
+          <CText text={r?.explanation ?? na} style={value} />
+        </div>,
+      )}
+    </div>
+  );
+});
+
+/** One attendance request: its fields, its comments, edit and delete. */
 export const AttendanceRequestDetailsView = observer(function AttendanceRequestDetailsView() {
-  useController(AttendanceRequestDetailsController);
-  return <PlaceholderPage title={tr().attendanceRequest} />;
+  const c = useController(AttendanceRequestDetailsController);
+  const [tab, setTab] = useState<'details' | 'messages'>('details');
+  const s = scheme();
+  return (
+    <IonPage data-testid="attendance-request-details-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <AppBackButton />
+          </IonButtons>
+          <IonTitle>
+            <CText text={c.requestId} testId="request-title" />
+          </IonTitle>
+          <IonButtons slot="end" style={{ gap: 8, marginInlineEnd: 16 }}>
+            <EditButton onPressed={() => void c.edit()} />
+            <AppButton
+              height={36}
+              width={36}
+              padding="0"
+              borderRadius={32}
+              borderColor={s.error}
+              backgroundColor={withOpacity(s.error, 0.05)}
+              content={<SvgIcon asset="assets/icons/delete.svg" color={s.error} width={18} />}
+              onPressed={() => void c.deleteAttendanceRequest()}
+              testId="request-delete"
+            />
+          </IonButtons>
+        </IonToolbar>
+        <IonSegment
+          value={tab}
+          onIonChange={(e) => setTab(e.detail.value === 'messages' ? 'messages' : 'details')}
+        >
+          <IonSegmentButton value="details">{tr().attendanceRequest}</IonSegmentButton>
+          <IonSegmentButton value="messages" data-testid="tab-messages">
+            {tr().messages}
+          </IonSegmentButton>
+        </IonSegment>
+      </IonHeader>
+      <IonContent
+        style={tab === 'messages' ? ({ '--background': s.surface } as React.CSSProperties) : undefined}
+      >
+        {c.loading ? (
+          <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+            <IonSpinner />
+          </div>
+        ) : tab === 'details' ? (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <RequestDescription c={c} />
+            <div style={{ height: 16 }} />
+          </>
+        ) : (
+          <MessagesListView comments={c.comments} />
+        )}
+      </IonContent>
+      {!c.loading && tab === 'messages' && (
+        <IonFooter className="ion-no-border">
+          <div style={{ padding: '8px 16px', background: s.surface }}>
+            <CommentField
+              documentName={c.requestId}
+              documentType={ATTENDANCE_REQUEST_DOCTYPE}
+              onCommentSent={() => c.onCommentSent()}
+            />
+          </div>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
 });

@@ -1,2 +1,50 @@
-/** Controller of the holiday list; registered lazily by its route. */
-export class HolidayController {}
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { registry } from '../../../../../../core/registry/registry';
+import { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import type { GetHolidayModel } from '../../../../../../core/models/attendance';
+
+/** The company's holidays of this year or the next. */
+export class HolidayController {
+  selectedYear = new Date().getFullYear();
+  holidays: readonly GetHolidayModel[] = [];
+  isLoading = false;
+  private loads = 0;
+  private stop: (() => void) | null = null;
+
+  constructor() {
+    makeObservable(this, { selectedYear: observable, holidays: observableRef, isLoading: observable });
+  }
+
+  get years(): number[] {
+    const now = new Date().getFullYear();
+    return [now, now + 1];
+  }
+
+  onReady(): void {
+    void this.init();
+    this.stop = reaction(
+      () => this.selectedYear,
+      () => void this.init(),
+    );
+  }
+
+  onClose(): void {
+    this.stop?.();
+  }
+
+  setYear(year: number): void {
+    runInAction(() => (this.selectedYear = year));
+  }
+
+  /** Loads the chosen year; a reply for a year chosen earlier is dropped. */
+  async init(): Promise<void> {
+    const load = ++this.loads;
+    runInAction(() => (this.isLoading = true));
+    const rows = await registry.find(HomeRepository).getHolidayList(this.selectedYear);
+    if (load !== this.loads) return;
+    runInAction(() => {
+      this.holidays = rows;
+      this.isLoading = false;
+    });
+  }
+}

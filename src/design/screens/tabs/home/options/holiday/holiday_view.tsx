@@ -1,11 +1,89 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { TextThemeX } from '../../../../../../utils/app_theme';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CText } from '../../../../../components/c_text';
+import { CPullDownButton } from '../../../../../components/c_pull_down_button';
+import { ContainerPlaceHolder } from '../../../../../components/placeholders';
+import { DesignUtils } from '../../../../../utils/design_utils';
+import { SvgIcon } from '../../../../../utils/images';
+import { bottomPadding } from '../../../../../utils/insets';
+import { scheme } from '../../../../../utils/theme_colors';
+import { defaultContainer, listAnimation, showShimmer } from '../../../../../utils/widget_extension';
+import type { GetHolidayModel } from '../../../../../../core/models/attendance';
 import { HolidayController } from './holiday_controller';
 
-/** Page of the holiday list. */
+function HolidayRow({ holiday }: { holiday: GetHolidayModel }) {
+  const s = scheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }} data-testid="holiday-row">
+      <SvgIcon
+        asset="assets/icons/lineal-color-icons/holiday.svg"
+        color={s.brightness === 'dark' ? s.onBackground : undefined}
+        width={28}
+      />
+      <CText
+        text={holiday.description ?? 'null'}
+        style={{ ...TextThemeX.text14, fontWeight: 600, flex: 1, minWidth: 0 }}
+      />
+      <div style={{ textAlign: 'end', display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <CText
+          text={holiday.date ?? 'null'}
+          style={{ ...TextThemeX.text16, fontWeight: 600, color: s.primary }}
+        />
+        <CText text={holiday.day ?? 'null'} style={{ ...TextThemeX.text14, color: s.onBackground }} />
+      </div>
+    </div>
+  );
+}
+
+/** The holidays of this year or the next, in the server's order. */
 export const HolidayView = observer(function HolidayView() {
-  useController(HolidayController);
-  return <PlaceholderPage title={tr().holidayList} />;
+  const c = useController(HolidayController);
+  const s = scheme();
+  return (
+    <IonPage data-testid="holiday-page">
+      <BackAppBar title={tr().holidayList} />
+      <IonContent>
+        <div style={{ background: s.surface, padding: '8px 16px' }}>
+          <CPullDownButton
+            label={tr().year}
+            options={c.years.map(String)}
+            value={String(c.selectedYear)}
+            onChanged={(v) => c.setYear(parseInt(v, 10))}
+            testId="holiday-year"
+          />
+        </div>
+        {c.isLoading ? (
+          <div style={{ paddingTop: 14, paddingBottom: bottomPadding }}>
+            {showShimmer(<ContainerPlaceHolder height={250} borderRadius={24} />)}
+          </div>
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+            {c.holidays.length === 0 ? (
+              DesignUtils.noDataAvailableCard({ height: 88 })
+            ) : (
+              <div style={{ paddingTop: 16, paddingBottom: bottomPadding }}>
+                {defaultContainer(
+                  <div data-testid="holiday-list">
+                    {c.holidays.map((h, i) => (
+                      <div key={i}>
+                        {i > 0 && <div style={{ height: 1, background: s.background, margin: '12px 0' }} />}
+                        {listAnimation(<HolidayRow holiday={h} />, i)}
+                      </div>
+                    ))}
+                  </div>,
+                )}
+              </div>
+            )}
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 });

@@ -1,2 +1,145 @@
-/** Controller of the leave application form; registered lazily by its route. */
-export class ApplyLeaveController {}
+import { addDays, isAfter, isBefore, startOfDay } from 'date-fns';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { registry } from '../../../../../../core/registry/registry';
+import { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { navigator } from '../../../../../../core/routes/navigator';
+import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
+import { tr } from '../../../../../../core/translations/translation_controller';
+import { GetLeaveTypeModel, PostLeaveModel, type HalfDayPeriod } from '../../../../../../core/models/leave';
+import { successSnackbar } from '../../../../../../utils/snackbars';
+import { decimalText } from '../../../../../../utils/money';
+import { FormController } from '../../../../../utils/form';
+import { TextEditingController } from '../../../../../utils/text_controller';
+import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+
+/** "Casual Leave (4.0)". */
+export function leaveTypeTitle(t: GetLeaveTypeModel): string {
+  return `${t.name ?? 'null'} (${t.balance == null ? 'null' : decimalText(t.balance)})`;
+}
+
+/** The leave application form. */
+export class ApplyLeaveController {
+  readonly formKey = new FormController();
+  leaveTypes: readonly GetLeaveTypeModel[] = [];
+  selectedLeaveType: GetLeaveTypeModel | null = null;
+  isHalfDay = false;
+  /** Shown translated; sent as the server's own value. */
+  readonly halfDayPeriods: readonly { value: HalfDayPeriod; text: string }[] = [
+    { value: 'First Half', text: tr().firstHalf },
+    { value: 'Second Half', text: tr().secondHalf },
+  ];
+  selectedHalfDayPeriod: HalfDayPeriod = 'First Half';
+  fromDate = new Date();
+  toDate = new Date();
+  halfDayDate = new Date();
+  readonly reasonController = new TextEditingController();
+  isLoading = false;
+  private readonly routeLeaveType: string | null;
+  private loads = 0;
+
+  constructor() {
+    this.routeLeaveType = navigator.top?.route.parameters.leave_type ?? null;
+    makeObservable(this, {
+      leaveTypes: observableRef,
+      selectedLeaveType: observableRef,
+      isHalfDay: observable,
+      selectedHalfDayPeriod: observable,
+      fromDate: observable,
+      toDate: observable,
+      halfDayDate: observable,
+      isLoading: observable,
+      setHalfDay: action,
+      onLeavePeriodChanged: action,
+      onToDateChanged: action,
+      onHalfDayDateChanged: action,
+    });
+  }
+
+  onReady(): void {
+    void this.init();
+  }
+
+  /** The types offered for the from date; a reply for an earlier from date is dropped. */
+  async init(): Promise<void> {
+    const load = ++this.loads;
+    const types = await registry.find(HomeRepository).getLeaveTypes(this.fromDate);
+    if (load !== this.loads) return;
+    runInAction(() => {
+      this.leaveTypes = types;
+      if (types.length > 0 && !this.selectedLeaveType) {
+        this.selectedLeaveType = types.find((t) => t.name === this.routeLeaveType) ?? null;
+      }
+    });
+  }
+
+  get firstStartDay(): Date {
+    return addDays(startOfDay(new Date()), -31);
+  }
+
+  get lastDay(): Date {
+    return addDays(startOfDay(new Date()), 3000);
+  }
+
+  onLeaveTypeChanged(item: SelectionSheetItem): void {
+    runInAction(() => (this.selectedLeaveType = this.leaveTypes.find((t) => t.name === item.id) ?? null));
+  }
+
+  onLeavePeriodChanged(text: string): void {
+    const found = this.halfDayPeriods.find((p) => p.text === text);
+    if (found) this.selectedHalfDayPeriod = found.value;
+  }
+
+  get selectedHalfDayPeriodText(): string {
+    return this.halfDayPeriods.find((p) => p.value === this.selectedHalfDayPeriod)!.text;
+  }
+
+  setHalfDay(on: boolean): void {
+    this.isHalfDay = on;
+  }
+
+  async onFromDateChanged(day: Date): Promise<void> {
+    runInAction(() => {
+      this.fromDate = day;
+      if (isBefore(this.toDate, day)) this.toDate = day;
+      if (isBefore(this.halfDayDate, day)) this.halfDayDate = day;
+    });
+    await this.init();
+    runInAction(() => {
+      const name = this.selectedLeaveType?.name;
+      this.selectedLeaveType = name == null ? null : (this.leaveTypes.find((t) => t.name === name) ?? null);
+    });
+  }
+
+  onToDateChanged(day: Date): void {
+    this.toDate = day;
+    if (isAfter(this.halfDayDate, day)) this.halfDayDate = day;
+  }
+
+  onHalfDayDateChanged(day: Date): void {
+    this.halfDayDate = day;
+  }
+
+  async applyLeave(): Promise<void> {
+    if (this.isLoading || !this.formKey.validate()) return;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const model = new PostLeaveModel(
+        this.selectedLeaveType?.name ?? '',
+        this.fromDate,
+        this.toDate,
+        this.isHalfDay,
+        this.reasonController.text.trim(),
+        this.halfDayDate,
+        this.selectedHalfDayPeriod,
+      );
+      const result = await registry.find(HomeRepository).applyLeave(model);
+      if (result?.isSuccess) {
+        void OVUAnalytics.instance.onClick('Leave Application_created');
+        navigator.back(true);
+        if (result.message) successSnackbar(result.message);
+      }
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

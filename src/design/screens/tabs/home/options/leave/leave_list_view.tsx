@@ -1,11 +1,167 @@
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { Month } from '../../../../../../core/models/month';
+import type { GetLeaveModel } from '../../../../../../core/models/leave';
+import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { decimalText } from '../../../../../../utils/money';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CText } from '../../../../../components/c_text';
+import { CCoreButton } from '../../../../../components/c_core_button';
+import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
+import { LeaveCard } from '../../../../../components/summary_cards';
+import { YearMonthFilter } from '../../../../../components/pickers/year_month_filter';
+import { BottomSheetContainer } from '../../../../../components/selection_sheet';
+import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
+import { DesignUtils } from '../../../../../utils/design_utils';
+import { SvgIcon } from '../../../../../utils/images';
+import { closeTopOverlay, showModalBottomSheet } from '../../../../../utils/overlay_host';
+import { scheme } from '../../../../../utils/theme_colors';
+import { defaultContainer, listAnimation } from '../../../../../utils/widget_extension';
+import { ExpensesListShimmer } from '../expense/expenses_list_shimmer';
 import { LeaveListController } from './leave_list_controller';
 
-/** Page of the leave list. */
+const balanceTitle = (total: number) => `${tr().leaveBalance}(${decimalText(total)})`;
+
+function showBalances(c: LeaveListController): void {
+  const rows = c.leaveBalance;
+  void showModalBottomSheet(() => (
+    <BottomSheetContainer title={balanceTitle(c.totalClosingBalance)}>
+      <div style={{ padding: '0 16px 16px' }} data-testid="leave-balance-sheet">
+        {rows.map((b, i) => (
+          <div key={i}>
+            {i > 0 && <div style={{ height: 1, background: 'var(--app-divider)', margin: '10px 0' }} />}
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
+              <CText
+                text={b.leaveType ?? 'null'}
+                style={{ ...TextThemeX.text16, color: scheme().onBackground }}
+              />
+              <CText
+                text={b.closingBalance == null ? 'null' : decimalText(b.closingBalance)}
+                style={TextStyleE7n.semiBold(TextThemeX.text16)}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+    </BottomSheetContainer>
+  ));
+}
+
+const LeaveBalanceCard = observer(function LeaveBalanceCard({ c }: { c: LeaveListController }) {
+  return (
+    <CCoreButton
+      onPressed={() => showBalances(c)}
+      testId="leave-balance-card"
+      style={{ display: 'block', width: '100%' }}
+    >
+      {defaultContainer(
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <CText
+            text={balanceTitle(c.totalClosingBalance)}
+            style={TextStyleE7n.semiBold(TextThemeX.text18)}
+          />
+          <SvgIcon asset="assets/icons/chevron-right.svg" color={scheme().onBackground} width={20} />
+        </div>,
+      )}
+    </CCoreButton>
+  );
+});
+
+const FilterLeaves = observer(function FilterLeaves({ c }: { c: LeaveListController }) {
+  return (
+    <div style={{ padding: '0 16px' }}>
+      <YearMonthFilter
+        year={c.selectedYear}
+        month={c.selectedMonth}
+        years={c.years}
+        onChanged={(change) => {
+          if (change.year != null) c.onYearChange(change.year);
+          if (change.month != null) c.onMonthChange(Month.fromNumber(change.month));
+        }}
+      />
+    </div>
+  );
+});
+
+function LeaveRows({
+  rows,
+  c,
+  testId,
+}: {
+  rows: readonly GetLeaveModel[];
+  c: LeaveListController;
+  testId: string;
+}) {
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div data-testid={testId} style={{ padding: '16px 0' }}>
+        {rows.length === 0
+          ? DesignUtils.noDataAvailableCard()
+          : rows.map((l, i) => <div key={l.name ?? i}>{listAnimation(<LeaveCard leave={l} />, i)}</div>)}
+      </div>
+    </>
+  );
+}
+
+/** The employee's leave: the balances and the applications of one month, pending and past. */
 export const LeaveListView = observer(function LeaveListView() {
-  useController(LeaveListController);
-  return <PlaceholderPage title={tr().myLeaves} />;
+  const c = useController(LeaveListController);
+  const [tab, setTab] = useState<'pending' | 'history'>('pending');
+  const openFilter = () =>
+    void showFilterBottomSheet(
+      <FilterLeaves c={c} />,
+      () => {
+        closeTopOverlay();
+        c.applyFilter();
+      },
+      tr().filter,
+    );
+  return (
+    <IonPage data-testid="leave-list-page">
+      <BackAppBar title={tr().myLeaves} />
+      <div style={{ position: 'absolute', top: 8, right: 12, zIndex: 11 }}>
+        <FilterButton isActive onPressed={openFilter} />
+      </div>
+      <IonSegment
+        value={tab}
+        onIonChange={(e) => setTab(e.detail.value === 'history' ? 'history' : 'pending')}
+      >
+        <IonSegmentButton value="pending" data-testid="tab-pending">
+          {tr().pendingRequests}
+        </IonSegmentButton>
+        <IonSegmentButton value="history" data-testid="tab-history">
+          {tr().leaveHistory}
+        </IonSegmentButton>
+      </IonSegment>
+      <IonContent>
+        {c.isLoading ? (
+          <ExpensesListShimmer />
+        ) : (
+          <>
+            <div style={{ height: 16 }} />
+            <LeaveBalanceCard c={c} />
+            {tab === 'pending' ? (
+              <LeaveRows rows={c.pendingLeaves} c={c} testId="pending-leaves" />
+            ) : (
+              <LeaveRows rows={c.historyLeaves} c={c} testId="history-leaves" />
+            )}
+          </>
+        )}
+        <CFAB onPressed={() => void c.openApplyLeave()} testId="leave-add" />
+      </IonContent>
+    </IonPage>
+  );
 });

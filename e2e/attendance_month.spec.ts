@@ -1,0 +1,81 @@
+// The month's attendance and the holiday list, as the stand-in seeds them.
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, openRoute, phone, resetServer, signIn } from './support/app';
+
+test.use(phone);
+test.beforeEach(() => resetServer());
+
+const SHOTS = '/tmp/shots-attendance';
+
+async function open(page: Page, path: string) {
+  await openRoute(page, path);
+  await expectRoute(page, path);
+  const view = page.locator(`[data-route="${path}"]`);
+  await expect(view).toBeVisible();
+  return view;
+}
+
+async function darkTheme(page: Page): Promise<void> {
+  const view = await open(page, '/main/profile/appearance');
+  await view.getByTestId('theme-mode-field').click();
+  await page.getByTestId('selection-row').filter({ hasText: 'Dark' }).click();
+  await view.getByTestId('theme-card-Dark').click();
+  await expect.poll(() => page.locator('html').getAttribute('data-ovu-theme')).toBe('Dark');
+}
+
+test('the month shows the seeded days, a day opens its logs, and another month loads its own', async ({
+  page,
+}) => {
+  await signIn(page);
+  const view = await open(page, '/main/home/attendance');
+  const chart = view.getByTestId('attendance-chart');
+  await expect(chart).toBeVisible();
+  const now = new Date();
+  await expect(view.getByTestId('attendance-days')).toHaveText(
+    String(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()),
+  );
+  // Present and half days count as on time, late days as late, absent (and half) days as absent.
+  await expect(view.getByTestId('attendance-legend')).toContainText('On Time');
+  const days = view.getByTestId('attendance-day');
+  expect(await days.count()).toBeGreaterThan(1);
+  await expect(days.first()).toContainText('09:01:00');
+  await days.first().click();
+  await expect(days.first().getByTestId('attendance-logs')).toContainText('18:02:00');
+  await expect(view.getByTestId('attendance-doughnut').locator('svg')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${SHOTS}/attendance-light.png` });
+
+  // A month with nothing seeded: the chart with zero counts and no day cards.
+  const other = now.getMonth() === 0 ? 'February' : 'January';
+  await view.getByTestId('month-pull-down').click();
+  await page.getByTestId('selection-row').filter({ hasText: other }).click();
+  await expect(view.getByTestId('attendance-legend')).toContainText('0.0');
+  await expect(view.getByTestId('attendance-day')).toHaveCount(0);
+});
+
+test('the holiday list shows this year, then next year', async ({ page }) => {
+  await signIn(page);
+  const view = await open(page, '/main/home/holiday');
+  const rows = view.getByTestId('holiday-row');
+  await expect(rows).toHaveCount(5);
+  const year = new Date().getFullYear();
+  await expect(rows.first()).toContainText(`${year}-01-01`);
+  await expect(rows.first()).toContainText("New Year's Day");
+  await page.screenshot({ path: `${SHOTS}/holiday-light.png` });
+  await view.getByTestId('holiday-year').click();
+  await page
+    .getByTestId('selection-row')
+    .filter({ hasText: String(year + 1) })
+    .click();
+  await expect(rows.first()).toContainText(`${year + 1}-01-01`);
+});
+
+test('dark: the month and the holidays', async ({ page }) => {
+  await signIn(page);
+  await darkTheme(page);
+  const month = await open(page, '/main/home/attendance');
+  await expect(month.getByTestId('attendance-doughnut').locator('svg')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: `${SHOTS}/attendance-dark.png` });
+  const holidays = await open(page, '/main/home/holiday');
+  await expect(holidays.getByTestId('holiday-row')).toHaveCount(5);
+  await page.screenshot({ path: `${SHOTS}/holiday-dark.png` });
+});

@@ -1,0 +1,87 @@
+// Applying for leave: the form, the list's tabs and the balance that follows.
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, failNext, openRoute, phone, resetServer, signIn, snackbar } from './support/app';
+
+test.use(phone);
+test.beforeEach(() => resetServer());
+
+const SHOTS = '/tmp/shots-attendance';
+
+async function open(page: Page, path: string) {
+  await openRoute(page, path);
+  await expectRoute(page, path);
+  const view = page.locator(`[data-route="${path}"]`);
+  await expect(view).toBeVisible();
+  return view;
+}
+
+test('apply for a day of leave: the list reloads with it pending and the balance drops', async ({ page }) => {
+  await signIn(page);
+  const list = await open(page, '/main/home/my-leave');
+  const card = list.getByTestId('leave-balance-card');
+  // Casual 12 - 2, Sick 8 - 1, Privilege 15 - 3 (the rejected one does not count).
+  await expect(card).toContainText('Leave Balance(29.0)');
+  await card.click();
+  await expect(page.getByTestId('leave-balance-sheet')).toContainText('Casual Leave');
+  await expect(page.getByTestId('leave-balance-sheet')).toContainText('10.0');
+  await page.screenshot({ path: `${SHOTS}/leave-balances.png` });
+  await page.mouse.click(200, 100);
+  await expect(page.getByTestId('leave-balance-sheet')).toHaveCount(0);
+  await expect(list.getByTestId('pending-leaves')).toContainText('No Data Available');
+
+  await list.getByTestId('leave-add').click();
+  await expectRoute(page, '/main/apply-leave?leave_type=null');
+  const form = page.locator('[data-route="/main/apply-leave?leave_type=null"]');
+  await form.getByRole('button', { name: 'Apply' }).click();
+  await expect(form).toContainText('required!');
+  await form.getByTestId('leave-type-field').click();
+  await page.getByTestId('selection-row').filter({ hasText: 'Casual Leave (10.0)' }).click();
+  await expect(form.getByTestId('leave-type-field')).toHaveValue('Casual Leave (10.0)');
+  await form.getByTestId('leave-half-day').click();
+  await expect(form.getByTestId('leave-period')).toHaveValue('First Half');
+  await form.getByTestId('leave-reason').fill('  Doctor visit  ');
+  await page.screenshot({ path: `${SHOTS}/leave-form.png` });
+  await form.getByRole('button', { name: 'Apply' }).click();
+
+  await expectRoute(page, '/main/home/my-leave');
+  await expect(snackbar(page)).toContainText('Leave application submitted');
+  await expect(card).toContainText('Leave Balance(28.5)');
+  await expect(list.getByTestId('pending-leaves')).toContainText('Doctor visit');
+  await expect(list.getByTestId('pending-leaves')).toContainText('Casual Leave');
+  await page.screenshot({ path: `${SHOTS}/leave-list.png` });
+  await list.getByTestId('tab-history').click();
+  await expect(list.getByTestId('history-leaves')).toBeVisible();
+});
+
+test('a refused application keeps the form open and filled, with the server message', async ({ page }) => {
+  await signIn(page);
+  const path = '/main/apply-leave?leave_type=Sick%20Leave';
+  const form = await open(page, path);
+  // The route's type is preselected.
+  await expect(form.getByTestId('leave-type-field')).toHaveValue('Sick Leave (7.0)');
+  await form.getByTestId('leave-reason').fill('Long rest');
+  await failNext({
+    status: 417,
+    body: { message: 'Leave overlaps an approved application' },
+    path: '/api/method/worvane.mobile.v1.ovu.make_leave_application',
+  });
+  await form.getByRole('button', { name: 'Apply' }).click();
+  await expect(snackbar(page)).toContainText('Leave overlaps an approved application');
+  await expectRoute(page, path);
+  await expect(form.getByTestId('leave-reason')).toHaveValue('Long rest');
+});
+
+test('dark: the leave list and the form', async ({ page }) => {
+  await signIn(page);
+  const appearance = await open(page, '/main/profile/appearance');
+  await appearance.getByTestId('theme-mode-field').click();
+  await page.getByTestId('selection-row').filter({ hasText: 'Dark' }).click();
+  await appearance.getByTestId('theme-card-Dark').click();
+  await expect.poll(() => page.locator('html').getAttribute('data-ovu-theme')).toBe('Dark');
+  const list = await open(page, '/main/home/my-leave');
+  await expect(list.getByTestId('leave-balance-card')).toContainText('Leave Balance(29.0)');
+  await page.screenshot({ path: `${SHOTS}/leave-list-dark.png` });
+  const form = await open(page, '/main/apply-leave?leave_type=Casual%20Leave');
+  await expect(form.getByTestId('leave-type-field')).toHaveValue('Casual Leave (10.0)');
+  await page.screenshot({ path: `${SHOTS}/leave-form-dark.png` });
+});

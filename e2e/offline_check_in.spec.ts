@@ -1,0 +1,272 @@
+// Check-in and check-out with no connection, kept on the phone and sent later, once each, in order.
+import { expect, test, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
+import {
+  DEMO_EMPLOYEE,
+  DEMO_MANAGER,
+  failNext,
+  fillSignIn,
+  openRoute,
+  phone,
+  resetServer,
+  serverState,
+  signIn,
+  snackbar,
+  topPage,
+  expectRoute,
+  dismissBiometricOffer,
+} from './support/app';
+
+test.use({
+  ...phone,
+  permissions: ['geolocation', 'notifications', 'camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+const SHOTS = '/tmp/shots-attendance/';
+
+interface SentLog {
+  user: string;
+  log_type: string;
+  log_time: string;
+  location: string;
+  odometer_reading: string | null;
+  file_name: string | null;
+  file_size: number | null;
+}
+const sentLogs = async () => (await serverState()).employee_logs as SentLog[];
+
+/** The copies the home keeps after a load: the dashboard (with the company's rules) and the branch. */
+async function keepCopies(page: Page, dashboard: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (dash) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('default');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const tx = db.transaction(['Dashboard', 'Branch'], 'readwrite');
+    tx.objectStore('Dashboard').clear();
+    tx.objectStore('Dashboard').add(dash);
+    tx.objectStore('Branch').clear();
+    tx.objectStore('Branch').add({
+      branch: 'Head Office',
+      radius: '200',
+      latitude: '12.9716',
+      longitude: '77.5946',
+    });
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, dashboard);
+}
+
+const RULES = {
+  employeeName: 'Alex Morgan',
+  lastLogType: 'OUT',
+  lastLogTime: '18:02',
+  stopLocationValidate: false,
+  checkInWithLocation: true,
+  checkInWithImage: false,
+  allowOdometerReadingInput: false,
+  quickTask: false,
+};
+
+const CREATE_LOG_PATH = '/api/method/worvane.mobile.v1.ovu.create_employee_log';
+
+/** Replaces the whole stack, as the app does when it finds no connection (or finds it again). */
+async function navigate(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (p) =>
+      (
+        window as unknown as { __app: { navigator: { offAllNamed(p: string): void } } }
+      ).__app.navigator.offAllNamed(p),
+    path,
+  );
+}
+
+/** The offline home, then no connection (its code is loaded first: on the phone it is part of the app). */
+async function goOffline(page: Page): Promise<void> {
+  await navigate(page, '/offline/home');
+  await expectRoute(page, '/offline/home');
+  await expect(topPage(page).getByTestId('offline-mode')).toBeVisible();
+  // On the phone the icons are part of the app; here they come from the test server, so load them first.
+  await page.evaluate(async () => {
+    const icons = ['check-in', 'check-out', 'cloud-synced', 'cloud-syncing', 'cloud-unsync', 'face', 'clock'];
+    const spans = icons.map((name) => {
+      const s = document.createElement('span');
+      s.style.cssText = `position:fixed;width:1px;height:1px;mask-image:url("/assets/icons/${name}.svg")`;
+      document.body.appendChild(s);
+      return s;
+    });
+    await Promise.all(icons.map((name) => fetch(`/assets/icons/${name}.svg`)));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    spans.forEach((s) => s.remove());
+  });
+  await page.context().setOffline(true);
+}
+
+const home = (page: Page) => topPage(page);
+
+/** One log; taps within the 5-second window only show a quick check-in text, so tap until it is kept. */
+async function logOnce(page: Page, expected: number, onSheet?: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await home(page).getByTestId('offline-check-button').click();
+    if (onSheet) {
+      const submit = page.getByTestId('stamp-submit');
+      if (await submit.isVisible({ timeout: 3_000 }).catch(() => false)) await onSheet();
+    }
+    await expect(home(page).getByTestId('stored-log')).toHaveCount(expected, { timeout: 1_500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('three logs offline go out once each, in order, and the card keeps the next direction', async ({
+  page,
+}) => {
+  await signIn(page);
+  await keepCopies(page, RULES);
+  await goOffline(page);
+  const button = home(page).getByTestId('offline-check-button');
+  await expect(button).toContainText('Check In');
+  await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-synced/);
+
+  await logOnce(page, 1);
+  await expect(button).toContainText('Check Out');
+  await expect(home(page).getByTestId('offline-status')).toContainText('You started your day at.');
+  await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
+  await logOnce(page, 2);
+  await expect(button).toContainText('Check In');
+  await logOnce(page, 3);
+  await expect(button).toContainText('Check Out');
+
+  // Without a connection the sync icon says so and keeps the rows.
+  await home(page).getByTestId('offline-sync').click();
+  await expect(snackbar(page)).toContainText('Internet connection is required');
+  expect(await sentLogs()).toEqual([]);
+
+  await page.context().setOffline(false);
+  await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
+  await page.screenshot({ path: SHOTS + 'offline_home_queued.png' });
+  await home(page).getByTestId('offline-sync').click();
+  await expect(home(page).getByTestId('stored-log')).toHaveCount(0);
+  const sent = await sentLogs();
+  expect(sent.map((l) => l.log_type)).toEqual(['IN', 'OUT', 'IN']);
+  expect(new Set(sent.map((l) => l.log_time)).size).toBe(3);
+  expect([...sent.map((l) => l.log_time)].sort()).toEqual(sent.map((l) => l.log_time));
+  expect(sent.every((l) => l.location === '12.9716,77.5946')).toBe(true);
+  await expect(button).toContainText('Check Out');
+  await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-synced/);
+});
+
+test('outside the branch radius the log is refused and nothing is kept', async ({ page }) => {
+  await signIn(page);
+  await keepCopies(page, RULES);
+  await goOffline(page);
+  await page.context().setGeolocation({ latitude: 12.99, longitude: 77.6 });
+  await home(page).getByTestId('offline-check-button').click();
+  await expect(snackbar(page)).toContainText('outside the authorised location');
+  await expect(home(page).getByTestId('stored-log')).toHaveCount(0);
+});
+
+test('with the photo rule the stamped photo and odometer are kept and uploaded', async ({ page }) => {
+  await signIn(page);
+  await keepCopies(page, { ...RULES, checkInWithImage: true, allowOdometerReadingInput: true });
+  await goOffline(page);
+  await home(page).getByTestId('offline-check-button').click();
+  {
+    const sheet = page.getByTestId('bottom-sheet-container');
+    await expect(sheet.getByTestId('stamp-time')).toHaveText(
+      /^\d{2}-[A-Z][a-z]{2}-\d{4} · \d{2}:\d{2}:\d{2} [AP]M$/,
+    );
+    // The offline sheet never shows an address.
+    await expect(sheet.getByTestId('stamp-address')).toHaveCount(0);
+    await expect(page.getByTestId('stamp-submit')).toBeEnabled();
+    await page.getByTestId('stamp-submit').click();
+    await expect(sheet).toContainText('required!');
+    await sheet.getByTestId('odometer-field').fill('0');
+    await page.getByTestId('stamp-submit').click();
+    await expect(sheet).toContainText('Please enter valid number!');
+    await sheet.getByTestId('odometer-field').fill('12345');
+    await page.screenshot({ path: SHOTS + 'check_in_sheet.png' });
+    await page.getByTestId('stamp-submit').click();
+  }
+  await expect(home(page).getByTestId('stored-log')).toHaveCount(1);
+  await page.context().setOffline(false);
+  await home(page).getByTestId('offline-sync').click();
+  await expect(home(page).getByTestId('stored-log')).toHaveCount(0);
+  const [sent] = await sentLogs();
+  expect(sent).toMatchObject({ log_type: 'IN', odometer_reading: '12345' });
+  expect(sent.file_name).toMatch(/^\d+\.png$/);
+  expect(sent.file_size).toBeGreaterThan(1000);
+});
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('confirmation-dialog').getByTestId('dialog-confirm').click();
+  await expectRoute(page, '/login');
+}
+
+async function signInAs(page: Page, user: string): Promise<void> {
+  await fillSignIn(page, { user });
+  await topPage(page).getByTestId('login-button').click();
+  await expectRoute(page, '/main');
+  await dismissBiometricOffer(page);
+  await expect(page.getByTestId('nav-bar')).toBeVisible();
+}
+
+test('unsent logs survive sign-out; another employee never sends them, their own employee does', async ({
+  page,
+}) => {
+  await signIn(page);
+  await keepCopies(page, RULES);
+  await goOffline(page);
+  await logOnce(page, 1);
+  await logOnce(page, 2);
+  await page.context().setOffline(false);
+  // The main screen's own pass meets a server error, so the rows are still there at sign-out.
+  await failNext({ status: 503, body: { message: 'Busy' }, path: CREATE_LOG_PATH });
+  await navigate(page, '/main');
+  await expect.poll(async () => (await serverState()).pending_failures, { timeout: 15_000 }).toBe(0);
+  await signOut(page);
+
+  await signInAs(page, DEMO_MANAGER);
+  await signOut(page);
+  expect(await sentLogs()).toEqual([]);
+
+  await signInAs(page, DEMO_EMPLOYEE);
+  await expect
+    .poll(async () => (await sentLogs()).map((l) => [l.user, l.log_type]), { timeout: 15_000 })
+    .toEqual([
+      [DEMO_EMPLOYEE, 'IN'],
+      [DEMO_EMPLOYEE, 'OUT'],
+    ]);
+});
+
+test('dark: the stamped photo sheet and the offline home with a kept log', async ({ page }) => {
+  await signIn(page);
+  await openRoute(page, '/main/profile/appearance');
+  const appearance = page.locator('[data-route="/main/profile/appearance"]');
+  await appearance.getByTestId('theme-mode-field').click();
+  await page.getByTestId('selection-row').filter({ hasText: 'Dark' }).click();
+  await appearance.getByTestId('theme-card-Dark').click();
+  await expect.poll(() => page.locator('html').getAttribute('data-ovu-theme')).toBe('Dark');
+  await keepCopies(page, { ...RULES, checkInWithImage: true, allowOdometerReadingInput: true });
+  await goOffline(page);
+  await home(page).getByTestId('offline-check-button').click();
+  await expect(page.getByTestId('stamp-submit')).toBeEnabled();
+  await page.getByTestId('odometer-field').fill('4521');
+  await page.screenshot({ path: SHOTS + 'check_in_sheet-dark.png' });
+  await page.getByTestId('stamp-submit').click();
+  await expect(home(page).getByTestId('stored-log')).toHaveCount(1);
+  await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
+  await page.screenshot({ path: SHOTS + 'offline_home_queued-dark.png' });
+});
