@@ -9,6 +9,9 @@ import * as ovu from './ovu';
 import * as payment from './payment';
 import * as search_lists from './search_lists';
 import * as translation from './translation';
+import * as ovu_tasks from './ovu_tasks';
+import * as issue from './issue';
+import * as timesheet from './timesheet';
 
 export interface DemoModule {
   /** The module segment of its method paths. */
@@ -28,4 +31,7 @@ export const modules: DemoModule[] = [
   { name: 'ovu', register: search_lists.registerOvu },
   { name: 'payment', register: search_lists.registerPayment },
   { name: 'timesheet', register: search_lists.registerTimesheet },
+  { name: 'ovu', register: ovu_tasks.register },
+  { name: 'issue', register: issue.register },
+  { name: 'timesheet', register: timesheet.register },
 ];
