@@ -30,8 +30,7 @@ test('file an issue for a customer and its project, then read it', async ({ page
   await form.getByTestId('issue-form-project').click();
   // Only the customer's projects are on offer.
   const rows = page.getByTestId('search-row');
-  await expect(rows.first()).toBeVisible();
-  expect(await rows.count()).toBe(5);
+  await expect(rows).toHaveCount(5);
   await rows.first().click();
   const projectName = await form.getByTestId('issue-form-project').inputValue();
   expect(projectName).not.toBe('');
