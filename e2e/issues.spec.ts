@@ -51,5 +51,6 @@ test('file an issue for a customer and its project, then read it', async ({ page
   await expect(details.getByTestId('issue-subject')).toHaveText('Scanner does not pair');
   await expect(details.getByTestId('issue-customer')).toHaveText('CUST-0002');
   await expect(details.getByTestId('edit-button')).toBeVisible();
+  await expect(snackbar(page)).toBeHidden({ timeout: 10_000 });
   await shoot(page, 'issue-details');
 });

@@ -59,10 +59,22 @@ function Subject({ subject }: { subject?: string | null }) {
   );
 }
 
+// Parsing a description's HTML costs more than drawing the rest of the card; each text is parsed once.
+const descriptionTexts = new Map<string, string>();
+
+function descriptionText(html: string): string {
+  let text = descriptionTexts.get(html);
+  if (text === undefined) {
+    if (descriptionTexts.size > 2000) descriptionTexts.clear();
+    descriptionTexts.set(html, (text = extractTextFromHtml(html)));
+  }
+  return text;
+}
+
 function Description({ html }: { html: string }) {
   return (
     <CText
-      text={extractTextFromHtml(html)}
+      text={descriptionText(html)}
       maxLines={2}
       style={{ ...TextStyleE7n.regular(TextThemeX.text14), color: AppColorsCss.iconColor }}
       testId="task-description"

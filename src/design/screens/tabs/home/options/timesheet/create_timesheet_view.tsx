@@ -73,14 +73,14 @@ export const CreateTimesheetView = observer(function CreateTimesheetView() {
           />
           <CSelectDateTime
             withTime
-            label={`${t.fromTime}*`}
+            label={t.fromTime}
             value={c.fromTime}
             onChanged={(d) => c.onFromDateTimeChanged(d)}
             testId="timesheet-form-from"
           />
           <CSelectDateTime
             withTime
-            label={`${t.toTime}*`}
+            label={t.toTime}
             value={c.toTime}
             firstDate={c.fromTime ?? undefined}
             onChanged={(d) => c.onToDateTimeChanged(d)}
