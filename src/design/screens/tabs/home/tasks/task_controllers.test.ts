@@ -5,7 +5,9 @@ import { registry } from '../../../../../core/registry/registry';
 import { snackbarStore } from '../../../../../utils/snackbars';
 import { HomeController } from '../home_controller';
 import { QuickTaskController } from './quick_task_controller';
+import { TaskDetailsController } from './task_details_controller';
 import { TasksListController } from './tasks_list_controller';
+import { HomeRepository } from '../../../../../core/repositories/home_repository';
 import { hoursBetween } from '../options/timesheet/create_timesheet_controller';
 
 const ctx = standInForFile({ signedIn: true });
@@ -60,6 +62,30 @@ describe('TasksListController over the stand-in', () => {
       false,
     ]);
     c.onClose();
+  });
+});
+
+describe('TaskDetailsController', () => {
+  it('sends the last slider move once, also when the screen closes before the wait is over', async () => {
+    const c = new TaskDetailsController();
+    c.taskId = 'TASK-0004';
+    await c.getTask();
+    [41, 45, 60].forEach((v) => c.onSliderChanged(v));
+    c.onClose();
+    const read = async () => (await registry.find(HomeRepository).getTaskDetails('TASK-0004'))?.progress;
+    await expect.poll(read).toBe(60);
+    expect(c.task.progress).toBe(60);
+  });
+
+  it('a refused progress puts the slider back to the stored value', async () => {
+    const c = new TaskDetailsController();
+    c.taskId = 'TASK-0004';
+    await c.getTask();
+    const stored = c.task.progress;
+    await failNext(ctx.server, 417, { message: 'Locked' });
+    c.onSliderChanged(90);
+    await expect.poll(() => c.sliderValue, { timeout: 3000 }).toBe(stored);
+    expect(snackbarStore.current?.text).toBe('Locked');
   });
 });
 
