@@ -34,6 +34,8 @@ export class TasksListController {
   /** Tasks whose status change is on its way: one tap, one write. */
   pendingStatus = new Set<string>();
   private unlisten: (() => void)[] = [];
+  // One change action per task, so that a card redrawn by the list keeps the same props and is skipped.
+  private statusHandlers = new WeakMap<GetTaskModel, (status: string) => void>();
 
   constructor() {
     makeObservable(this, {
@@ -141,6 +143,15 @@ export class TasksListController {
     this.filterPriority = null;
     this.filterProject = new GetProjectModel();
     this.refreshAll();
+  }
+
+  statusHandlerFor(task: GetTaskModel): (status: string) => void {
+    let handler = this.statusHandlers.get(task);
+    if (!handler) {
+      handler = (status) => void this.onTaskStatusChanged(task, status);
+      this.statusHandlers.set(task, handler);
+    }
+    return handler;
   }
 
   /** Shows the new status at once; puts the old one back when the server does not confirm it. */

@@ -41,20 +41,23 @@ const TaskPaginationGridView = observer(function TaskPaginationGridView({
   const content = useRef<IonContentEl>(null);
   const signal = c.scrollToTopSignal;
   const [mountedSignal] = useState(signal);
+  // The offset is read when the tab goes away rather than on every scroll event, which costs frames.
   useEffect(() => {
+    let scroller: HTMLElement | null = null;
     const offset = c.offsets[storageKey];
-    if (offset > 0) void content.current?.scrollToPoint(0, offset);
+    void content.current?.getScrollElement().then((el) => {
+      scroller = el;
+      if (offset > 0) el.scrollTop = offset;
+    });
+    return () => {
+      if (scroller) c.offsets[storageKey] = scroller.scrollTop;
+    };
   }, [c, storageKey]);
   useEffect(() => {
     if (signal !== mountedSignal) void content.current?.scrollToTop();
   }, [signal, mountedSignal]);
   return (
-    <IonContent
-      ref={content}
-      scrollEvents
-      onIonScroll={(e) => (c.offsets[storageKey] = e.detail.scrollTop)}
-      data-testid={`tasks-tab-${storageKey}`}
-    >
+    <IonContent ref={content} data-testid={`tasks-tab-${storageKey}`}>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => {
@@ -72,11 +75,7 @@ const TaskPaginationGridView = observer(function TaskPaginationGridView({
           itemKey={(t, i) => t.taskName ?? i}
           itemBuilder={(task) => (
             <div style={{ paddingBottom: 16 }}>
-              <TaskDetailsCard
-                task={task}
-                statuses={c.statuses}
-                onStatusChanged={(status) => void c.onTaskStatusChanged(task, status)}
-              />
+              <TaskDetailsCard task={task} statuses={c.statuses} onStatusChanged={c.statusHandlerFor(task)} />
             </div>
           )}
         />
