@@ -54,3 +54,21 @@ test('file an issue for a customer and its project, then read it', async ({ page
   await expect(snackbar(page)).toBeHidden({ timeout: 10_000 });
   await shoot(page, 'issue-details');
 });
+
+test('editing an issue’s subject sends its ids and its description back unchanged', async ({ page }) => {
+  const [first] = (await callAsDemo('issue.get_issue_list', { start: '0' })) as Record<string, string>[];
+  await openRoute(page, `/main/issue/${encodeURIComponent(first.name)}`);
+  const details = topPage(page);
+  await details.getByTestId('edit-button').click();
+  const form = topPage(page);
+  await expect(form.getByTestId('issue-form-customer')).toHaveValue(first.customer);
+  await form.getByTestId('issue-form-subject').fill('Subject edited');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(details.getByTestId('issue-subject')).toHaveText('Subject edited');
+  const after = (await callAsDemo('issue.get_issue_details', { name: first.name })) as Record<string, string>;
+  expect([after.customer, after.project, after.description]).toEqual([
+    first.customer,
+    first.project,
+    first.description,
+  ]);
+});
