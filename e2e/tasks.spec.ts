@@ -28,7 +28,13 @@ test('the tasks tab pages, filters, and changes a status on the card', async ({ 
   const top = topPage(page);
   // Today's tab first: every task there is due today.
   await expect(top.getByTestId('task-card').first()).toBeVisible();
-  await top.getByTestId('tasks-tabs-1').click();
+  // A sideways swipe moves to the next tab.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 500 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 505 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 80, y: 508 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(top.getByTestId('tasks-tabs-1')).toHaveAttribute('aria-selected', 'true');
   const cards = top.getByTestId('task-card');
   await expect(cards.first()).toBeVisible();
   await shoot(page, 'tasks-tab');

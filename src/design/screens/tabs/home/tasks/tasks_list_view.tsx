@@ -33,12 +33,16 @@ const TaskPaginationGridView = observer(function TaskPaginationGridView({
   c,
   paging,
   storageKey,
+  onSwipe,
 }: {
   c: TasksListController;
   paging: PagingController<GetTaskModel>;
   storageKey: TaskTabKey;
+  /** -1 for the tab on the left, 1 for the one on the right. */
+  onSwipe: (direction: -1 | 1) => void;
 }) {
   const content = useRef<IonContentEl>(null);
+  const touch = useRef<{ x: number; y: number } | null>(null);
   const signal = c.scrollToTopSignal;
   const [mountedSignal] = useState(signal);
   // The offset is read when the tab goes away rather than on every scroll event, which costs frames.
@@ -57,7 +61,20 @@ const TaskPaginationGridView = observer(function TaskPaginationGridView({
     if (signal !== mountedSignal) void content.current?.scrollToTop();
   }, [signal, mountedSignal]);
   return (
-    <IonContent ref={content} data-testid={`tasks-tab-${storageKey}`}>
+    <IonContent
+      ref={content}
+      data-testid={`tasks-tab-${storageKey}`}
+      onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+      onTouchEnd={(e) => {
+        const start = touch.current;
+        touch.current = null;
+        if (!start) return;
+        const dx = e.changedTouches[0].clientX - start.x;
+        const dy = e.changedTouches[0].clientY - start.y;
+        // A clearly sideways swipe changes the tab; anything else is a scroll or a tap.
+        if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
+      }}
+    >
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => {
@@ -134,7 +151,13 @@ export const TasksListView = observer(function TasksListView({
     </IonHeader>
   );
   const body = (
-    <TaskPaginationGridView key={current.key} c={c} paging={current.paging} storageKey={current.key} />
+    <TaskPaginationGridView
+      key={current.key}
+      c={c}
+      paging={current.paging}
+      storageKey={current.key}
+      onSwipe={(d) => setTab((i) => Math.min(tabs.length - 1, Math.max(0, i + d)))}
+    />
   );
   if (!showCreateButton) {
     return (
