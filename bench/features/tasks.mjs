@@ -94,7 +94,9 @@ export async function run(h) {
     const start = await page.evaluate(() => performance.now());
     await page.locator('[data-testid="tasks-tab-myTasks"] [data-testid="task-subject"]').first().click();
     await page.waitForSelector('.nav-page-top [data-testid="task-details"]', { timeout: 60000 });
-    const painted = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
+    const painted = await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
+    );
     times.push(painted - start);
     await page.evaluate(() => window.__app.navigator.back());
     await page.waitForSelector('.nav-page-top [data-testid="tasks-tab-myTasks"]', { timeout: 60000 });
