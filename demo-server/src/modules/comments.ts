@@ -57,6 +57,11 @@ function threadsOf(db: Db): Map<string, DemoComment[]> {
   return t;
 }
 
+/** The thread of one document, newest first (shared with records that carry their comments). */
+export function commentsOf(db: Db, doctype: string, name: string): Omit<DemoComment, 'reference_doctype'>[] {
+  return (threadsOf(db).get(key(doctype, name)) ?? []).map(({ reference_doctype: _drop, ...c }) => c);
+}
+
 export function register(ctx: ModuleContext): void {
   ctx.method(
     'get_comments',

@@ -13,6 +13,9 @@ import * as visit from './visit';
 import * as ovu_ledger from './ovu_ledger';
 import * as ovu_attendance from './ovu_attendance';
 import * as attendance_request from './attendance_request';
+import * as ovu_tasks from './ovu_tasks';
+import * as issue from './issue';
+import * as timesheet from './timesheet';
 
 export interface DemoModule {
   /** The module segment of its method paths. */
@@ -36,4 +39,7 @@ export const modules: DemoModule[] = [
   { name: 'ovu', register: ovu_ledger.register },
   { name: 'ovu', register: ovu_attendance.register },
   { name: 'attendance_request', register: attendance_request.register },
+  { name: 'ovu', register: ovu_tasks.register },
+  { name: 'issue', register: issue.register },
+  { name: 'timesheet', register: timesheet.register },
 ];

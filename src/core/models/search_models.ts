@@ -61,6 +61,12 @@ export class GetProjectModel {
   toJson(): Record<string, string | null> {
     return { name: this.name, project_name: this.projectName };
   }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof GetProjectModel && other.name === this.name && other.projectName === this.projectName
+    );
+  }
 }
 
 export class GetProjectFilterModel {

@@ -1,5 +1,15 @@
+import type { GetResponseModel } from '../api/get_response_model';
+import type { GetProjectFilterModel, GetProjectModel } from '../models/search_models';
+import type { GetTaskModel, GetTasksFilterModel } from '../models/task';
+import type {
+  GetActivityTypeModel,
+  GetTimesheetFilterModel,
+  GetTimesheetModel,
+  PostTimesheetModel,
+} from '../models/timesheet';
 import { registry } from '../registry/registry';
 import { TimesheetProvider } from '../providers/timesheet_provider';
+import { guard } from './repository_guard';
 
 export class TimesheetRepository {
   private static _instance: TimesheetRepository | null = null;
@@ -8,5 +18,34 @@ export class TimesheetRepository {
   }
   get provider(): TimesheetProvider {
     return registry.find(TimesheetProvider);
+  }
+
+  getTimesheetList(filter: GetTimesheetFilterModel, start: number): Promise<GetTimesheetModel[]> {
+    return guard(() => this.provider.getTimesheetList(filter, start), [] as GetTimesheetModel[]);
+  }
+
+  getTimesheetById(id: string | null | undefined): Promise<GetTimesheetModel | null> {
+    if (!id) return Promise.resolve(null);
+    return guard(() => this.provider.getTimesheetById(id), null);
+  }
+
+  getActivityTypeList(): Promise<GetActivityTypeModel[]> {
+    return guard(() => this.provider.getActivityTypeList(), [] as GetActivityTypeModel[]);
+  }
+
+  getTaskList(opts: { filters?: GetTasksFilterModel } = {}): Promise<GetTaskModel[]> {
+    return guard(() => this.provider.getTaskList(opts), [] as GetTaskModel[]);
+  }
+
+  getProjectList(start: number, opts: { filters?: GetProjectFilterModel } = {}): Promise<GetProjectModel[]> {
+    return guard(() => this.provider.getProjectList(start, opts), [] as GetProjectModel[]);
+  }
+
+  createTimesheet(body: PostTimesheetModel): Promise<GetResponseModel | null> {
+    return guard(() => this.provider.createTimesheet(body), null);
+  }
+
+  deleteTimesheet(id: string): Promise<GetResponseModel | null> {
+    return guard(() => this.provider.deleteTimesheet(id), null);
   }
 }

@@ -1,6 +1,50 @@
+import type { GetResponseModel } from '../../api/get_response_model';
+import type { GetTaskModel, GetTasksFilterModel, PostTaskModel } from '../../models/task';
+import { guard } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
 export function withTasksCalls<B extends RepositoryBase>(Base: B) {
-  abstract class TasksCalls extends Base {}
+  abstract class TasksCalls extends Base {
+    getTaskList(
+      filter: GetTasksFilterModel,
+      start: number,
+      opts: { todayTask?: boolean } = {},
+    ): Promise<GetTaskModel[]> {
+      return guard(() => this.homeProvider.getTaskList(filter, start, opts), [] as GetTaskModel[]);
+    }
+
+    getTaskDetails(taskId: string): Promise<GetTaskModel | null> {
+      return guard(() => this.homeProvider.getTaskDetails(taskId), null);
+    }
+
+    getTaskStatuses(): Promise<string[]> {
+      return guard(() => this.homeProvider.getTaskStatuses(), [] as string[]);
+    }
+
+    createTask(body: PostTaskModel): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.createTask(body), null);
+    }
+
+    updateTask(taskId: string, body: PostTaskModel): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.updateTask(taskId, body), null);
+    }
+
+    updateTaskProgress(progress: number, taskId: string): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.updateTaskProgress(progress, taskId), null);
+    }
+
+    updateTaskStatus(taskId: string, newStatus: string): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.updateTaskStatus(taskId, newStatus), null);
+    }
+
+    getQuickTaskList(): Promise<GetTaskModel[]> {
+      return guard(() => this.homeProvider.getQuickTaskList(), [] as GetTaskModel[]);
+    }
+
+    /** None (not an empty list) when the addition failed. */
+    addQuickTask(subject: string): Promise<GetTaskModel[] | null> {
+      return guard(() => this.homeProvider.addQuickTask(subject), null);
+    }
+  }
   return TasksCalls;
 }

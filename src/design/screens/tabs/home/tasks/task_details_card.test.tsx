@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { GetTaskModel } from '../../../../../core/models/task';
 import { navigator } from '../../../../../core/routes/navigator';
 import { OverlayHost, overlays } from '../../../../utils/overlay_host';
@@ -86,6 +87,14 @@ describe('TaskDetailsCard', () => {
     expect(toNamed).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Working'));
     expect(changed).toHaveBeenCalledWith('Working');
+  });
+
+  it('redraws when the status or progress of its task moves in place', () => {
+    const t = task({ status: 'Open', progress: 10 });
+    render(<TaskDetailsCard task={t} statuses={['Open', 'Working']} />);
+    act(() => runInAction(() => ((t.status = 'Working'), (t.progress = 20))));
+    expect(screen.getByTestId('status-switcher').textContent).toContain('Working');
+    expect(screen.getByTestId('task-progress-text').textContent).toBe('20.0%');
   });
 
   it('without statuses the chip is read-only', () => {

@@ -20,19 +20,19 @@ export function navigateToTaskDetails(task: GetTaskModel, { messagesTab = false 
 }
 
 function StatusChip({
-  task,
+  status,
   statuses,
   onStatusChanged,
 }: {
-  task: GetTaskModel;
+  status: string | null;
   statuses?: string[] | null;
   onStatusChanged?: (status: string) => void;
 }) {
-  if (!statuses || statuses.length === 0) return <TextIndicator text={task.status} />;
+  if (!statuses || statuses.length === 0) return <TextIndicator text={status} />;
   return (
     // A tap on the switcher opens its sheet, not the details.
     <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
-      <StatusSwitcherButton currentStatus={task.status} statuses={statuses} onChanged={onStatusChanged} />
+      <StatusSwitcherButton currentStatus={status} statuses={statuses} onChanged={onStatusChanged} />
     </span>
   );
 }
@@ -59,10 +59,22 @@ function Subject({ subject }: { subject?: string | null }) {
   );
 }
 
+// Parsing a description's HTML costs more than drawing the rest of the card; each text is parsed once.
+const descriptionTexts = new Map<string, string>();
+
+function descriptionText(html: string): string {
+  let text = descriptionTexts.get(html);
+  if (text === undefined) {
+    if (descriptionTexts.size > 2000) descriptionTexts.clear();
+    descriptionTexts.set(html, (text = extractTextFromHtml(html)));
+  }
+  return text;
+}
+
 function Description({ html }: { html: string }) {
   return (
     <CText
-      text={extractTextFromHtml(html)}
+      text={descriptionText(html)}
       maxLines={2}
       style={{ ...TextStyleE7n.regular(TextThemeX.text14), color: AppColorsCss.iconColor }}
       testId="task-description"
@@ -176,7 +188,7 @@ export const TaskDetailsCard = observer(function TaskDetailsCard({
       style={{ cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 10 }}
     >
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' }}>
-        <StatusChip task={task} statuses={statuses} onStatusChanged={onStatusChanged} />
+        <StatusChip status={task.status} statuses={statuses} onStatusChanged={onStatusChanged} />
         <TextIndicator text={task.priority} />
       </div>
       <CreatedBy user={task.assignedBy?.user} />

@@ -1,2 +1,111 @@
-/** Controller of the task details; registered lazily by its route. */
-export class TaskDetailsController {}
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { GetCommentModel } from '../../../../../core/models/get_comment_model';
+import { GetTaskModel } from '../../../../../core/models/task';
+import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
+import { registry } from '../../../../../core/registry/registry';
+import { HomeRepository } from '../../../../../core/repositories/home_repository';
+import { navigator } from '../../../../../core/routes/navigator';
+import { Debouncer } from '../../../../../utils/debouncer';
+import { successSnackbar } from '../../../../../utils/snackbars';
+import { TasksListController } from './tasks_list_controller';
+
+/** One task: its details, comments and the statuses it may move to. */
+export class TaskDetailsController {
+  taskId = '';
+  task: GetTaskModel = GetTaskModel.empty();
+  statuses: string[] = [];
+  comments: GetCommentModel[] = [];
+  isLoading = false;
+  sliderValue = 0;
+  /** A status change is on its way: the switcher takes no taps. */
+  isUpdatingStatus = false;
+  readonly repo: HomeRepository = registry.find(HomeRepository);
+
+  constructor() {
+    makeObservable(this, {
+      task: observableRef,
+      statuses: observableRef,
+      comments: observableRef,
+      isLoading: observable,
+      sliderValue: observable,
+      isUpdatingStatus: observable,
+    });
+  }
+
+  onInit(): void {
+    this.taskId = navigator.top?.route.parameters.id ?? '';
+  }
+
+  onReady(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    await Promise.all([this.getTask(), this.getComments(), this.getTaskStatues()]);
+    runInAction(() => (this.isLoading = false));
+  }
+
+  async getTask(): Promise<void> {
+    const task = (await this.repo.getTaskDetails(this.taskId)) ?? GetTaskModel.empty();
+    runInAction(() => {
+      this.task = task;
+      this.sliderValue = task.progress ?? 0;
+    });
+  }
+
+  async getComments(): Promise<void> {
+    const comments = await this.repo.getComment('Task', this.taskId);
+    runInAction(() => (this.comments = comments));
+  }
+
+  async getTaskStatues(): Promise<void> {
+    const statuses = await this.repo.getTaskStatuses();
+    runInAction(() => (this.statuses = statuses));
+  }
+
+  /** The slider follows the finger; only the last position within a second is sent. */
+  onSliderChanged(value: number): void {
+    runInAction(() => (this.sliderValue = value));
+    Debouncer.debounce('slider', 1000, () => void this.sendProgress());
+  }
+
+  private async sendProgress(): Promise<void> {
+    const task = this.task;
+    if (!task.taskName) return;
+    const value = Math.trunc(this.sliderValue);
+    const res = await this.repo.updateTaskProgress(value, task.taskName);
+    runInAction(() => {
+      if (res?.isSuccess) task.progress = value;
+      // A later move may be waiting; it keeps its own value.
+      else if (!Debouncer.isActive('slider')) this.sliderValue = task.progress ?? 0;
+    });
+    if (res?.isSuccess && res.message) successSnackbar(res.message);
+  }
+
+  async updateTaskStatus(status: string): Promise<void> {
+    const name = this.task.taskName;
+    if (!name || this.isUpdatingStatus) return;
+    runInAction(() => (this.isUpdatingStatus = true));
+    const res = await this.repo.updateTaskStatus(name, status);
+    if (res?.isSuccess) {
+      void OVUAnalytics.instance.onClick('Task_status_updated');
+      await this.getTask();
+      if (registry.isRegistered(TasksListController)) void registry.find(TasksListController).init();
+      if (res.message) successSnackbar(res.message);
+    }
+    runInAction(() => (this.isUpdatingStatus = false));
+  }
+
+  onCommentSent(): Promise<void> {
+    return this.getComments();
+  }
+
+  onClose(): void {
+    // A move not yet sent is sent now rather than lost with the screen.
+    if (Debouncer.isActive('slider')) {
+      Debouncer.cancel('slider');
+      void this.sendProgress();
+    }
+  }
+}

@@ -1,58 +1,180 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import type { GetTaskModel } from '../../../../../core/models/task';
 import { navigator } from '../../../../../core/routes/navigator';
 import { useController } from '../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../core/routes/routes';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { AppBackButton, CFAB } from '../../../../components/app_buttons_more';
-import { CText } from '../../../../components/c_text';
-import { DesignUtils } from '../../../../utils/design_utils';
 import { tr } from '../../../../../core/translations/translation_controller';
-import { TabAppBar } from '../../../main_view/tab_app_bar';
-import { TasksListController } from './tasks_list_controller';
+import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
+import { AppBackButton, CFAB, FilterButton } from '../../../../components/app_buttons_more';
+import { CText } from '../../../../components/c_text';
+import { CPagedListView } from '../../../../components/paged_list_view';
+import type { PagingController } from '../../../../components/paging_controller';
+import { showFilterBottomSheet } from '../../../../components/search_sheets/filter_bottom_sheet';
+import { SegmentTabs } from './segment_tabs';
+import { TaskDetailsCard } from './task_details_card';
+import { FilterTasks } from './task_filter_sheet';
+import { TasksListController, type TaskTabKey } from './tasks_list_controller';
+
+type IonContentEl = HTMLIonContentElement;
+
+/** One tab's list; it keeps its scroll offset in the controller while it is away. */
+const TaskPaginationGridView = observer(function TaskPaginationGridView({
+  c,
+  paging,
+  storageKey,
+  onSwipe,
+}: {
+  c: TasksListController;
+  paging: PagingController<GetTaskModel>;
+  storageKey: TaskTabKey;
+  /** -1 for the tab on the left, 1 for the one on the right. */
+  onSwipe: (direction: -1 | 1) => void;
+}) {
+  const content = useRef<IonContentEl>(null);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const signal = c.scrollToTopSignal;
+  const [mountedSignal] = useState(signal);
+  // The offset is read when the tab goes away rather than on every scroll event, which costs frames.
+  useEffect(() => {
+    let scroller: HTMLElement | null = null;
+    const offset = c.offsets[storageKey];
+    void content.current?.getScrollElement().then((el) => {
+      scroller = el;
+      if (offset > 0) el.scrollTop = offset;
+    });
+    return () => {
+      if (scroller) c.offsets[storageKey] = scroller.scrollTop;
+    };
+  }, [c, storageKey]);
+  useEffect(() => {
+    if (signal !== mountedSignal) void content.current?.scrollToTop();
+  }, [signal, mountedSignal]);
+  return (
+    <IonContent
+      ref={content}
+      data-testid={`tasks-tab-${storageKey}`}
+      onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+      onTouchEnd={(e) => {
+        const start = touch.current;
+        touch.current = null;
+        if (!start) return;
+        const dx = e.changedTouches[0].clientX - start.x;
+        const dy = e.changedTouches[0].clientY - start.y;
+        // A clearly sideways swipe changes the tab; anything else is a scroll or a tap.
+        if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
+      }}
+    >
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          paging.refresh();
+          void e.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <div style={{ maxWidth: 380, margin: '0 auto', padding: '0 16px' }}>
+        <CPagedListView<GetTaskModel>
+          pagingController={paging}
+          topPadding={16}
+          emptyText="No Task Found !"
+          itemKey={(t, i) => t.taskName ?? i}
+          itemBuilder={(task) => (
+            <div style={{ paddingBottom: 16 }}>
+              <TaskDetailsCard task={task} statuses={c.statuses} onStatusChanged={c.statusHandlerFor(task)} />
+            </div>
+          )}
+        />
+      </div>
+    </IonContent>
+  );
+});
 
 /**
- * The tasks screen (its paged lists arrive with the task features). As the main screen's tab it has no
- * create button of its own; as the page of "/main/home/tasks" it has one.
+ * The tasks screen: today's, all and created-by-me tasks under one filter. As the main screen's tab it has
+ * no create button or back button; as the page of "/main/home/tasks" it has both.
  */
 export const TasksListView = observer(function TasksListView({
   showCreateButton,
 }: {
   showCreateButton: boolean;
 }) {
-  useController(TasksListController);
+  const c = useController(TasksListController);
   const t = tr();
-  const body = <IonContent>{DesignUtils.noDataAvailableCard({ text: t.noTasksOnTheHorizon })}</IonContent>;
+  const [tab, setTab] = useState(0);
+  const tabs: { label: string; key: TaskTabKey; paging: PagingController<GetTaskModel> }[] = [
+    { label: t.todaysTasks, key: 'todayTasks', paging: c.todayPaging },
+    { label: t.allTasks, key: 'myTasks', paging: c.allPaging },
+    { label: t.createdByMe, key: 'createdByMeTasks', paging: c.createdByMePaging },
+  ];
+  const current = tabs[tab];
+  const openFilter = () =>
+    void showFilterBottomSheet(<FilterTasks c={c} />, () => c.applyFilters(), t.filterTasks, {
+      onClear: () => c.clearFilters(),
+    });
+  const create = async () => {
+    const saved = await navigator.toNamed(Routes.CREATE_TASK);
+    if (saved === true) c.allPaging.refresh();
+  };
+  const header = (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        {showCreateButton && (
+          <IonButtons slot="start">
+            <AppBackButton />
+          </IonButtons>
+        )}
+        <IonTitle style={showCreateButton ? undefined : { paddingInlineStart: 16 }}>
+          <CText
+            text={t.myTasks}
+            maxLines={1}
+            style={TextStyleE7n.semiBold(TextThemeX.text18)}
+            testId="page-title"
+          />
+        </IonTitle>
+        <IonButtons slot="end">
+          <FilterButton isActive={c.isFilterActive} onPressed={openFilter} />
+        </IonButtons>
+      </IonToolbar>
+      <SegmentTabs labels={tabs.map((x) => x.label)} index={tab} onChange={setTab} testId="tasks-tabs" />
+    </IonHeader>
+  );
+  const body = (
+    <TaskPaginationGridView
+      key={current.key}
+      c={c}
+      paging={current.paging}
+      storageKey={current.key}
+      onSwipe={(d) => setTab((i) => Math.min(tabs.length - 1, Math.max(0, i + d)))}
+    />
+  );
   if (!showCreateButton) {
     return (
       <>
-        <TabAppBar title={t.tasks} />
+        {header}
         {body}
       </>
     );
   }
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText
-              text={t.allTasks}
-              maxLines={1}
-              style={TextStyleE7n.semiBold(TextThemeX.text18)}
-              testId="page-title"
-            />
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {header}
       {body}
       <div
         style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
       >
-        <CFAB onPressed={() => void navigator.toNamed(Routes.CREATE_TASK)} />
+        <CFAB onPressed={() => void create()} testId="create-task-fab" />
       </div>
     </IonPage>
   );

@@ -1,2 +1,133 @@
-/** Controller of the issue form; registered lazily by its route. */
-export class CreateIssueController {}
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  PostIssueModel,
+  type GetIssuePriorityModel,
+  type GetIssueTypeModel,
+} from '../../../../../../core/models/issue';
+import { GetCustomerModel, GetProjectModel } from '../../../../../../core/models/search_models';
+import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
+import { registry } from '../../../../../../core/registry/registry';
+import { IssueRepository } from '../../../../../../core/repositories/issue_repository';
+import { navigator } from '../../../../../../core/routes/navigator';
+import { successSnackbar } from '../../../../../../utils/snackbars';
+import { FormController } from '../../../../../utils/form';
+import { TextEditingController } from '../../../../../utils/text_controller';
+import { StoredHtml } from '../../tasks/create_task_controller';
+
+/** The issue form; a customer narrows the projects on offer, and changing it clears the project. */
+export class CreateIssueController {
+  readonly repo: IssueRepository = registry.find(IssueRepository);
+  readonly form = new FormController();
+  isEdit = false;
+  issueId: string | null = null;
+  issueTypes: GetIssueTypeModel[] = [];
+  issuePriorities: GetIssuePriorityModel[] = [];
+  issueType = '';
+  priority = '';
+  customer: GetCustomerModel | null = null;
+  project: GetProjectModel = new GetProjectModel();
+  readonly subject = new TextEditingController();
+  readonly description = new TextEditingController();
+  isLoading = false;
+  isSaving = false;
+  loadFailed = false;
+  private readonly storedDescription = new StoredHtml();
+
+  constructor() {
+    makeObservable(this, {
+      issueTypes: observableRef,
+      issuePriorities: observableRef,
+      issueType: observable,
+      priority: observable,
+      customer: observableRef,
+      project: observableRef,
+      isLoading: observable,
+      isSaving: observable,
+      loadFailed: observable,
+    });
+  }
+
+  onInit(): void {
+    const id = navigator.top?.route.parameters.id;
+    if (id != null) {
+      this.isEdit = true;
+      this.issueId = id;
+    }
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    const [types, priorities, issue] = await Promise.all([
+      this.repo.getIssueTypeList(),
+      this.repo.getIssuePriorityList(),
+      this.isEdit ? this.repo.getIssueById(this.issueId) : Promise.resolve(null),
+    ]);
+    runInAction(() => {
+      this.issueTypes = types;
+      this.issuePriorities = priorities;
+      if (this.isEdit) {
+        if (!issue) this.loadFailed = true;
+        else {
+          this.project = new GetProjectModel(issue.projectId, issue.projectId);
+          this.issueType = issue.issueType ?? '';
+          this.priority = issue.priority ?? '';
+          this.subject.setText(issue.subject ?? '');
+          this.customer = issue.customerId
+            ? new GetCustomerModel(issue.customerId, null, issue.customerId)
+            : null;
+          this.description.setText(this.storedDescription.load(issue.description));
+        }
+      }
+      this.isLoading = false;
+    });
+  }
+
+  onCustomerChanged(customer: GetCustomerModel | null): void {
+    runInAction(() => {
+      this.customer = customer;
+      this.project = new GetProjectModel();
+    });
+  }
+  onProjectChanged(project: GetProjectModel): void {
+    runInAction(() => (this.project = project));
+  }
+  onProjectCleared(): void {
+    runInAction(() => (this.project = new GetProjectModel()));
+  }
+  onIssueTypeChanged(name: string): void {
+    runInAction(() => (this.issueType = name));
+  }
+  clearIssueType(): void {
+    runInAction(() => (this.issueType = ''));
+  }
+  onIssuePriorityChanged(name: string): void {
+    runInAction(() => (this.priority = name));
+  }
+  clearIssuePriority(): void {
+    runInAction(() => (this.priority = ''));
+  }
+
+  async submit(): Promise<void> {
+    if (this.isSaving || this.isLoading || this.loadFailed || !this.form.validate()) return;
+    runInAction(() => (this.isSaving = true));
+    const body = new PostIssueModel(
+      this.isEdit ? this.issueId : null,
+      this.subject.text.trim(),
+      this.customer?.name ?? null,
+      this.storedDescription.toSend(this.description.text),
+      this.project.name || null,
+      this.priority,
+      this.issueType,
+    );
+    const res = await this.repo.createIssue(body);
+    runInAction(() => (this.isSaving = false));
+    if (!res?.isSuccess) return;
+    void OVUAnalytics.instance.onClick(this.isEdit ? 'Issue_edited' : 'Issue_created');
+    navigator.back(true);
+    if (res.message) successSnackbar(res.message);
+  }
+}

@@ -1,12 +1,114 @@
 import { observer } from 'mobx-react-lite';
-import { useController, useRoute } from '../../../../../../core/routes/navigator_host';
+import { GetCustomerModel, GetProjectFilterModel } from '../../../../../../core/models/search_models';
+import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { CPullDownButton } from '../../../../../components/c_pull_down_button';
+import { CTextField } from '../../../../../components/c_text_field';
+import {
+  CustomerSelectionSheet,
+  ProjectSelectionSheet,
+} from '../../../../../components/search_sheets/search_sheets';
+import { SelectionSheetTextField } from '../../../../../components/text_fields';
+import { AppValidator } from '../../../../../utils/app_validator';
+import { CForm } from '../../../../../utils/form';
+import { showModalBottomSheet } from '../../../../../utils/overlay_host';
+import { FieldColumn, FormPage } from '../../tasks/form_parts';
+import { useMirroredText } from '../../tasks/task_filter_sheet';
 import { CreateIssueController } from './create_issue_controller';
 
-/** Page of the issue form. */
+/** The issue form: new, or the issue of the route's id. */
 export const CreateIssueView = observer(function CreateIssueView() {
-  const p = useRoute().route.parameters;
-  useController(CreateIssueController);
-  return <PlaceholderPage title={p.id ? tr().updateIssue : tr().newIssue} />;
+  const c = useController(CreateIssueController);
+  const t = tr();
+  const customer = useMirroredText(c.customer?.customerName);
+  const project = useMirroredText(c.project.projectName);
+  const pickCustomer = () =>
+    void showModalBottomSheet(
+      () => (
+        <CustomerSelectionSheet
+          selectedCustomer={
+            new GetCustomerModel(c.customer?.name ?? null, null, c.customer?.customerName ?? null)
+          }
+          onSelected={(cu) => c.onCustomerChanged(cu)}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+  const pickProject = () =>
+    void showModalBottomSheet(
+      () => (
+        <ProjectSelectionSheet
+          selectedProject={c.project}
+          projectFilter={new GetProjectFilterModel(c.customer?.name ?? null)}
+          onSelected={(p) => c.onProjectChanged(p)}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+  return (
+    <FormPage
+      title={c.isEdit ? t.updateIssue : t.newIssue}
+      isLoading={c.isLoading}
+      loadFailed={c.loadFailed}
+      onRetry={() => void c.init()}
+      submitLabel={t.save}
+      onSubmit={() => void c.submit()}
+      isSaving={c.isSaving}
+      canSubmit={!c.loadFailed && !c.isLoading}
+    >
+      <CForm controller={c.form}>
+        <FieldColumn>
+          <CTextField
+            label={`${t.subject}*`}
+            controller={c.subject}
+            maxLines={1}
+            validator={(v) => AppValidator.emptyNullValidator(v)}
+            testId="issue-form-subject"
+          />
+          <SelectionSheetTextField
+            label={t.customer}
+            prefixIcon="assets/icons/user.svg"
+            controller={customer}
+            onTap={pickCustomer}
+            onClear={() => c.onCustomerChanged(null)}
+            testId="issue-form-customer"
+          />
+          <SelectionSheetTextField
+            label={t.project}
+            prefixIcon="assets/icons/briefcase.svg"
+            controller={project}
+            onTap={pickProject}
+            onClear={() => c.onProjectCleared()}
+            testId="issue-form-project"
+          />
+          <CPullDownButton
+            label={t.issueType}
+            prefixIcon="assets/icons/flag.svg"
+            options={c.issueTypes.map((x) => x.name)}
+            value={c.issueType}
+            onChanged={(v) => c.onIssueTypeChanged(v)}
+            onClear={() => c.clearIssueType()}
+            testId="issue-form-type"
+          />
+          <CPullDownButton
+            label={t.priority}
+            prefixIcon="assets/icons/lightning.svg"
+            options={c.issuePriorities.map((x) => x.name)}
+            value={c.priority}
+            onChanged={(v) => c.onIssuePriorityChanged(v)}
+            onClear={() => c.clearIssuePriority()}
+            testId="issue-form-priority"
+          />
+          <CTextField
+            label={t.description}
+            controller={c.description}
+            minLines={3}
+            maxLines={6}
+            inputAction="newline"
+            testId="issue-form-description"
+          />
+        </FieldColumn>
+      </CForm>
+    </FormPage>
+  );
 });

@@ -1,11 +1,141 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import type { GetTimesheetModel } from '../../../../../../core/models/timesheet';
+import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
+import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
+import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
+import { CText } from '../../../../../components/c_text';
+import { CPagedListView } from '../../../../../components/paged_list_view';
+import { CSelectRangeDate } from '../../../../../components/pickers/c_select_range_date';
+import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
+import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { TextIndicator } from '../../../../../components/text_indicator';
+import { SelectionSheetTextField } from '../../../../../components/text_fields';
+import { showModalBottomSheet } from '../../../../../utils/overlay_host';
+import { scheme } from '../../../../../utils/theme_colors';
+import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { BackAppBar } from '../../tasks/screen_parts';
 import { TimesheetListController } from './timesheet_list_controller';
 
-/** Page of the timesheet list. */
+/** Hours with exactly three decimals ("7.500"); "-" without a figure. */
+export function hoursText(hours: number | null | undefined): string {
+  return hours == null ? tr().nA : hours.toFixed(3);
+}
+
+const FilterTimesheets = observer(function FilterTimesheets({ c }: { c: TimesheetListController }) {
+  const t = tr();
+  const pickStatus = () => {
+    const selected = [SelectionSheetItem.of({ id: c.status.text, title: c.status.text })];
+    void showModalBottomSheet(() => (
+      <CSelectionSheet
+        title={t.selectStatus}
+        searchable
+        items={c.statusList.map((x) => new SelectionSheetItem(x, x))}
+        selected={selected}
+        onSelected={(item) => c.onStatusSelected(item)}
+      />
+    ));
+  };
+  return (
+    <div style={{ padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 15 }}>
+      <SelectionSheetTextField
+        label={t.status}
+        prefixIcon="assets/icons/flag.svg"
+        controller={c.status}
+        onTap={pickStatus}
+        onClear={() => c.clearStatus()}
+        testId="timesheet-filter-status"
+      />
+      <CSelectRangeDate
+        label={t.dateRange}
+        range={c.dateRange}
+        onChanged={(r) => c.onDateRangeSelected(r)}
+        testId="timesheet-filter-range"
+      />
+    </div>
+  );
+});
+
+function TimesheetDetailsCard({ ts, onOpen }: { ts: GetTimesheetModel; onOpen: () => void }) {
+  const s = scheme();
+  const t = tr();
+  return (
+    <div style={{ paddingBottom: 16 }}>
+      <DefaultContainer testId="timesheet-card" onClick={onOpen} style={{ cursor: 'pointer' }}>
+        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <CText text={ts.name} style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }} />
+            <CText
+              text={ts.startDate ? getDefaultDateFormat(ts.startDate) : t.nA}
+              style={TextThemeX.text14}
+            />
+          </div>
+          <TextIndicator text={ts.status} />
+        </div>
+        <div style={{ height: 8 }} />
+        <CText
+          text={ts.employeeName ?? t.nA}
+          maxLines={1}
+          style={{ ...TextThemeX.text14, fontSize: 'clamp(12px, 4vw, 14px)' }}
+        />
+        <CText
+          text={`${t.totalHours} ${hoursText(ts.totalHours)}`}
+          style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), display: 'block' }}
+          testId="timesheet-card-hours"
+        />
+      </DefaultContainer>
+    </div>
+  );
+}
+
+/** The timesheets, with a status and date-range filter. */
 export const TimesheetListView = observer(function TimesheetListView() {
-  useController(TimesheetListController);
-  return <PlaceholderPage title={tr().timesheets} />;
+  const c = useController(TimesheetListController);
+  const t = tr();
+  const openFilter = () =>
+    void showFilterBottomSheet(<FilterTimesheets c={c} />, () => c.applyFilters(), t.filterTimesheet, {
+      onClear: () => c.clearFilters(),
+    });
+  const open = async (ts: GetTimesheetModel) => {
+    await navigator.toNamed(Routes.TIMESHEET_DETAILS(ts.name));
+    c.paging.refresh();
+  };
+  const create = async () => {
+    if ((await navigator.toNamed(Routes.CREATE_TIMESHEET)) === true) c.paging.refresh();
+  };
+  return (
+    <IonPage>
+      <BackAppBar
+        title={t.timesheets}
+        actions={<FilterButton isActive={c.isFilterActive} onPressed={openFilter} />}
+      />
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            c.paging.refresh();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <CPagedListView<GetTimesheetModel>
+          pagingController={c.paging}
+          topPadding={16}
+          emptyText={t.noTimesheetEntryFound}
+          itemKey={(ts) => ts.name}
+          itemBuilder={(ts) => <TimesheetDetailsCard ts={ts} onOpen={() => void open(ts)} />}
+        />
+      </IonContent>
+      <div
+        style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+      >
+        <CFAB onPressed={() => void create()} testId="create-timesheet-fab" />
+      </div>
+    </IonPage>
+  );
 });

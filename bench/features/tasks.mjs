@@ -1,0 +1,107 @@
+// Tasks tab: scrolling 1,000 loaded task cards under 4x CPU throttling, and a tap on a card to its details.
+const TARGET_ROWS = 1000;
+
+async function signedIn(browser, appUrl, server, fillSignIn) {
+  // Permissions granted up front, so no explanation dialog covers the screens.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+  });
+  const page = await context.newPage();
+  await fillSignIn(page, appUrl, server);
+  await page.locator('[data-route="/login"] [data-testid="login-button"]').click();
+  await page.waitForSelector('[data-route="/main"] [data-testid="nav-bar"]', { timeout: 60000 });
+  // The one-time offer of the device lock, when it shows.
+  await page
+    .getByTestId('confirmation-dialog')
+    .getByTestId('dialog-cancel')
+    .click({ timeout: 8000 })
+    .catch(() => undefined);
+  return { context, page };
+}
+
+const scroller = (page) =>
+  page.evaluateHandle(async () => {
+    const el = document.querySelector('[data-testid="tasks-tab-myTasks"]');
+    return el.getScrollElement();
+  });
+
+/** Scrolls to the end until the list holds `n` rows (pages of 20 as the user reaches the end). */
+async function loadRows(page, n) {
+  const el = await scroller(page);
+  for (let i = 0; i < 200; i++) {
+    const count = await el.evaluate((s) => {
+      s.scrollTop = s.scrollHeight;
+      const rows = document.querySelectorAll('[data-testid="tasks-tab-myTasks"] [data-item-index]');
+      let max = -1;
+      for (const r of rows) max = Math.max(max, Number(r.getAttribute('data-item-index')));
+      return max + 1;
+    });
+    if (count >= n) return count;
+    await page.waitForTimeout(120);
+  }
+  return 0;
+}
+
+export async function run(h) {
+  const { browser, appUrl, server, line, method, median, throttled, fillSignIn, RUNS } = h;
+  const { context, page } = await signedIn(browser, appUrl, server, fillSignIn);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('tasks-tabs-1').click();
+  await page.waitForSelector('[data-testid="tasks-tab-myTasks"] [data-testid="task-card"]');
+  const loaded = await loadRows(page, TARGET_ROWS);
+
+  method(
+    `tasks tab: ${loaded} task cards loaded, then scrolled from top to bottom and back at 4x CPU throttling; longest task from a long-task observer, frames over 50 ms from animation-frame gaps`,
+  );
+  const cdp = await throttled(context, page);
+  const el = await scroller(page);
+  const result = await el.evaluate(async (s) => {
+    s.scrollTop = 0;
+    const longest = { ms: 0 };
+    const obs = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longest.ms = Math.max(longest.ms, e.duration);
+    });
+    obs.observe({ type: 'longtask', buffered: false });
+    let slow = 0;
+    let last = performance.now();
+    const step = Math.max(200, s.clientHeight * 0.8);
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (const dir of [1, -1]) {
+      for (let i = 0; i < 4000; i++) {
+        const before = s.scrollTop;
+        s.scrollTop = before + dir * step;
+        await frame();
+        const now = performance.now();
+        if (now - last > 50) slow++;
+        last = now;
+        if (s.scrollTop === before) break;
+      }
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    obs.disconnect();
+    return { longest: longest.ms, slow };
+  });
+  line('tasks_scroll_longest_task', result.longest, 'ms', '-');
+  line('tasks_scroll_frames_over_50ms', result.slow, 'frames', '-');
+
+  method(`tasks tab: tap on a task card until its details are painted, 4x CPU throttling, median of ${RUNS}`);
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    await el.evaluate((s) => (s.scrollTop = 0));
+    await page.waitForTimeout(300);
+    const start = await page.evaluate(() => performance.now());
+    await page.locator('[data-testid="tasks-tab-myTasks"] [data-testid="task-subject"]').first().click();
+    await page.waitForSelector('.nav-page-top [data-testid="task-details"]', { timeout: 60000 });
+    const painted = await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
+    );
+    times.push(painted - start);
+    await page.evaluate(() => window.__app.navigator.back());
+    await page.waitForSelector('.nav-page-top [data-testid="tasks-tab-myTasks"]', { timeout: 60000 });
+  }
+  line('task_card_to_details', median(times), 'ms', '-');
+  await cdp.detach().catch(() => undefined);
+  await context.close();
+}

@@ -1,0 +1,167 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { failNext, standInForFile } from '../../test/stand_in';
+import { snackbarStore } from '../../utils/snackbars';
+import { GetIssueFilterModel, PostIssueModel } from '../models/issue';
+import { GetProjectFilterModel } from '../models/search_models';
+import { GetTasksFilterModel, PostTaskModel } from '../models/task';
+import { GetTimesheetFilterModel, PostTimesheetLogModel, PostTimesheetModel } from '../models/timesheet';
+import { registry } from '../registry/registry';
+import { HomeRepository } from './home_repository';
+import { IssueRepository } from './issue_repository';
+import { TimesheetRepository } from './timesheet_repository';
+
+const ctx = standInForFile({ signedIn: true });
+const home = () => registry.find(HomeRepository);
+const none = new GetTasksFilterModel();
+
+describe('task calls over the stand-in', () => {
+  it('pages by offset, filters by rows, and marks today’s list', async () => {
+    const first = await home().getTaskList(none, 0);
+    const second = await home().getTaskList(none, 20);
+    expect(first).toHaveLength(20);
+    expect(second).toHaveLength(20);
+    expect(new Set([...first, ...second].map((t) => t.taskName)).size).toBe(40);
+
+    const rows = await home().getTaskList(new GetTasksFilterModel('PROJ-0003', 'Working', 'Urgent'), 0);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(
+      rows.every((t) => t.project === 'PROJ-0003' && t.status === 'Working' && t.priority === 'Urgent'),
+    ).toBe(true);
+    const today = await home().getTaskList(none, 0, { todayTask: true });
+    const day = new Date().toISOString().slice(0, 10);
+    expect(today.length).toBeGreaterThan(0);
+    expect(today.every((t) => t.expEndDate === day)).toBe(true);
+    const mine = await home().getTaskList(new GetTasksFilterModel(null, null, null, 'demo@worvane.test'), 0);
+    expect(mine.every((t) => t.assignedBy?.user === 'demo@worvane.test')).toBe(true);
+  });
+
+  it('a filter row outside the allow-list is refused with a message', async () => {
+    const res = await fetch(
+      ctx.server.url +
+        '/api/method/worvane.mobile.v1.ovu.get_task_list?filters=' +
+        encodeURIComponent(JSON.stringify([['Task', 'description', 'like', '%x%']])),
+      { headers: { Authorization: 'token x:y' } },
+    );
+    expect(res.status).toBe(401);
+    const f = new (class extends GetTasksFilterModel {
+      toFilterRows() {
+        return [['User', 'password', '=', 'x'] as never];
+      }
+    })();
+    expect(await home().getTaskList(f, 0)).toEqual([]);
+    expect(snackbarStore.current?.text).toBe('Filter not allowed: User.password =');
+  });
+
+  it('creates, updates, moves status and progress; the description travels as given', async () => {
+    const html = '<div class="ql-editor read-mode"><p>a <b>b</b></p></div>';
+    const body = new PostTaskModel('New one', 'Open', 'PROJ-0001', 'High', html, new Date(2027, 1, 3), [
+      'jon@worvane.test',
+    ]);
+    expect((await home().createTask(body))?.isSuccess).toBe(true);
+    const [created] = await home().getTaskList(new GetTasksFilterModel('PROJ-0001'), 0);
+    expect(created.subject).toBe('New one');
+    const id = created.taskName!;
+    expect(
+      (await home().updateTask(id, new PostTaskModel('Renamed', 'Open', null, 'Low', html, null, [])))
+        ?.isSuccess,
+    ).toBe(true);
+    expect((await home().updateTaskProgress(45.9, id))?.isSuccess).toBe(true);
+    expect((await home().updateTaskStatus(id, 'Working'))?.isSuccess).toBe(true);
+    const t = (await home().getTaskDetails(id))!;
+    expect([t.subject, t.description, t.progress, t.status, t.expEndDate]).toEqual([
+      'Renamed',
+      html,
+      45,
+      'Working',
+      null,
+    ]);
+    expect(await home().updateTaskStatus(id, 'Nope')).toBeNull();
+    expect(await home().getTaskDetails('TASK-none')).toBeNull();
+    expect(await home().getTaskStatuses()).toContain('Completed');
+  });
+
+  it('quick tasks: the addition answers the list; a failed one answers none', async () => {
+    const before = await home().getQuickTaskList();
+    const after = await home().addQuickTask('  Call the bank ');
+    expect(after?.map((t) => t.subject)).toEqual([...before.map((t) => t.subject), '  Call the bank ']);
+    await failNext(ctx.server, 500, { message: 'down' });
+    expect(await home().addQuickTask('x')).toBeNull();
+    await failNext(ctx.server, 500, { message: 'down' });
+    expect(await home().getQuickTaskList()).toEqual([]);
+  });
+
+  it('a page with one unreadable row fails as a whole', async () => {
+    await failNext(ctx.server, 200, { data: [{ name: 'T', subject: 5 }] });
+    expect(await home().getTaskList(none, 0)).toEqual([]);
+  });
+});
+
+describe('timesheet calls over the stand-in', () => {
+  const repo = () => registry.find(TimesheetRepository);
+
+  it('creates with two logs, edits, filters, deletes', async () => {
+    const at = (h: number, m = 0) => new Date(2026, 5, 1, h, m);
+    const log = new PostTimesheetLogModel(null, 'TASK-0003', 'PROJ-0001', 1.5, at(10, 30), at(9), 'Planning');
+    const second = new PostTimesheetLogModel(null, null, null, 2, at(13), at(11), null);
+    const res = await repo().createTimesheet(new PostTimesheetModel(null, '<p>n</p>', [log, second]));
+    expect(res?.isSuccess).toBe(true);
+    const range = { start: new Date(2026, 5, 1), end: new Date(2026, 5, 1) };
+    const [ts] = await repo().getTimesheetList(new GetTimesheetFilterModel('Draft', range), 0);
+    expect(ts.totalHours).toBe(3.5);
+    expect(ts.timeLogs.map((l) => l.hours)).toEqual([1.5, 2]);
+    expect(ts.timeLogs[0].fromTime).toEqual(at(9));
+    const edited = PostTimesheetLogModel.fromLog(ts.timeLogs[0]).copyWith({ hours: 1, toTime: at(10) });
+    const rest = PostTimesheetLogModel.fromLog(ts.timeLogs[1]);
+    expect(
+      (await repo().createTimesheet(new PostTimesheetModel(ts.name, '', [edited, rest])))?.isSuccess,
+    ).toBe(true);
+    const again = (await repo().getTimesheetById(ts.name))!;
+    expect(again.timeLogs.map((l) => [l.name, l.hours])).toEqual([
+      [ts.timeLogs[0].name, 1],
+      [ts.timeLogs[1].name, 2],
+    ]);
+    expect((await repo().deleteTimesheet(ts.name))?.isSuccess).toBe(true);
+    expect(await repo().getTimesheetById(ts.name)).toBeNull();
+    expect(await repo().getTimesheetById(undefined)).toBeNull();
+  });
+
+  it('lists activity types, a project’s tasks and projects by customer', async () => {
+    expect((await repo().getActivityTypeList()).length).toBeGreaterThan(0);
+    const tasks = await repo().getTaskList({ filters: new GetTasksFilterModel('PROJ-0002') });
+    expect(tasks.length).toBeGreaterThan(0);
+    expect(tasks.every((t) => t.project === 'PROJ-0002')).toBe(true);
+    const projects = await repo().getProjectList(0, { filters: new GetProjectFilterModel('CUST-0001') });
+    expect(projects.length).toBeGreaterThan(0);
+  });
+});
+
+describe('issue calls over the stand-in', () => {
+  const repo = () => registry.find(IssueRepository);
+
+  it('creates for a customer and project, reads it back, and filters by creation day', async () => {
+    const body = new PostIssueModel(null, 'Printer jam', 'CUST-0002', '', 'PROJ-0002', '', '');
+    expect((await repo().createIssue(body))?.isSuccess).toBe(true);
+    const now = new Date();
+    const [issue] = await repo().getIssueList(new GetIssueFilterModel({ start: now, end: now }), 0);
+    expect([issue.subject, issue.customerId, issue.projectId, issue.docstatus]).toEqual([
+      'Printer jam',
+      'CUST-0002',
+      'PROJ-0002',
+      0,
+    ]);
+    expect((await repo().getIssueById(issue.name))?.equals(issue)).toBe(true);
+    expect(await repo().createIssue(new PostIssueModel(null, 'x', 'CUST-none', '', null, '', ''))).toBeNull();
+    expect((await repo().getIssueTypeList()).length).toBeGreaterThan(1);
+    expect((await repo().getIssuePriorityList()).map((p) => p.name)).toContain('High');
+  });
+
+  it('a row without status or with a bad creation fails the page', async () => {
+    await failNext(ctx.server, 200, { data: [{ name: 'I', docstatus: 0, creation: '2025-01-01 10:00:00' }] });
+    expect(await repo().getIssueList(new GetIssueFilterModel(), 0)).toEqual([]);
+    await failNext(ctx.server, 200, {
+      data: [{ name: 'I', docstatus: 0, status: 'Open', creation: 'soon' }],
+    });
+    expect(await repo().getIssueList(new GetIssueFilterModel(), 0)).toEqual([]);
+  });
+});

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { failNext, standInForFile } from '../../../../../test/stand_in';
+import { registry } from '../../../../../core/registry/registry';
+import { snackbarStore } from '../../../../../utils/snackbars';
+import { HomeController } from '../home_controller';
+import { QuickTaskController } from './quick_task_controller';
+import { TaskDetailsController } from './task_details_controller';
+import { TasksListController } from './tasks_list_controller';
+import { HomeRepository } from '../../../../../core/repositories/home_repository';
+import { hoursBetween } from '../options/timesheet/create_timesheet_controller';
+
+const ctx = standInForFile({ signedIn: true });
+
+async function firstPage(c: TasksListController, paging = c.allPaging) {
+  paging.notifyPageRequest();
+  await expect.poll(() => paging.itemList?.length ?? 0).toBeGreaterThan(0);
+  return paging.itemList!;
+}
+
+describe('TasksListController over the stand-in', () => {
+  it('pages by 20; today’s and created-by-me differ only in their request', async () => {
+    const c = new TasksListController();
+    const all = await firstPage(c);
+    expect(all).toHaveLength(20);
+    expect(c.allPaging.nextPageKey).toBe(20);
+    const mine = await firstPage(c, c.createdByMePaging);
+    expect(mine.every((t) => t.assignedBy?.user === 'demo@worvane.test')).toBe(true);
+    const today = await firstPage(c, c.todayPaging);
+    expect(new Set(today.map((t) => t.expEndDate)).size).toBe(1);
+    c.onClose();
+  });
+
+  it('a refused status change puts the old status back; an accepted one stays', async () => {
+    const c = new TasksListController();
+    const [task] = await firstPage(c);
+    const old = task.status;
+    await failNext(ctx.server, 417, { message: 'Not allowed now' });
+    const pending = c.onTaskStatusChanged(task, 'Cancelled');
+    expect(task.status).toBe('Cancelled');
+    await pending;
+    expect(task.status).toBe(old);
+    expect(snackbarStore.current?.text).toBe('Not allowed now');
+    await c.onTaskStatusChanged(task, 'Completed');
+    expect(task.status).toBe('Completed');
+    c.onClose();
+  });
+
+  it('filters apply to later pages; clearing empties them', async () => {
+    const c = new TasksListController();
+    c.onFilterStatusChanged('Overdue');
+    c.onFilterPriorityChanged('Urgent');
+    expect(c.isFilterActive).toBe(true);
+    c.applyFilters();
+    const rows = await firstPage(c);
+    expect(rows.every((t) => t.status === 'Overdue' && t.priority === 'Urgent')).toBe(true);
+    c.clearFilters();
+    expect([c.filterStatus, c.filterPriority, c.filterProject.name, c.isFilterActive]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
+    c.onClose();
+  });
+});
+
+describe('TaskDetailsController', () => {
+  it('sends the last slider move once, also when the screen closes before the wait is over', async () => {
+    const c = new TaskDetailsController();
+    c.taskId = 'TASK-0004';
+    await c.getTask();
+    [41, 45, 60].forEach((v) => c.onSliderChanged(v));
+    c.onClose();
+    const read = async () => (await registry.find(HomeRepository).getTaskDetails('TASK-0004'))?.progress;
+    await expect.poll(read).toBe(60);
+    expect(c.task.progress).toBe(60);
+  });
+
+  it('a refused progress puts the slider back to the stored value', async () => {
+    const c = new TaskDetailsController();
+    c.taskId = 'TASK-0004';
+    await c.getTask();
+    const stored = c.task.progress;
+    await failNext(ctx.server, 417, { message: 'Locked' });
+    c.onSliderChanged(90);
+    await expect.poll(() => c.sliderValue, { timeout: 3000 }).toBe(stored);
+    expect(snackbarStore.current?.text).toBe('Locked');
+  });
+});
+
+describe('QuickTaskController', () => {
+  it.each([
+    { lastLogType: 'IN', addMode: true },
+    { lastLogType: 'OUT', addMode: false },
+    { lastLogType: null, addMode: false },
+  ])('last log $lastLogType → add mode $addMode', ({ lastLogType, addMode }) => {
+    registry.put(HomeController, { dashboard: { lastLogType } } as unknown as HomeController);
+    expect(new QuickTaskController().isLastLogOut).toBe(addMode);
+    registry.delete(HomeController);
+  });
+
+  it('keeps the typed text when the addition fails, and clears it once added', async () => {
+    const c = new QuickTaskController();
+    c.taskField.setText(' Call the bank ');
+    await failNext(ctx.server, 500, { message: 'down' });
+    await c.addCheckInTask(c.taskField.text);
+    expect(c.taskField.text).toBe(' Call the bank ');
+    await c.addCheckInTask(c.taskField.text);
+    expect(c.taskField.text).toBe('');
+    expect(c.quickTasks.map((t) => t.subject)).toContain(' Call the bank ');
+  });
+});
+
+describe('form helpers', () => {
+  it.each([
+    ['09:00', '10:20', '1.333'],
+    ['09:00', '10:40', '1.667'],
+    ['09:00', '17:30', '8.500'],
+    ['09:00', '09:00', '0.000'],
+    ['10:00', '09:30', '-0.500'],
+  ])('%s to %s is %s hours', (from, to, hours) => {
+    const at = (hm: string) => new Date(`2026-06-01T${hm}:00`);
+    expect(hoursBetween(at(from), at(to))).toBe(hours);
+  });
+});

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { tr } from '../../../../../core/translations/translation_controller';
+import { CPullDownButton } from '../../../../components/c_pull_down_button';
+import { ProjectSelectionSheet } from '../../../../components/search_sheets/search_sheets';
+import { GetProjectFilterModel } from '../../../../../core/models/search_models';
+import { SelectionSheetTextField } from '../../../../components/text_fields';
+import { showModalBottomSheet } from '../../../../utils/overlay_host';
+import { TextEditingController } from '../../../../utils/text_controller';
+import type { TasksListController } from './tasks_list_controller';
+
+/** A read-only field's text that follows a value held elsewhere. */
+export function useMirroredText(text: string | null | undefined): TextEditingController {
+  const [controller] = useState(() => new TextEditingController(text ?? ''));
+  useEffect(() => controller.setText(text ?? ''), [controller, text]);
+  return controller;
+}
+
+/** The filter form of the tasks screen: project, priority and status. */
+export const FilterTasks = observer(function FilterTasks({ c }: { c: TasksListController }) {
+  const project = useMirroredText(c.filterProject.projectName);
+  const t = tr();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 0' }}>
+      <SelectionSheetTextField
+        label={t.project}
+        prefixIcon="assets/icons/briefcase.svg"
+        controller={project}
+        testId="task-filter-project"
+        onClear={() => c.clearFilterProject()}
+        onTap={() =>
+          void showModalBottomSheet(
+            () => (
+              <ProjectSelectionSheet
+                selectedProject={c.filterProject}
+                projectFilter={new GetProjectFilterModel()}
+                onSelected={(p) => c.onFilterProjectChanged(p)}
+              />
+            ),
+            { isScrollControlled: true },
+          )
+        }
+      />
+      <CPullDownButton
+        label={t.priority}
+        prefixIcon="assets/icons/lightning.svg"
+        options={c.priorities}
+        value={c.filterPriority}
+        onChanged={(v) => c.onFilterPriorityChanged(v)}
+        onClear={() => c.onFilterPriorityClear()}
+        testId="task-filter-priority"
+      />
+      <CPullDownButton
+        label={t.status}
+        prefixIcon="assets/icons/flag.svg"
+        options={c.statuses}
+        value={c.filterStatus}
+        onChanged={(v) => c.onFilterStatusChanged(v)}
+        onClear={() => c.onFilterStatusClear()}
+        testId="task-filter-status"
+      />
+    </div>
+  );
+});
