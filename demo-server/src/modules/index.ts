@@ -9,6 +9,10 @@ import * as ovu from './ovu';
 import * as payment from './payment';
 import * as search_lists from './search_lists';
 import * as translation from './translation';
+import * as ovu_dashboard from './ovu_dashboard';
+import * as manager from './manager';
+import * as approval from './approval';
+import * as ovu_branch_stub from './ovu_branch_stub';
 
 export interface DemoModule {
   /** The module segment of its method paths. */
@@ -28,4 +32,8 @@ export const modules: DemoModule[] = [
   { name: 'ovu', register: search_lists.registerOvu },
   { name: 'payment', register: search_lists.registerPayment },
   { name: 'timesheet', register: search_lists.registerTimesheet },
+  { name: 'ovu', register: ovu_dashboard.register },
+  { name: 'manager', register: manager.register },
+  { name: 'approval', register: approval.register },
+  { name: 'ovu', register: ovu_branch_stub.register },
 ];
