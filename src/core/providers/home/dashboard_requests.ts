@@ -5,7 +5,7 @@ import { Dashboard } from '../../models/dashboard';
 import { asMap, optList } from '../../models/json_read';
 import { GetLeaveBalanceModel } from '../../models/leave';
 import { NitificationModel } from '../../models/notification';
-import { DashboardTask } from '../../models/dashboard_task';
+import { GetTaskModel } from '../../models/task';
 import type { ProviderBase } from './mixin';
 
 export function withDashboardRequests<B extends ProviderBase>(Base: B) {
@@ -35,10 +35,10 @@ export function withDashboardRequests<B extends ProviderBase>(Base: B) {
       });
     }
 
-    getDashboardTaskList(): Promise<DashboardTask[]> {
+    getDashboardTaskList(): Promise<GetTaskModel[]> {
       return BaseService.tryOrCatch(async () => {
         const reply = await this.get(this.methodPath('ovu', 'get_task_list_dashboard'));
-        return listOf(reply.data, (row) => DashboardTask.fromMap(row));
+        return listOf(reply.data, (row) => GetTaskModel.fromJson(row));
       });
     }
 

@@ -1,6 +1,6 @@
 import type { GetAttendanceModel } from '../../models/attendance_summary';
 import type { Dashboard } from '../../models/dashboard';
-import type { DashboardTask } from '../../models/dashboard_task';
+import type { GetTaskModel } from '../../models/task';
 import type { GetLeaveBalanceModel } from '../../models/leave';
 import type { NitificationModel } from '../../models/notification';
 import { guard } from '../repository_guard';
@@ -26,8 +26,8 @@ export function withDashboardCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.getLeaveBalance(), [] as GetLeaveBalanceModel[]);
     }
 
-    getDashboardTaskList(): Promise<DashboardTask[]> {
-      return guard(() => this.homeProvider.getDashboardTaskList(), [] as DashboardTask[]);
+    getDashboardTaskList(): Promise<GetTaskModel[]> {
+      return guard(() => this.homeProvider.getDashboardTaskList(), [] as GetTaskModel[]);
     }
 
     getNotificationList(): Promise<NitificationModel[]> {
