@@ -181,7 +181,7 @@ export function seedDashboard(users: DemoUser[]): DashboardData {
       name,
       status,
       tasks,
-      picture: i % 3 === 2 ? null : `p${(i % 4) + 1}.png`,
+      picture: i === 4 ? null : `p${(i % 4) + 1}.png`,
     }));
     approvalDocs.push(...approvals(m.name));
   }
