@@ -11,5 +11,6 @@ export function installHomeTestHooks(c: HomeController): void {
       if (tile) await GSServices.setFavoriteFeatures([...(GSServices.getFavoriteFeatures() ?? []), tile]);
     },
     dashboardName: () => c.dashboard?.employeeName ?? null,
+    refresh: () => c.onRefresh(),
   };
 }
