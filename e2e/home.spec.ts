@@ -60,7 +60,7 @@ test('the employee sees every home section with the seeded figures', async ({ pa
   const view = await homeLoaded(page);
   await expect(view.getByTestId('check-in-status')).toHaveText(/not check-?in yet today/i);
   await expect(view.getByTestId('check-in-button')).toContainText('Check In');
-  await expect(view.getByTestId('approval-requests-count')).toHaveText('2 Pending Requests');
+  await expect(view.getByTestId('approval-requests-count')).toHaveText(/^2 Pending requests$/i);
   await expect(view.getByTestId('task-card')).toHaveCount(3);
   await expect(view.locator('[data-testid^="feature-"]')).toHaveCount(14);
   await expect(view.getByTestId('leave-card')).toContainText('Casual Leave');

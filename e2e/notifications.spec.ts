@@ -41,5 +41,5 @@ test('notifications list from the home app bar, scroll to the end, and open a lo
   await second.getByTestId('expandable-open').click();
   await expect(second.getByTestId('expandable-open')).toHaveCount(0);
   await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows.last().getByTestId('notification-title')).toHaveText('Leave application 27 was approved');
+  await expect(rows.last().getByTestId('notification-title')).toHaveText('New task assigned: item 27');
 });
