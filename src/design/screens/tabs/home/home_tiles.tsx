@@ -59,8 +59,7 @@ export const DashboardTasks = observer(function DashboardTasks({ c }: { c: HomeC
 /** The module tiles, rebuilt from the catalogue (and the current language) at every build. */
 export const OptionsGridView = observer(function OptionsGridView({ c }: { c: HomeController }) {
   const tiles = featureCatalogue();
-  const s = scheme();
-  const dark = s.brightness === 'dark';
+  const dark = scheme().brightness === 'dark';
   useEffect(() => {
     runInAction(() => (c.features = tiles));
   });
@@ -89,7 +88,12 @@ export const OptionsGridView = observer(function OptionsGridView({ c }: { c: Hom
               justifyContent: 'center',
             }}
           >
-            <SvgIcon asset={f.icon} width={40} color={dark ? s.onBackground : undefined} />
+            {/* A plain tint would flood the icon's own backdrop, so dark themes wash it out to a light grey. */}
+            <SvgIcon
+              asset={f.icon}
+              width={40}
+              style={dark ? { filter: 'grayscale(1) brightness(1.6)' } : undefined}
+            />
             <div style={{ height: 12 }} />
             <CText text={f.name} maxLines={1} style={{ ...TextThemeX.text14, textAlign: 'center' }} />
           </DefaultContainer>
