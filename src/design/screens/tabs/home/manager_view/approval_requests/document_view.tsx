@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import * as pdfjs from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import PdfWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?worker';
 import { log } from '../../../../../../core/log';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
@@ -9,8 +9,11 @@ import { CText } from '../../../../../components/c_text';
 import { showDialog, type CloseOverlay } from '../../../../../utils/overlay_host';
 import { scheme } from '../../../../../utils/theme_colors';
 
-// The worker ships with the app; nothing is fetched from elsewhere.
-pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+// The worker is bundled with the app as a plain script (some web servers give ".mjs" files no script type),
+// made once, when the first document opens; nothing is fetched from elsewhere.
+function ensureWorker(): void {
+  if (!pdfjs.GlobalWorkerOptions.workerPort) pdfjs.GlobalWorkerOptions.workerPort = new PdfWorker();
+}
 
 type PdfDocument = Awaited<ReturnType<typeof pdfjs.getDocument>['promise']>;
 
@@ -100,6 +103,7 @@ function DocumentViewPage({ doc, close }: { doc: PdfDocument; close: CloseOverla
 export async function showDocumentView(bytes: Uint8Array): Promise<void> {
   let doc: PdfDocument;
   try {
+    ensureWorker();
     doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
   } catch (failure) {
     log('<--- Not a PDF document =>', String(failure), '--->');
