@@ -73,6 +73,8 @@ test('the employee sees every home section with the seeded figures', async ({ pa
     await setTheme(page, mode);
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${SHOTS}/home-${mode}.png` });
+    await view.getByTestId('options-grid').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/home-grid-${mode}.png` });
     await view.getByTestId('leave-balances').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/home-lower-${mode}.png` });
     await view.getByTestId('greeting-card').scrollIntoViewIfNeeded();

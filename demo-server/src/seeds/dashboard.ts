@@ -122,6 +122,8 @@ function homeOf(user: DemoUser, index: number): HomeSummary {
       priority,
       progress,
       exp_end_date: '2026-12-30',
+      description: `<p>${subject}: gather what is needed, share a first draft with the team and note open points.</p>`,
+      assigned_to: [{ name: user.name, user: user.name, full_name: user.fullName, user_image: null }],
       project_name: project,
       num_comments: 0,
     })),

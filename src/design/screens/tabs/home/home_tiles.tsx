@@ -32,11 +32,17 @@ export const DashboardTasks = observer(function DashboardTasks({ c }: { c: HomeC
         <div
           className="home-h-scroll"
           data-testid="dashboard-tasks"
-          style={{ height: 325, gap: 16, padding: '8px 16px 0' }}
+          style={{ height: 325, gap: 16, padding: '8px 16px 0', boxSizing: 'border-box' }}
         >
           {c.dashboardTasks.map((task, i) => (
-            <ListAnimation key={task.taskName ?? i} index={i} horizontalOffset={100} verticalOffset={1}>
-              <div style={{ width: 325, flex: 'none' }}>
+            <ListAnimation
+              key={task.taskName ?? i}
+              index={i}
+              horizontalOffset={100}
+              verticalOffset={1}
+              style={{ height: '100%' }}
+            >
+              <div className="home-task-slot" style={{ width: 325, flex: 'none' }}>
                 <TaskDetailsCard task={task} />
               </div>
             </ListAnimation>
