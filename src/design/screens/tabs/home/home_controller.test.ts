@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext, standInForFile } from '../../../../test/stand_in';
 import { registry } from '../../../../core/registry/registry';
 import { AppDb } from '../../../../core/db/app_db';
@@ -10,6 +10,7 @@ import { EmployeeLogTypeEnum } from '../../../../core/models/employee_log_type';
 import { snackbarStore } from '../../../../utils/snackbars';
 import { HomeController } from './home_controller';
 import { isSmallerVersion } from './version_compare';
+import { GuestFormTiming } from '../../../../core/config/guest_form_timing';
 
 const stand = standInForFile({ signedIn: true });
 let db: AppDatabase;
@@ -80,6 +81,22 @@ describe('HomeController.init against the stand-in', () => {
     await GSServices.setFavoriteFeatures([new Feature('إجازة', 'x.svg', '/x', FeatureEnum.leave)]);
     const c = await loaded();
     expect(GSServices.getFavoriteFeatures()?.map((f) => f.toJson())).toEqual([c.features[1].toJson()]);
+  });
+});
+
+describe('the guest form timer', () => {
+  it("is set once, however often a demo user's home loads", async () => {
+    await GSServices.setIsGuestUser(true);
+    const delay = (GuestFormTiming.delayMs = 987_654);
+    const spy = vi.spyOn(globalThis, 'setTimeout');
+    const timers = () => spy.mock.calls.filter((call) => call[1] === delay);
+    const c = new HomeController();
+    await c.init();
+    await c.init();
+    await c.init();
+    await vi.waitFor(() => expect(timers()).toHaveLength(1));
+    spy.mockRestore();
+    GuestFormTiming.delayMs = 30_000;
   });
 });
 
