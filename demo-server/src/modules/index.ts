@@ -16,6 +16,9 @@ import * as attendance_request from './attendance_request';
 import * as ovu_tasks from './ovu_tasks';
 import * as issue from './issue';
 import * as timesheet from './timesheet';
+import * as ovu_dashboard from './ovu_dashboard';
+import * as manager from './manager';
+import * as approval from './approval';
 
 export interface DemoModule {
   /** The module segment of its method paths. */
@@ -42,4 +45,7 @@ export const modules: DemoModule[] = [
   { name: 'ovu', register: ovu_tasks.register },
   { name: 'issue', register: issue.register },
   { name: 'timesheet', register: timesheet.register },
+  { name: 'ovu', register: ovu_dashboard.register },
+  { name: 'manager', register: manager.register },
+  { name: 'approval', register: approval.register },
 ];

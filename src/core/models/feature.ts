@@ -33,8 +33,10 @@ export class Feature {
       return map[k] as string;
     };
     const type = map.type;
-    if (typeof type !== 'string' || !(type in FeatureEnum))
-      throw new TypeError(`unknown feature type ${String(type)}`);
+    const names = Object.keys(FeatureEnum).join(', ');
+    if (type == null) throw new RangeError(`A value must be provided. Supported values: ${names}`);
+    if (typeof type !== 'string' || !Object.hasOwn(FeatureEnum, type))
+      throw new RangeError(`\`${String(type)}\` is not one of the supported values: ${names}`);
     return new Feature(
       text('name'),
       text('icon'),
@@ -55,5 +57,9 @@ export class Feature {
       other.route === this.route &&
       other.type === this.type
     );
+  }
+
+  toString(): string {
+    return `Feature(name: ${this.name}, icon: ${this.icon}, route: ${this.route}, type: FeatureEnum.${this.type})`;
   }
 }

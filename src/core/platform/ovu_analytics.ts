@@ -121,6 +121,11 @@ export class OVUAnalytics {
     return this.send('employee_log_' + logType);
   }
 
+  /** The update prompt's two answers: "updated_to_" or "update_skipped_" followed by the version. */
+  updatePopup(name: string): Promise<void> {
+    return this.send(name);
+  }
+
   guestRegistrationForm(filled: boolean): Promise<void> {
     return this.send(filled ? 'guest_form_filled' : 'guest_form_skipped');
   }

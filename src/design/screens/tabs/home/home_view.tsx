@@ -1,40 +1,137 @@
+import { useEffect, useState } from 'react';
 import {
   IonContent,
   IonIcon,
+  IonHeader,
   IonRefresher,
   IonRefresherContent,
+  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/routes/navigator_host';
+import { navigator } from '../../../../core/routes/navigator';
+import { Routes } from '../../../../core/routes/routes';
 import { GSServices } from '../../../../core/storage/gs_services';
-import { TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
-import { IconButton } from '../../../components/app_button';
-import { CText } from '../../../components/c_text';
-import { DefaultContainer } from '../../../utils/widget_extension';
-import { AppColorsCss, scheme } from '../../../utils/theme_colors';
+import { BuildConfig } from '../../../../core/config/build_config';
 import { tr } from '../../../../core/translations/translation_controller';
-import { TabAppBar } from '../../main_view/tab_app_bar';
+import { IconButton } from '../../../components/app_button';
+import { ViewAllRow } from '../../../components/app_buttons_more';
+import { ContainerPlaceHolder, GridViewPlaceHolder } from '../../../components/placeholders';
+import { SvgIcon } from '../../../utils/images';
+import { assetUrl } from '../../../utils/assets';
+import { scheme } from '../../../utils/theme_colors';
+import { Shimmer } from '../../../utils/widget_extension';
 import { HomeController } from './home_controller';
+import { ApprovalRequestsCard, GreetingsCard } from './home_greeting';
+import { DashboardTasks, OptionsGridView } from './home_tiles';
+import { AttendanceCard, LeaveBalanceListView, PendingRequests, SalaryDetails } from './home_summaries';
+import './home_view.css';
 
-function greeting(now = new Date()): string {
-  const t = tr();
-  const hour = now.getHours();
-  if (hour < 12) return t.goodMorning;
-  if (hour < 17) return t.goodAfternoon;
-  return t.goodEvening;
+const placeholderBox = <ContainerPlaceHolder height={190} borderRadius={24} />;
+
+function DashboardShimmer() {
+  return (
+    <Shimmer>
+      <div data-testid="home-shimmer">
+        {placeholderBox}
+        {placeholderBox}
+        <GridViewPlaceHolder count={6} />
+        {placeholderBox}
+        {placeholderBox}
+      </div>
+    </Shimmer>
+  );
 }
 
-/** The home tab: the greeting (the dashboard sections arrive with the home features). */
-export const HomeView = observer(function HomeView() {
-  const c = useController(HomeController);
-  const user = GSServices.getUser();
+/** The dashboard column; the approval card and its count are fixed when the column replaces the placeholder. */
+const DashboardTab = observer(function DashboardTab({ c }: { c: HomeController }) {
   const t = tr();
+  const [approvals] = useState(() => c.dashboard?.approvalRequests);
+  return (
+    <div data-testid="dashboard-tab" style={{ paddingBottom: 100 }}>
+      <GreetingsCard c={c} />
+      {approvals != null && <ApprovalRequestsCard count={approvals} />}
+      <DashboardTasks c={c} />
+      <ViewAllRow title={t.whatWouldYouLikeToDo} />
+      <OptionsGridView c={c} />
+      <ViewAllRow title={t.pendingRequests} />
+      <PendingRequests c={c} />
+      <ViewAllRow title={t.attendanceDetails} />
+      <AttendanceCard c={c} />
+      <ViewAllRow title={t.leaveBalance} />
+      <LeaveBalanceListView c={c} />
+      <SalaryDetails c={c} />
+    </div>
+  );
+});
+
+function HomeAppBar({ c }: { c: HomeController }) {
+  const s = scheme();
   const openGuestForm = async () => {
     const { showGuestRegistrationForm } = await import('./guest_registration/guest_registration_form');
     void showGuestRegistrationForm(c);
   };
+  const logo = assetUrl('assets/images/quillory-full-logo.png');
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        <div
+          className="home-app-bar"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 56,
+            padding: '0 8px 0 16px',
+          }}
+        >
+          <span
+            aria-label="logo"
+            style={{
+              width: 150,
+              height: 36,
+              backgroundColor: s.primary,
+              WebkitMask: `url("${logo}") left center / contain no-repeat`,
+              mask: `url("${logo}") left center / contain no-repeat`,
+            }}
+          />
+          <span style={{ flex: 1 }} />
+          <IconButton
+            ariaLabel="manager view"
+            testId="manager-view-button"
+            onPressed={() => void navigator.toNamed(Routes.MANAGER_VIEW)}
+          >
+            <SvgIcon asset="assets/icons/manager.svg" color={s.onBackground} width={26} />
+          </IconButton>
+          <IconButton
+            ariaLabel="notifications"
+            testId="notifications-button"
+            onPressed={() => void navigator.toNamed(Routes.NOTIFICATIONS)}
+          >
+            <SvgIcon asset="assets/icons/notification.svg" color={s.onBackground} width={26} />
+          </IconButton>
+          {GSServices.isGuestUser() && (
+            <IconButton
+              ariaLabel="guest form"
+              onPressed={() => void openGuestForm()}
+              testId="guest-form-button"
+            >
+              <IonIcon icon={helpCircleOutline} style={{ fontSize: 30, color: s.primary }} />
+            </IconButton>
+          )}
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The home tab: greeting and check-in, approvals, tasks, modules and the employee's summaries. */
+export const HomeView = observer(function HomeView() {
+  const c = useController(HomeController);
+  useEffect(() => {
+    if (BuildConfig.isTestBuild) void import('./home_test_hooks').then((m) => m.installHomeTestHooks(c));
+  }, [c]);
   const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
     try {
       await c.onRefresh();
@@ -44,41 +141,14 @@ export const HomeView = observer(function HomeView() {
   };
   return (
     <>
-      <TabAppBar
-        title={t.home}
-        trailing={
-          GSServices.isGuestUser() ? (
-            <IconButton
-              ariaLabel="guest form"
-              onPressed={() => void openGuestForm()}
-              testId="guest-form-button"
-            >
-              <IonIcon icon={helpCircleOutline} style={{ fontSize: 30, color: scheme().primary }} />
-            </IconButton>
-          ) : undefined
-        }
-      />
-      <IonContent>
+      <HomeAppBar c={c} />
+      <IonContent data-testid="home-content">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
-        <div style={{ height: 8 }} />
-        <DefaultContainer testId="greeting-card">
-          <CText
-            text={greeting()}
-            style={{
-              ...TextStyleE7n.regular(TextThemeX.text14),
-              color: AppColorsCss.iconColor,
-              display: 'block',
-            }}
-          />
-          <CText
-            text={user?.fullName ?? t.nA}
-            maxLines={1}
-            style={{ ...TextStyleE7n.semiBold(TextThemeX.text18), display: 'block', marginTop: 4 }}
-            testId="greeting-name"
-          />
-        </DefaultContainer>
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          {c.isLoading ? <DashboardShimmer /> : <DashboardTab c={c} />}
+        </div>
       </IonContent>
     </>
   );

@@ -1,2 +1,117 @@
-/** Controller of the documents awaiting approval; registered lazily by its route. */
-export class ApprovalRequestsController {}
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { registry } from '../../../../../../core/registry/registry';
+import { ManagerViewRepository } from '../../../../../../core/repositories/manager_view_repository';
+import type { WorkflowDocument } from '../../../../../../core/models/manager';
+import { GSServices } from '../../../../../../core/storage/gs_services';
+import { ErrorMessages } from '../../../../../../core/translations/error_messages';
+import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
+import { PagingController, fetchPage } from '../../../../../components/paging_controller';
+import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { isAllowedErpLink, LINK_REFUSED_TEXT } from './erp_link';
+
+export const APPROVAL_PAGE_SIZE = 10;
+
+/** The documents waiting for the user's workflow action, by document type, ten at a time. */
+export class ApprovalRequestsController {
+  readonly repository: ManagerViewRepository = registry.find(ManagerViewRepository);
+  readonly pagingController = new PagingController<WorkflowDocument>(0);
+  readonly pageSize = APPROVAL_PAGE_SIZE;
+  selectedDocumentType = 'All';
+  documentTypes: string[] = [];
+  actionList: string[] = [];
+  /** Bumped on every rebuild request; the cards read it. */
+  updateCount = 0;
+  private typesKnown: Promise<void> = Promise.resolve();
+  private releasePageListener: (() => void) | null = null;
+
+  constructor() {
+    makeObservable(this, {
+      selectedDocumentType: observable,
+      documentTypes: observableRef,
+      actionList: observableRef,
+      updateCount: observable,
+      update: action,
+    });
+  }
+
+  update(): void {
+    this.updateCount++;
+  }
+
+  onInit(): void {
+    this.typesKnown = this.init();
+    this.releasePageListener = this.pagingController.addPageRequestListener((key) => void this.fetch(key));
+  }
+
+  onClose(): void {
+    this.releasePageListener?.();
+    this.pagingController.dispose();
+  }
+
+  async init(): Promise<void> {
+    await this.getActiveWorkflowDocument();
+    this.update();
+  }
+
+  async getActiveWorkflowDocument(): Promise<void> {
+    const types = await this.repository.getActiveWorkflowDocument();
+    runInAction(() => {
+      this.documentTypes = types;
+      if (types.length > 0) this.selectedDocumentType = types[0];
+    });
+    this.update();
+  }
+
+  // The first page waits for the types, so no type's rows show under another type's name.
+  private async fetch(start: number): Promise<void> {
+    const pending = this.typesKnown.then(() =>
+      this.repository.getWorkflowDocumentList(this.selectedDocumentType, this.pageSize, start),
+    );
+    await fetchPage(this.pagingController, this.pageSize, pending);
+  }
+
+  onActiveWorkFlow(item: SelectionSheetItem): void {
+    runInAction(() => (this.selectedDocumentType = this.documentTypes.find((t) => t === item.id) ?? ''));
+    this.pagingController.refresh();
+    this.update();
+  }
+
+  async getActions(documentName: string, doctype: string): Promise<void> {
+    runInAction(() => (this.actionList = []));
+    const result = await this.repository.getActions(documentName, doctype);
+    if (result?.isSuccess) {
+      const list = result.data ?? [];
+      runInAction(() => (this.actionList = list));
+      if (list.length === 0) infoSnackbar(ErrorMessages.documentActionListNotFound);
+    }
+  }
+
+  /** True when the server applied the action. */
+  async updateWorkflowState(action: string, documentName: string, doctype: string): Promise<boolean> {
+    const result = await this.repository.updateWorkflowState(action, documentName, doctype);
+    if (!result?.isSuccess) return false;
+    this.pagingController.refresh();
+    if (result.message) successSnackbar(result.message);
+    return true;
+  }
+
+  async getPrint(documentName: string, doctype: string): Promise<void> {
+    const bytes = await this.repository.getPrint(documentName, doctype);
+    if (bytes) void this.renderPdfFromUint8List(bytes);
+  }
+
+  async renderPdfFromUint8List(bytes: Uint8Array): Promise<void> {
+    const { showDocumentView } = await import('./document_view');
+    await showDocumentView(bytes);
+  }
+
+  async getErpLinkForDocument(documentName: string, doctype: string): Promise<void> {
+    const link = await this.repository.getErpLinkForDocument(documentName, doctype);
+    if (!link) return;
+    if (!isAllowedErpLink(link, GSServices.getUser()?.baseUrl)) {
+      errorSnackbar(LINK_REFUSED_TEXT);
+      return;
+    }
+    window.open(link, '_blank', 'noopener,noreferrer');
+  }
+}

@@ -1,11 +1,81 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import type { WorkflowDocument } from '../../../../../../core/models/manager';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CPagedListView } from '../../../../../components/paged_list_view';
+import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { SelectionSheetTextField } from '../../../../../components/text_fields';
+import { showModalBottomSheet } from '../../../../../utils/overlay_host';
+import { TextEditingController } from '../../../../../utils/text_controller';
+import { ListAnimation } from '../../../../../utils/widget_extension';
 import { ApprovalRequestsController } from './approval_requests_controller';
+import { WorkflowDocumentCard } from './workflow_document_card';
 
-/** Page of the documents awaiting approval. */
+const TypeField = observer(function TypeField({ c }: { c: ApprovalRequestsController }) {
+  const [field] = useState(() => new TextEditingController());
+  const selected = c.selectedDocumentType;
+  useEffect(() => field.setText(selected), [field, selected]);
+  const open = () => {
+    const items = c.documentTypes.map((t) => new SelectionSheetItem(t, t));
+    const selected = items.filter((i) => i.id === c.selectedDocumentType);
+    void showModalBottomSheet(
+      () => (
+        <CSelectionSheet
+          searchable
+          items={items}
+          selected={selected}
+          onSelected={(i) => c.onActiveWorkFlow(i)}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+  };
+  return (
+    <div style={{ padding: '8px 16px 0' }}>
+      <SelectionSheetTextField
+        prefixIcon="assets/icons/filter.svg"
+        label={tr().select}
+        controller={field}
+        onTap={open}
+        testId="document-type-field"
+      />
+    </div>
+  );
+});
+
+/** The documents waiting for the user's action, filtered by document type. */
 export const ApprovalRequestsView = observer(function ApprovalRequestsView() {
-  useController(ApprovalRequestsController);
-  return <PlaceholderPage title={tr().approvalRequests} />;
+  const c = useController(ApprovalRequestsController);
+  const t = tr();
+  return (
+    <>
+      <BackAppBar title={t.approvalRequests} testId="page-title" />
+      <TypeField c={c} />
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            c.pagingController.refresh();
+            e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <CPagedListView<WorkflowDocument>
+          topPadding={16}
+          emptyText={t.noApprovalRequestsFound}
+          pagingController={c.pagingController}
+          itemKey={(d, i) => `${d.doctype}/${d.name}/${i}`}
+          itemBuilder={(doc, i) => (
+            <ListAnimation index={i}>
+              <WorkflowDocumentCard doc={doc} c={c} />
+            </ListAnimation>
+          )}
+        />
+      </IonContent>
+    </>
+  );
 });

@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectRoute,
+  failNext,
+  openRoute,
+  phone,
+  resetServer,
+  signIn,
+  snackbar,
+  topPage,
+} from './support/app';
+
+const SHOTS = '/tmp/shots-home';
+const DASHBOARD_PATH = '/api/method/worvane.mobile.v1.ovu.get_dashboard';
+
+test.use(phone);
+test.beforeEach(() => resetServer());
+
+type HomeHooks = {
+  favorites(): { type: string; name: string }[];
+  addFavorite(type: string): Promise<void>;
+  refresh(): Promise<void>;
+};
+const home = <T>(page: Page, fn: (h: HomeHooks) => T | Promise<T>) =>
+  page.evaluate(`(${fn.toString()})(window.__home)`) as Promise<T>;
+
+async function setTheme(page: Page, mode: 'light' | 'dark') {
+  await page.evaluate(async (m) => {
+    type Hooks = { setThemeMode(m: string): Promise<void> };
+    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
+    await hooks.setThemeMode(m);
+  }, mode);
+}
+
+/** The single row of the local database's dashboard copy, read straight from IndexedDB. */
+function storedDashboard(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('default');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('Dashboard').objectStore('Dashboard').getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+async function homeLoaded(page: Page) {
+  const view = topPage(page);
+  await expect(view.getByTestId('dashboard-tab')).toBeVisible({ timeout: 20_000 });
+  await expect(view.getByTestId('greeting-name')).toHaveText('Alex Morgan!');
+  return view;
+}
+
+test('the employee sees every home section with the seeded figures', async ({ page }) => {
+  await signIn(page);
+  const view = await homeLoaded(page);
+  await expect(view.getByTestId('check-in-status')).toHaveText(/not check-?in yet today/i);
+  await expect(view.getByTestId('check-in-button')).toContainText('Check In');
+  await expect(view.getByTestId('approval-requests-count')).toHaveText(/^2 Pending requests$/i);
+  await expect(view.getByTestId('task-card')).toHaveCount(3);
+  await expect(view.locator('[data-testid^="feature-"]')).toHaveCount(14);
+  await expect(view.getByTestId('leave-card')).toContainText('Casual Leave');
+  await expect(view.getByTestId('expense-card')).toContainText('₹ 1,250.00');
+  await expect(view.getByTestId('attendance-counts')).toHaveText(/18 Days.*1 Days.*6 Days.*31 Days/);
+  await expect(view.getByTestId('leave-balance-card')).toHaveCount(3);
+  await expect(view.getByTestId('gauge-centre').first()).toHaveText('12.0');
+  await expect(view.getByTestId('salary-amount')).toHaveText('₹ 48,500.00');
+  for (const mode of ['light', 'dark'] as const) {
+    await setTheme(page, mode);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: `${SHOTS}/home-${mode}.png` });
+    await view.getByTestId('options-grid').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/home-grid-${mode}.png` });
+    await view.getByTestId('leave-balances').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/home-lower-${mode}.png` });
+    await view.getByTestId('greeting-card').scrollIntoViewIfNeeded();
+  }
+  await setTheme(page, 'light');
+
+  await view.getByTestId('view-salary-slip').click();
+  await expectRoute(page, '/main/home/payroll?month=November&year=2026');
+});
+
+test('a leave balance opens the leave form for its type, percent-encoded', async ({ page }) => {
+  await signIn(page);
+  const view = await homeLoaded(page);
+  await view.getByTestId('leave-balance-card').first().click();
+  await expectRoute(page, '/main/apply-leave?leave_type=Casual%20Leave');
+});
+
+test('a failed reload keeps the cards and the local copy, which is there again after a restart', async ({
+  page,
+}) => {
+  await signIn(page);
+  const view = await homeLoaded(page);
+  expect((await storedDashboard(page)).map((r) => r.employeeName)).toEqual(['Alex Morgan']);
+
+  await failNext({ status: 500, body: { message: 'Dashboard is resting' }, path: DASHBOARD_PATH });
+  await home(page, (h) => h.refresh());
+  await expect(snackbar(page)).toContainText('Dashboard is resting');
+  await expect(view.getByTestId('greeting-name')).toHaveText('Alex Morgan!');
+  await expect(view.getByTestId('salary-card')).toBeVisible();
+  expect(await storedDashboard(page)).toHaveLength(1);
+
+  await page.reload();
+  await expectRoute(page, '/main', 20_000);
+  const rows = await storedDashboard(page);
+  expect(rows).toHaveLength(1);
+  expect(rows[0]).toMatchObject({
+    employeeName: 'Alex Morgan',
+    lastLogType: 'OUT',
+    stopLocationValidate: true,
+  });
+});
+
+test('a favourite survives a restart and a switch to Arabic and back', async ({ page }) => {
+  await signIn(page);
+  await homeLoaded(page);
+  await home(page, (h) => h.addFavorite('attendanceRequest'));
+  await page.reload();
+  await expectRoute(page, '/main', 20_000);
+  await homeLoaded(page);
+  expect(await home(page, (h) => h.favorites().map((f) => [f.type, f.name]))).toEqual([
+    ['attendanceRequest', 'Attendance Request'],
+  ]);
+
+  const languages = '/main/profile/select-language';
+  await openRoute(page, languages);
+  await expectRoute(page, languages);
+  const rows = page.locator(`[data-route="${languages}"]`).getByTestId('language-row');
+  await rows.nth(1).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await home(page, (h) => h.refresh());
+  const arabic = await home(page, (h) => h.favorites().map((f) => [f.type, f.name]));
+  expect(arabic).toEqual([['attendanceRequest', 'طلب حضور']]);
+
+  await rows.nth(0).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await home(page, (h) => h.refresh());
+  expect(await home(page, (h) => h.favorites().map((f) => [f.type, f.name]))).toEqual([
+    ['attendanceRequest', 'Attendance Request'],
+  ]);
+});

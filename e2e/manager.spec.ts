@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_MANAGER, expectRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+
+const SHOTS = '/tmp/shots-home';
+
+test.use(phone);
+test.beforeEach(() => resetServer());
+
+async function setTheme(page: Page, mode: 'light' | 'dark') {
+  await page.evaluate(async (m) => {
+    type Hooks = { setThemeMode(m: string): Promise<void> };
+    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
+    await hooks.setThemeMode(m);
+  }, mode);
+}
+
+async function shoot(page: Page, name: string) {
+  for (const mode of ['light', 'dark'] as const) {
+    await setTheme(page, mode);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
+  }
+  await setTheme(page, 'light');
+}
+
+async function openManagerView(page: Page) {
+  await signIn(page, { user: DEMO_MANAGER });
+  await topPage(page).getByTestId('manager-view-button').click();
+  await expectRoute(page, '/main/manager-view');
+  const view = topPage(page);
+  await expect(view.getByTestId('manager-tile-clock_in').getByTestId('tile-count')).toHaveText('3');
+  return view;
+}
+
+test('the manager sees the team counts, and a tile opens its employees', async ({ page }) => {
+  const view = await openManagerView(page);
+  await expect(view.getByTestId('manager-tile-on_leave').getByTestId('tile-count')).toHaveText('2');
+  await expect(view.getByTestId('manager-tile-approval').getByTestId('tile-count')).toHaveText('14');
+  await expect(view.getByTestId('approval-preview').getByTestId('workflow-document-card')).toHaveCount(2);
+  await shoot(page, 'manager-view');
+
+  await view.getByTestId('manager-tile-clock_in').click();
+  await expectRoute(page, '/main/manager-view/employees');
+  const list = topPage(page);
+  await expect(list.getByTestId('page-title')).toHaveText('Clock In(3)');
+  await expect(list.getByTestId('employee-row')).toHaveText(['Priya Nair', 'Jon Lee', 'Alex Morgan']);
+  await expect(list.getByTestId('employee-picture').first()).toHaveAttribute('src', /^blob:/);
+  await shoot(page, 'employees');
+  await list.getByTestId('app-back-button').click();
+  await expectRoute(page, '/main/manager-view');
+  await view.getByTestId('manager-tile-tasks').click();
+  await expect(topPage(page).getByTestId('page-title')).toHaveText('Tasks(7)');
+});
+
+test('an approval approved through its workflow action leaves the list', async ({ page }) => {
+  const manager = await openManagerView(page);
+  await manager.getByTestId('view-all').click();
+  await expectRoute(page, '/main/manager-view/approval-requests');
+  const view = topPage(page);
+  await expect(view.getByTestId('document-type-field')).toHaveValue('Leave Application');
+  const cards = view.getByTestId('workflow-document-card');
+  await expect(cards.nth(4)).toBeVisible();
+  await shoot(page, 'approval-requests');
+
+  const target = await cards.nth(2).getByTestId('document-name').textContent();
+  await cards.nth(2).getByTestId('document-actions-button').click();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet.getByText('Update Status')).toBeVisible();
+  await sheet.getByTestId('selection-row').filter({ hasText: 'Approve' }).click();
+  await expect(snackbar(page)).toContainText(`${target} is Approved`);
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.nth(2).getByTestId('document-name')).not.toHaveText(target!);
+  const shown = await view.getByTestId('document-name').allTextContents();
+  expect(shown).not.toContain(target);
+
+  await view.getByTestId('document-type-field').click();
+  await page
+    .getByTestId('bottom-sheet')
+    .getByTestId('selection-row')
+    .filter({ hasText: 'Material Request' })
+    .click();
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first().getByTestId('document-type')).toHaveText('Material Request');
+});
+
+test("a document's PDF preview shows its first page drawn", async ({ page }) => {
+  const manager = await openManagerView(page);
+  await manager.getByTestId('view-all').click();
+  const view = topPage(page);
+  const first = view.getByTestId('workflow-document-card').first();
+  await expect(first.getByTestId('document-name')).toHaveText('HR-LAP-2026-00011');
+  await first.getByTestId('document-pdf-button').click();
+  const pdf = page.getByTestId('document-view');
+  await expect(pdf.getByTestId('page-title')).toHaveText('Document View');
+  const canvas = pdf.getByTestId('pdf-page-1');
+  await expect(canvas).toHaveAttribute('data-rendered', 'true', { timeout: 20_000 });
+  const inked = await canvas.evaluate((el: HTMLCanvasElement) => {
+    const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height / 4);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 300) dark++;
+    return dark;
+  });
+  expect(inked).toBeGreaterThan(100);
+  await page.screenshot({ path: `${SHOTS}/document-view.png` });
+  await pdf.getByTestId('app-back-button').click();
+  await expect(pdf).toHaveCount(0);
+  await expect(first.getByTestId('document-name')).toHaveText('HR-LAP-2026-00011');
+});

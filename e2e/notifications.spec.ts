@@ -1,0 +1,45 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, phone, resetServer, signIn, topPage } from './support/app';
+
+const SHOTS = '/tmp/shots-home';
+
+test.use(phone);
+test.beforeEach(() => resetServer());
+
+async function setTheme(page: Page, mode: 'light' | 'dark') {
+  await page.evaluate(async (m) => {
+    type Hooks = { setThemeMode(m: string): Promise<void> };
+    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
+    await hooks.setThemeMode(m);
+  }, mode);
+}
+
+test('notifications list from the home app bar, scroll to the end, and open a long message', async ({
+  page,
+}) => {
+  await signIn(page);
+  await topPage(page).getByTestId('notifications-button').click();
+  await expectRoute(page, '/main/home/notifications');
+  const view = topPage(page);
+  const rows = view.getByTestId('notification-row');
+  await expect(rows).toHaveCount(27);
+  await expect(rows.first().getByTestId('notification-title')).toHaveText('Leave application 1 was approved');
+  // The first has an empty message: no message line.
+  await expect(rows.first().getByTestId('expandable-text')).toHaveCount(0);
+  await expect(view.getByTestId('notification-avatar').first().locator('img')).toHaveAttribute(
+    'src',
+    /^blob:/,
+  );
+  for (const mode of ['light', 'dark'] as const) {
+    await setTheme(page, mode);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/notifications-${mode}.png` });
+  }
+  await setTheme(page, 'light');
+
+  const second = rows.nth(1);
+  await second.getByTestId('expandable-open').click();
+  await expect(second.getByTestId('expandable-open')).toHaveCount(0);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows.last().getByTestId('notification-title')).toHaveText('New task assigned: item 27');
+});

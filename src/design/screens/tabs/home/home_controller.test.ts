@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failNext, standInForFile } from '../../../../test/stand_in';
+import { registry } from '../../../../core/registry/registry';
+import { AppDb } from '../../../../core/db/app_db';
+import { openAppDatabase, type AppDatabase } from '../../../../core/db/app_database';
+import { GSServices } from '../../../../core/storage/gs_services';
+import { Feature, FeatureEnum } from '../../../../core/models/feature';
+import { EmployeeLogTypeEnum } from '../../../../core/models/employee_log_type';
+import { snackbarStore } from '../../../../utils/snackbars';
+import { HomeController } from './home_controller';
+import { isSmallerVersion } from './version_compare';
+import { GuestFormTiming } from '../../../../core/config/guest_form_timing';
+
+const stand = standInForFile({ signedIn: true });
+let db: AppDatabase;
+let dbCount = 0;
+
+beforeEach(async () => {
+  db = openAppDatabase(`home-test-${++dbCount}`);
+  await db.open();
+  registry.delete(AppDb, { force: true });
+  registry.put(AppDb, db as unknown as AppDb);
+});
+
+const loaded = async () => {
+  const c = new HomeController();
+  await c.init();
+  return c;
+};
+
+describe('HomeController.init against the stand-in', () => {
+  it('loads the five reads, the counts, the branch, the tiles, and stores the dashboard', async () => {
+    const c = await loaded();
+    expect(c.isLoading).toBe(false);
+    expect(c.dashboard?.employeeName).toBe('Alex Morgan');
+    expect(c.dashboard?.lastLogType).toBe(EmployeeLogTypeEnum.out);
+    expect([c.remainingDays, c.totalDays, c.presents, c.absents, c.daysOff]).toEqual([6, 31, 18, 1, 6]);
+    expect(c.leaveBalances.map((b) => b.leaveType)).toEqual([
+      'Casual Leave',
+      'Sick Leave',
+      'Privilege Leave',
+    ]);
+    expect(c.dashboardTasks).toHaveLength(3);
+    expect([c.radius, c.latitude, c.longitude]).toEqual([200, 12.9716, 77.5946]);
+    expect(c.features).toHaveLength(14);
+    const rows = await db.Dashboard.toArray();
+    expect(rows).toHaveLength(1);
+    expect(rows[0].employeeName).toBe('Alex Morgan');
+    expect(GSServices.getFavoriteFeatures()).toBeNull();
+    expect(snackbarStore.current).toBeNull();
+  });
+
+  it('a failed dashboard reload keeps the last good dashboard and its local copy', async () => {
+    const c = await loaded();
+    const before = c.dashboard;
+    await failNext(stand.server, 500, { message: 'Dashboard down' });
+    await c.getDashboard();
+    expect(c.dashboard).toBe(before);
+    expect(snackbarStore.current?.text).toBe('Dashboard down');
+    expect(await db.Dashboard.count()).toBe(1);
+  });
+
+  it('a reply of the wrong shape fails quietly and changes nothing', async () => {
+    const c = await loaded();
+    await failNext(stand.server, 200, { data: { last_log_type: 'in' } });
+    await c.getDashboard();
+    expect(c.dashboard?.lastLogType).toBe(EmployeeLogTypeEnum.out);
+    expect(snackbarStore.current).toBeNull();
+  });
+
+  it('a failed month summary keeps the previous counts', async () => {
+    const c = await loaded();
+    await failNext(stand.server, 500, { message: 'no summary' });
+    await c.getAttendance();
+    expect(c.attendanceModel).toBeNull();
+    expect([c.presents, c.totalDays]).toEqual([18, 31]);
+  });
+
+  it('keeps stored favourites by kind across a language change and drops unreadable ones', async () => {
+    await GSServices.setFavoriteFeatures([new Feature('إجازة', 'x.svg', '/x', FeatureEnum.leave)]);
+    const c = await loaded();
+    expect(GSServices.getFavoriteFeatures()?.map((f) => f.toJson())).toEqual([c.features[1].toJson()]);
+  });
+});
+
+describe('the guest form timer', () => {
+  it("is set once, however often a demo user's home loads", async () => {
+    await GSServices.setIsGuestUser(true);
+    const delay = (GuestFormTiming.delayMs = 987_654);
+    const spy = vi.spyOn(globalThis, 'setTimeout');
+    const timers = () => spy.mock.calls.filter((call) => call[1] === delay);
+    const c = new HomeController();
+    await c.init();
+    await c.init();
+    await c.init();
+    await vi.waitFor(() => expect(timers()).toHaveLength(1));
+    spy.mockRestore();
+    GuestFormTiming.delayMs = 30_000;
+  });
+});
+
+describe('isSmallerVersion', () => {
+  it.each([
+    ['1.2.3', '1.2.4', true],
+    ['1.2.3', '1.2.10', true],
+    ['1.10.0', '1.9.9', false],
+    ['2.0.0', '1.9.9', false],
+    ['1.2', '1.2.0', true],
+    ['1.2.0', '1.2', false],
+    ['1.2.0', '1.2.0', false],
+    ['1.2.0', null, false],
+    ['1.2.0', '1.x', false],
+  ])('%s against %s is %s', (a, b, expected) => expect(isSmallerVersion(a, b)).toBe(expected));
+});
