@@ -22,7 +22,7 @@ const ROUTES: [path: string, title: string | RegExp][] = [
   ['/main/home/quick-task', /(Add|Manage) Quick Task/],
   ['/main/home/attendance', 'Attendance'],
   ['/main/home/documents', 'Documents'],
-  ['/main/apply-leave?leave_type=Casual%20Leave', 'Apply Leave'],
+  ['/main/apply-leave?leave_type=Casual%20Leave', 'New Leave Request'],
   ['/main/apply-expense?name=EXP-1&from=Update%20Expense', 'Update Expense'],
   ['/main/home/payroll?year=2024&month=March', 'Payroll'],
   ['/main/home/holiday', 'Holiday List'],
