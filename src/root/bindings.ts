@@ -11,7 +11,7 @@ import { HomeProvider } from '../core/providers/home_provider';
 import { LocalHomeProvider } from '../core/providers/local_home_provider';
 import { HomeRepository } from '../core/repositories/home_repository';
 import { TranslationController } from '../core/translations/translation_controller';
-import { AppDb } from '../core/db/app_db';
+import { AppDb, AppDbOpening, LocalDatabaseUnavailableError } from '../core/db/app_db';
 
 export const BindingsX = {
   /** The app-wide services, registered lazily and re-created on demand; the database opens without waiting. */
@@ -42,7 +42,23 @@ export const BindingsX = {
           await db.open();
           return db;
         });
-      return open().then((db) => registry.lazyPut(AppDb, () => db as AppDb, fenix));
+      const opened = open().then(
+        (db) => registry.lazyPut(AppDb, () => db as AppDb, fenix),
+        (failure: unknown) => {
+          // Every feature that needs the database is told why it cannot have it, rather than "not registered".
+          const reason = failure instanceof Error ? failure.message : String(failure);
+          registry.lazyPut(
+            AppDb,
+            () => {
+              throw new LocalDatabaseUnavailableError(reason);
+            },
+            fenix,
+          );
+          throw failure;
+        },
+      );
+      AppDbOpening.track(opened);
+      return opened;
     };
   },
 };

@@ -3,6 +3,7 @@ import { navigator } from '../../../core/routes/navigator';
 import { Routes } from '../../../core/routes/routes';
 import { GSServices } from '../../../core/storage/gs_services';
 import { log } from '../../../core/log';
+import { AppDbOpening } from '../../../core/db/app_db';
 import { layoutFor } from '../../utils/responsive_wrapper';
 import { isInternetReachable } from './internet_check';
 
@@ -41,13 +42,16 @@ export function SplashView() {
         : Promise.all([import('../main_view/main_view'), import('../offline/home/local_home_view')]);
     next.catch((e) => log('<--- Next screen did not preload =>', e, '--->'));
     setTimeout(() => {
-      splashDestination().then(
-        (path) => navigator.offAllNamed(path),
-        (e) => {
-          log('<--- Splash decision failed =>', e, '--->');
-          navigator.offAllNamed(Routes.LOGIN);
-        },
-      );
+      // No screen reads the local database before its open has ended.
+      AppDbOpening.settled()
+        .then(splashDestination)
+        .then(
+          (path) => navigator.offAllNamed(path),
+          (e) => {
+            log('<--- Splash decision failed =>', e, '--->');
+            navigator.offAllNamed(Routes.LOGIN);
+          },
+        );
     }, wait);
   }, []);
 
