@@ -54,6 +54,19 @@ describe('MainController start-up', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('leaves no bound timer running once the loads have won', async () => {
+    registry.delete(HomeRepository, { force: true });
+    registry.put(HomeRepository, {
+      sendUserDeviceInfo: async () => true,
+      syncLocalEmployeeLogs: async () => true,
+    } as unknown as HomeRepository);
+    navigator.offAllNamed('/main');
+    const c = registry.find(MainController);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.isLoading).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('registers the three tab controllers with the main screen, keeps them on a refresh, drops them with it', async () => {
     navigator.offAllNamed('/main');
     const c = registry.find(MainController);

@@ -9,6 +9,7 @@ import { asMap } from '../models/json_read';
 import { log } from '../log';
 import { LocalHomeProvider } from './local_home_provider';
 import { OVUAnalytics } from '../platform/ovu_analytics';
+import { stopForegroundNotifications } from '../platform/push_notifications';
 import { AppTexts } from '../session/app_texts';
 import { isAllowedServerAddress, normaliseServerAddress } from '../session/server_address';
 import { ApiClientX } from '../api/api_client';
@@ -108,6 +109,7 @@ export class AuthProvider extends BaseService {
       await OVUAnalytics.instance.logOut();
       if (!stillCurrent()) return false;
       await new GSServices().clearAndSetDefaultUserStorage();
+      stopForegroundNotifications();
       await OVUAnalytics.instance.setUserProperty();
       if (!stillCurrent()) return false;
       // The session is gone by now: a local database that fails to clear must not keep the user on screen.
