@@ -10,8 +10,7 @@ import { log } from '../log';
 import { LocalHomeProvider } from './local_home_provider';
 import { OVUAnalytics } from '../platform/ovu_analytics';
 import { stopForegroundNotifications } from '../platform/push_notifications';
-import { AppTexts } from '../session/app_texts';
-import { isAllowedServerAddress, normaliseServerAddress } from '../session/server_address';
+import { normaliseServerAddress, serverAddressProblem } from '../session/server_address';
 import { ApiClientX } from '../api/api_client';
 import { BuildConfig } from '../config/build_config';
 
@@ -80,7 +79,8 @@ export class AuthProvider extends BaseService {
   signIn(password: string, url: string, userName: string): Promise<GetUserModel> {
     return BaseService.tryOrCatch(async () => {
       const address = normaliseServerAddress(url);
-      if (!isAllowedServerAddress(address)) throw new AppException(AppTexts.insecureServerAddress);
+      const problem = serverAddressProblem(address);
+      if (problem != null) throw new AppException(problem);
       BaseService.setBaseUrl(address);
       // No "requiresToken": the login carries no Authorization header.
       const reply = await BaseService.client.post(this.methodPath('ovu', 'login'), {
