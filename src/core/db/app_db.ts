@@ -14,16 +14,28 @@ export class LocalDatabaseUnavailableError extends AppException {
   }
 }
 
-let opening: Promise<unknown> = Promise.resolve();
+let opener: (() => Promise<unknown>) | null = null;
+let opening: Promise<unknown> | null = null;
 
-/** The open of the local database in flight; the start-up waits for it before the first screen reads it. */
+/**
+ * The open of the local database. It starts when a screen first needs the database (the splash of a stored
+ * session, a sign-in), so the sign-in screen of a new user loads no database code; nothing reads it before
+ * the open has ended.
+ */
 export const AppDbOpening = {
-  track(open: Promise<unknown>): void {
-    opening = open;
+  /** How to open it; a later `start` or `settled` runs it once. */
+  configure(open: () => Promise<unknown>): void {
+    opener = open;
+    opening = null;
+  },
+  /** Starts the open (once) and gives it. */
+  start(): Promise<unknown> {
+    opening ??= opener ? opener() : Promise.resolve();
+    return opening;
   },
   /** Ends when the open has ended, whether it worked or not (a failure is reported where the database is used). */
   settled(): Promise<void> {
-    return opening.then(
+    return AppDbOpening.start().then(
       () => undefined,
       () => undefined,
     );

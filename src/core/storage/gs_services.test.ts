@@ -200,7 +200,6 @@ describe('storage that fails or holds what cannot be read', () => {
     ['a store that is a list', 'app', '[1, 2]'],
     ['a user record that does not parse', 'user', JSON.stringify({ user: '{not json' })],
     ['a locale of the wrong shape', 'locale', JSON.stringify({ locale: 42 })],
-    ['a theme of unknown names', 'user', JSON.stringify({ ovuThemeData: { theme_mode: 'Neon' } })],
   ])('starts from the defaults over %s, signed out', async (_, name, text) => {
     plain.saved.set(name, text);
     const backends = { plain, secure: plain };

@@ -45,17 +45,15 @@ const readable = (read: () => unknown): boolean => {
   }
 };
 
-// A stored record that no longer parses is dropped so its default takes its place: a bad user record is
-// no session (the user signs in again), a bad locale or theme is the default one.
+// A stored record that the start-up itself reads and that no longer parses is dropped so its default takes
+// its place: a bad user record is no session (the user signs in again), a bad locale is the default one.
 async function dropUnreadable(): Promise<void> {
   if (!readable(() => GSServices.getUser())) {
     log('<--- Stored user unreadable; signed out --->');
     await new GSServices().clearAndSetDefaultUserStorage();
   }
   if (!readable(() => GSServices.getLocale())) await store('locale').erase();
-  if (!readable(() => GSServices.getOVUThemeData())) await store('user').write('ovuThemeData', null);
   if (!readable(() => GSServices.getQuickLoginData())) await store('quickLogin').erase();
-  if (!readable(() => GSServices.getFavoriteFeatures())) await store('user').write('favoriteFeatures', null);
 }
 
 /** The typed accessors of the app's five key-value stores. */

@@ -4,6 +4,7 @@ import { navigator } from '../../../core/routes/navigator';
 import { Routes } from '../../../core/routes/routes';
 import { AuthRepository } from '../../../core/repositories/auth_repository';
 import { LocalHomeProvider } from '../../../core/providers/local_home_provider';
+import { AppDbOpening } from '../../../core/db/app_db';
 import { GSServices } from '../../../core/storage/gs_services';
 import { BuildConfig } from '../../../core/config/build_config';
 import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
@@ -151,6 +152,7 @@ export class LoginController {
 
 /** Nothing of an earlier session survives a sign-in (unsent check-ins excepted: they wait for their owner). */
 async function clearLocalData(): Promise<void> {
+  await AppDbOpening.settled();
   try {
     await registry.find(LocalHomeProvider).clearAllData();
   } catch (e) {

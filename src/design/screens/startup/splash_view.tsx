@@ -42,8 +42,8 @@ export function SplashView() {
         : Promise.all([import('../main_view/main_view'), import('../offline/home/local_home_view')]);
     next.catch((e) => log('<--- Next screen did not preload =>', e, '--->'));
     setTimeout(() => {
-      // No screen reads the local database before its open has ended.
-      AppDbOpening.settled()
+      // A stored session's screens read the local database: none of them opens before the open has ended.
+      (GSServices.getUser() == null ? Promise.resolve() : AppDbOpening.settled())
         .then(splashDestination)
         .then(
           (path) => navigator.offAllNamed(path),
