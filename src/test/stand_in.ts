@@ -19,6 +19,7 @@ export async function startStandIn(): Promise<DemoServer> {
 /** Fresh stores (plain ones in memory, the user store encrypted) and the app-wide services. */
 export async function freshApp(): Promise<{ plain: MemoryBackend; secureInner: MemoryBackend }> {
   registry.reset();
+  await BaseService.loadClient();
   BaseService.resetClient();
   const plain = new MemoryBackend();
   const secureInner = new MemoryBackend();

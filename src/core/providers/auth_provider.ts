@@ -11,7 +11,6 @@ import { LocalHomeProvider } from './local_home_provider';
 import { OVUAnalytics } from '../platform/ovu_analytics';
 import { stopForegroundNotifications } from '../platform/push_notifications';
 import { normaliseServerAddress, serverAddressProblem } from '../session/server_address';
-import { ApiClientX } from '../api/api_client';
 import { BuildConfig } from '../config/build_config';
 
 // Sign-out must not wait on the server: the English table is asked for, but only this long.
@@ -60,6 +59,7 @@ export class AuthProvider extends BaseService {
   /** Sends the guest form to the vendor's registry server, on a client of its own and without credentials. */
   guestRegister(form: GuestRegistration): Promise<boolean> {
     return BaseService.tryOrCatch(async () => {
+      const { ApiClientX } = await import('../api/api_client');
       const client = ApiClientX.getClient(BuildConfig.registryServerUrl);
       await client.post(GUEST_REGISTER_PATH, {
         full_name: form.fullName,
