@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectRoute } from './support/app';
 
 test('the app starts with its splash and makes no outside requests', async ({ page }) => {
   const outside: string[] = [];
@@ -14,6 +15,7 @@ test('the app starts with its splash and makes no outside requests', async ({ pa
   });
   await page.goto('/');
   await expect(page.locator('#boot-splash, [data-route="/splash"]').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  // By the sign-in screen the start-up has made every request it makes.
+  await expectRoute(page, '/login');
   expect(outside).toEqual([]);
 });

@@ -14,6 +14,8 @@ export interface RouteEntry {
   page: ComponentType;
   /** Registrations made when the route opens, before its page; screens bring their own. */
   bindings?: (() => void)[];
+  /** A screen's loading of its page and controllers, ahead of the opening. */
+  preload?: () => Promise<unknown>;
   children?: RouteEntry[];
 }
 
@@ -51,7 +53,9 @@ function lazyPut<T>(type: new () => T): () => void {
  * entries under it. A page that must be there from the start (the splash) is given as a component instead.
  */
 function r(segment: string, page: RouteScreen | ComponentType, children?: RouteEntry[]): RouteEntry {
-  return isRouteScreen(page) ? { segment, page: page.page, children } : { segment, page, children };
+  return isRouteScreen(page)
+    ? { segment, page: page.page, preload: page.load, children }
+    : { segment, page, children };
 }
 
 type MainModules = [
@@ -724,6 +728,7 @@ export const AppPages = {
             page: e.page,
             bindings: e.bindings ?? [],
             parameters: { ...parameters, ...m },
+            preload: e.preload,
           };
         const child = e.children && walk(e.children, full);
         if (child) return child;
