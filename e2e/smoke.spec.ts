@@ -1,8 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { expectRoute } from './support/app';
 
-test('the app starts with its splash and makes no outside requests', async ({ page }) => {
+test('the app starts with its splash, makes no outside requests and none that fails', async ({ page }) => {
   const outside: string[] = [];
+  const failed: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Failed to load resource')) failed.push(m.text());
+  });
   page.on('request', (r) => {
     const u = new URL(r.url());
     if (
@@ -18,4 +22,5 @@ test('the app starts with its splash and makes no outside requests', async ({ pa
   // By the sign-in screen the start-up has made every request it makes.
   await expectRoute(page, '/login');
   expect(outside).toEqual([]);
+  expect(failed).toEqual([]);
 });
