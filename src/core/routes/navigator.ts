@@ -62,6 +62,7 @@ export class AppNavigator {
       push: action,
       back: action,
       offAllNamed: action,
+      reset: action,
     });
   }
 
