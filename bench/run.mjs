@@ -266,7 +266,9 @@ async function main() {
     line('heap_after_first_round', m.first, 'MiB', m.blank, 2);
     line(`heap_after_${ROUNDS}_rounds`, m.last, 'MiB', m.blank, 2);
     line('heap_growth_with_compiled_code', m.last / m.first, 'x', 1, 3);
-    method('heap growth: what the objects of the page hold (heap snapshot, compiled code excluded), last / first');
+    method(
+      'heap growth: what the objects of the page hold (heap snapshot, compiled code excluded), last / first',
+    );
     line('heap_growth', m.lastObjects / m.firstObjects, 'x', 1, 3);
     console.log(`# routes opened per round: ${m.routes}`);
 

@@ -1,3 +1,9 @@
+// The route table. Each route names its screen by module, so the page and its controllers load with the
+// route and nothing of it is fetched before then:
+//   r('/home/holiday', screen(() => import('<view module>'), 'HolidayView',
+//                            () => import('<controller module>'), 'HolidayController'))
+// The last argument may instead be a function of the loaded controller module(s), for controllers built
+// with arguments or several controllers (see '/manager-view', '/main').
 import type { ComponentType } from 'react';
 import type { ResolvedRoute } from '../core/routes/navigator';
 import { registry } from '../core/registry/registry';
