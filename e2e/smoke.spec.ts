@@ -24,3 +24,18 @@ test('the app starts with its splash, makes no outside requests and none that fa
   expect(outside).toEqual([]);
   expect(failed).toEqual([]);
 });
+
+test('device storage that cannot be used shows a start error instead of a splash that never ends', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Storage.prototype.getItem = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+  });
+  await page.goto('/');
+  const failure = page.getByTestId('start-failure');
+  await expect(failure).toContainText("This device's storage cannot be used by the app.");
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+});
