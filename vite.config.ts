@@ -6,5 +6,5 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: { target: 'es2020', sourcemap: false },
 });

@@ -142,6 +142,30 @@ async function heap(cdp) {
   return usedSize / 1024 / 1024;
 }
 
+/**
+ * What the page's objects hold, in MiB, from a heap snapshot after GC: every node but V8's compiled code.
+ * The engine compiles functions again, optimised, as they grow hot over the rounds, and keeps that code
+ * beside the heap; it is the engine's cache, not something the app keeps.
+ */
+async function objectHeap(cdp) {
+  await heap(cdp);
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (types[snap.nodes[i + typeAt]] !== 'code') bytes += snap.nodes[i + sizeAt];
+  }
+  return bytes / 1024 / 1024;
+}
+
 async function memory(browser, url, server, blankUrl) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -175,8 +199,10 @@ async function memory(browser, url, server, blankUrl) {
     }, paths);
   await round();
   const first = await heap(cdp);
+  const firstObjects = await objectHeap(cdp);
   for (let i = 1; i < ROUNDS; i++) await round();
   const last = await heap(cdp);
+  const lastObjects = await objectHeap(cdp);
   await context.close();
 
   const bctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -185,7 +211,7 @@ async function memory(browser, url, server, blankUrl) {
   await bpage.waitForSelector(BLANK_READY);
   const blank = await heap(await bctx.newCDPSession(bpage));
   await bctx.close();
-  return { first, last, blank, routes: paths.length };
+  return { first, last, firstObjects, lastObjects, blank, routes: paths.length };
 }
 
 function lazyChunks(dir, initial) {
@@ -239,7 +265,11 @@ async function main() {
     const m = await memory(browser, app.url, server, blank.url);
     line('heap_after_first_round', m.first, 'MiB', m.blank, 2);
     line(`heap_after_${ROUNDS}_rounds`, m.last, 'MiB', m.blank, 2);
-    line('heap_growth', m.last / m.first, 'x', 1, 3);
+    line('heap_growth_with_compiled_code', m.last / m.first, 'x', 1, 3);
+    method(
+      'heap growth: what the objects of the page hold (heap snapshot, compiled code excluded), last / first',
+    );
+    line('heap_growth', m.lastObjects / m.firstObjects, 'x', 1, 3);
     console.log(`# routes opened per round: ${m.routes}`);
 
     // Each feature's figures live in bench/features/<area>.mjs, run in name order.

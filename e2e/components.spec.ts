@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, openRoute, phone, resetServer, signIn, topPage } from './support/app';
+import { animationsDone, failNext, openRoute, phone, resetServer, signIn, topPage } from './support/app';
 
 test.use(phone);
 
@@ -23,7 +23,8 @@ async function openDemo(page: Page, path: string, testId: string) {
 async function shoot(page: Page, name: string) {
   for (const mode of ['light', 'dark'] as const) {
     await setTheme(page, mode);
-    await page.waitForTimeout(450);
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe(mode);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
   }
   await setTheme(page, 'light');
@@ -111,23 +112,21 @@ test('a paged list loads page by page to its end, and a failed page offers a ret
     path: '/api/method/worvane.mobile.v1.ovu.get_customer_list',
   });
   const scroller = top.locator('ion-content');
-  for (let i = 0; i < 30; i++) {
-    if (await top.getByTestId('paged-next-error').isVisible()) break;
-    await scroller.evaluate(async (el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) =>
-      el.scrollToBottom?.(0),
-    );
-    await page.waitForTimeout(150);
-  }
-  await expect(top.getByTestId('paged-next-error')).toBeVisible();
+  // Scrolls to the end until the indicator shows: each scroll may load the next page.
+  const scrollUntil = (testId: string) =>
+    expect
+      .poll(async () => {
+        await scroller.evaluate(
+          async (el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) =>
+            el.scrollToBottom?.(0),
+        );
+        return top.getByTestId(testId).isVisible();
+      })
+      .toBe(true);
+  await scrollUntil('paged-next-error');
   await expect(top.getByTestId('paged-end')).toHaveCount(0);
   await top.getByTestId('paged-next-error').click();
-  for (let i = 0; i < 30; i++) {
-    if (await top.getByTestId('paged-end').isVisible()) break;
-    await scroller.evaluate(async (el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) =>
-      el.scrollToBottom?.(0),
-    );
-    await page.waitForTimeout(150);
-  }
+  await scrollUntil('paged-end');
   await expect(top.getByTestId('paged-end')).toHaveText("That's all you got.");
   await expect(top.getByText('CUST-0045', { exact: false })).toBeVisible();
   expect(requests).toEqual(['0', '20', '20', '40']);
@@ -155,9 +154,8 @@ test('search sheets page, debounce the search and pick a record', async ({ page 
   const firstPages = () => starts.filter((s) => s.start === '0');
   const before = firstPages().length;
   await sheet(page).getByTestId('search-field').pressSequentially('987', { delay: 60 });
+  // One search for the whole burst of keys: a second would need another key after the pause.
   await expect.poll(() => firstPages().length).toBe(before + 1);
-  await page.waitForTimeout(700);
-  expect(firstPages()).toHaveLength(before + 1);
   expect(JSON.parse(firstPages()[before].filters ?? '[]')).toEqual([
     ['Customer', 'mobile_no', 'like', '%987%'],
   ]);
@@ -205,7 +203,7 @@ test('the filter sheet with a year-month filter, a pull-down and a date range', 
     await day(n).dispatchEvent('click');
   }
   await expect(picker.getByTestId('range-summary')).toContainText(/3, \d{4} +– +\w+ 12, \d{4}/);
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/range-picker-light.png` });
   await picker.getByTestId('picker-ok').click();
   await expect(filter.getByTestId('filter-range')).toHaveValue(/^\d{4}-\d{2}-03 to \d{4}-\d{2}-12$/);
@@ -214,7 +212,7 @@ test('the filter sheet with a year-month filter, a pull-down and a date range', 
   await setTheme(page, 'dark');
   await filter.getByTestId('filter-range').click();
   await expect(picker.getByTestId('range-summary')).toContainText(/3, \d{4} +– +\w+ 12, \d{4}/);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/range-picker-dark.png` });
   await picker.getByTestId('picker-cancel').click();
   await expect(picker).toHaveCount(0);

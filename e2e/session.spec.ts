@@ -63,11 +63,9 @@ test('a start without internet and with a stored session opens the offline home'
   context,
 }) => {
   await signIn(page);
-  // Reload, let the app and the next screens' code load, then lose the connection before the splash decides.
+  // Reload; once the splash holds the next screens' code (it decides only after that), lose the connection.
   await page.reload();
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((e) => e.name.includes('local_home_view')),
-  );
+  await expect(page.getByTestId('splash')).toHaveAttribute('data-preloaded', 'true');
   await context.setOffline(true);
   await expectRoute(page, '/offline/home');
   await expect(topPage(page).getByTestId('local-home')).toBeVisible();
@@ -76,9 +74,7 @@ test('a start without internet and with a stored session opens the offline home'
 
 test('without a session the splash opens the sign-in screen, online or not', async ({ page, context }) => {
   await page.goto('/');
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((e) => e.name.includes('login_view')),
-  );
+  await expect(page.getByTestId('splash')).toHaveAttribute('data-preloaded', 'true');
   await context.setOffline(true);
   await expectRoute(page, '/login');
   await context.setOffline(false);

@@ -114,3 +114,37 @@ test('the next start prefills the address and user name, never the password', as
   await expect(topPage(page).getByTestId('login-username')).toHaveValue(DEMO_EMPLOYEE);
   await expect(topPage(page).getByTestId('login-password')).toHaveValue('');
 });
+
+test('a double tap on Login sends one sign-in and lands on a working main screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openApp(page);
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(LOGIN_PATH)) logins.push(r.url());
+  });
+  await fillSignIn(page);
+  await topPage(page).getByTestId('login-button').dblclick();
+  await expectRoute(page, '/main');
+  await dismissBiometricOffer(page);
+  await expect(page.getByTestId('nav-bar')).toBeVisible();
+  await expect(page.getByTestId('greeting-name')).toHaveText('Alex Morgan');
+  expect(logins).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('each bad address is told its own fault before anything is sent', async ({ page }) => {
+  await openApp(page);
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(r.url()));
+  for (const [url, text] of [
+    ['https://', 'no server name'],
+    ['https://erp.example.com:99999', 'from 1 to 65535'],
+    ['http://[::1]:8000', 'http://localhost'],
+  ]) {
+    await fillSignIn(page, { url });
+    await topPage(page).getByTestId('login-button').click();
+    await expect(topPage(page).getByText(text, { exact: false })).toBeVisible();
+  }
+  expect(sent.filter((u) => u.includes('/api/'))).toEqual([]);
+});

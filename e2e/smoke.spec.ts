@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
+import { expectRoute } from './support/app';
 
-test('the app starts with its splash and makes no outside requests', async ({ page }) => {
+test('the app starts with its splash, makes no outside requests and none that fails', async ({ page }) => {
   const outside: string[] = [];
+  const failed: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Failed to load resource')) failed.push(m.text());
+  });
   page.on('request', (r) => {
     const u = new URL(r.url());
     if (
@@ -14,6 +19,23 @@ test('the app starts with its splash and makes no outside requests', async ({ pa
   });
   await page.goto('/');
   await expect(page.locator('#boot-splash, [data-route="/splash"]').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  // By the sign-in screen the start-up has made every request it makes.
+  await expectRoute(page, '/login');
   expect(outside).toEqual([]);
+  expect(failed).toEqual([]);
+});
+
+test('device storage that cannot be used shows a start error instead of a splash that never ends', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Storage.prototype.getItem = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+  });
+  await page.goto('/');
+  const failure = page.getByTestId('start-failure');
+  await expect(failure).toContainText("This device's storage cannot be used by the app.");
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
 });

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const results = { passed: 0, failed: 0, skipped: 0 };
+/** Tests that passed only on a retry, by name: printed above the closing line so none goes unseen. */
+const flaky = [];
 let broken = false;
 
 function run(title, cmd, args, env = {}) {
@@ -13,6 +15,20 @@ function run(title, cmd, args, env = {}) {
     return false;
   }
   return true;
+}
+
+/** The titles of the tests that Playwright's report marks flaky (failed, then passed on a retry). */
+function flakyTests(report) {
+  const found = [];
+  const walk = (suite, path) => {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? [])
+      for (const t of spec.tests ?? [])
+        if (t.status === 'flaky') found.push([...here, spec.title].filter(Boolean).join(' › '));
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return found;
 }
 
 function readJson(path) {
@@ -59,6 +75,7 @@ if (!only || only === 'e2e') {
   const e2e = readJson('test-results/e2e.json');
   if (!e2e) broken = true;
   else {
+    flaky.push(...flakyTests(e2e));
     const s = e2e.stats ?? {};
     results.passed += (s.expected ?? 0) + (s.flaky ?? 0);
     results.failed += s.unexpected ?? 0;
@@ -68,5 +85,9 @@ if (!only || only === 'e2e') {
 }
 
 if (broken && results.failed === 0) results.failed = 1;
+if (flaky.length > 0) {
+  console.log(`\n${flaky.length} flaky (passed only on a retry):`);
+  for (const name of flaky) console.log(`  flaky: ${name}`);
+}
 console.log(`\n${results.passed} passed, ${results.failed} failed, ${results.skipped} skipped`);
 process.exit(broken || results.failed > 0 ? 1 : 0);

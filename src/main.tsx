@@ -12,6 +12,7 @@ import { initCloudServices } from './core/platform/cloud_services';
 import { setupNotifications } from './core/platform/push_notifications';
 import { log } from './core/log';
 import { startRoot } from './root/start_root';
+import { showStartFailure } from './root/start_failure';
 
 /** Start-up, in its fixed order. */
 export async function main(): Promise<void> {
@@ -21,12 +22,20 @@ export async function main(): Promise<void> {
   } catch {
     // Browsers outside full screen cannot lock; the phone build can.
   }
-  await GSServices.initialize();
+  const container = document.getElementById('root')!;
+  try {
+    // Unreadable values start from their defaults; only storage that cannot be used at all lands here.
+    await GSServices.initialize();
+  } catch (failure) {
+    log('<--- Device storage unusable =>', String(failure), '--->');
+    showStartFailure(container);
+    return;
+  }
   await Downloader.initialize({ debug: false });
   await Downloader.registerCallback(downloadCallback, 10);
   await initCloudServices();
-  void setupNotifications().catch((e) => log('<--- Notifications set-up failed =>', e, '--->'));
-  startRoot(document.getElementById('root')!);
+  void setupNotifications().catch((e) => log('<--- Notifications set-up failed =>', String(e), '--->'));
+  startRoot(container);
 }
 
-void main();
+void main().catch((e) => log('<--- Start-up failed =>', String(e), '--->'));

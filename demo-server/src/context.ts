@@ -62,7 +62,7 @@ export function createModuleContext(
         const db = state.db;
         const user = needsAuth ? userFromAuthorization(request.headers.authorization, db) : null;
         if (needsAuth && !user) throw unauthorized();
-        const { params, files } = await readParams(request);
+        const { params, files } = await readParams(request, settings.uploadLimitBytes);
         const me = (): DemoUser => {
           if (!user) throw unauthorized();
           return user;

@@ -118,3 +118,8 @@ export function lookupMap<V>(entries: Iterable<[string, V]> = []): Record<string
   for (const [k, v] of entries) map[k] = v;
   return map;
 }
+
+/** The value under a name from a request, only when the map holds it itself (never an inherited member). */
+export function ownValue<V>(map: Record<string, V> | undefined, key: string): V | undefined {
+  return map && Object.hasOwn(map, key) ? map[key] : undefined;
+}

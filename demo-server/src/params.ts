@@ -1,6 +1,6 @@
 // One view of a call's parameters, wherever the app put them: query, JSON body, form body or multipart fields.
 import type { FastifyRequest } from 'fastify';
-import { validationError } from './http_error';
+import { HttpError, messageError, validationError } from './http_error';
 
 export type Params = Record<string, unknown>;
 
@@ -16,27 +16,57 @@ function assignAll(target: Params, source: unknown): void {
   for (const [k, v] of Object.entries(source)) target[k] = v;
 }
 
+const tooLarge = (): HttpError => messageError(413, 'File size exceeds the allowed limit');
+
 /** Query first, then the body's members over it. Multipart file parts are collected aside. */
 export async function readParams(
   request: FastifyRequest,
+  limitBytes = Number.POSITIVE_INFINITY,
 ): Promise<{ params: Params; files: UploadedPart[] }> {
   // No prototype, so a member named "__proto__" stays a plain member.
   const params: Params = Object.create(null);
   const files: UploadedPart[] = [];
   assignAll(params, request.query);
-  if (request.isMultipart()) {
+  if (request.isMultipart()) await readMultipart(request, limitBytes, params, files);
+  else assignAll(params, request.body);
+  return { params, files };
+}
+
+// A multipart body is a stream, outside the server's body limit: its fields and files count against the
+// same limit here, and a body that cannot be parsed (no boundary, cut short) is the caller's fault.
+async function readMultipart(
+  request: FastifyRequest,
+  limitBytes: number,
+  params: Params,
+  files: UploadedPart[],
+): Promise<void> {
+  let total = 0;
+  const count = (bytes: number) => {
+    total += bytes;
+    if (total > limitBytes) throw tooLarge();
+  };
+  try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
+        count(data.length);
         files.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
       } else {
-        params[part.fieldname] = part.value;
+        if (part.valueTruncated || part.fieldnameTruncated) throw tooLarge();
+        const value = part.value;
+        count(Buffer.byteLength(typeof value === 'string' ? value : String(value)));
+        params[part.fieldname] = value;
       }
     }
-  } else {
-    assignAll(params, request.body);
+  } catch (failure) {
+    if (failure instanceof HttpError) throw failure;
+    const status = (failure as { statusCode?: number }).statusCode;
+    if (status === 413) throw tooLarge();
+    throw messageError(
+      400,
+      'The multipart body could not be read: ' + String((failure as Error).message ?? failure),
+    );
   }
-  return { params, files };
 }
 
 /** A parameter as text: numbers and booleans as their JSON text, absent or empty as undefined. */

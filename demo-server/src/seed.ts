@@ -1,5 +1,6 @@
 // The demo company the stand-in server starts with. Later features add their records to `Db` and fill them here.
 import { randomBytes } from 'node:crypto';
+import { lookupMap } from './filters';
 import { seedAttendance, type AttendanceData } from './seeds/attendance';
 import { seedDashboard, type DashboardData } from './seeds/dashboard';
 import { seedExpenses, type ExpensesData } from './seeds/expenses';
@@ -40,6 +41,8 @@ export interface StoredFile {
   fileUrl: string;
   isPrivate: boolean;
   owner: string;
+  /** Other users a module lets read a private file (an approver of the record it is attached to). */
+  readers?: string[];
   data: Buffer;
 }
 
@@ -59,7 +62,8 @@ export interface Db {
   companies: string[];
   /** Status names per document type. */
   statusLists: Record<string, string[]>;
-  /** Workflow records by doctype, then name. */
+  /** Workflow records by doctype, then name. The doctypes a seed puts here are the only ones the workflow
+   * update accepts; build each doctype's map with `lookupMap`. */
   docs: Record<string, Record<string, WorkflowDoc>>;
   /** Workflow action name to the state it leads to. */
   workflowTransitions: Record<string, string>;
@@ -146,17 +150,18 @@ export function seedDb(options: SeedOptions): Db {
   const db: Db = {
     users,
     companies: ['Worvane Demo Ltd', 'Worvane Demo Services'],
-    statusLists: {
-      'Payment Entry': ['Draft', 'Submitted', 'Cancelled'],
-      Timesheet: ['Draft', 'Submitted', 'Billed', 'Payslip', 'Completed', 'Cancelled'],
-    },
-    docs: {},
-    workflowTransitions: {
-      Approve: 'Approved',
-      Reject: 'Rejected',
-      Submit: 'Submitted',
-      Cancel: 'Cancelled',
-    },
+    // Looked up by names from requests: maps without a prototype.
+    statusLists: lookupMap([
+      ['Payment Entry', ['Draft', 'Submitted', 'Cancelled']],
+      ['Timesheet', ['Draft', 'Submitted', 'Billed', 'Payslip', 'Completed', 'Cancelled']],
+    ]),
+    docs: lookupMap(),
+    workflowTransitions: lookupMap([
+      ['Approve', 'Approved'],
+      ['Reject', 'Rejected'],
+      ['Submit', 'Submitted'],
+      ['Cancel', 'Cancelled'],
+    ]),
     devices: {},
     uploads: [],
     guestRegistrations: [],

@@ -43,7 +43,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<DemoSe
     honoursAnyPathFailure: true,
   });
   await app.register(multipart, {
-    limits: { fileSize: settings.uploadLimitBytes, files: 10, fieldSize: 1024 * 1024 },
+    limits: { fileSize: settings.uploadLimitBytes, files: 10, fields: 1000, fieldSize: 1024 * 1024 },
   });
   for (const m of modules) m.register(createModuleContext(app, m.name, state, settings));
   if (opts.testControl) mountTestControl(app, state);

@@ -100,5 +100,14 @@ export async function signIn(page: Page, opts: { user?: string; password?: strin
   await dismissBiometricOffer(page);
 }
 
+/** Waits until no animation or transition runs on the page (sheets, pickers, a theme change). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** The snackbar text on screen. */
 export const snackbar = (page: Page) => page.locator('.app-snackbar');

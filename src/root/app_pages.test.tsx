@@ -74,8 +74,6 @@ describe('the table', () => {
     expect(AppPages.routes.map((e) => e.segment)).toEqual(['/splash', '/login', '/main', '/offline']);
     expect(AppPages.routes[2].children).toHaveLength(41);
     expect(AppPages.routes[3].children!.map((e) => e.segment)).toEqual(['/home']);
-    const managerView = AppPages.routes[2].children!.find((e) => e.segment === '/manager-view')!;
-    expect(managerView.bindings).toHaveLength(2);
   });
 
   it('has a constant for every full path, and every path resolves to itself', () => {

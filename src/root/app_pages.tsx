@@ -1,68 +1,27 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+// The route table. Each route names its screen by module, so the page and its controllers load with the
+// route and nothing of it is fetched before then:
+//   r('/home/holiday', screen(() => import('<view module>'), 'HolidayView',
+//                            () => import('<controller module>'), 'HolidayController'))
+// The last argument may instead be a function of the loaded controller module(s), for controllers built
+// with arguments or several controllers (see '/manager-view', '/main').
+import type { ComponentType } from 'react';
 import type { ResolvedRoute } from '../core/routes/navigator';
 import { registry } from '../core/registry/registry';
-import { HomeRepository } from '../core/repositories/home_repository';
 import { AppDb } from '../core/db/app_db';
 import type { AppDatabase } from '../core/db/app_database';
 import { ColorX, TextThemeX } from '../utils/app_theme';
 import { CText } from '../design/components/c_text';
 import { SplashView } from '../design/screens/startup/splash_view';
-import { LoginController } from '../design/screens/startup/login_controller';
-import { MainController } from '../design/screens/main_controller/main_controller';
-import { MainScreenLoads } from '../design/screens/main_controller/main_screen_loads';
-import { HomeController } from '../design/screens/tabs/home/home_controller';
-import { TasksListController } from '../design/screens/tabs/home/tasks/tasks_list_controller';
-import { ProfileController } from '../design/screens/tabs/profile/profile_controller';
-import { LocalHomeController } from '../design/screens/offline/home/local_home_controller';
-import { NotificationController } from '../design/screens/tabs/home/notifications/notification_controller';
-import { ManagerViewController } from '../design/screens/tabs/home/manager_view/manager_view_controller';
-import { ApprovalRequestsController } from '../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller';
-import { EmployeesController } from '../design/screens/tabs/home/manager_view/employees/employees_controller';
-import { ExpensesListController } from '../design/screens/tabs/home/options/expense/expenses_list_controller';
-import { ExpenseDetailsController } from '../design/screens/tabs/home/options/expense/expense_details_controller';
-import { ApplyExpenseController } from '../design/screens/tabs/home/options/expense/apply_expense_controller';
-import { LeaveListController } from '../design/screens/tabs/home/options/leave/leave_list_controller';
-import { ApplyLeaveController } from '../design/screens/tabs/home/options/leave/apply_leave_controller';
-import { TaskDetailsController } from '../design/screens/tabs/home/tasks/task_details_controller';
-import { CreateTaskController } from '../design/screens/tabs/home/tasks/create_task_controller';
-import { QuickTaskController } from '../design/screens/tabs/home/tasks/quick_task_controller';
-import { AttendanceController } from '../design/screens/tabs/home/options/attendance/attendance_controller';
-import { DocumentController } from '../design/screens/tabs/home/options/documents/document_controller';
-import { PayrollController } from '../design/screens/tabs/home/options/payroll/payroll_controller';
-import { HolidayController } from '../design/screens/tabs/home/options/holiday/holiday_controller';
-import { ChangePasswordController } from '../design/screens/tabs/profile/change_password/change_password_controller';
-import { SelectLanguageController } from '../design/screens/tabs/profile/select_language/select_language_controller';
-import { AppearanceController } from '../design/screens/tabs/profile/appearance/appearance_controller';
-import { OrdersListController } from '../design/screens/tabs/home/options/orders/orders_list_controller';
-import { OrderDetailsController } from '../design/screens/tabs/home/options/orders/order_details_controller';
-import { CreateOrderController } from '../design/screens/tabs/home/options/orders/create_order_controller';
-import { QuotationListController } from '../design/screens/tabs/home/options/quotation/quotation_list_controller';
-import { QuotationDetailsController } from '../design/screens/tabs/home/options/quotation/quotation_details_controller';
-import { CreateQuotationController } from '../design/screens/tabs/home/options/quotation/create_quotation_controller';
-import { VisitsListController } from '../design/screens/tabs/home/options/visits/visits_list_controller';
-import { VisitDetailsController } from '../design/screens/tabs/home/options/visits/visit_details_controller';
-import { CreateVisitController } from '../design/screens/tabs/home/options/visits/create_visit_controller';
-import { PaymentEntriesListController } from '../design/screens/tabs/home/options/payment_entry/payment_entries_list_controller';
-import { PaymentEntryDetailsController } from '../design/screens/tabs/home/options/payment_entry/payment_entry_details_controller';
-import { CreatePaymentEntryController } from '../design/screens/tabs/home/options/payment_entry/create_payment_entry_controller';
-import { PettyExpensesListController } from '../design/screens/tabs/home/options/petty_expenses/petty_expense_list_controller';
-import { PettyExpenseDetailsController } from '../design/screens/tabs/home/options/petty_expenses/petty_expense_details_controller';
-import { CreatePettyExpenseController } from '../design/screens/tabs/home/options/petty_expenses/create_petty_expense_controller';
-import { TimesheetListController } from '../design/screens/tabs/home/options/timesheet/timesheet_list_controller';
-import { TimesheetDetailsController } from '../design/screens/tabs/home/options/timesheet/timesheet_details_controller';
-import { CreateTimesheetController } from '../design/screens/tabs/home/options/timesheet/create_timesheet_controller';
-import { IssueListController } from '../design/screens/tabs/home/options/issue/issue_list_controller';
-import { IssueDetailsController } from '../design/screens/tabs/home/options/issue/issue_details_controller';
-import { CreateIssueController } from '../design/screens/tabs/home/options/issue/create_issue_controller';
-import { AttendanceRequestController } from '../design/screens/tabs/home/options/attendance_request/attendance_request_controller';
-import { AttendanceRequestDetailsController } from '../design/screens/tabs/home/options/attendance_request/attendance_request_details_controller';
-import { ApplyAttendanceRequestController } from '../design/screens/tabs/home/options/attendance_request/apply_attendance_request_controller';
-import { CreatePostController } from '../design/screens/tabs/activity/feed/create_post_controller';
+import { isRouteScreen, screen, type RouteScreen } from './route_screen';
+import { featureServices } from './feature_bindings_loader';
 
 export interface RouteEntry {
   segment: string;
   page: ComponentType;
+  /** Registrations made when the route opens, before its page; screens bring their own. */
   bindings?: (() => void)[];
+  /** A screen's loading of its page and controllers, ahead of the opening. */
+  preload?: () => Promise<unknown>;
   children?: RouteEntry[];
 }
 
@@ -90,397 +49,640 @@ function OfflineEmptyView() {
   return <div style={{ width: 0, height: 0 }} />;
 }
 
-// Every feature page is its own chunk, loaded when its route first opens, so the sign-in screen
-// downloads only what it shows. While a chunk loads the page stays blank.
-function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyPage() {
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  };
-}
-
 /** A binding that registers a controller built at its first lookup and removed with its route. */
 function lazyPut<T>(type: new () => T): () => void {
   return () => registry.lazyPut(type, () => new type());
 }
 
-const LoginView = lazyPage(() => import('../design/screens/startup/login_view').then((m) => m.LoginView));
-const MainView = lazyPage(() => import('../design/screens/main_view/main_view').then((m) => m.MainView));
-const LocalHomeView = lazyPage(() =>
-  import('../design/screens/offline/home/local_home_view').then((m) => m.LocalHomeView),
-);
-const TasksPage = lazyPage(() =>
-  import('../design/screens/tabs/home/tasks/tasks_list_view').then(
-    (m) =>
-      function TasksPage() {
-        return <m.TasksListView showCreateButton />;
-      },
-  ),
-);
-const TransactionsListView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/transactions/transactions_list_view').then(
-    (m) => m.TransactionsListView,
-  ),
-);
-const NotificationsView = lazyPage(() =>
-  import('../design/screens/tabs/home/notifications/notifications_view').then((m) => m.NotificationsView),
-);
-const ManagerViewView = lazyPage(() =>
-  import('../design/screens/tabs/home/manager_view/manager_view_view').then((m) => m.ManagerViewView),
-);
-const ApprovalRequestsView = lazyPage(() =>
-  import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_view').then(
-    (m) => m.ApprovalRequestsView,
-  ),
-);
-const EmployeesView = lazyPage(() =>
-  import('../design/screens/tabs/home/manager_view/employees/employees_view').then((m) => m.EmployeesView),
-);
-const ExpensesListView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/expense/expenses_list_view').then((m) => m.ExpensesListView),
-);
-const ExpenseDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/expense/expense_details_view').then(
-    (m) => m.ExpenseDetailsView,
-  ),
-);
-const ApplyExpenseView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/expense/apply_expense_view').then((m) => m.ApplyExpenseView),
-);
-const LeaveListView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/leave/leave_list_view').then((m) => m.LeaveListView),
-);
-const ApplyLeaveView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/leave/apply_leave_view').then((m) => m.ApplyLeaveView),
-);
-const TaskDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/home/tasks/task_details_view').then((m) => m.TaskDetailsView),
-);
-const CreateTaskView = lazyPage(() =>
-  import('../design/screens/tabs/home/tasks/create_task_view').then((m) => m.CreateTaskView),
-);
-const QuickTaskView = lazyPage(() =>
-  import('../design/screens/tabs/home/tasks/quick_task_view').then((m) => m.QuickTaskView),
-);
-const AttendanceView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/attendance/attendance_view').then((m) => m.AttendanceView),
-);
-const DocumentsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/documents/documents_view').then((m) => m.DocumentsView),
-);
-const PayrollView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/payroll/payroll_view').then((m) => m.PayrollView),
-);
-const HolidayView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/holiday/holiday_view').then((m) => m.HolidayView),
-);
-const ChangePasswordView = lazyPage(() =>
-  import('../design/screens/tabs/profile/change_password/change_password_view').then(
-    (m) => m.ChangePasswordView,
-  ),
-);
-const SelectLanguageView = lazyPage(() =>
-  import('../design/screens/tabs/profile/select_language/select_language_view').then(
-    (m) => m.SelectLanguageView,
-  ),
-);
-const AppearanceView = lazyPage(() =>
-  import('../design/screens/tabs/profile/appearance/appearance_view').then((m) => m.AppearanceView),
-);
-const PersonalDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/profile/personal-details/personal_details_view').then(
-    (m) => m.PersonalDetailsView,
-  ),
-);
-const EducationDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/profile/education-details/education_details_view').then(
-    (m) => m.EducationDetailsView,
-  ),
-);
-const BankDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/profile/bank-details/bank_details_view').then((m) => m.BankDetailsView),
-);
-const OrdersListView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/orders/orders_list_view').then((m) => m.OrdersListView),
-);
-const OrderDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/orders/order_details_view').then((m) => m.OrderDetailsView),
-);
-const CreateOrderView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/orders/create_order_view').then((m) => m.CreateOrderView),
-);
-const SelectOrderItemsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/orders/select_order_items_view').then(
-    (m) => m.SelectOrderItemsView,
-  ),
-);
-const QuotationListView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/quotation/quotation_list_view').then(
-    (m) => m.QuotationListView,
-  ),
-);
-const QuotationDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/quotation/quotation_details_view').then(
-    (m) => m.QuotationDetailsView,
-  ),
-);
-const CreateQuotationView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/quotation/create_quotation_view').then(
-    (m) => m.CreateQuotationView,
-  ),
-);
-const SelectQuotationItemsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/quotation/select_quotation_items_view').then(
-    (m) => m.SelectQuotationItemsView,
-  ),
-);
-const VisitsListView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/visits/visits_list_view').then((m) => m.VisitsListView),
-);
-const VisitDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/visits/visit_details_view').then((m) => m.VisitDetailsView),
-);
-const CreateVisitView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/visits/create_visit_view').then((m) => m.CreateVisitView),
-);
-const PaymentEntriesListView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/payment_entry/payment_entries_list_view').then(
-    (m) => m.PaymentEntriesListView,
-  ),
-);
-const PaymentEntryDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/payment_entry/payment_entry_details_view').then(
-    (m) => m.PaymentEntryDetailsView,
-  ),
-);
-const CreatePaymentEntryView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/payment_entry/create_payment_entry_view').then(
-    (m) => m.CreatePaymentEntryView,
-  ),
-);
-const PettyExpensesListView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/petty_expenses/petty_expense_list_view').then(
-    (m) => m.PettyExpensesListView,
-  ),
-);
-const PettyExpenseDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/petty_expenses/petty_expense_details_view').then(
-    (m) => m.PettyExpenseDetailsView,
-  ),
-);
-const PettyExpenseView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/petty_expenses/create_petty_expense_view').then(
-    (m) => m.PettyExpenseView,
-  ),
-);
-const TimesheetListView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/timesheet/timesheet_list_view').then(
-    (m) => m.TimesheetListView,
-  ),
-);
-const TimesheetDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/timesheet/timesheet_details_view').then(
-    (m) => m.TimesheetDetailsView,
-  ),
-);
-const CreateTimesheetView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/timesheet/create_timesheet_view').then(
-    (m) => m.CreateTimesheetView,
-  ),
-);
-const IssueListView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/issue/issue_list_view').then((m) => m.IssueListView),
-);
-const IssueDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/issue/issue_details_view').then((m) => m.IssueDetailsView),
-);
-const CreateIssueView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/issue/create_issue_view').then((m) => m.CreateIssueView),
-);
-const AttendanceRequestView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/attendance_request/attendance_request_view').then(
-    (m) => m.AttendanceRequestView,
-  ),
-);
-const AttendanceRequestDetailsView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/attendance_request/attendance_request_details_view').then(
-    (m) => m.AttendanceRequestDetailsView,
-  ),
-);
-const ApplyAttendanceRequestView = lazyPage(() =>
-  import('../design/screens/tabs/home/options/attendance_request/apply_attendance_request_view').then(
-    (m) => m.ApplyAttendanceRequestView,
-  ),
-);
-const CreatePostView = lazyPage(() =>
-  import('../design/screens/tabs/activity/feed/create_post_view').then((m) => m.CreatePostView),
-);
+/**
+ * One entry of the table: a path segment, its screen (page and controllers, loaded with the route), and the
+ * entries under it. A page that must be there from the start (the splash) is given as a component instead.
+ */
+function r(segment: string, page: RouteScreen | ComponentType, children?: RouteEntry[]): RouteEntry {
+  return isRouteScreen(page)
+    ? { segment, page: page.page, preload: page.load, children }
+    : { segment, page, children };
+}
 
-const r = (
-  segment: string,
-  page: ComponentType,
-  bindings?: (() => void)[],
-  children?: RouteEntry[],
-): RouteEntry => ({
-  segment,
-  page,
-  bindings,
-  children,
-});
+type MainModules = [
+  typeof import('../design/screens/main_controller/main_controller'),
+  typeof import('../design/screens/main_controller/main_screen_loads'),
+  typeof import('../design/screens/tabs/home/home_controller'),
+  typeof import('../design/screens/tabs/profile/profile_controller'),
+  typeof import('../design/screens/tabs/home/tasks/tasks_list_controller'),
+];
 
 /** The main screen with its three tab controllers, which live and leave with its route. */
-function bindMain(): void {
+function bindMain([main, loads, home, profile, tasks]: MainModules): void {
+  const { MainController } = main;
   registry.lazyPut(
     MainController,
     () =>
       new MainController([
-        [ProfileController, () => new ProfileController()],
-        [TasksListController, () => new TasksListController()],
-        [HomeController, () => new HomeController()],
+        [profile.ProfileController, () => new profile.ProfileController()],
+        [tasks.TasksListController, () => new tasks.TasksListController()],
+        [home.HomeController, () => new home.HomeController()],
       ]),
   );
+  registry.lazyPut(loads.MainScreenLoads, () => registry.find(MainController));
 }
 
 function buildRoutes(): RouteEntry[] {
   const mainChildren: RouteEntry[] = [
-    r('/create-post', CreatePostView, [lazyPut(CreatePostController)]),
-    r('/home/notifications', NotificationsView, [lazyPut(NotificationController)]),
+    r(
+      '/create-post',
+      screen(
+        () => import('../design/screens/tabs/activity/feed/create_post_view'),
+        'CreatePostView',
+        () => import('../design/screens/tabs/activity/feed/create_post_controller'),
+        'CreatePostController',
+      ),
+    ),
+    r(
+      '/home/notifications',
+      screen(
+        () => import('../design/screens/tabs/home/notifications/notifications_view'),
+        'NotificationsView',
+        () => import('../design/screens/tabs/home/notifications/notification_controller'),
+        'NotificationController',
+      ),
+    ),
     r(
       '/manager-view',
-      ManagerViewView,
-      [lazyPut(ManagerViewController), lazyPut(ApprovalRequestsController)],
+      screen(
+        () => import('../design/screens/tabs/home/manager_view/manager_view_view'),
+        'ManagerViewView',
+        () =>
+          Promise.all([
+            import('../design/screens/tabs/home/manager_view/manager_view_controller'),
+            import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller'),
+          ]),
+        ([view, approvals]) => {
+          lazyPut(view.ManagerViewController)();
+          lazyPut(approvals.ApprovalRequestsController)();
+        },
+      ),
       [
-        r('/approval-requests', ApprovalRequestsView, [lazyPut(ApprovalRequestsController)]),
-        r('/employees', EmployeesView, [lazyPut(EmployeesController)]),
+        r(
+          '/approval-requests',
+          screen(
+            () => import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_view'),
+            'ApprovalRequestsView',
+            () =>
+              import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller'),
+            'ApprovalRequestsController',
+          ),
+        ),
+        r(
+          '/employees',
+          screen(
+            () => import('../design/screens/tabs/home/manager_view/employees/employees_view'),
+            'EmployeesView',
+            () => import('../design/screens/tabs/home/manager_view/employees/employees_controller'),
+            'EmployeesController',
+          ),
+        ),
       ],
     ),
     r(
       '/home/my-expenses',
-      ExpensesListView,
-      [lazyPut(ExpensesListController)],
-      [r('/:id', ExpenseDetailsView, [lazyPut(ExpenseDetailsController)])],
+      screen(
+        () => import('../design/screens/tabs/home/options/expense/expenses_list_view'),
+        'ExpensesListView',
+        () => import('../design/screens/tabs/home/options/expense/expenses_list_controller'),
+        'ExpensesListController',
+      ),
+      [
+        r(
+          '/:id',
+          screen(
+            () => import('../design/screens/tabs/home/options/expense/expense_details_view'),
+            'ExpenseDetailsView',
+            () => import('../design/screens/tabs/home/options/expense/expense_details_controller'),
+            'ExpenseDetailsController',
+          ),
+        ),
+      ],
     ),
-    r('/home/my-leave', LeaveListView, [lazyPut(LeaveListController)]),
-    r('/home/tasks', TasksPage, undefined, [r('/:id', TaskDetailsView, [lazyPut(TaskDetailsController)])]),
-    r('/create-task', CreateTaskView, [lazyPut(CreateTaskController)]),
-    r('/:id/update-task', CreateTaskView, [lazyPut(CreateTaskController)]),
-    r('/home/quick-task', QuickTaskView, [lazyPut(QuickTaskController)]),
-    r('/home/attendance', AttendanceView, [lazyPut(AttendanceController)]),
-    r('/home/documents', DocumentsView, [lazyPut(DocumentController)]),
-    r('/apply-leave', ApplyLeaveView, [lazyPut(ApplyLeaveController)]),
-    r('/apply-expense', ApplyExpenseView, [lazyPut(ApplyExpenseController)]),
-    r('/home/payroll', PayrollView, [lazyPut(PayrollController)]),
-    r('/home/holiday', HolidayView, [lazyPut(HolidayController)]),
-    r('/profile/change-password', ChangePasswordView, [lazyPut(ChangePasswordController)]),
-    r('/profile/select-language', SelectLanguageView, [lazyPut(SelectLanguageController)]),
-    r('/profile/appearance', AppearanceView, [lazyPut(AppearanceController)]),
-    r('/profile/personal-details', PersonalDetailsView),
-    r('/profile/education-details', EducationDetailsView),
-    r('/profile/bank-details', BankDetailsView),
+    r(
+      '/home/my-leave',
+      screen(
+        () => import('../design/screens/tabs/home/options/leave/leave_list_view'),
+        'LeaveListView',
+        () => import('../design/screens/tabs/home/options/leave/leave_list_controller'),
+        'LeaveListController',
+      ),
+    ),
+    r(
+      '/home/tasks',
+      screen(
+        () => import('../design/screens/tabs/home/tasks/tasks_list_view'),
+        (m) =>
+          function TasksPage() {
+            return <m.TasksListView showCreateButton />;
+          },
+      ),
+      [
+        r(
+          '/:id',
+          screen(
+            () => import('../design/screens/tabs/home/tasks/task_details_view'),
+            'TaskDetailsView',
+            () => import('../design/screens/tabs/home/tasks/task_details_controller'),
+            'TaskDetailsController',
+          ),
+        ),
+      ],
+    ),
+    r(
+      '/create-task',
+      screen(
+        () => import('../design/screens/tabs/home/tasks/create_task_view'),
+        'CreateTaskView',
+        () => import('../design/screens/tabs/home/tasks/create_task_controller'),
+        'CreateTaskController',
+      ),
+    ),
+    r(
+      '/:id/update-task',
+      screen(
+        () => import('../design/screens/tabs/home/tasks/create_task_view'),
+        'CreateTaskView',
+        () => import('../design/screens/tabs/home/tasks/create_task_controller'),
+        'CreateTaskController',
+      ),
+    ),
+    r(
+      '/home/quick-task',
+      screen(
+        () => import('../design/screens/tabs/home/tasks/quick_task_view'),
+        'QuickTaskView',
+        () => import('../design/screens/tabs/home/tasks/quick_task_controller'),
+        'QuickTaskController',
+      ),
+    ),
+    r(
+      '/home/attendance',
+      screen(
+        () => import('../design/screens/tabs/home/options/attendance/attendance_view'),
+        'AttendanceView',
+        () => import('../design/screens/tabs/home/options/attendance/attendance_controller'),
+        'AttendanceController',
+      ),
+    ),
+    r(
+      '/home/documents',
+      screen(
+        () => import('../design/screens/tabs/home/options/documents/documents_view'),
+        'DocumentsView',
+        () => import('../design/screens/tabs/home/options/documents/document_controller'),
+        'DocumentController',
+      ),
+    ),
+    r(
+      '/apply-leave',
+      screen(
+        () => import('../design/screens/tabs/home/options/leave/apply_leave_view'),
+        'ApplyLeaveView',
+        () => import('../design/screens/tabs/home/options/leave/apply_leave_controller'),
+        'ApplyLeaveController',
+      ),
+    ),
+    r(
+      '/apply-expense',
+      screen(
+        () => import('../design/screens/tabs/home/options/expense/apply_expense_view'),
+        'ApplyExpenseView',
+        () => import('../design/screens/tabs/home/options/expense/apply_expense_controller'),
+        'ApplyExpenseController',
+      ),
+    ),
+    r(
+      '/home/payroll',
+      screen(
+        () => import('../design/screens/tabs/home/options/payroll/payroll_view'),
+        'PayrollView',
+        () => import('../design/screens/tabs/home/options/payroll/payroll_controller'),
+        'PayrollController',
+      ),
+    ),
+    r(
+      '/home/holiday',
+      screen(
+        () => import('../design/screens/tabs/home/options/holiday/holiday_view'),
+        'HolidayView',
+        () => import('../design/screens/tabs/home/options/holiday/holiday_controller'),
+        'HolidayController',
+      ),
+    ),
+    r(
+      '/profile/change-password',
+      screen(
+        () => import('../design/screens/tabs/profile/change_password/change_password_view'),
+        'ChangePasswordView',
+        () => import('../design/screens/tabs/profile/change_password/change_password_controller'),
+        'ChangePasswordController',
+      ),
+    ),
+    r(
+      '/profile/select-language',
+      screen(
+        () => import('../design/screens/tabs/profile/select_language/select_language_view'),
+        'SelectLanguageView',
+        () => import('../design/screens/tabs/profile/select_language/select_language_controller'),
+        'SelectLanguageController',
+      ),
+    ),
+    r(
+      '/profile/appearance',
+      screen(
+        () => import('../design/screens/tabs/profile/appearance/appearance_view'),
+        'AppearanceView',
+        () => import('../design/screens/tabs/profile/appearance/appearance_controller'),
+        'AppearanceController',
+      ),
+    ),
+    r(
+      '/profile/personal-details',
+      screen(
+        () => import('../design/screens/tabs/profile/personal-details/personal_details_view'),
+        'PersonalDetailsView',
+      ),
+    ),
+    r(
+      '/profile/education-details',
+      screen(
+        () => import('../design/screens/tabs/profile/education-details/education_details_view'),
+        'EducationDetailsView',
+      ),
+    ),
+    r(
+      '/profile/bank-details',
+      screen(
+        () => import('../design/screens/tabs/profile/bank-details/bank_details_view'),
+        'BankDetailsView',
+      ),
+    ),
     r(
       '/home/orders',
-      OrdersListView,
-      [lazyPut(OrdersListController)],
-      [r('/id', OrderDetailsView, [lazyPut(OrderDetailsController)])],
+      screen(
+        () => import('../design/screens/tabs/home/options/orders/orders_list_view'),
+        'OrdersListView',
+        () => import('../design/screens/tabs/home/options/orders/orders_list_controller'),
+        'OrdersListController',
+      ),
+      [
+        r(
+          '/id',
+          screen(
+            () => import('../design/screens/tabs/home/options/orders/order_details_view'),
+            'OrderDetailsView',
+            () => import('../design/screens/tabs/home/options/orders/order_details_controller'),
+            'OrderDetailsController',
+          ),
+        ),
+      ],
     ),
     r(
       '/home/quotations',
-      QuotationListView,
-      [lazyPut(QuotationListController)],
-      [r('/id', QuotationDetailsView, [lazyPut(QuotationDetailsController)])],
+      screen(
+        () => import('../design/screens/tabs/home/options/quotation/quotation_list_view'),
+        'QuotationListView',
+        () => import('../design/screens/tabs/home/options/quotation/quotation_list_controller'),
+        'QuotationListController',
+      ),
+      [
+        r(
+          '/id',
+          screen(
+            () => import('../design/screens/tabs/home/options/quotation/quotation_details_view'),
+            'QuotationDetailsView',
+            () => import('../design/screens/tabs/home/options/quotation/quotation_details_controller'),
+            'QuotationDetailsController',
+          ),
+        ),
+      ],
     ),
     r(
       '/home/visits',
-      VisitsListView,
-      [lazyPut(VisitsListController)],
-      [r('/:id', VisitDetailsView, [lazyPut(VisitDetailsController)])],
-    ),
-    r('/create-visit', CreateVisitView, [lazyPut(CreateVisitController)]),
-    r('/:id/update', CreateVisitView, [lazyPut(CreateVisitController)]),
-    r('/create-order', CreateOrderView, [lazyPut(CreateOrderController)]),
-    r('/create-quotation', CreateQuotationView, [lazyPut(CreateQuotationController)]),
-    r('/create-payment-entry', CreatePaymentEntryView, [lazyPut(CreatePaymentEntryController)]),
-    r(
-      '/home/payment-entries',
-      PaymentEntriesListView,
-      [lazyPut(PaymentEntriesListController)],
-      [r('/:id', PaymentEntryDetailsView, [lazyPut(PaymentEntryDetailsController)])],
-    ),
-    r('/:id/update-payment-entry', CreatePaymentEntryView, [lazyPut(CreatePaymentEntryController)]),
-    r('/:id/update-petty-expense', PettyExpenseView, [lazyPut(CreatePettyExpenseController)]),
-    r('/create-petty-expense', PettyExpenseView, [lazyPut(CreatePettyExpenseController)]),
-    r(
-      '/home/petty-expenses',
-      PettyExpensesListView,
-      [lazyPut(PettyExpensesListController)],
-      [r('/:id', PettyExpenseDetailsView, [lazyPut(PettyExpenseDetailsController)])],
-    ),
-    r('/create-order/select-order-item', SelectOrderItemsView),
-    r('/create-quotation/select-quotation-item', SelectQuotationItemsView),
-    r('/home/transactions', TransactionsListView),
-    r(
-      '/timesheet',
-      TimesheetListView,
-      [lazyPut(TimesheetListController)],
+      screen(
+        () => import('../design/screens/tabs/home/options/visits/visits_list_view'),
+        'VisitsListView',
+        () => import('../design/screens/tabs/home/options/visits/visits_list_controller'),
+        'VisitsListController',
+      ),
       [
-        r('/create', CreateTimesheetView, [lazyPut(CreateTimesheetController)]),
         r(
           '/:id',
-          TimesheetDetailsView,
-          [lazyPut(TimesheetDetailsController)],
-          [r('/update', CreateTimesheetView, [lazyPut(CreateTimesheetController)])],
+          screen(
+            () => import('../design/screens/tabs/home/options/visits/visit_details_view'),
+            'VisitDetailsView',
+            () => import('../design/screens/tabs/home/options/visits/visit_details_controller'),
+            'VisitDetailsController',
+          ),
+        ),
+      ],
+    ),
+    r(
+      '/create-visit',
+      screen(
+        () => import('../design/screens/tabs/home/options/visits/create_visit_view'),
+        'CreateVisitView',
+        () => import('../design/screens/tabs/home/options/visits/create_visit_controller'),
+        'CreateVisitController',
+      ),
+    ),
+    r(
+      '/:id/update',
+      screen(
+        () => import('../design/screens/tabs/home/options/visits/create_visit_view'),
+        'CreateVisitView',
+        () => import('../design/screens/tabs/home/options/visits/create_visit_controller'),
+        'CreateVisitController',
+      ),
+    ),
+    r(
+      '/create-order',
+      screen(
+        () => import('../design/screens/tabs/home/options/orders/create_order_view'),
+        'CreateOrderView',
+        () => import('../design/screens/tabs/home/options/orders/create_order_controller'),
+        'CreateOrderController',
+      ),
+    ),
+    r(
+      '/create-quotation',
+      screen(
+        () => import('../design/screens/tabs/home/options/quotation/create_quotation_view'),
+        'CreateQuotationView',
+        () => import('../design/screens/tabs/home/options/quotation/create_quotation_controller'),
+        'CreateQuotationController',
+      ),
+    ),
+    r(
+      '/create-payment-entry',
+      screen(
+        () => import('../design/screens/tabs/home/options/payment_entry/create_payment_entry_view'),
+        'CreatePaymentEntryView',
+        () => import('../design/screens/tabs/home/options/payment_entry/create_payment_entry_controller'),
+        'CreatePaymentEntryController',
+      ),
+    ),
+    r(
+      '/home/payment-entries',
+      screen(
+        () => import('../design/screens/tabs/home/options/payment_entry/payment_entries_list_view'),
+        'PaymentEntriesListView',
+        () => import('../design/screens/tabs/home/options/payment_entry/payment_entries_list_controller'),
+        'PaymentEntriesListController',
+      ),
+      [
+        r(
+          '/:id',
+          screen(
+            () => import('../design/screens/tabs/home/options/payment_entry/payment_entry_details_view'),
+            'PaymentEntryDetailsView',
+            () =>
+              import('../design/screens/tabs/home/options/payment_entry/payment_entry_details_controller'),
+            'PaymentEntryDetailsController',
+          ),
+        ),
+      ],
+    ),
+    r(
+      '/:id/update-payment-entry',
+      screen(
+        () => import('../design/screens/tabs/home/options/payment_entry/create_payment_entry_view'),
+        'CreatePaymentEntryView',
+        () => import('../design/screens/tabs/home/options/payment_entry/create_payment_entry_controller'),
+        'CreatePaymentEntryController',
+      ),
+    ),
+    r(
+      '/:id/update-petty-expense',
+      screen(
+        () => import('../design/screens/tabs/home/options/petty_expenses/create_petty_expense_view'),
+        'PettyExpenseView',
+        () => import('../design/screens/tabs/home/options/petty_expenses/create_petty_expense_controller'),
+        'CreatePettyExpenseController',
+      ),
+    ),
+    r(
+      '/create-petty-expense',
+      screen(
+        () => import('../design/screens/tabs/home/options/petty_expenses/create_petty_expense_view'),
+        'PettyExpenseView',
+        () => import('../design/screens/tabs/home/options/petty_expenses/create_petty_expense_controller'),
+        'CreatePettyExpenseController',
+      ),
+    ),
+    r(
+      '/home/petty-expenses',
+      screen(
+        () => import('../design/screens/tabs/home/options/petty_expenses/petty_expense_list_view'),
+        'PettyExpensesListView',
+        () => import('../design/screens/tabs/home/options/petty_expenses/petty_expense_list_controller'),
+        'PettyExpensesListController',
+      ),
+      [
+        r(
+          '/:id',
+          screen(
+            () => import('../design/screens/tabs/home/options/petty_expenses/petty_expense_details_view'),
+            'PettyExpenseDetailsView',
+            () =>
+              import('../design/screens/tabs/home/options/petty_expenses/petty_expense_details_controller'),
+            'PettyExpenseDetailsController',
+          ),
+        ),
+      ],
+    ),
+    r(
+      '/create-order/select-order-item',
+      screen(
+        () => import('../design/screens/tabs/home/options/orders/select_order_items_view'),
+        'SelectOrderItemsView',
+      ),
+    ),
+    r(
+      '/create-quotation/select-quotation-item',
+      screen(
+        () => import('../design/screens/tabs/home/options/quotation/select_quotation_items_view'),
+        'SelectQuotationItemsView',
+      ),
+    ),
+    r(
+      '/home/transactions',
+      screen(
+        () => import('../design/screens/tabs/home/options/transactions/transactions_list_view'),
+        'TransactionsListView',
+      ),
+    ),
+    r(
+      '/timesheet',
+      screen(
+        () => import('../design/screens/tabs/home/options/timesheet/timesheet_list_view'),
+        'TimesheetListView',
+        () => import('../design/screens/tabs/home/options/timesheet/timesheet_list_controller'),
+        'TimesheetListController',
+      ),
+      [
+        r(
+          '/create',
+          screen(
+            () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_view'),
+            'CreateTimesheetView',
+            () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_controller'),
+            'CreateTimesheetController',
+          ),
+        ),
+        r(
+          '/:id',
+          screen(
+            () => import('../design/screens/tabs/home/options/timesheet/timesheet_details_view'),
+            'TimesheetDetailsView',
+            () => import('../design/screens/tabs/home/options/timesheet/timesheet_details_controller'),
+            'TimesheetDetailsController',
+          ),
+          [
+            r(
+              '/update',
+              screen(
+                () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_view'),
+                'CreateTimesheetView',
+                () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_controller'),
+                'CreateTimesheetController',
+              ),
+            ),
+          ],
         ),
       ],
     ),
     r(
       '/issue',
-      IssueListView,
-      [lazyPut(IssueListController)],
+      screen(
+        () => import('../design/screens/tabs/home/options/issue/issue_list_view'),
+        'IssueListView',
+        () => import('../design/screens/tabs/home/options/issue/issue_list_controller'),
+        'IssueListController',
+      ),
       [
-        r('/create', CreateIssueView, [lazyPut(CreateIssueController)]),
+        r(
+          '/create',
+          screen(
+            () => import('../design/screens/tabs/home/options/issue/create_issue_view'),
+            'CreateIssueView',
+            () => import('../design/screens/tabs/home/options/issue/create_issue_controller'),
+            'CreateIssueController',
+          ),
+        ),
         r(
           '/:id',
-          IssueDetailsView,
-          [lazyPut(IssueDetailsController)],
-          [r('/update', CreateIssueView, [lazyPut(CreateIssueController)])],
+          screen(
+            () => import('../design/screens/tabs/home/options/issue/issue_details_view'),
+            'IssueDetailsView',
+            () => import('../design/screens/tabs/home/options/issue/issue_details_controller'),
+            'IssueDetailsController',
+          ),
+          [
+            r(
+              '/update',
+              screen(
+                () => import('../design/screens/tabs/home/options/issue/create_issue_view'),
+                'CreateIssueView',
+                () => import('../design/screens/tabs/home/options/issue/create_issue_controller'),
+                'CreateIssueController',
+              ),
+            ),
+          ],
         ),
       ],
     ),
     r(
       '/home/attendance-request',
-      AttendanceRequestView,
-      [lazyPut(AttendanceRequestController)],
-      [r('/id', AttendanceRequestDetailsView, [lazyPut(AttendanceRequestDetailsController)])],
+      screen(
+        () => import('../design/screens/tabs/home/options/attendance_request/attendance_request_view'),
+        'AttendanceRequestView',
+        () => import('../design/screens/tabs/home/options/attendance_request/attendance_request_controller'),
+        'AttendanceRequestController',
+      ),
+      [
+        r(
+          '/id',
+          screen(
+            () =>
+              import('../design/screens/tabs/home/options/attendance_request/attendance_request_details_view'),
+            'AttendanceRequestDetailsView',
+            () =>
+              import('../design/screens/tabs/home/options/attendance_request/attendance_request_details_controller'),
+            'AttendanceRequestDetailsController',
+          ),
+        ),
+      ],
     ),
-    r('/apply-attendance-request', ApplyAttendanceRequestView, [lazyPut(ApplyAttendanceRequestController)]),
+    r(
+      '/apply-attendance-request',
+      screen(
+        () => import('../design/screens/tabs/home/options/attendance_request/apply_attendance_request_view'),
+        'ApplyAttendanceRequestView',
+        () =>
+          import('../design/screens/tabs/home/options/attendance_request/apply_attendance_request_controller'),
+        'ApplyAttendanceRequestController',
+      ),
+    ),
   ];
   const onlineRoutes = [
     r('/splash', SplashView),
-    r('/login', LoginView, [lazyPut(LoginController)]),
+    r(
+      '/login',
+      screen(
+        () => import('../design/screens/startup/login_view'),
+        'LoginView',
+        () => import('../design/screens/startup/login_controller'),
+        'LoginController',
+      ),
+    ),
     r(
       '/main',
-      MainView,
-      [bindMain, () => registry.lazyPut(MainScreenLoads, () => registry.find(MainController))],
+      screen(
+        () => import('../design/screens/main_view/main_view'),
+        'MainView',
+        () =>
+          Promise.all([
+            featureServices().then(() => import('../design/screens/main_controller/main_controller')),
+            import('../design/screens/main_controller/main_screen_loads'),
+            import('../design/screens/tabs/home/home_controller'),
+            import('../design/screens/tabs/profile/profile_controller'),
+            import('../design/screens/tabs/home/tasks/tasks_list_controller'),
+          ]),
+        bindMain,
+      ),
       mainChildren,
     ),
   ];
   const offlineRoutes = [
-    r('/offline', OfflineEmptyView, undefined, [
-      r('/home', LocalHomeView, [
-        () =>
-          registry.lazyPut(
-            LocalHomeController,
-            () =>
-              new LocalHomeController(
-                registry.find(HomeRepository),
-                registry.find(AppDb) as unknown as AppDatabase,
-              ),
-          ),
-      ]),
+    r('/offline', OfflineEmptyView, [
+      r(
+        '/home',
+        screen(
+          () => import('../design/screens/offline/home/local_home_view'),
+          'LocalHomeView',
+          () =>
+            Promise.all([
+              featureServices().then(() => import('../design/screens/offline/home/local_home_controller')),
+              import('../core/repositories/home_repository'),
+            ]),
+          ([{ LocalHomeController }, { HomeRepository }]) =>
+            registry.lazyPut(
+              LocalHomeController,
+              () =>
+                new LocalHomeController(
+                  registry.find(HomeRepository),
+                  registry.find(AppDb) as unknown as AppDatabase,
+                ),
+            ),
+        ),
+      ),
     ]),
   ];
   return [...onlineRoutes, ...offlineRoutes];
@@ -532,6 +734,7 @@ export const AppPages = {
             page: e.page,
             bindings: e.bindings ?? [],
             parameters: { ...parameters, ...m },
+            preload: e.preload,
           };
         const child = e.children && walk(e.children, full);
         if (child) return child;

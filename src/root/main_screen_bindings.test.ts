@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GSServices } from '../core/storage/gs_services';
 import { MemoryBackend } from '../core/storage/kv_store';
 import { BindingsX } from './bindings';
+import { registerFeatureServices } from './feature_bindings';
 import { registry } from '../core/registry/registry';
 import { navigator } from '../core/routes/navigator';
 import { AppPages } from './app_pages';
+import { bindRoute } from './route_screen';
 import { HomeRepository } from '../core/repositories/home_repository';
 import { TranslationController } from '../core/translations/translation_controller';
 import { MainController } from '../design/screens/main_controller/main_controller';
@@ -19,6 +21,7 @@ beforeEach(async () => {
   registry.reset();
   await GSServices.initialize({ plain: new MemoryBackend(), secure: new MemoryBackend() });
   await BindingsX.initialBindings({ openDatabase: async () => ({}) })();
+  registerFeatureServices();
   navigator.reset();
   navigator.configure((p) => AppPages.resolve(p));
   calls.length = 0;
@@ -45,6 +48,7 @@ afterEach(() => {
 describe('MainController start-up', () => {
   it('starts all four loads at once and gives the screen back even when one fails and one hangs', async () => {
     navigator.offAllNamed('/main');
+    await bindRoute(navigator.top!);
     const c = registry.find(MainController);
     expect(c.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
@@ -54,8 +58,23 @@ describe('MainController start-up', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('leaves no bound timer running once the loads have won', async () => {
+    registry.delete(HomeRepository, { force: true });
+    registry.put(HomeRepository, {
+      sendUserDeviceInfo: async () => true,
+      syncLocalEmployeeLogs: async () => true,
+    } as unknown as HomeRepository);
+    navigator.offAllNamed('/main');
+    await bindRoute(navigator.top!);
+    const c = registry.find(MainController);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.isLoading).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('registers the three tab controllers with the main screen, keeps them on a refresh, drops them with it', async () => {
     navigator.offAllNamed('/main');
+    await bindRoute(navigator.top!);
     const c = registry.find(MainController);
     const home = registry.find(HomeController);
     expect(TABS.every((t) => registry.isRegistered(t))).toBe(true);

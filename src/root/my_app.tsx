@@ -6,7 +6,13 @@ import { appLocale, isRtl } from '../core/storage/app_locale';
 import { GSServices } from '../core/storage/gs_services';
 import { NavigatorHost } from '../core/routes/navigator_host';
 import { LifeCycleManager } from '../core/platform/life_cycle_manager';
-import { applyTheme, choosePalette, OVUThemeTypeX, systemPrefersDark } from '../utils/app_theme';
+import {
+  applyTheme,
+  choosePalette,
+  OVUThemeTypeX,
+  publishPalette,
+  systemPrefersDark,
+} from '../utils/app_theme';
 import { ResponsiveWrapper } from '../design/utils/responsive_wrapper';
 import { UnFocusWrapper } from './unfocus_wrapper';
 import { SnackbarHost } from '../design/utils/snackbar_host';
@@ -25,8 +31,11 @@ export const MyApp = observer(function MyApp() {
   }
   // Time and system mode are read at this build only, as the native app does.
   const paletteType = choosePalette(themeData, new Date(), systemPrefersDark());
-  // Applied while rendering, before any child reads the theme's colours.
-  applyTheme(paletteType ? OVUThemeTypeX.theme(paletteType) : null);
+  // The variables are applied while rendering, before any child reads the theme's colours; the views that
+  // observe the palette hear of it after the commit.
+  const palette = paletteType ? OVUThemeTypeX.theme(paletteType) : null;
+  applyTheme(palette, document.documentElement, { publish: false });
+  useLayoutEffect(() => publishPalette(palette), [palette]);
   document.documentElement.dir = rtl ? 'rtl' : 'ltr';
 
   useLayoutEffect(() => {

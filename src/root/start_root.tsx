@@ -7,7 +7,6 @@ import { AppPages } from './app_pages';
 import { configureSessionHooks } from '../core/api/api_interceptor';
 import { registry } from '../core/registry/registry';
 import { AuthRepository } from '../core/repositories/auth_repository';
-import { log } from '../core/log';
 import { OVUAnalytics } from '../core/platform/ovu_analytics';
 import { LocationPermissionHandler } from '../core/platform/location';
 import { showLocationExplanation } from '../design/utils/location_explanation';
@@ -19,7 +18,8 @@ export function startRoot(container: HTMLElement): void {
   navigator.configure((path) => AppPages.resolve(path));
   navigator.addObserver(OVUAnalytics.observer);
   LocationPermissionHandler.installExplanation(showLocationExplanation);
-  void BindingsX.initialBindings()().catch((e) => log('<--- Local database failed to open =>', e, '--->'));
+  // The database opens when a screen first needs it (a stored session's splash, a sign-in).
+  void BindingsX.initialBindings({ deferDatabase: true })();
   configureSessionHooks({
     currentRoute: () => navigator.currentRoute,
     onUnauthorized: () => {

@@ -9,6 +9,7 @@ import { EncryptedBackend } from '../core/storage/web_crypto_backend';
 import { BaseService } from '../core/api/base_service';
 import { registry } from '../core/registry/registry';
 import { BindingsX } from '../root/bindings';
+import { registerFeatureServices } from '../root/feature_bindings';
 import { GetUserModel } from '../core/models/get_user_model';
 
 export async function startStandIn(): Promise<DemoServer> {
@@ -18,11 +19,13 @@ export async function startStandIn(): Promise<DemoServer> {
 /** Fresh stores (plain ones in memory, the user store encrypted) and the app-wide services. */
 export async function freshApp(): Promise<{ plain: MemoryBackend; secureInner: MemoryBackend }> {
   registry.reset();
+  await BaseService.loadClient();
   BaseService.resetClient();
   const plain = new MemoryBackend();
   const secureInner = new MemoryBackend();
   await GSServices.initialize({ plain, secure: new EncryptedBackend(secureInner) });
   await BindingsX.initialBindings({ openDatabase: async () => ({}) })();
+  registerFeatureServices();
   return { plain, secureInner };
 }
 

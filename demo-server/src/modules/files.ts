@@ -1,7 +1,7 @@
 // File upload and the uploaded files, served back only to a caller with a valid key pair.
 import { randomBytes } from 'node:crypto';
 import type { ModuleContext } from '../context';
-import { notFound, validationError } from '../http_error';
+import { messageError, notFound, validationError } from '../http_error';
 import { flag } from '../params';
 import type { StoredFile } from '../seed';
 
@@ -65,7 +65,7 @@ export function register(ctx: ModuleContext): void {
   );
 
   for (const isPrivate of [false, true]) {
-    ctx.route(`${folderOf(isPrivate)}*`, ({ request, reply, db }) => {
+    ctx.route(`${folderOf(isPrivate)}*`, ({ request, reply, db, me }) => {
       const path = request.url.split('?')[0];
       let fileName: string;
       try {
@@ -75,6 +75,10 @@ export function register(ctx: ModuleContext): void {
       }
       const file = db.uploads.find((f) => f.isPrivate === isPrivate && f.fileName === fileName);
       if (!file) throw notFound(`File ${fileName}`);
+      // A private file is its uploader's, and of those the module that keeps it shares it with.
+      if (file.isPrivate && file.owner !== me().name && !file.readers?.includes(me().name)) {
+        throw messageError(403, 'You do not have enough permissions to access this file');
+      }
       const ext = splitExt(fileName)[1].slice(1).toLowerCase();
       reply
         .header('X-Content-Type-Options', 'nosniff')

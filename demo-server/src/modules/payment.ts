@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import type { ModuleContext } from '../context';
 import { messageError, notFound, validationError } from '../http_error';
 import { flag, json, requiredText, text, type Params } from '../params';
-import { lookupMap, page } from '../filters';
+import { lookupMap, ownValue, page } from '../filters';
 import type { Db, DemoUser } from '../seed';
 import {
   abbr,
@@ -241,7 +241,7 @@ export function register(ctx: ModuleContext): void {
   // Shared by several lists; the app may send the doctype in the query or in a body.
   ctx.method(
     'get_status_list',
-    ({ params, db }) => ({ data: db.statusLists[requiredText(params, 'doctype')] ?? [] }),
+    ({ params, db }) => ({ data: ownValue(db.statusLists, requiredText(params, 'doctype')) ?? [] }),
     { verbs: ['GET', 'POST'] },
   );
 

@@ -1,15 +1,37 @@
 import type { AxiosInstance, AxiosRequestConfig, ResponseType } from 'axios';
-import { isAxiosError } from 'axios';
 import { log } from '../log';
 import { GSServices } from '../storage/gs_services';
 import { ErrorMessages } from '../translations/error_messages';
-import { ApiClientX, toFormData, toQueryParams } from './api_client';
+import { toFormData, toQueryParams } from './request_params';
 import { AppException, DEFAULT_EXCEPTION_PREFIX } from './app_exception';
-import { getErrorMessageForHttpErrors } from './http_errors';
+import { getErrorMessageForHttpErrors, isAxiosError } from './http_errors';
 
 export type Params = Record<string, unknown>;
 
 let sharedClient: AxiosInstance | null = null;
+let clientModule: typeof import('./api_client') | null = null;
+let loadingClient: Promise<typeof import('./api_client')> | null = null;
+
+function loadClientModule(): Promise<typeof import('./api_client')> {
+  loadingClient ??= import('./api_client').then((m) => (clientModule = m));
+  return loadingClient;
+}
+
+// The HTTP library loads with the first call, not with the app: the sign-in screen needs none before a tap.
+// Until it has loaded the client stands in with the same methods, each waiting for it.
+function createClient(baseUrl: string): AxiosInstance {
+  if (clientModule) return clientModule.ApiClientX.getClient(baseUrl);
+  let real: AxiosInstance | null = null;
+  const ready = loadClientModule().then((m) => (real = m.ApiClientX.getClient(baseUrl)));
+  return new Proxy({} as AxiosInstance, {
+    get(_target, prop) {
+      if (real) return Reflect.get(real, prop);
+      if (prop === 'then') return undefined;
+      return (...args: unknown[]) =>
+        ready.then((client) => (Reflect.get(client, prop) as (...a: unknown[]) => unknown)(...args));
+    },
+  });
+}
 
 /** Shared by every provider: the method path, the credentials marker, the shared client and the guard. */
 export class BaseService {
@@ -17,12 +39,18 @@ export class BaseService {
   readonly extra: Record<string, unknown> = { requiresToken: true };
 
   static get client(): AxiosInstance {
-    if (!sharedClient) sharedClient = ApiClientX.getClient(GSServices.getUser()?.baseUrl ?? '');
+    if (!sharedClient) sharedClient = createClient(GSServices.getUser()?.baseUrl ?? '');
     return sharedClient;
   }
 
   static setBaseUrl(url: string): void {
-    sharedClient = ApiClientX.getClient(url);
+    sharedClient = createClient(url);
+  }
+
+  /** Loads the HTTP library now, so `client` is the library's own from then on (for tests). */
+  static async loadClient(): Promise<void> {
+    await loadClientModule();
+    sharedClient = null;
   }
 
   /** For tests: the next use builds the client from the stored user again. */

@@ -1,10 +1,15 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { BadResponseException } from './app_exception';
 
 export const UPLOAD_TOO_LARGE = 'Upload file size is too large !';
 
 function asText(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** An HTTP library failure (what the library's own check tests), told apart without loading the library. */
+export function isAxiosError(failure: unknown): failure is AxiosError {
+  return typeof failure === 'object' && failure !== null && (failure as AxiosError).isAxiosError === true;
 }
 
 /** Builds the failure the user sees for a failed HTTP call. */

@@ -28,13 +28,81 @@ export function downloadCallback(id: string, status: number, progress: number): 
   IsolateNameServer.lookupPortByName(DOWNLOADER_PORT)?.send([id, status, progress]);
 }
 
+import { log } from '../log';
+
 type Callback = (id: string, status: number, progress: number) => void;
+
+/** The downloader's status codes, as its callback reports them. */
+export const DownloadTaskStatus = {
+  undefined: 0,
+  enqueued: 1,
+  running: 2,
+  complete: 3,
+  failed: 4,
+  canceled: 5,
+  paused: 6,
+} as const;
+
+export interface DownloadTask {
+  url: string;
+  /** The folder the file goes to (the browser's own download folder on the web). */
+  savedDir: string;
+  /** The file's name; when absent the server's name for it, else the address's last segment. */
+  fileName?: string;
+  headers?: Record<string, string>;
+  showNotification?: boolean;
+  openFileFromNotification?: boolean;
+  requiresStorageNotLow?: boolean;
+  saveInPublicStorage?: boolean;
+  timeoutMs?: number;
+  allowCellular?: boolean;
+}
+
+/** Hands a finished file to the browser as a download (replaced in tests). */
+export type SaveFile = (blob: Blob, fileName: string) => void;
+
+function browserSave(blob: Blob, fileName: string): string {
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = fileName;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  return url;
+}
+
+function nameFrom(response: Response, url: string): string {
+  const disposition = response.headers.get('content-disposition') ?? '';
+  const star = /filename\*=UTF-8''([^;]+)/i.exec(disposition);
+  const plain = /filename="?([^";]+)"?/i.exec(disposition);
+  let name = '';
+  try {
+    name = star ? decodeURIComponent(star[1]) : (plain?.[1] ?? '');
+  } catch {
+    name = '';
+  }
+  if (!name) {
+    try {
+      name = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
+    } catch {
+      name = '';
+    }
+  }
+  // Only a bare file name: no folder parts from the server.
+  return name.replace(/[/\\]/g, '_').trim() || 'download';
+}
+
+let nextTask = 1;
+const finished = new Map<string, { blob: Blob; fileName: string; url: string | null }>();
 
 /** The app's downloader: a fetch with progress on the web; reports through the registered callback. */
 export const Downloader = {
   debug: false,
   callback: null as Callback | null,
   step: 10,
+  save: null as SaveFile | null,
   async initialize(opts: { debug: boolean }): Promise<void> {
     Downloader.debug = opts.debug;
   },
@@ -42,4 +110,71 @@ export const Downloader = {
     Downloader.callback = callback;
     Downloader.step = step;
   },
+
+  /** Starts a download and gives its task id at once; null when it cannot start. */
+  async enqueue(task: DownloadTask): Promise<string | null> {
+    const id = `web-${nextTask++}`;
+    void run(id, task);
+    return id;
+  },
+
+  /** Opens a finished download's file; false when there is none under that id. */
+  async open(taskId: string): Promise<boolean> {
+    const file = finished.get(taskId);
+    if (!file) return false;
+    file.url ??= URL.createObjectURL(file.blob);
+    window.open(file.url, '_blank', 'noopener');
+    return true;
+  },
 };
+
+function report(id: string, status: number, progress: number): void {
+  try {
+    Downloader.callback?.(id, status, progress);
+  } catch {
+    // The callback belongs to the receiving screen; its failure must not stop the download.
+  }
+}
+
+async function run(id: string, task: DownloadTask): Promise<void> {
+  report(id, DownloadTaskStatus.enqueued, 0);
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), task.timeoutMs ?? 15_000);
+  try {
+    const response = await fetch(task.url, { headers: task.headers, signal: abort.signal });
+    if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
+    clearTimeout(timer);
+    const total = Number(response.headers.get('content-length')) || 0;
+    const reader = response.body.getReader();
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    let received = 0;
+    let reported = 0;
+    report(id, DownloadTaskStatus.running, 0);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value as Uint8Array<ArrayBuffer>);
+      received += value.byteLength;
+      if (total > 0) {
+        const percent = Math.min(100, Math.floor((received * 100) / total));
+        const stepped = percent - (percent % Downloader.step);
+        if (stepped > reported && stepped < 100) {
+          reported = stepped;
+          report(id, DownloadTaskStatus.running, stepped);
+        }
+      }
+    }
+    const blob = new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
+    const fileName = task.fileName || nameFrom(response, task.url);
+    let url: string | null = null;
+    if (Downloader.save) Downloader.save(blob, fileName);
+    else url = browserSave(blob, fileName);
+    finished.set(id, { blob, fileName, url });
+    report(id, DownloadTaskStatus.complete, 100);
+  } catch (failure) {
+    log('<--- Download failed =>', String(failure), '--->');
+    report(id, DownloadTaskStatus.failed, 0);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -143,8 +143,15 @@ export class FakePush implements PushPort {
     this.channels.push(channel);
   }
   async setForegroundPresentation(): Promise<void> {}
-  onForegroundMessage(handler: (m: ReceivedMessage) => void): void {
+  /** Foreground listeners in place now. */
+  foregroundListeners = 0;
+  onForegroundMessage(handler: (m: ReceivedMessage) => void): () => void {
     this.foreground = handler;
+    this.foregroundListeners++;
+    return () => {
+      this.foregroundListeners--;
+      if (this.foreground === handler) this.foreground = null;
+    };
   }
   onBackgroundMessage(handler: (m: ReceivedMessage) => Promise<void>): void {
     this.background = handler;

@@ -79,6 +79,8 @@ export function acceptedTypes(options: PickOptions, forBrowser: boolean): string
 
 const CANCELLED = /cancel/i;
 
+export const PICKER_FOCUS_GRACE_MS = 500;
+
 export const capacitorFilePicker: FilePickerPort = {
   async pick(options) {
     try {
@@ -105,9 +107,23 @@ export const webFilePicker: FilePickerPort = {
       input.accept = acceptedTypes(options, true).join(',');
       input.multiple = options.allowMultiple ?? false;
       input.style.display = 'none';
+      let done = false;
+      let grace: ReturnType<typeof setTimeout> | undefined;
       const finish = (files: PickedFile[] | null) => {
+        if (done) return;
+        done = true;
+        clearTimeout(grace);
+        window.removeEventListener('focus', onFocus);
         input.remove();
         resolve(files);
+      };
+      // Not every browser fires "cancel": the page getting its focus back with no file chosen (after a short
+      // grace, as "change" may follow the focus) is a cancel too.
+      const onFocus = () => {
+        clearTimeout(grace);
+        grace = setTimeout(() => {
+          if (!input.files?.length) finish(null);
+        }, PICKER_FOCUS_GRACE_MS);
       };
       input.addEventListener('change', () => {
         const files = Array.from(input.files ?? []);
@@ -116,6 +132,8 @@ export const webFilePicker: FilePickerPort = {
       input.addEventListener('cancel', () => finish(null));
       document.body.appendChild(input);
       input.click();
+      // Added after the click, so the focus the picker takes away is what comes back.
+      setTimeout(() => window.addEventListener('focus', onFocus), 0);
     });
   },
 };

@@ -15,20 +15,35 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   description: 'This channel is used for important notifications.',
 };
 
-let isSetUp = false;
+let setUp: Promise<void> | null = null;
+let removeForeground: (() => void) | null = null;
 
-/** Sets the channel and the delivery paths up, once per process. */
-export async function setupNotifications(): Promise<void> {
-  if (isSetUp) return;
+/** Sets the channel and the delivery paths up; one set-up at a time, and once until a sign-out. */
+export function setupNotifications(): Promise<void> {
+  setUp ??= runSetup().catch((failure: unknown) => {
+    setUp = null;
+    throw failure;
+  });
+  return setUp;
+}
+
+async function runSetup(): Promise<void> {
   const port = Push.port;
   void port.initLocalNotifications().catch((e) => log('<--- Local notifications =>', String(e), '--->'));
   await port.createChannel(HIGH_IMPORTANCE_CHANNEL);
   await port.setForegroundPresentation();
-  isSetUp = true;
   port.onBackgroundMessage(messagingBackgroundHandler);
-  port.onForegroundMessage((message) => {
+  removeForeground?.();
+  removeForeground = port.onForegroundMessage((message) => {
     void showNotification(message).catch((e) => log('<--- Notification not shown =>', String(e), '--->'));
   });
+}
+
+/** At sign-out: no more foreground notifications until the next set-up. */
+export function stopForegroundNotifications(): void {
+  removeForeground?.();
+  removeForeground = null;
+  setUp = null;
 }
 
 /** Runs apart from the app's screens for a message that arrives in the background. */
@@ -83,5 +98,6 @@ export async function getPushToken(): Promise<string | null> {
 
 /** For tests: a new process. */
 export function resetNotificationSetup(): void {
-  isSetUp = false;
+  removeForeground = null;
+  setUp = null;
 }

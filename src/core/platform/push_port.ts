@@ -33,7 +33,8 @@ export interface PushPort {
   createChannel(channel: NotificationChannel): Promise<void>;
   /** Messages that arrive in the foreground are presented with alert, badge and sound. */
   setForegroundPresentation(): Promise<void>;
-  onForegroundMessage(handler: (message: ReceivedMessage) => void): void;
+  /** Gives the listener's removal. */
+  onForegroundMessage(handler: (message: ReceivedMessage) => void): () => void;
   /** A handler for messages received while the app is not in the foreground, where the platform has one. */
   onBackgroundMessage(handler: (message: ReceivedMessage) => Promise<void>): void;
   showLocal(notification: LocalNotification): Promise<void>;
@@ -84,8 +85,9 @@ export class CapacitorPushPort implements PushPort {
     // Apple platforms take their presentation options from the app's configuration.
   }
 
-  onForegroundMessage(handler: (message: ReceivedMessage) => void): void {
-    void PushNotifications.addListener('pushNotificationReceived', (n) => handler(fromPush(n)));
+  onForegroundMessage(handler: (message: ReceivedMessage) => void): () => void {
+    const added = PushNotifications.addListener('pushNotificationReceived', (n) => handler(fromPush(n)));
+    return () => void added.then((h) => h.remove()).catch(() => undefined);
   }
 
   onBackgroundMessage(): void {
@@ -148,7 +150,9 @@ export class WebPushPort implements PushPort {
   async initLocalNotifications(): Promise<void> {}
   async createChannel(): Promise<void> {}
   async setForegroundPresentation(): Promise<void> {}
-  onForegroundMessage(): void {}
+  onForegroundMessage(): () => void {
+    return () => {};
+  }
   onBackgroundMessage(): void {}
 
   async showLocal(n: LocalNotification): Promise<void> {

@@ -9,9 +9,8 @@ import { asMap } from '../models/json_read';
 import { log } from '../log';
 import { LocalHomeProvider } from './local_home_provider';
 import { OVUAnalytics } from '../platform/ovu_analytics';
-import { AppTexts } from '../session/app_texts';
-import { isAllowedServerAddress, normaliseServerAddress } from '../session/server_address';
-import { ApiClientX } from '../api/api_client';
+import { stopForegroundNotifications } from '../platform/push_notifications';
+import { normaliseServerAddress, serverAddressProblem } from '../session/server_address';
 import { BuildConfig } from '../config/build_config';
 
 // Sign-out must not wait on the server: the English table is asked for, but only this long.
@@ -60,6 +59,7 @@ export class AuthProvider extends BaseService {
   /** Sends the guest form to the vendor's registry server, on a client of its own and without credentials. */
   guestRegister(form: GuestRegistration): Promise<boolean> {
     return BaseService.tryOrCatch(async () => {
+      const { ApiClientX } = await import('../api/api_client');
       const client = ApiClientX.getClient(BuildConfig.registryServerUrl);
       await client.post(GUEST_REGISTER_PATH, {
         full_name: form.fullName,
@@ -79,7 +79,8 @@ export class AuthProvider extends BaseService {
   signIn(password: string, url: string, userName: string): Promise<GetUserModel> {
     return BaseService.tryOrCatch(async () => {
       const address = normaliseServerAddress(url);
-      if (!isAllowedServerAddress(address)) throw new AppException(AppTexts.insecureServerAddress);
+      const problem = serverAddressProblem(address);
+      if (problem != null) throw new AppException(problem);
       BaseService.setBaseUrl(address);
       // No "requiresToken": the login carries no Authorization header.
       const reply = await BaseService.client.post(this.methodPath('ovu', 'login'), {
@@ -108,6 +109,7 @@ export class AuthProvider extends BaseService {
       await OVUAnalytics.instance.logOut();
       if (!stillCurrent()) return false;
       await new GSServices().clearAndSetDefaultUserStorage();
+      stopForegroundNotifications();
       await OVUAnalytics.instance.setUserProperty();
       if (!stillCurrent()) return false;
       // The session is gone by now: a local database that fails to clear must not keep the user on screen.

@@ -8,7 +8,7 @@ import { log } from '../log';
 import { errorSnackbar } from '../../utils/snackbars';
 import { ErrorMessages } from '../translations/error_messages';
 import { AppTexts } from '../session/app_texts';
-import { isAllowedServerAddress, normaliseServerAddress } from '../session/server_address';
+import { normaliseServerAddress, serverAddressProblem } from '../session/server_address';
 
 // Bumped by every successful sign-in. A sign-out remembers the generation it started in and stops
 // before erasing anything once a newer session exists (a 401 sign-out can still be running then).
@@ -38,8 +38,9 @@ export class AuthRepository {
   ): Promise<GetUserModel | null> {
     const isGuestUser = opts.isGuestUser ?? false;
     const address = normaliseServerAddress(url);
-    if (!isAllowedServerAddress(address)) {
-      errorSnackbar(AppTexts.insecureServerAddress);
+    const problem = serverAddressProblem(address);
+    if (problem != null) {
+      errorSnackbar(problem);
       return null;
     }
     try {

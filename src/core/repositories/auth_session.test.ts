@@ -77,6 +77,15 @@ describe('sign-in', () => {
   it.each([
     ['a plain-http server elsewhere', 'http://10.1.2.3:8000', 'must start with https://'],
     ['an address without a scheme', 'intranet.example', 'must start with https://'],
+    ['https:// with no host', 'https://', 'no server name'],
+    ['a path where the host should be', 'https:///api', 'no server name'],
+    ['only a port', 'https://:8443', 'no server name'],
+    ['a port above 65535', 'https://erp.example.com:99999', 'from 1 to 65535'],
+    ['port zero', 'https://erp.example.com:0', 'from 1 to 65535'],
+    ['a port that is no number', 'https://erp.example.com:80a', 'from 1 to 65535'],
+    ['plain http to [::1], which the content policy blocks', 'http://[::1]:8000', 'http://localhost'],
+    ['plain http to another loopback address', 'http://127.0.0.2:8000', 'http://localhost'],
+    ['a host that is not a host name', 'https://exa mple.com', 'not a valid web address'],
   ])('refuses %s before sending anything', async (_name, url, text) => {
     expect(await auth().signIn('pw', url, DEMO_EMPLOYEE)).toBeNull();
     expect(snackbarStore.current?.text).toContain(text);

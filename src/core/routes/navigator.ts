@@ -10,6 +10,8 @@ export interface ResolvedRoute {
   bindings: (() => void)[];
   /** ":id" value (percent-decoded) and the query's pairs. */
   parameters: Record<string, string>;
+  /** Fetches the route's code ahead of its opening (a screen loaded with its route). */
+  preload?: () => Promise<unknown>;
 }
 
 export type RouteResolver = (path: string) => ResolvedRoute;
@@ -60,6 +62,7 @@ export class AppNavigator {
       push: action,
       back: action,
       offAllNamed: action,
+      reset: action,
     });
   }
 
@@ -137,6 +140,16 @@ export class AppNavigator {
 
   private dispose(item: StackItem): void {
     registry.disposeScope(item.scope);
+  }
+
+  /** Fetches a path's code without opening it; never fails (a failed fetch is tried again at the opening). */
+  async preload(path: string): Promise<void> {
+    if (!this.resolver) return;
+    try {
+      await this.resolver(path).preload?.();
+    } catch {
+      // The page shows its own retry if the code is still missing when it opens.
+    }
   }
 
   /** A page may claim the system back action while it is on top (return true when handled). */

@@ -4,11 +4,11 @@ import { registry } from '../registry/registry';
 import { TranslationController } from '../translations/translation_controller';
 import { appLocale } from './app_locale';
 import { GSServices } from './gs_services';
-import { MemoryBackend } from './kv_store';
+import { KeyValueStore, MemoryBackend, StorageUnavailableError } from './kv_store';
 import { EncryptedBackend } from './web_crypto_backend';
 import { GetUserModel, KeyDetails } from '../models/get_user_model';
 import { GetLanguageModel } from '../models/get_language_model';
-import { OVUThemeMode, OVUThemeType } from '../models/ovu_theme_data';
+import { OVUThemeData, OVUThemeMode, OVUThemeType } from '../models/ovu_theme_data';
 import { Feature, FeatureEnum } from '../models/feature';
 import { setLogSink } from '../log';
 import { appRebuild } from '../app_rebuild';
@@ -165,5 +165,56 @@ describe('language change', () => {
     await GSServices.setUser(user());
     await GSServices.setLocale(new GetLanguageModel('fr', 'Français'));
     expect(getTranslation).toHaveBeenCalledWith('fr');
+  });
+});
+
+describe('storage that fails or holds what cannot be read', () => {
+  class FlakyBackend extends MemoryBackend {
+    failSaves = 0;
+    failLoad: Error | null = null;
+    override async load(name: string) {
+      if (this.failLoad) throw this.failLoad;
+      return super.load(name);
+    }
+    override async save(name: string, map: Record<string, unknown>) {
+      if (this.failSaves > 0) {
+        this.failSaves--;
+        throw new Error('disk full');
+      }
+      return super.save(name, map);
+    }
+  }
+
+  it('a failed save fails its own writer only, and the next write saves the whole map', async () => {
+    const backend = new FlakyBackend();
+    const kv = new KeyValueStore('app', backend);
+    await kv.open();
+    backend.failSaves = 1;
+    await expect(kv.write('a', 1)).rejects.toThrow('disk full');
+    await kv.write('b', 2);
+    expect(JSON.parse(backend.saved.get('app')!)).toEqual({ a: 1, b: 2 });
+  });
+
+  it.each([
+    ['a store that is not JSON', 'locale', '{"locale": {"langu'],
+    ['a store that is a list', 'app', '[1, 2]'],
+    ['a user record that does not parse', 'user', JSON.stringify({ user: '{not json' })],
+    ['a locale of the wrong shape', 'locale', JSON.stringify({ locale: 42 })],
+  ])('starts from the defaults over %s, signed out', async (_, name, text) => {
+    plain.saved.set(name, text);
+    const backends = { plain, secure: plain };
+    await expect(GSServices.initialize(backends)).resolves.toBeUndefined();
+    expect(GSServices.getUser()).toBeNull();
+    expect(GSServices.getLocale()!.language).toBe('en');
+    expect(GSServices.getOVUThemeData()!.toJson()).toEqual(OVUThemeData.defaults.toJson());
+    expect(GSServices.getBiometricAuth()).toBe(false);
+  });
+
+  it('device storage that cannot be used at all fails the start with its own error', async () => {
+    const broken = new FlakyBackend();
+    broken.failLoad = new StorageUnavailableError('SecurityError');
+    await expect(GSServices.initialize({ plain: broken, secure: broken })).rejects.toBeInstanceOf(
+      StorageUnavailableError,
+    );
   });
 });

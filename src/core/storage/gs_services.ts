@@ -36,6 +36,26 @@ function defaultBackends(): { plain: StoreBackend; secure: StoreBackend } {
 
 const bool = (name: StoreName, key: string) => store(name).read(key) === true;
 
+const readable = (read: () => unknown): boolean => {
+  try {
+    read();
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+// A stored record that the start-up itself reads and that no longer parses is dropped so its default takes
+// its place: a bad user record is no session (the user signs in again), a bad locale is the default one.
+async function dropUnreadable(): Promise<void> {
+  if (!readable(() => GSServices.getUser())) {
+    log('<--- Stored user unreadable; signed out --->');
+    await new GSServices().clearAndSetDefaultUserStorage();
+  }
+  if (!readable(() => GSServices.getLocale())) await store('locale').erase();
+  if (!readable(() => GSServices.getQuickLoginData())) await store('quickLogin').erase();
+}
+
 /** The typed accessors of the app's five key-value stores. */
 export class GSServices {
   static async initialize(backends = defaultBackends()): Promise<void> {
@@ -45,6 +65,7 @@ export class GSServices {
       await opened[name].open();
     }
     stores = opened;
+    await dropUnreadable();
     await store('app').writeIfNull('isPromptedToEnableBiometric', false);
     await store('app').writeIfNull('bioMetricAuth', false);
     await store('guestUser').writeIfNull('isGuest', false);

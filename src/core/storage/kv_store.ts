@@ -12,6 +12,15 @@ export interface StoreBackend {
 
 type Listener = (value: JsonValue) => void;
 
+/** The device storage itself cannot be used (not a bad value in it): the app cannot start on it. */
+export class StorageUnavailableError extends Error {
+  override name = 'StorageUnavailableError';
+}
+
+function isPlainMap(value: unknown): value is Record<string, JsonValue> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export class KeyValueStore {
   private map: Record<string, JsonValue> = {};
   private listeners = new Map<string, Set<Listener>>();
@@ -22,8 +31,16 @@ export class KeyValueStore {
     private backend: StoreBackend,
   ) {}
 
+  /** Loads the stored map; a map that cannot be read (corrupt JSON, not an object) starts from nothing. */
   async open(): Promise<void> {
-    this.map = (await this.backend.load(this.name)) ?? {};
+    let loaded: unknown = null;
+    try {
+      loaded = await this.backend.load(this.name);
+    } catch (failure) {
+      if (failure instanceof StorageUnavailableError) throw failure;
+      loaded = null;
+    }
+    this.map = isPlainMap(loaded) ? loaded : {};
   }
 
   read<T = JsonValue>(key: string): T | undefined {
@@ -48,8 +65,7 @@ export class KeyValueStore {
     const keys = Object.keys(this.map);
     this.map = {};
     for (const k of keys) this.notify(k, undefined);
-    this.flushing = this.flushing.then(() => this.backend.erase(this.name));
-    await this.flushing;
+    await this.enqueue(() => this.backend.erase(this.name));
   }
 
   listenKey(key: string, listener: Listener): () => void {
@@ -63,11 +79,17 @@ export class KeyValueStore {
     for (const l of this.listeners.get(key) ?? []) l(value);
   }
 
-  // Writes are chained so the device always ends with the latest map.
+  // Writes are chained so the device always ends with the latest map. A failed save is its own writer's
+  // failure only: the chain goes on, so the next write tries again (with the whole map).
   private flush(): Promise<void> {
     const snapshot = this.map;
-    this.flushing = this.flushing.then(() => this.backend.save(this.name, snapshot));
-    return this.flushing;
+    return this.enqueue(() => this.backend.save(this.name, snapshot));
+  }
+
+  private enqueue(job: () => Promise<void>): Promise<void> {
+    const run = this.flushing.then(job);
+    this.flushing = run.catch(() => undefined);
+    return run;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { JsonValue, StoreBackend } from './kv_store';
+import { StorageUnavailableError, type JsonValue, type StoreBackend } from './kv_store';
 
 // The web build keeps the "user" store as AES-GCM ciphertext; the key is a non-extractable CryptoKey
 // kept in IndexedDB, so script can use it but never read it out, and nothing secret sits in localStorage.
@@ -72,10 +72,18 @@ export class EncryptedBackend implements StoreBackend {
   async load(name: string) {
     const stored = await this.inner.load(name);
     if (!stored || typeof stored.iv !== 'string' || typeof stored.data !== 'string') return null;
+    let key: CryptoKey;
+    try {
+      key = await this.key(name);
+    } catch (failure) {
+      // Without its key store (no IndexedDB) the encrypted store cannot be used at all.
+      this.keys.delete(name);
+      throw new StorageUnavailableError(String(failure));
+    }
     try {
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: fromBase64(stored.iv) },
-        await this.key(name),
+        key,
         fromBase64(stored.data),
       );
       return JSON.parse(new TextDecoder().decode(plain)) as Record<string, JsonValue>;

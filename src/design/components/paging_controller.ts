@@ -40,6 +40,7 @@ export class PagingController<T> {
       retryLastFailedRequest: action,
       notifyPageRequest: action,
       setItems: action,
+      dispose: action,
     });
   }
 

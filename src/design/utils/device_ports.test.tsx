@@ -15,6 +15,7 @@ import {
   requestNotificationPermissions,
   resetNotificationSetup,
   setupNotifications,
+  stopForegroundNotifications,
 } from '../../core/platform/push_notifications';
 
 const original = {
@@ -95,6 +96,16 @@ describe('push notifications', () => {
       channelId: 'high_importance_channel',
     });
     expect(Number.isInteger(push.shown[0].id) && push.shown[0].id >= 0).toBe(true);
+  });
+
+  it('two set-ups at once register one foreground listener; a sign-out removes it until the next set-up', async () => {
+    await Promise.all([setupNotifications(), setupNotifications()]);
+    expect(push.foregroundListeners).toBe(1);
+    expect(push.channels).toHaveLength(1);
+    stopForegroundNotifications();
+    expect(push.foregroundListeners).toBe(0);
+    await setupNotifications();
+    expect(push.foregroundListeners).toBe(1);
   });
 
   it.each<['authorized' | 'denied', number, string[]]>([

@@ -79,8 +79,8 @@ describe('sanitising server HTML', () => {
     expect(out).toContain('href="mailto:a@x.test"');
   });
 
-  it('without a sound sanitiser the paragraphs show as escaped text', () => {
-    if (sanitizerIsSound()) return;
+  // Only where the DOM cannot hold the sanitiser (its twin above runs where it can).
+  it.skipIf(sanitizerIsSound())('without a sound sanitiser the paragraphs show as escaped text', () => {
     expect(sanitizeHtml('<p><b>x</b> &lt;i&gt;</p><p>y</p>')).toBe('<p>x &lt;i&gt;</p><p>y</p>');
   });
 });

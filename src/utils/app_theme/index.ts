@@ -58,7 +58,7 @@ export {
   fromArgb,
   type Argb,
 } from './colors';
-export { toCssVariables, applyTheme, currentPalette, themeAttribute } from './theme_data';
+export { toCssVariables, applyTheme, currentPalette, publishPalette, themeAttribute } from './theme_data';
 export { ColorX, type CssColorScheme, type CssAppColors } from './color_x';
 export { TextThemeX, TextStyleE7n, bodyTextColor } from './text_theme';
 export { choosePalette, systemPrefersDark } from './choose_palette';

@@ -109,7 +109,11 @@ export function currentPalette(): OVUTheme | null {
  * Puts a palette's variables on the root element, or with null removes ours so that the toolkit's
  * default look applies.
  */
-export function applyTheme(palette: OVUTheme | null, root: HTMLElement = document.documentElement): void {
+export function applyTheme(
+  palette: OVUTheme | null,
+  root: HTMLElement = document.documentElement,
+  opts: { publish?: boolean } = {},
+): void {
   const style = root.style;
   if (palette) {
     const vars = toCssVariables(palette);
@@ -122,5 +126,13 @@ export function applyTheme(palette: OVUTheme | null, root: HTMLElement = documen
     style.removeProperty('color-scheme');
     root.removeAttribute(themeAttribute);
   }
+  if (opts.publish !== false) publishPalette(palette);
+}
+
+/**
+ * Tells the observing views which palette is in force. A root that applies the theme while it renders
+ * publishes after its commit instead: changing what other views observe during a render is not allowed.
+ */
+export function publishPalette(palette: OVUTheme | null): void {
   runInAction(() => current.set(palette));
 }

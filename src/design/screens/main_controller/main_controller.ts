@@ -13,7 +13,15 @@ import { offerBiometricLock } from './biometric_offer';
 // The loading image gives way after this long even if a server never answers; the loads go on behind.
 const START_UP_BOUND_MS = 15_000;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** `work`, or the end of `ms` if sooner; the timer goes as soon as either one has ended. */
+async function within(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([work, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** The main screen: its tab, its start-up loads and the device-lock offer. */
 export class MainController extends MainScreenLoads {
@@ -77,7 +85,7 @@ export class MainController extends MainScreenLoads {
         this.getTranslation(),
         this.syncEmployeeLog(),
       ]);
-      await Promise.race([loads, delay(START_UP_BOUND_MS)]);
+      await within(loads, START_UP_BOUND_MS);
     } catch (failure) {
       log('<--- Main screen start-up failed =>', failure, '--->');
     } finally {

@@ -4,18 +4,21 @@ import { navigator } from '../../../core/routes/navigator';
 import { Routes } from '../../../core/routes/routes';
 import { AuthRepository } from '../../../core/repositories/auth_repository';
 import { LocalHomeProvider } from '../../../core/providers/local_home_provider';
+import { AppDbOpening } from '../../../core/db/app_db';
 import { GSServices } from '../../../core/storage/gs_services';
 import { BuildConfig } from '../../../core/config/build_config';
 import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
-import { requestNotificationPermissions } from '../../../core/platform/push_notifications';
+import {
+  requestNotificationPermissions,
+  setupNotifications,
+} from '../../../core/platform/push_notifications';
 import { LocationPermissionHandler } from '../../../core/platform/location';
 import { log } from '../../../core/log';
 import { FormController } from '../../utils/form';
 import { TextEditingController } from '../../utils/text_controller';
 import { AppValidator } from '../../utils/app_validator';
 import { tr } from '../../../core/translations/translation_controller';
-import { AppTexts } from '../../../core/session/app_texts';
-import { isAllowedServerAddress } from '../../../core/session/server_address';
+import { serverAddressProblem } from '../../../core/session/server_address';
 
 /** The sign-in screen's state: the form, the two sign-ins and their busy flags. */
 export class LoginController {
@@ -27,6 +30,8 @@ export class LoginController {
   isGuestLoading = false;
   obscurePassword = true;
   readonly repository = new AuthRepository();
+  // One sign-in at a time, from the tap until the main screen is opened: further taps are ignored.
+  private busy = false;
 
   constructor() {
     makeObservable(this, {
@@ -78,14 +83,23 @@ export class LoginController {
 
   readonly urlValidator = (value: string): string | null => {
     if (value == null || value.trim() === '') return tr().required;
-    return isAllowedServerAddress(value) ? null : AppTexts.insecureServerAddress;
+    return serverAddressProblem(value);
   };
 
   readonly requiredValidator = (value: string): string | null => AppValidator.emptyNullValidator(value);
 
   /** The Login button and the password field's done key. */
   async signIn(): Promise<void> {
-    if (!this.formKey.validate()) return;
+    if (this.busy || !this.formKey.validate()) return;
+    this.busy = true;
+    try {
+      await this.runSignIn();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async runSignIn(): Promise<void> {
     this.setLoading(true);
     let user;
     try {
@@ -101,11 +115,22 @@ export class LoginController {
     if (!user) return;
     await clearLocalData();
     void OVUAnalytics.instance.onClick('logged_in_using_url');
+    startNotifications();
     navigator.offAllNamed(Routes.MAIN);
   }
 
   /** The demo button: the build's demo server and account; the form is neither read nor changed. */
   async onGuestLogin(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.runGuestLogin();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async runGuestLogin(): Promise<void> {
     this.setGuestLoading(true);
     let user;
     try {
@@ -120,15 +145,22 @@ export class LoginController {
     }
     if (!user) return;
     await clearLocalData();
+    startNotifications();
     navigator.offAllNamed(Routes.MAIN);
   }
 }
 
 /** Nothing of an earlier session survives a sign-in (unsent check-ins excepted: they wait for their owner). */
 async function clearLocalData(): Promise<void> {
+  await AppDbOpening.settled();
   try {
     await registry.find(LocalHomeProvider).clearAllData();
   } catch (e) {
     log('<--- Local data not cleared =>', e, '--->');
   }
+}
+
+/** A sign-out removed the foreground notifications; a new session brings them back. */
+function startNotifications(): void {
+  void setupNotifications().catch((e) => log('<--- Notifications set-up failed =>', String(e), '--->'));
 }

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { navigator } from '../../../core/routes/navigator';
 import { Routes } from '../../../core/routes/routes';
 import { GSServices } from '../../../core/storage/gs_services';
 import { log } from '../../../core/log';
+import { AppDbOpening } from '../../../core/db/app_db';
 import { layoutFor } from '../../utils/responsive_wrapper';
 import { isInternetReachable } from './internet_check';
 
@@ -23,6 +24,7 @@ export async function splashDestination(): Promise<string> {
  */
 export function SplashView() {
   const started = useRef(false);
+  const [preloaded, setPreloaded] = useState(false);
 
   useLayoutEffect(() => {
     document.getElementById('boot-splash')?.remove();
@@ -34,14 +36,17 @@ export function SplashView() {
     started.current = true;
     // The document's splash showed while the app loaded, so that time counts towards the wait.
     const wait = Math.max(0, SPLASH_MS - performance.now());
-    // The next screen's code loads behind the splash (and is there even if the connection is gone by then).
-    const next =
-      GSServices.getUser() == null
-        ? import('./login_view')
-        : Promise.all([import('../main_view/main_view'), import('../offline/home/local_home_view')]);
-    next.catch((e) => log('<--- Next screen did not preload =>', e, '--->'));
+    // The next screen's code loads behind the splash, and the splash waits for it, so the screen is there
+    // even if the connection is gone by the time it opens. A stored session's screens also read the local
+    // database: none of them opens before its open has ended.
+    const signedIn = GSServices.getUser() != null;
+    const ready = Promise.all(
+      signedIn
+        ? [navigator.preload(Routes.MAIN), navigator.preload(Routes.OFFLINE_HOME), AppDbOpening.settled()]
+        : [navigator.preload(Routes.LOGIN)],
+    ).then(() => setPreloaded(true));
     setTimeout(() => {
-      splashDestination().then(
+      ready.then(splashDestination).then(
         (path) => navigator.offAllNamed(path),
         (e) => {
           log('<--- Splash decision failed =>', e, '--->');
@@ -56,6 +61,7 @@ export function SplashView() {
   return (
     <div
       data-testid="splash"
+      data-preloaded={preloaded ? 'true' : undefined}
       style={{
         position: 'absolute',
         inset: 0,
