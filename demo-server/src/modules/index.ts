@@ -9,6 +9,9 @@ import * as ovu from './ovu';
 import * as payment from './payment';
 import * as search_lists from './search_lists';
 import * as translation from './translation';
+import * as expense_claims from './expense_claims';
+import * as accounting_expenses from './accounting_expenses';
+import * as ovu_payroll_documents from './ovu_payroll_documents';
 
 export interface DemoModule {
   /** The module segment of its method paths. */
@@ -28,4 +31,7 @@ export const modules: DemoModule[] = [
   { name: 'ovu', register: search_lists.registerOvu },
   { name: 'payment', register: search_lists.registerPayment },
   { name: 'timesheet', register: search_lists.registerTimesheet },
+  { name: 'expense', register: expense_claims.register },
+  { name: 'accounting', register: accounting_expenses.register },
+  { name: 'ovu', register: ovu_payroll_documents.register },
 ];
