@@ -65,7 +65,8 @@ export function ExpenseLines({
             style={TextStyleE7n.semiBold(TextThemeX.text16)}
           />
           {onOpen && (
-            <IconButton ariaLabel="open" testId="expense-line-open" onPressed={() => onOpen(line, i)}>
+            // The row's own tap opens the line; the chevron only shows that it does.
+            <IconButton ariaLabel="open" testId="expense-line-open">
               <SvgIcon asset="assets/icons/chevron-right.svg" color={AppColorsCss.iconColor} width={20} />
             </IconButton>
           )}
