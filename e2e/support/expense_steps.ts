@@ -5,10 +5,17 @@ import { topPage } from './app';
 export const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();
 
 /** Picks an option of the selection sheet the field opens. */
-export async function pickOption(page: Page, fieldTestId: string, option: string): Promise<void> {
-  await topPage(page).getByTestId(fieldTestId).click();
+export async function pickOption(
+  page: Page,
+  fieldTestId: string,
+  option: string,
+  inSheet = false,
+): Promise<void> {
+  const sheets = await page.getByTestId('bottom-sheet').count();
+  await (inSheet ? sheet(page) : topPage(page)).getByTestId(fieldTestId).click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(sheets + 1);
   await sheet(page).getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(sheets);
 }
 
 type Hooks = { setThemeMode(m: string): Promise<void> };

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { PostExpenseItem } from '../../../../../../core/models/expense';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { decimalText } from '../../../../../../utils/money';
+import { moneyText } from '../../../../../../utils/money';
 import { IconButton } from '../../../../../components/app_button';
 import { CText } from '../../../../../components/c_text';
 import { SvgIcon } from '../../../../../utils/images';
@@ -60,7 +60,7 @@ export function ExpenseLines({
             />
           </div>
           <CText
-            text={decimalText(line.amount)}
+            text={moneyText(line.amount)}
             testId="expense-line-amount"
             style={TextStyleE7n.semiBold(TextThemeX.text16)}
           />

@@ -92,9 +92,7 @@ function ClaimsPage({
           ? DesignUtils.noDataAvailableCard({ topPadding: 0 })
           : claims.map((claim, i) => (
               <ListAnimation key={claim.id ?? i} index={i} delay={50}>
-                <div style={{ padding: '0 16px' }}>
-                  <ExpenseCard expense={claim} />
-                </div>
+                <ExpenseCard expense={claim} />
               </ListAnimation>
             ))}
       </div>
