@@ -156,3 +156,28 @@ export const WebDownloader = {
     return true;
   },
 };
+
+/** Fetches a file and shows it in a new tab, for the kinds of file the app opens; false otherwise. */
+export async function openRemoteFile(
+  url: string,
+  name: string,
+  headers: Record<string, string> = {},
+): Promise<boolean> {
+  if (!isOpenableFile(name)) return false;
+  // The tab is opened at once, while the tap still counts as the user's, and filled when the file came.
+  const tab = window.open('', '_blank');
+  try {
+    const reply = await fetch(url, { headers });
+    if (!reply.ok) throw new Error(`open answered ${reply.status}`);
+    const blob = await reply.blob();
+    const address = URL.createObjectURL(blob);
+    if (tab) tab.location.href = address;
+    else window.open(address, '_blank', 'noopener');
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+    return true;
+  } catch (failure) {
+    tab?.close();
+    log('<--- Opening a file failed =>', String(failure), '--->');
+    return false;
+  }
+}

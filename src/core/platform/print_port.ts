@@ -1,8 +1,6 @@
 // Printing and sharing a PDF the app fetched. In the browser the print goes through the browser's own
 // print of the PDF (a hidden frame holding it) and sharing through the share sheet or a download.
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
 import { log } from '../log';
 
 export interface PdfPrinterPort {
@@ -88,6 +86,10 @@ export const nativePdfPrinter: PdfPrinterPort = {
     await nativePdfPrinter.sharePdf(bytes, name);
   },
   async sharePdf(bytes, name) {
+    const [{ Directory, Filesystem }, { Share }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/share'),
+    ]);
     const written = await Filesystem.writeFile({
       path: pdfFileName(name),
       data: base64Of(bytes),
