@@ -38,16 +38,26 @@ async function seedClaims(server, count) {
 }
 
 async function signedIn(h) {
-  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Granted up front, as on a set-up phone, so no permission explanation covers the screens.
+  const context = await h.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 12.9716, longitude: 77.5946 },
+  });
   const page = await context.newPage();
   await h.fillSignIn(page, h.appUrl, h.server);
   await page.locator('[data-route="/login"] [data-testid="login-button"]').click();
   await page.waitForSelector('[data-route="/main"] [data-testid="nav-bar"]', { timeout: 60000 });
+  // The one-time offer of the device lock would cover the screens.
+  await page
+    .getByTestId('confirmation-dialog')
+    .getByTestId('dialog-cancel')
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
   return { context, page };
 }
 
-const open = (page, path) =>
-  page.evaluate((p) => void window.__app.navigator.toNamed(p), path);
+const open = (page, path) => page.evaluate((p) => void window.__app.navigator.toNamed(p), path);
 
 export async function run(h) {
   await fetch(`${h.server}/__test__/reset`, { method: 'POST' });
@@ -68,7 +78,9 @@ export async function run(h) {
   }
   h.line('claim_list_300_first_rows', h.median(listTimes), 'ms', '-');
 
-  h.method('documents: five 1 MB files picked at once, uploaded in sequence until the list shows all five, median');
+  h.method(
+    'documents: five 1 MB files picked at once, uploaded in sequence until the list shows all five, median',
+  );
   const uploadTimes = [];
   const files = Array.from({ length: 5 }, (_, i) => ({
     name: `bench-${i}.pdf`,
