@@ -19,6 +19,9 @@ import * as timesheet from './timesheet';
 import * as ovu_dashboard from './ovu_dashboard';
 import * as manager from './manager';
 import * as approval from './approval';
+import * as expense_claims from './expense_claims';
+import * as accounting_expenses from './accounting_expenses';
+import * as ovu_payroll_documents from './ovu_payroll_documents';
 
 export interface DemoModule {
   /** The module segment of its method paths. */
@@ -48,4 +51,7 @@ export const modules: DemoModule[] = [
   { name: 'ovu', register: ovu_dashboard.register },
   { name: 'manager', register: manager.register },
   { name: 'approval', register: approval.register },
+  { name: 'expense', register: expense_claims.register },
+  { name: 'accounting', register: accounting_expenses.register },
+  { name: 'ovu', register: ovu_payroll_documents.register },
 ];

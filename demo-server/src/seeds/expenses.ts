@@ -1,9 +1,304 @@
-// Seeded records of the expenses features.
+// Seeded records of the expenses features: claims, cost centers, petty expenses, salary slips and documents.
 import type { DemoUser } from '../seed';
+import { TINY_PNG, textPdf } from './pdf';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ExpensesData {}
+export interface ClaimLine {
+  description: string | null;
+  /** In cents, so sums are exact. */
+  cents: number;
+  expense_type: string;
+  /** Local date-time text as the app sends it. */
+  expense_date: string;
+}
 
-export function seedExpenses(_users: DemoUser[]): ExpensesData {
-  return {};
+export interface ClaimAttachment {
+  name: string;
+  file_name: string;
+  file_url: string;
+  file_size: number;
+}
+
+export interface Claim {
+  name: string;
+  owner: string;
+  employee: string;
+  employee_name: string;
+  company: string;
+  cost_center: string;
+  /** "dd-MM-yyyy". */
+  posting_date: string;
+  approval_status: 'Draft' | 'Open' | 'Approved' | 'Rejected';
+  docstatus: 0 | 1 | 2;
+  expense_approver: string | null;
+  lines: ClaimLine[];
+  attachments: ClaimAttachment[];
+}
+
+export interface PettyEntry {
+  name: string;
+  owner: string;
+  creation: string;
+  modified: string;
+  docstatus: 0 | 1 | 2;
+  company: string;
+  date: string;
+  expense_account: string;
+  cost_center: string;
+  mode_of_payment: string;
+  supplier: string;
+  cents: number;
+  description: string | null;
+}
+
+export interface SalarySlip {
+  owner: string;
+  salary_slip_id: string;
+  month: number;
+  year: number;
+  employee: string;
+  employee_name: string;
+  company: string;
+  earnings: [string, number][];
+  deductions: [string, number][];
+  payment_days: number;
+  total_working_days: number;
+  leave_without_pay: number;
+}
+
+export interface EmployeeDocument {
+  file_id: string;
+  owner: string;
+  /** The record the file is attached to (the employee). */
+  name: string;
+  file_name: string;
+  file_url: string;
+  size: number;
+  data: Buffer;
+}
+
+export interface ExpensesData {
+  expenseTypes: string[];
+  costCenters: Record<string, string[]>;
+  defaultCostCenters: Record<string, string | null>;
+  expenseAccounts: Record<string, string[]>;
+  modesOfPayment: string[];
+  claims: Claim[];
+  petty: PettyEntry[];
+  slips: SalarySlip[];
+  documents: EmployeeDocument[];
+  /** Whether the seeded documents' files are in the uploads yet (done at the first list call). */
+  documentsStored: boolean;
+  nextNumber: number;
+}
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+export const dmy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const localIso = (d: Date) =>
+  `${ymd(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
+
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function nullProto<V>(entries: [string, V][]): Record<string, V> {
+  const map = Object.create(null) as Record<string, V>;
+  for (const [k, v] of entries) map[k] = v;
+  return map;
+}
+
+/** A day of the month `back` months before today (clamped to the month's length). */
+function dayBack(now: Date, back: number, day: number): Date {
+  const first = new Date(now.getFullYear(), now.getMonth() - back, 1, 10, 30);
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  return new Date(
+    first.getFullYear(),
+    first.getMonth(),
+    Math.min(day, last, back === 0 ? now.getDate() : 31),
+    10,
+    30,
+  );
+}
+
+function seedClaims(user: DemoUser, now: Date, start: number): Claim[] {
+  const plan: [number, number, Claim['approval_status'], [string, number, string][]][] = [
+    [
+      0,
+      2,
+      'Draft',
+      [
+        ['Food', 10, 'Team lunch snacks'],
+        ['Food', 20, 'Coffee'],
+      ],
+    ],
+    [
+      0,
+      1,
+      'Open',
+      [
+        ['Travel', 4550, 'Taxi to the client'],
+        ['Calls', 1299, 'Roaming pack'],
+      ],
+    ],
+    [0, 1, 'Approved', [['Medical', 2500, 'Pharmacy']]],
+    [
+      1,
+      12,
+      'Open',
+      [
+        ['Travel', 12000, 'Train tickets'],
+        ['Food', 875, 'Dinner'],
+      ],
+    ],
+    [1, 20, 'Rejected', [['Others', 3000, 'Office supplies']]],
+    [
+      2,
+      5,
+      'Approved',
+      [
+        ['Travel', 9990, 'Flight change fee'],
+        ['Calls', 500, 'Call card'],
+      ],
+    ],
+    [3, 18, 'Approved', [['Food', 1550, 'Client coffee']]],
+  ];
+  return plan.map(([back, day, status, lines], i) => {
+    const date = dayBack(now, back, day);
+    return {
+      name: `HR-EXP-${date.getFullYear()}-${pad(start + i, 5)}`,
+      owner: user.name,
+      employee: user.employeeId,
+      employee_name: user.fullName,
+      company: 'Worvane Demo Ltd',
+      cost_center: 'Main - WDL',
+      posting_date: dmy(date),
+      approval_status: status,
+      docstatus: status === 'Draft' ? 0 : status === 'Open' ? 0 : 1,
+      expense_approver: 'manager@worvane.test',
+      lines: lines.map(([type, cents, description]) => ({
+        description,
+        cents,
+        expense_type: type,
+        expense_date: localIso(date),
+      })),
+      attachments: [],
+    };
+  });
+}
+
+function seedPetty(user: DemoUser, now: Date, start: number): PettyEntry[] {
+  const plan: [number, number, 0 | 1 | 2, string, string, number, string][] = [
+    [0, 1, 0, 'Cash', 'Corner Stationers', 1250, 'Printer paper'],
+    [0, 1, 1, 'Cash', 'City Cabs', 3400, 'Taxi to the bank'],
+    [1, 8, 1, 'Bank Draft', 'Water Supply Co', 1810, 'Drinking water'],
+    [1, 15, 2, 'Cash', 'Quick Courier', 990, 'Courier of contracts'],
+    [2, 3, 0, 'Wire Transfer', 'Cleaning Crew', 15000, 'Office cleaning'],
+  ];
+  return plan.map(([back, day, docstatus, mode, supplier, cents, description], i) => {
+    const date = dayBack(now, back, day);
+    return {
+      name: `ACC-PET-${date.getFullYear()}-${pad(start + i, 5)}`,
+      owner: user.name,
+      creation: localIso(date),
+      modified: localIso(date),
+      docstatus,
+      company: 'Worvane Demo Ltd',
+      date: ymd(date),
+      expense_account: i % 2 ? 'Travel Expenses - WDL' : 'Office Expenses - WDL',
+      cost_center: i === 0 ? 'Sales - WDL' : 'Main - WDL',
+      mode_of_payment: mode,
+      supplier,
+      cents,
+      description,
+    };
+  });
+}
+
+function seedSlips(user: DemoUser, now: Date): SalarySlip[] {
+  const slips: SalarySlip[] = [];
+  for (let back = 1; back <= 12; back++) {
+    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    const bonus = back % 3 === 0 ? 25000 : 0;
+    const lop = back % 4 === 0 ? 1 : 0;
+    slips.push({
+      owner: user.name,
+      salary_slip_id: `Sal Slip/${user.employeeId}/${pad(back, 5)}`,
+      month: d.getMonth() + 1,
+      year: d.getFullYear(),
+      employee: user.employeeId,
+      employee_name: user.fullName,
+      company: 'Worvane Demo Ltd',
+      earnings: [
+        ['Basic', 300000],
+        ['House Rent Allowance', 120000],
+        ...(bonus ? ([['Bonus', bonus]] as [string, number][]) : []),
+      ],
+      deductions: [
+        ['Professional Tax', 20000],
+        ['Provident Fund', 36000 + lop * 1010],
+      ],
+      payment_days: 30 - lop,
+      total_working_days: 30,
+      leave_without_pay: lop,
+    });
+  }
+  return slips;
+}
+
+function seedDocuments(user: DemoUser, start: number): EmployeeDocument[] {
+  const files: [string, Buffer][] = [
+    ['Offer Letter.pdf', textPdf(['Offer letter', user.fullName])],
+    ['ID Card.png', TINY_PNG],
+    ['Tax Declaration.pdf', textPdf(['Tax declaration', user.employeeId])],
+  ];
+  return files.map(([file_name, data], i) => ({
+    file_id: `file-${pad(start + i, 4)}`,
+    owner: user.name,
+    name: user.employeeId,
+    file_name,
+    file_url: '/private/files/' + encodeURIComponent(file_name),
+    size: data.length,
+    data,
+  }));
+}
+
+export function seedExpenses(users: DemoUser[]): ExpensesData {
+  const now = new Date();
+  const employees = users.filter((u) => u.role === 'employee' || u.role === 'manager');
+  return {
+    expenseTypes: ['Calls', 'Food', 'Medical', 'Others', 'Travel'],
+    costCenters: nullProto([
+      ['Worvane Demo Ltd', ['Main - WDL', 'Sales - WDL', 'Operations - WDL']],
+      ['Worvane Demo Services', ['Main - WDS', 'Field - WDS']],
+    ]),
+    defaultCostCenters: nullProto<string | null>([
+      ['Worvane Demo Ltd', 'Main - WDL'],
+      ['Worvane Demo Services', null],
+    ]),
+    expenseAccounts: nullProto([
+      [
+        'Worvane Demo Ltd',
+        ['Office Expenses - WDL', 'Travel Expenses - WDL', 'Miscellaneous Expenses - WDL'],
+      ],
+      ['Worvane Demo Services', ['Office Expenses - WDS', 'Travel Expenses - WDS']],
+    ]),
+    modesOfPayment: ['Bank Draft', 'Cash', 'Wire Transfer'],
+    claims: employees.flatMap((u, i) => seedClaims(u, now, i * 100 + 1)),
+    petty: employees.flatMap((u, i) => seedPetty(u, now, i * 100 + 1)),
+    slips: employees.flatMap((u) => seedSlips(u, now)),
+    documents: employees.flatMap((u, i) => seedDocuments(u, i * 100 + 1)),
+    documentsStored: false,
+    nextNumber: 900,
+  };
 }

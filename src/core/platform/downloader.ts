@@ -118,10 +118,16 @@ export const Downloader = {
     return id;
   },
 
-  /** Opens a finished download's file; false when there is none under that id. */
+  /** Whether this session already downloaded a file of that name (the browser keeps no list of its own). */
+  hasFile(fileName: string): boolean {
+    for (const f of finished.values()) if (f.fileName === fileName) return true;
+    return false;
+  },
+
+  /** Opens a finished download's file; false when there is none under that id or it is of no kind we open. */
   async open(taskId: string): Promise<boolean> {
     const file = finished.get(taskId);
-    if (!file) return false;
+    if (!file || !isOpenableFile(file.fileName)) return false;
     file.url ??= URL.createObjectURL(file.blob);
     window.open(file.url, '_blank', 'noopener');
     return true;
@@ -165,7 +171,7 @@ async function run(id: string, task: DownloadTask): Promise<void> {
       }
     }
     const blob = new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
-    const fileName = task.fileName || nameFrom(response, task.url);
+    const fileName = safeFileName(task.fileName || nameFrom(response, task.url));
     let url: string | null = null;
     if (Downloader.save) Downloader.save(blob, fileName);
     else url = browserSave(blob, fileName);
@@ -176,5 +182,45 @@ async function run(id: string, task: DownloadTask): Promise<void> {
     report(id, DownloadTaskStatus.failed, 0);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/** A file name as one safe segment: no separators, leading dots or control characters. */
+export function safeFileName(name: string | null | undefined): string {
+  const cleaned = (name ?? '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[/\\]/g, '_')
+    .replace(/^\.+/, '')
+    .trim();
+  return cleaned === '' ? 'download' : cleaned;
+}
+
+/** The kinds of file the app opens: PDF, Office documents and images. */
+const OPENABLE = /\.(pdf|docx?|xlsx?|pptx?|odt|ods|png|jpe?g|gif|webp|heic)$/i;
+export const isOpenableFile = (name: string): boolean => OPENABLE.test(name);
+
+/** Fetches a file and shows it in a new tab, for the kinds of file the app opens; false otherwise. */
+export async function openRemoteFile(
+  url: string,
+  name: string,
+  headers: Record<string, string> = {},
+): Promise<boolean> {
+  if (!isOpenableFile(name)) return false;
+  // The tab is opened at once, while the tap still counts as the user's, and filled when the file came.
+  const tab = window.open('', '_blank');
+  try {
+    const reply = await fetch(url, { headers });
+    if (!reply.ok) throw new Error(`open answered ${reply.status}`);
+    const blob = await reply.blob();
+    const address = URL.createObjectURL(blob);
+    if (tab) tab.location.href = address;
+    else window.open(address, '_blank', 'noopener');
+    setTimeout(() => URL.revokeObjectURL(address), 60_000);
+    return true;
+  } catch (failure) {
+    tab?.close();
+    log('<--- Opening a file failed =>', String(failure), '--->');
+    return false;
   }
 }

@@ -1,6 +1,17 @@
 import type { GetResponseModel } from '../../api/get_response_model';
 import type { GetCostCenterModel } from '../../models/cost_center';
 import type { ExpenseClaimTypeTotals, GetExpenseModel, PostExpense } from '../../models/expense';
+import type { GetDocumentModel } from '../../models/document';
+import type {
+  GetPettyExpenseAccountModel,
+  GetPettyExpenseDataModel,
+  GetPettyExpenseEntryModel,
+  GetPettyExpenseFilterModel,
+  GetPettyExpenseModel,
+  PostPettyExpenseModel,
+} from '../../models/petty_expense';
+import type { GetPayrollModel } from '../../models/salary_slip';
+import type { PickedFile } from '../../platform/file_picker';
 import { guard } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
@@ -38,6 +49,54 @@ export function withExpensesCalls<B extends RepositoryBase>(Base: B) {
 
     getDefaultCompanyCostCenter(company: string): Promise<string | null> {
       return guard(() => this.homeProvider.getDefaultCompanyCostCenter(company), null);
+    }
+
+    getPettyExpenseData(): Promise<GetPettyExpenseDataModel | null> {
+      return guard(() => this.homeProvider.getPettyExpenseData(), null);
+    }
+
+    getExpenseAccountModel(company: string): Promise<GetPettyExpenseAccountModel[] | null> {
+      return guard(() => this.homeProvider.getExpenseAccountModel(company), null);
+    }
+
+    getPettyExpenseEntrie(id: string): Promise<GetPettyExpenseEntryModel | null> {
+      return guard(() => this.homeProvider.getPettyExpenseEntrie(id), null);
+    }
+
+    /** Null on failure, so the paged list shows the failure with a retry instead of an end. */
+    getPettyExpenseEntries(
+      filter: GetPettyExpenseFilterModel,
+      start: number,
+    ): Promise<GetPettyExpenseModel[] | null> {
+      return guard(() => this.homeProvider.getPettyExpenseEntries(filter, start), null);
+    }
+
+    makePettyExpense(body: PostPettyExpenseModel): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.makePettyExpense(body), null);
+    }
+
+    getPayrolls(): Promise<GetPayrollModel[]> {
+      return guard(() => this.homeProvider.getPayrolls(), [] as GetPayrollModel[]);
+    }
+
+    downloadSalarySlip(ssId: string): Promise<Uint8Array | null> {
+      return guard(() => this.homeProvider.downloadSalarySlip(ssId), null);
+    }
+
+    getDocumentList(): Promise<GetDocumentModel[]> {
+      return guard(() => this.homeProvider.getDocumentList(), [] as GetDocumentModel[]);
+    }
+
+    /** None for an empty list or when any upload failed (files sent before it stay on the server). */
+    createDocument(
+      files: PickedFile[],
+      onUploaded?: (file: PickedFile) => void,
+    ): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.createDocument(files, onUploaded), null);
+    }
+
+    deleteDocument(name: string, fileId: string): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.deleteDocument(name, fileId), null);
     }
   }
   return ExpensesCalls;

@@ -1,11 +1,195 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import type { GetDocumentModel } from '../../../../../../core/models/document';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { isImage } from '../../../../../../utils/string_extension';
+import { AppButton, IconButton } from '../../../../../components/app_button';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CText } from '../../../../../components/c_text';
+import { ContainerPlaceHolder } from '../../../../../components/placeholders';
+import { DesignUtils } from '../../../../../utils/design_utils';
+import { NetworkImage, SvgIcon } from '../../../../../utils/images';
+import { AppColorsCss, dangerColor, scheme } from '../../../../../utils/theme_colors';
+import { DefaultContainer, ListAnimation, Shimmer } from '../../../../../utils/widget_extension';
+import { PullToRefresh } from '../expense/expense_widgets';
 import { DocumentController } from './document_controller';
 
-/** Page of the employee documents. */
+function RowMenu({ onDownload, onDelete }: { onDownload: () => void; onDelete: () => void }) {
+  const [open, setOpen] = useState(false);
+  const [at, setAt] = useState({ top: 0, right: 0 });
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: PointerEvent) => {
+      if (!box.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', away);
+    return () => document.removeEventListener('pointerdown', away);
+  }, [open]);
+  const s = scheme();
+  const item = (label: string, icon: string, color: string, run: () => void, testId: string) => (
+    <button
+      type="button"
+      role="menuitem"
+      data-testid={testId}
+      onClick={() => {
+        setOpen(false);
+        run();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 24,
+        width: '100%',
+        padding: '12px 16px',
+        background: 'none',
+        border: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <CText text={label} style={{ ...TextThemeX.text16, color }} />
+      <SvgIcon asset={icon} color={color} width={20} />
+    </button>
+  );
+  return (
+    <div ref={box} style={{ position: 'relative' }} onClick={(e) => e.stopPropagation()}>
+      <IconButton
+        ariaLabel="menu"
+        testId="document-menu"
+        onPressed={() => {
+          // Fixed to the window, so a card's rounded clip cannot cut the menu off.
+          const r = box.current!.getBoundingClientRect();
+          setAt({ top: r.bottom + 4, right: window.innerWidth - r.right });
+          setOpen((o) => !o);
+        }}
+      >
+        <SvgIcon asset="assets/icons/more-vertical.svg" color={AppColorsCss.iconColor} width={22} />
+      </IconButton>
+      {open && (
+        <div
+          role="menu"
+          style={{
+            position: 'fixed',
+            right: at.right,
+            top: at.top,
+            zIndex: 1000,
+            minWidth: 200,
+            borderRadius: 14,
+            background: s.surface,
+            boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
+            overflow: 'hidden',
+          }}
+        >
+          {item(tr().download, 'assets/icons/arrow-down.svg', s.onSurface, onDownload, 'document-download')}
+          <div style={{ height: 1, background: 'var(--app-divider, rgba(128,128,128,0.2))' }} />
+          {item(tr().delete, 'assets/icons/delete.svg', dangerColor, onDelete, 'document-delete')}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function DocumentRow({ c, doc }: { c: DocumentController; doc: GetDocumentModel }) {
+  const na = tr().nA;
+  const dark = ColorX.colorScheme.brightness === 'dark';
+  return (
+    <DefaultContainer
+      testId="document-row"
+      onClick={() => void c.openDocument(doc)}
+      style={{ cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ width: 52, height: 52, flex: '0 0 52px' }}>
+          {isImage(doc.filePath) ? (
+            <NetworkImage address={doc.filePath} width={52} height={52} borderRadius={8} />
+          ) : (
+            <SvgIcon
+              asset="assets/icons/lineal-color-icons/document.svg"
+              color={dark ? scheme().onBackground : undefined}
+              width={52}
+            />
+          )}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <CText
+            text={doc.fileName ?? na}
+            maxLines={2}
+            testId="document-name"
+            style={{ ...TextThemeX.text16, fontWeight: 700 }}
+          />
+          <CText
+            text={doc.fileSize ?? na}
+            style={{ ...TextStyleE7n.regular(TextThemeX.text14), color: scheme().onBackground }}
+          />
+        </div>
+        <RowMenu onDownload={() => c.downloadDocument(doc)} onDelete={() => void c.deleteDocument(doc)} />
+      </div>
+    </DefaultContainer>
+  );
+}
+
+/** The employee's own documents: upload, open, download and delete. */
 export const DocumentsView = observer(function DocumentsView() {
-  useController(DocumentController);
-  return <PlaceholderPage title={tr().documents} />;
+  const c = useController(DocumentController);
+  const s = scheme();
+  let body;
+  if (c.isLoading && c.documents.length === 0)
+    body = (
+      <Shimmer>
+        {Array.from({ length: 10 }, (_, i) => (
+          <ContainerPlaceHolder key={i} height={80} />
+        ))}
+      </Shimmer>
+    );
+  else if (c.documents.length === 0) body = DesignUtils.noDataAvailableCard({ height: 88 });
+  else
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="documents-list">
+        {c.documents.map((doc, i) => (
+          <ListAnimation key={doc.fileID ?? i} index={i} delay={50}>
+            <DocumentRow c={c} doc={doc} />
+          </ListAnimation>
+        ))}
+      </div>
+    );
+  return (
+    <IonPage>
+      <BackAppBar title={tr().documents} titleStyle={TextThemeX.text18} testId="page-title" />
+      <IonContent>
+        <PullToRefresh onRefresh={() => c.init()} />
+        <div style={{ padding: '16px 0 24px', minHeight: '101%' }}>{body}</div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div
+          style={{ background: s.surface, padding: '12px 16px max(12px, env(safe-area-inset-bottom, 0px))' }}
+        >
+          <AppButton
+            height={52}
+            width="100%"
+            borderRadius={32}
+            fontSize={16}
+            backgroundColor={s.primary}
+            textColor={s.onPrimary}
+            loaderColor={s.onPrimary}
+            label={tr().uploadDocument}
+            leading={
+              <SvgIcon
+                asset="assets/icons/arrow-up.svg"
+                color={s.onPrimary}
+                width={20}
+                style={{ marginInlineEnd: 8 }}
+              />
+            }
+            isLoading={c.isUploading}
+            onPressed={c.isUploading ? null : () => void c.createDocument()}
+            testId="document-upload"
+          />
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
 });

@@ -1,12 +1,177 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController, useRoute } from '../../../../../../core/routes/navigator_host';
+import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { moneyText } from '../../../../../../utils/money';
+import { AppButton } from '../../../../../components/app_button';
+import { AttachmentButton } from '../../../../../components/attachment_button';
+import { CancelSubmitButtons } from '../../../../../components/app_buttons_more';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CText } from '../../../../../components/c_text';
+import { SelectionSheetTextField } from '../../../../../components/text_fields';
+import { AppValidator } from '../../../../../utils/app_validator';
+import { CForm } from '../../../../../utils/form';
+import { SvgIcon } from '../../../../../utils/images';
+import { showModalBottomSheet } from '../../../../../utils/overlay_host';
+import { scheme } from '../../../../../utils/theme_colors';
+import { FadeSlideIn } from '../../../../../utils/widget_extension';
+import type { PostExpenseItem } from '../../../../../../core/models/expense';
+import { AddExpenseForm } from './add_expense_form';
 import { ApplyExpenseController } from './apply_expense_controller';
+import { ExpenseLines } from './expense_lines';
+import { CenteredSpinner, LoadFailed, openTextSelection } from './expense_widgets';
 
-/** Page of the expense claim form. */
+const required = (v: string) => AppValidator.emptyNullValidator(v);
+
+function openLineSheet(c: ApplyExpenseController, line?: PostExpenseItem, position?: number) {
+  void showModalBottomSheet(
+    () => (
+      <AddExpenseForm
+        title={line ? tr().editExpenseItem : tr().newExpenseItem}
+        line={line}
+        position={position}
+        expenseTypes={c.expenseTypes}
+        onAdd={(l) => c.addExpenseItem(l)}
+        onUpdate={(l, i) => c.updateExpenseItem(l, i)}
+        onDelete={line ? (l) => c.removeExpenseItem(l) : undefined}
+      />
+    ),
+    { isScrollControlled: true, backgroundColor: scheme().surface },
+  );
+}
+
+const ExpenseForm = observer(function ExpenseForm({ c }: { c: ApplyExpenseController }) {
+  const s = scheme();
+  const parts = [
+    <SelectionSheetTextField
+      key="company"
+      label={tr().company}
+      prefixIcon="assets/icons/building.svg"
+      controller={c.companyField}
+      validator={required}
+      testId="expense-company"
+      onTap={() =>
+        openTextSelection(
+          tr().selectCompany,
+          c.companies,
+          c.companyField.text,
+          (i) => void c.onCompanySelected(i),
+        )
+      }
+    />,
+    <SelectionSheetTextField
+      key="cost-center"
+      label={tr().costCenter + '*'}
+      prefixIcon="assets/icons/building-2.svg"
+      controller={c.costCenterField}
+      validator={required}
+      testId="expense-cost-center"
+      onTap={() =>
+        openTextSelection(
+          tr().selectCostCenter,
+          (c.costCenters ?? []).map((cc) => cc.name),
+          c.costCenterField.text,
+          (i) => c.onCostCenterSelected(i),
+        )
+      }
+    />,
+    <div key="add" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <CText text={tr().expenses} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
+      <AppButton
+        height={36}
+        fontSize={14}
+        borderRadius={32}
+        label={tr().add.toUpperCase()}
+        borderColor={s.primary}
+        textColor={s.primary}
+        backgroundColor="transparent"
+        onPressed={() => openLineSheet(c)}
+        testId="expense-add-line"
+      />
+    </div>,
+    <ExpenseLines key="lines" lines={c.lines} onOpen={(line, i) => openLineSheet(c, line, i)} />,
+    <div key="total" style={{ textAlign: 'end' }}>
+      <CText
+        text={`${tr().total} ${moneyText(c.totalExpenseAmount)}`}
+        testId="expense-total"
+        style={TextStyleE7n.semiBold(TextThemeX.text16)}
+      />
+    </div>,
+    <AttachmentButton
+      key="attach"
+      documents={c.existingAttachments}
+      onPicked={(files) => c.addFiles(files)}
+    />,
+    <div key="files" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {c.newFiles.map((f, i) => (
+        <span
+          key={`${i}-${f.path}`}
+          data-testid="new-file-chip"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '6px 8px 6px 14px',
+            borderRadius: 50,
+            border: `1px solid ${s.onBackground}`,
+          }}
+        >
+          <CText text={f.name} style={TextThemeX.text14} />
+          <button
+            type="button"
+            aria-label="remove"
+            data-testid="new-file-remove"
+            onClick={() => c.removeFile(f)}
+            style={{
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              cursor: 'pointer',
+              display: 'inline-flex',
+            }}
+          >
+            <SvgIcon asset="assets/icons/circle-cross.svg" color={s.error} width={18} />
+          </button>
+        </span>
+      ))}
+    </div>,
+  ];
+  return (
+    <CForm controller={c.form}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+        data-testid="expense-form"
+      >
+        {parts.map((part, i) => (
+          <FadeSlideIn key={i} delay={i * 25}>
+            {part}
+          </FadeSlideIn>
+        ))}
+      </div>
+    </CForm>
+  );
+});
+
+/** Files a new expense claim, or changes a draft one. */
 export const ApplyExpenseView = observer(function ApplyExpenseView() {
-  const p = useRoute().route.parameters;
-  useController(ApplyExpenseController);
-  return <PlaceholderPage title={p.from || tr().applyExpense} />;
+  const c = useController(ApplyExpenseController);
+  let body;
+  if (c.isLoading) body = <CenteredSpinner />;
+  else if (c.loadFailed) body = <LoadFailed onRetry={() => void c.retryLoad()} />;
+  else body = <ExpenseForm c={c} />;
+  return (
+    <IonPage>
+      <BackAppBar title={c.title} titleStyle={TextThemeX.text18} testId="page-title" />
+      <IonContent>{body}</IonContent>
+      <IonFooter className="ion-no-border">
+        <CancelSubmitButtons
+          safeArea
+          submitLabel={tr().apply}
+          isLoading={c.isSubmitting}
+          onSubmit={c.isLoading || c.loadFailed ? null : () => void c.applyForExpense()}
+        />
+      </IonFooter>
+    </IonPage>
+  );
 });

@@ -7,10 +7,10 @@ import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { sumMoney } from '../../../../../../utils/money';
 import { getMonth, getYear } from '../../../../../../utils/string_extension';
-import { YearMonthFilter } from './year_month_filter';
+import { YearMonthFilterState } from './year_month_filter_state';
 
 /** The employee's claims of one month, split into pending and history, and the per-type totals. */
-export class ExpensesListController extends YearMonthFilter {
+export class ExpensesListController extends YearMonthFilterState {
   claims: GetExpenseModel[] = [];
   private pending: GetExpenseModel[] = [];
   private history: GetExpenseModel[] = [];

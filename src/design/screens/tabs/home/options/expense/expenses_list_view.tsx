@@ -1,11 +1,203 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Month } from '../../../../../../core/models/month';
+import type { ExpenseClaimTypeTotals, GetExpenseModel } from '../../../../../../core/models/expense';
+import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
+import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { moneyText } from '../../../../../../utils/money';
+import { AppBackButton, CFAB, FilterButton } from '../../../../../components/app_buttons_more';
+import { CText } from '../../../../../components/c_text';
+import { YearMonthFilter } from '../../../../../components/pickers/year_month_filter';
+import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
+import { BottomSheetContainer, BottomSheetType } from '../../../../../components/selection_sheet';
+import { ExpenseCard } from '../../../../../components/summary_cards';
+import { DesignUtils } from '../../../../../utils/design_utils';
+import { SvgIcon } from '../../../../../utils/images';
+import { closeTopOverlay, showModalBottomSheet } from '../../../../../utils/overlay_host';
+import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
+import { DefaultContainer, ListAnimation } from '../../../../../utils/widget_extension';
+import { Divider, PullToRefresh } from './expense_widgets';
 import { ExpensesListController } from './expenses_list_controller';
+import { ExpensesListShimmer } from './expenses_list_shimmer';
 
-/** Page of the expense claim list. */
+function TotalsSheet({ totals }: { totals: readonly ExpenseClaimTypeTotals[] }) {
+  const na = tr().nA;
+  return (
+    <div data-testid="expense-totals-sheet" style={{ padding: '0 16px 24px' }}>
+      {totals.length === 0 && DesignUtils.noDataAvailableCard({ topPadding: 0 })}
+      {totals.map((t, i) => (
+        <div key={i}>
+          {i > 0 && <Divider style={{ margin: 0 }} />}
+          <div
+            style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 0' }}
+            data-testid="type-total"
+          >
+            <CText text={t.expenseType ?? na} style={TextThemeX.text16} />
+            <CText
+              text={t.totalAmount ? moneyText(t.totalAmount) : na}
+              style={TextStyleE7n.semiBold(TextThemeX.text16)}
+            />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const TotalExpenseClaimedCard = observer(function TotalExpenseClaimedCard({
+  c,
+}: {
+  c: ExpensesListController;
+}) {
+  const title = tr().expenseClaimed;
+  const open = () =>
+    void showModalBottomSheet(
+      () => (
+        <BottomSheetContainer type={BottomSheetType.normal} title={title}>
+          <TotalsSheet totals={c.expenseClaimTotals} />
+        </BottomSheetContainer>
+      ),
+      { isScrollControlled: true, backgroundColor: scheme().surface },
+    );
+  return (
+    <DefaultContainer testId="expense-claimed-card" onClick={open} style={{ cursor: 'pointer' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <CText
+          text={`${title} (${moneyText(c.totalClaimed)})`}
+          testId="expense-claimed-total"
+          style={{ ...TextStyleE7n.semiBold(TextThemeX.text18), flex: 1 }}
+        />
+        <SvgIcon asset="assets/icons/chevron-right.svg" color={AppColorsCss.iconColor} width={20} />
+      </div>
+    </DefaultContainer>
+  );
+});
+
+function ClaimsPage({
+  claims,
+  onRefresh,
+}: {
+  claims: readonly GetExpenseModel[];
+  onRefresh: () => Promise<void>;
+}) {
+  return (
+    <IonContent>
+      <PullToRefresh onRefresh={onRefresh} />
+      <div style={{ padding: '16px 0 96px', minHeight: '101%' }} data-testid="claims-page">
+        {claims.length === 0
+          ? DesignUtils.noDataAvailableCard({ topPadding: 0 })
+          : claims.map((claim, i) => (
+              <ListAnimation key={claim.id ?? i} index={i} delay={50}>
+                <ExpenseCard expense={claim} />
+              </ListAnimation>
+            ))}
+      </div>
+    </IonContent>
+  );
+}
+
+const FilterExpenses = observer(function FilterExpenses({ c }: { c: ExpensesListController }) {
+  const thisYear = new Date().getFullYear();
+  return (
+    <div style={{ padding: '8px 16px 0' }}>
+      <YearMonthFilter
+        year={c.year}
+        month={c.month}
+        years={[thisYear - 1, thisYear]}
+        onChanged={({ year, month }) => {
+          if (month !== undefined) c.onMonthChange(Month.fromNumber(month));
+          if (year !== undefined) c.onYearChange(year);
+        }}
+      />
+    </div>
+  );
+});
+
+/** The employee's claims: the total claimed, and the chosen month's claims as pending and history. */
 export const ExpensesListView = observer(function ExpensesListView() {
-  useController(ExpensesListController);
-  return <PlaceholderPage title={tr().myExpenses} />;
+  const c = useController(ExpensesListController);
+  const [tab, setTab] = useState<'pending' | 'history'>('pending');
+  const s = scheme();
+  const openFilter = () =>
+    void showFilterBottomSheet(
+      <FilterExpenses c={c} />,
+      () => {
+        closeTopOverlay();
+        c.applyFilter();
+      },
+      tr().filter,
+    );
+  const add = async () => {
+    if ((await navigator.toNamed(Routes.APPLY_EXPENSE)) === true) await c.init();
+  };
+  const tabs = [
+    ['pending', tr().pendingExpense],
+    ['history', tr().expenseHistory],
+  ] as const;
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <AppBackButton />
+          </IonButtons>
+          <IonTitle>
+            <CText text={tr().myExpenses} style={TextThemeX.text18} testId="page-title" />
+          </IonTitle>
+          <IonButtons slot="end">
+            <FilterButton isActive onPressed={openFilter} />
+          </IonButtons>
+        </IonToolbar>
+        <div role="tablist" style={{ display: 'flex', background: s.surface }}>
+          {tabs.map(([key, label]) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={tab === key}
+              data-testid={`tab-${key}`}
+              onClick={() => setTab(key)}
+              style={{
+                flex: 1,
+                padding: '12px 0',
+                background: 'none',
+                border: 'none',
+                borderBottom: `2px solid ${tab === key ? s.primary : 'transparent'}`,
+                cursor: 'pointer',
+              }}
+            >
+              <CText
+                text={label}
+                style={{
+                  ...TextStyleE7n.semiBold(TextThemeX.text14),
+                  color: tab === key ? s.primary : s.onBackground,
+                }}
+              />
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      {c.isLoading ? (
+        <IonContent>
+          <ExpensesListShimmer />
+        </IonContent>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+          <div style={{ height: 16 }} />
+          <TotalExpenseClaimedCard c={c} />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <ClaimsPage
+              claims={tab === 'pending' ? c.pendingApplications : c.historyApplications}
+              onRefresh={() => c.init()}
+            />
+          </div>
+        </div>
+      )}
+      <CFAB onPressed={() => void add()} testId="expense-add" />
+    </IonPage>
+  );
 });

@@ -9,7 +9,7 @@ import type {
   GetLeaveBalanceModel,
   GetLeaveModel,
 } from '../../../../../../core/models/leave';
-import { YearMonthFilter } from '../expense/year_month_filter';
+import { YearMonthFilterState } from '../expense/year_month_filter_state';
 
 /** Year and month of a "dd-MM-yyyy" text; a part that is not a whole number reads as now. */
 export function yearMonthOf(fromDate: string, now = new Date()): { year: number; month: number } {
@@ -19,7 +19,7 @@ export function yearMonthOf(fromDate: string, now = new Date()): { year: number;
 }
 
 /** The employee's leave applications of one month, and the balances. */
-export class LeaveListController extends YearMonthFilter {
+export class LeaveListController extends YearMonthFilterState {
   isLoading = false;
   applications: GetAllTypeOfLeaveApplicationsModel | null = null;
   pendingLeaves: readonly GetLeaveModel[] = [];

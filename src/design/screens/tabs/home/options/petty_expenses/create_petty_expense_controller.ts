@@ -1,2 +1,191 @@
-/** Controller of the petty expense form; registered lazily by its route. */
-export class CreatePettyExpenseController {}
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { GetCostCenterModel } from '../../../../../../core/models/cost_center';
+import {
+  GetPettyExpenseEntryModel,
+  PostPettyExpenseModel,
+  type GetPettyExpenseAccountModel,
+  type GetPettyExpenseDataModel,
+} from '../../../../../../core/models/petty_expense';
+import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
+import { registry } from '../../../../../../core/registry/registry';
+import { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { navigator } from '../../../../../../core/routes/navigator';
+import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
+import { amountInputText, parseAmount } from '../../../../../../utils/money';
+import { successSnackbar } from '../../../../../../utils/snackbars';
+import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { FormController } from '../../../../../utils/form';
+import { TextEditingController } from '../../../../../utils/text_controller';
+import { PettyExpensesListController } from './petty_expense_list_controller';
+
+export const SUBMIT_TYPES = ['Draft', 'Submit'] as const;
+
+/** The petty expense form: a new entry, or a draft entry to edit when the route carries its id. */
+export class CreatePettyExpenseController {
+  readonly entryId: string | null;
+  entry: GetPettyExpenseEntryModel = new GetPettyExpenseEntryModel();
+  data: GetPettyExpenseDataModel | null = null;
+  costCenters: GetCostCenterModel[] | null = [];
+  expenseAccounts: GetPettyExpenseAccountModel[] | null = [];
+  readonly defaultCostCenter = new GetCostCenterModel();
+  isSubmitting = false;
+  /** The entry to edit did not load: the form offers a retry and cannot be saved. */
+  loadFailed = false;
+  isLoadingEntry = false;
+  readonly form = new FormController();
+  readonly companyField = new TextEditingController();
+  readonly dateField = new TextEditingController();
+  readonly supplierField = new TextEditingController();
+  readonly expenseAccountField = new TextEditingController();
+  readonly costCenterField = new TextEditingController();
+  readonly modeOfPaymentField = new TextEditingController();
+  readonly amountField = new TextEditingController();
+  readonly statusField = new TextEditingController();
+  private lookup = 0;
+
+  constructor(
+    private readonly repository: () => HomeRepository = () => registry.find(HomeRepository),
+    parameters: Record<string, string> = navigator.top?.route.parameters ?? {},
+  ) {
+    this.entryId = parameters.id || null;
+    makeObservable(this, {
+      entry: observableRef,
+      data: observableRef,
+      costCenters: observableShallow,
+      expenseAccounts: observableShallow,
+      isSubmitting: observable,
+      loadFailed: observable,
+      isLoadingEntry: observable,
+    });
+  }
+
+  get isEditMode(): boolean {
+    return this.entryId !== null;
+  }
+
+  onInit(): void {
+    this.statusField.setText(SUBMIT_TYPES[0]);
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    const data = await this.repository().getPettyExpenseData();
+    runInAction(() => (this.data = data));
+    // In edit mode the entry's own company and cost center come with the entry.
+    if (!this.isEditMode && data?.company.length === 1) {
+      this.companyField.setText(data.company[0]);
+      await this.companyWiseField(data.company[0]);
+    }
+    if (this.isEditMode) await this.loadEntry();
+  }
+
+  async loadEntry(): Promise<void> {
+    runInAction(() => {
+      this.loadFailed = false;
+      this.isLoadingEntry = true;
+    });
+    const entry = await this.repository().getPettyExpenseEntrie(this.entryId!);
+    if (!entry) {
+      runInAction(() => {
+        this.loadFailed = true;
+        this.isLoadingEntry = false;
+      });
+      return;
+    }
+    runInAction(() => (this.entry = entry));
+    this.companyField.setText(entry.company ?? '');
+    this.dateField.setText(entry.date ?? '');
+    this.supplierField.setText(entry.supplier ?? '');
+    this.expenseAccountField.setText(entry.expenseAccount ?? '');
+    this.costCenterField.setText(entry.costCenter ?? '');
+    this.modeOfPaymentField.setText(entry.modeOfPayment ?? '');
+    this.amountField.setText(entry.amount ? amountInputText(entry.amount) : '');
+    runInAction(() => (this.isLoadingEntry = false));
+    if (entry.company) await this.companyWiseField(entry.company, true);
+  }
+
+  /**
+   * The company's cost centers, expense accounts and default cost center. Only the latest lookup may set
+   * them; `keepCostCenter` keeps the field's own text (an edited entry's cost center).
+   */
+  async companyWiseField(company: string, keepCostCenter = false): Promise<void> {
+    const ticket = ++this.lookup;
+    const repo = this.repository();
+    const centers = await repo.getCostCenter(company);
+    if (ticket !== this.lookup) return;
+    const accounts = await repo.getExpenseAccountModel(company);
+    if (ticket !== this.lookup) return;
+    runInAction(() => {
+      this.costCenters = centers;
+      this.expenseAccounts = accounts;
+    });
+    if (keepCostCenter) return;
+    const name = await repo.getDefaultCompanyCostCenter(company);
+    if (ticket !== this.lookup) return;
+    this.defaultCostCenter.name = name;
+    this.costCenterField.setText(name ?? '');
+  }
+
+  onCompanySelected(item: SelectionSheetItem | null): void {
+    this.companyField.setText(item?.id ?? '');
+    void this.companyWiseField(this.companyField.text);
+  }
+
+  onExpenseAccountSelected(item: SelectionSheetItem | null): void {
+    this.expenseAccountField.setText(item?.id ?? '');
+  }
+
+  onCostCenterSelected(item: SelectionSheetItem | null): void {
+    this.costCenterField.setText(item?.id ?? '');
+  }
+
+  onModeOfPaymentSelected(item: SelectionSheetItem | null): void {
+    this.modeOfPaymentField.setText(item?.id ?? '');
+  }
+
+  onSubmitTypeSelected(text: string): void {
+    this.statusField.setText(text);
+  }
+
+  onDatePicked(date: Date): void {
+    this.dateField.setText(getDefaultDateFormat(date));
+  }
+
+  getSubmitButtonText(): string {
+    return this.statusField.text;
+  }
+
+  async validatePettyExpense(): Promise<void> {
+    if (this.isSubmitting || this.loadFailed || !this.form.validate()) return;
+    const amount = parseAmount(this.amountField.text);
+    if (!amount) return;
+    runInAction(() => (this.isSubmitting = true));
+    try {
+      const body = new PostPettyExpenseModel(
+        this.companyField.text,
+        this.expenseAccountField.text,
+        this.costCenterField.text,
+        this.dateField.text,
+        this.modeOfPaymentField.text,
+        // An update sends the description it loaded, so saving never wipes it.
+        this.isEditMode ? this.entry.description : null,
+        amount,
+        this.statusField.text === 'Submit',
+        this.entryId,
+        this.supplierField.text,
+      );
+      const result = await this.repository().makePettyExpense(body);
+      if (result?.isSuccess) {
+        void OVUAnalytics.instance.onClick(
+          this.isEditMode ? 'Petty Expense_edited' : 'Petty Expense_created',
+        );
+        navigator.back(true);
+        if (this.isEditMode && registry.isRegistered(PettyExpensesListController))
+          registry.find(PettyExpensesListController).reload();
+        if (result.message) successSnackbar(result.message);
+      }
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+}

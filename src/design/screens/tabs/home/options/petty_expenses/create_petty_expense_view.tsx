@@ -1,11 +1,162 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { addDays } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
-import { CreatePettyExpenseController } from './create_petty_expense_controller';
+import { TextThemeX } from '../../../../../../utils/app_theme';
+import { CancelSubmitButtons } from '../../../../../components/app_buttons_more';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CPullDownButton } from '../../../../../components/c_pull_down_button';
+import { CTextField, decimalFormatter } from '../../../../../components/c_text_field';
+import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
+import { SelectionSheetTextField } from '../../../../../components/text_fields';
+import { AppValidator } from '../../../../../utils/app_validator';
+import { CForm } from '../../../../../utils/form';
+import { FadeSlideIn } from '../../../../../utils/widget_extension';
+import { parseAmount } from '../../../../../../utils/money';
+import { CenteredSpinner, LoadFailed, openTextSelection } from '../expense/expense_widgets';
+import { CreatePettyExpenseController, SUBMIT_TYPES } from './create_petty_expense_controller';
 
-/** Page of the petty expense form. */
+const required = (v: string) => AppValidator.emptyNullValidator(v);
+const amountValidator = (v: string) =>
+  AppValidator.emptyNullValidator(v) ?? (parseAmount(v)?.gt(0) ? null : 'Please enter valid number!');
+
+function dateOf(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(+m[1], +m[2] - 1, +m[3]) : null;
+}
+
+const PettyForm = observer(function PettyForm({ c }: { c: CreatePettyExpenseController }) {
+  const today = new Date();
+  const fields = [
+    <SelectionSheetTextField
+      key="company"
+      label={tr().company}
+      controller={c.companyField}
+      validator={required}
+      testId="petty-company"
+      onTap={() =>
+        openTextSelection(tr().selectCompany, c.data?.company ?? [], c.companyField.text, (i) =>
+          c.onCompanySelected(i),
+        )
+      }
+    />,
+  ];
+  if (c.companyField.text !== '')
+    fields.push(
+      <CSelectDateTime
+        key="date"
+        label={tr().date + '*'}
+        value={dateOf(c.dateField.text)}
+        firstDate={today}
+        lastDate={addDays(today, 3000)}
+        onChanged={(d) => c.onDatePicked(d)}
+        testId="petty-date"
+      />,
+      <CTextField
+        key="supplier"
+        label={tr().supplier}
+        controller={c.supplierField}
+        inputAction="done"
+        testId="petty-supplier"
+      />,
+      <SelectionSheetTextField
+        key="account"
+        label={tr().expenseAccount}
+        controller={c.expenseAccountField}
+        validator={required}
+        testId="petty-account"
+        onTap={() =>
+          openTextSelection(
+            tr().selectExpenseAccount,
+            (c.expenseAccounts ?? []).map((a) => a.name),
+            c.expenseAccountField.text,
+            (i) => c.onExpenseAccountSelected(i),
+          )
+        }
+      />,
+      <SelectionSheetTextField
+        key="cost-center"
+        label={tr().costCenter + '*'}
+        controller={c.costCenterField}
+        validator={required}
+        testId="petty-cost-center"
+        onTap={() =>
+          openTextSelection(
+            tr().selectCostCenter,
+            (c.costCenters ?? []).map((cc) => cc.name),
+            c.costCenterField.text,
+            (i) => c.onCostCenterSelected(i),
+          )
+        }
+      />,
+      <SelectionSheetTextField
+        key="mode"
+        label={tr().modeOfPayment}
+        controller={c.modeOfPaymentField}
+        validator={required}
+        testId="petty-mode"
+        onTap={() =>
+          openTextSelection(tr().selectPayment, c.data?.modeOfPayment ?? [], c.modeOfPaymentField.text, (i) =>
+            c.onModeOfPaymentSelected(i),
+          )
+        }
+      />,
+      <CTextField
+        key="amount"
+        label={tr().amount + '*'}
+        controller={c.amountField}
+        keyboardType="decimal"
+        inputFormatters={[decimalFormatter]}
+        inputAction="next"
+        validator={amountValidator}
+        testId="petty-amount"
+      />,
+      <CPullDownButton
+        key="status"
+        label={tr().status + '*'}
+        required
+        options={SUBMIT_TYPES}
+        value={c.statusField.text}
+        onChanged={(v) => c.onSubmitTypeSelected(v)}
+        testId="petty-status"
+      />,
+    );
+  return (
+    <CForm controller={c.form}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+        data-testid="petty-form"
+      >
+        {fields.map((f, i) => (
+          <FadeSlideIn key={f.key} delay={i * 25}>
+            {f}
+          </FadeSlideIn>
+        ))}
+      </div>
+    </CForm>
+  );
+});
+
+/** Records a petty expense, or changes a draft one. */
 export const PettyExpenseView = observer(function PettyExpenseView() {
-  useController(CreatePettyExpenseController);
-  return <PlaceholderPage title={tr().pettyExpense} />;
+  const c = useController(CreatePettyExpenseController);
+  let body;
+  if (c.isLoadingEntry) body = <CenteredSpinner />;
+  else if (c.loadFailed) body = <LoadFailed onRetry={() => void c.loadEntry()} />;
+  else body = <PettyForm c={c} />;
+  return (
+    <IonPage>
+      <BackAppBar title={tr().pettyExpense} titleStyle={TextThemeX.text18} testId="page-title" />
+      <IonContent>{body}</IonContent>
+      <IonFooter className="ion-no-border">
+        <CancelSubmitButtons
+          safeArea
+          submitLabel={c.getSubmitButtonText()}
+          isLoading={c.isSubmitting}
+          onSubmit={c.loadFailed || c.isLoadingEntry ? null : () => void c.validatePettyExpense()}
+        />
+      </IonFooter>
+    </IonPage>
+  );
 });

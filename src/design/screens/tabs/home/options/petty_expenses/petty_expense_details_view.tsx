@@ -1,11 +1,87 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
+import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { moneyText } from '../../../../../../utils/money';
+import { AppBackButton, EditButton } from '../../../../../components/app_buttons_more';
+import { CText } from '../../../../../components/c_text';
+import { TextIndicator } from '../../../../../components/text_indicator';
+import { scheme } from '../../../../../utils/theme_colors';
+import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { CenteredSpinner, LabelValue } from '../expense/expense_widgets';
 import { PettyExpenseDetailsController } from './petty_expense_details_controller';
+import { docStatusText } from './petty_expense_list_controller';
 
-/** Page of one petty expense entry. */
+const Row = ({ children }: { children: React.ReactNode }) => (
+  <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, marginTop: 16 }}>{children}</div>
+);
+
+/** One petty expense entry, with Edit while it is a draft. */
 export const PettyExpenseDetailsView = observer(function PettyExpenseDetailsView() {
-  useController(PettyExpenseDetailsController);
-  return <PlaceholderPage title={tr().pettyDetails} />;
+  const c = useController(PettyExpenseDetailsController);
+  const e = c.entry;
+  const na = tr().nA;
+  const edit = async () => {
+    if ((await navigator.toNamed(Routes.UPDATE_PETTY_EXPENSE(c.entryId ?? ''))) === true) await c.init();
+  };
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <AppBackButton />
+          </IonButtons>
+          <IonTitle>
+            <CText text={tr().pettyDetails} style={TextThemeX.text18} testId="page-title" />
+          </IonTitle>
+          {e?.docstatus === 0 && (
+            <IonButtons slot="end" style={{ paddingInlineEnd: 12 }}>
+              <EditButton onPressed={() => void edit()} />
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {c.isLoading ? (
+          <CenteredSpinner />
+        ) : (
+          <DefaultContainer testId="petty-details" style={{ margin: 16 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+              <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                <CText
+                  text={e?.name ?? na}
+                  style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: scheme().primary }}
+                />
+                <CText text={e?.date ?? na} style={TextStyleE7n.regular(TextThemeX.text14)} />
+              </div>
+              {e?.docstatus != null && <TextIndicator text={docStatusText(e.docstatus)} />}
+            </div>
+            <Row>
+              <LabelValue label={tr().expenseAccount} value={e?.expenseAccount} />
+              <LabelValue label={tr().paymentMode} value={e?.modeOfPayment} end />
+            </Row>
+            <Row>
+              <LabelValue label={tr().company} value={e?.company} />
+              <LabelValue
+                label={tr().amount}
+                value={e?.amount ? moneyText(e.amount) : null}
+                end
+                testId="petty-details-amount"
+              />
+            </Row>
+            <Row>
+              <LabelValue
+                label={tr().description}
+                value={e?.description}
+                testId="petty-details-description"
+              />
+            </Row>
+          </DefaultContainer>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 });

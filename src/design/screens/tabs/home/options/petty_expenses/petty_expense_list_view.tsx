@@ -1,11 +1,113 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
+import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { TextThemeX } from '../../../../../../utils/app_theme';
+import { AppBackButton, CFAB, FilterButton } from '../../../../../components/app_buttons_more';
+import { CText } from '../../../../../components/c_text';
+import { CPagedListView } from '../../../../../components/paged_list_view';
+import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
+import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
+import { SelectionSheetTextField } from '../../../../../components/text_fields';
+import { closeTopOverlay } from '../../../../../utils/overlay_host';
+import { ListAnimation } from '../../../../../utils/widget_extension';
+import { openTextSelection, PullToRefresh } from '../expense/expense_widgets';
+import { PettyExpenseCard } from './petty_expense_card';
 import { PettyExpensesListController } from './petty_expense_list_controller';
 
-/** Page of the petty expense list. */
+const FilterPettyExpenses = observer(function FilterPettyExpenses({ c }: { c: PettyExpensesListController }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 0' }}>
+      <SelectionSheetTextField
+        label={tr().mode}
+        controller={c.modeField}
+        testId="petty-filter-mode"
+        onClear={() => c.clearPaymentMode()}
+        onTap={() =>
+          openTextSelection(tr().selectModeOfPayment, c.modesOfPayment, c.modeField.text, (i) =>
+            c.onPaymentTypeSelected(i),
+          )
+        }
+      />
+      <div style={{ display: 'flex', gap: 16 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <SelectionSheetTextField
+            label={tr().status}
+            controller={c.statusField}
+            testId="petty-filter-status"
+            onClear={() => c.clearStatus()}
+            onTap={() =>
+              openTextSelection(tr().selectStatus, c.statusList, c.statusField.text, (i) =>
+                c.onStatusSelected(i),
+              )
+            }
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CSelectDateTime
+            label={tr().date}
+            value={c.filterDate}
+            onChanged={(d) => c.onDateChanged(d)}
+            onClear={() => c.clearDate()}
+            testId="petty-filter-date"
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The employee's petty expense entries, newest first, with a filter. */
 export const PettyExpensesListView = observer(function PettyExpensesListView() {
-  useController(PettyExpensesListController);
-  return <PlaceholderPage title={tr().pettyExpenses} />;
+  const c = useController(PettyExpensesListController);
+  const openFilter = () =>
+    void showFilterBottomSheet(
+      <FilterPettyExpenses c={c} />,
+      () => {
+        c.applyFilters();
+        closeTopOverlay();
+      },
+      tr().filterPettyExpense,
+      { onClear: () => c.clearFilters() },
+    );
+  const add = async () => {
+    if ((await navigator.toNamed(Routes.CREATE_PETTY_EXPENSE)) === true) c.reload();
+  };
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <AppBackButton />
+          </IonButtons>
+          <IonTitle>
+            <CText text={tr().pettyExpenses} style={TextThemeX.text18} testId="page-title" />
+          </IonTitle>
+          <IonButtons slot="end">
+            <FilterButton isActive={c.isFilterActive} onPressed={openFilter} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <PullToRefresh onRefresh={async () => c.reload()} />
+        <CPagedListView
+          topPadding={16}
+          pagingController={c.pagingController}
+          emptyText={tr().noPettyEntryFound}
+          itemKey={(e, i) => e.name ?? i}
+          itemBuilder={(entry, index) => (
+            <ListAnimation index={index} delay={50}>
+              <PettyExpenseCard
+                entry={entry}
+                onOpen={() => void navigator.toNamed(Routes.PETTY_EXPENSE_DETAILS(entry.name ?? tr().nA))}
+              />
+            </ListAnimation>
+          )}
+        />
+      </IonContent>
+      <CFAB onPressed={() => void add()} testId="petty-add" />
+    </IonPage>
+  );
 });

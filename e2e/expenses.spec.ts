@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectRoute,
+  failNext,
+  openRoute,
+  phone,
+  resetServer,
+  signIn,
+  snackbar,
+  topPage,
+} from './support/app';
+import { sheet, shoot } from './support/expense_steps';
+
+test.use(phone);
+
+test.beforeEach(async ({ page }) => {
+  await resetServer();
+  await signIn(page);
+});
+
+async function addLine(page: Page, type: string, reason: string, amount: string) {
+  await topPage(page).getByTestId('expense-add-line').click();
+  const s = sheet(page);
+  await s.getByTestId('line-type').click();
+  await page.getByTestId('bottom-sheet').last().getByRole('option', { name: type, exact: true }).click();
+  await s.getByTestId('line-reason').fill(reason);
+  await s.getByTestId('line-amount').fill(amount);
+  await s.getByRole('button', { name: /^add$/i }).click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+}
+
+async function openForm(page: Page) {
+  await openRoute(page, '/main/home/my-expenses');
+  await expect(topPage(page).getByTestId('claims-page')).toBeVisible();
+  await topPage(page).getByTestId('expense-add').click();
+  await expectRoute(page, '/main/apply-expense');
+  // The first company and its default cost center come preselected.
+  await expect(topPage(page).getByTestId('expense-cost-center')).toHaveValue('Main - WDL');
+}
+
+test('files a claim of three lines with a receipt, sees it pending with its decimal total, and edits it', async ({
+  page,
+}) => {
+  await openForm(page);
+  await addLine(page, 'Food', 'Snacks', '0.10');
+  await addLine(page, 'Travel', 'Bus', '0.20');
+  await addLine(page, 'Calls', 'Roaming', '12.5');
+  const top = topPage(page);
+  await expect(top.getByTestId('expense-total')).toHaveText('Total : 12.80');
+  const chooser = page.waitForEvent('filechooser');
+  await top.getByTestId('attachment-button').getByRole('button').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 receipt') });
+  await expect(top.getByTestId('new-file-chip')).toHaveText('receipt.pdf');
+  await shoot(page, 'claim-form');
+  await top.getByTestId('expense-line').nth(1).getByTestId('expense-line-open').click();
+  await expect(sheet(page).getByTestId('line-amount')).toHaveValue('0.2');
+  await shoot(page, 'claim-line-sheet');
+  await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+  await top.getByRole('button', { name: 'Apply', exact: true }).click();
+
+  await expectRoute(page, '/main/home/my-expenses');
+  await expect(snackbar(page)).toContainText('created successfully');
+  const list = topPage(page);
+  const card = list.getByTestId('expense-card').filter({ hasText: '12.80' });
+  await expect(card).toBeVisible();
+  await shoot(page, 'claim-list');
+  await list.getByTestId('expense-claimed-card').click();
+  await expect(sheet(page).getByTestId('type-total').filter({ hasText: 'Calls' })).toContainText('30.49');
+  await shoot(page, 'claim-totals');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+
+  await card.click();
+  await expect(topPage(page).getByTestId('expense-details-total')).toHaveText('12.80');
+  await topPage(page).getByTestId('edit-button').click();
+  const form = topPage(page);
+  await expect(form.getByTestId('expense-form')).toBeVisible();
+  await expect(form.getByTestId('expense-line')).toHaveCount(3);
+  await form.getByTestId('expense-line').first().click();
+  await sheet(page).getByTestId('line-amount').fill('1.15');
+  await sheet(page).getByRole('button', { name: 'Update' }).click();
+  await expect(form.getByTestId('expense-total')).toHaveText('Total : 13.85');
+  await form.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(snackbar(page)).toContainText('updated successfully');
+  await expect(topPage(page).getByTestId('expense-details-total')).toHaveText('13.85');
+});
+
+test('a failed upload keeps the form and its files; the retry sends the claim', async ({ page }) => {
+  await openForm(page);
+  await addLine(page, 'Food', 'Lunch', '7');
+  const top = topPage(page);
+  const chooser = page.waitForEvent('filechooser');
+  await top.getByTestId('attachment-button').getByRole('button').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('png-a') },
+    { name: 'b.png', mimeType: 'image/png', buffer: Buffer.from('png-b') },
+  ]);
+  await failNext({ status: 500, body: { message: 'Storage is full' }, path: '/api/method/upload_file' });
+  await top.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(snackbar(page)).toContainText('Storage is full');
+  await expect(top.getByTestId('new-file-chip')).toHaveCount(2);
+  await expect(top.getByTestId('expense-line')).toHaveCount(1);
+  await top.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expectRoute(page, '/main/home/my-expenses');
+  await expect(topPage(page).getByTestId('expense-card').filter({ hasText: '7.00' })).toBeVisible();
+});

@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+import { pickOption, sheet, shoot } from './support/expense_steps';
+
+test.use(phone);
+
+test.beforeEach(async ({ page }) => {
+  await resetServer();
+  await signIn(page);
+});
+
+test('records a petty expense, edits it and keeps its description on the server', async ({ page }) => {
+  await openRoute(page, '/main/home/petty-expenses');
+  const list = topPage(page);
+  await expect(list.getByTestId('petty-card').first()).toBeVisible();
+  await shoot(page, 'petty-list');
+  await list.getByTestId('petty-add').click();
+  await expectRoute(page, '/main/create-petty-expense');
+
+  // Two companies: only the company field shows until one is picked.
+  await expect(topPage(page).getByTestId('petty-date')).toHaveCount(0);
+  await pickOption(page, 'petty-company', 'Worvane Demo Ltd');
+  const form = topPage(page);
+  await expect(form.getByTestId('petty-cost-center')).toHaveValue('Main - WDL');
+  await form.getByTestId('petty-date').click();
+  await page.getByTestId('date-picker').getByTestId('picker-ok').click();
+  await expect(form.getByTestId('petty-date')).not.toHaveValue('');
+  await form.getByTestId('petty-supplier').fill('Corner Shop');
+  await pickOption(page, 'petty-account', 'Office Expenses - WDL');
+  await pickOption(page, 'petty-mode', 'Cash');
+  await form.getByTestId('petty-amount').fill('3.30');
+  await shoot(page, 'petty-form');
+  await form.getByRole('button', { name: 'Draft', exact: true }).click();
+  await expect(snackbar(page)).toContainText('saved as draft');
+  await expectRoute(page, '/main/home/petty-expenses');
+
+  // The seeded draft carries a description; an edit keeps it.
+  const card = topPage(page).getByTestId('petty-card').filter({ hasText: '12.50' });
+  await card.click();
+  await expect(topPage(page).getByTestId('petty-details-description')).toHaveText('Printer paper');
+  await topPage(page).getByTestId('edit-button').click();
+  const edit = topPage(page);
+  await expect(edit.getByTestId('petty-amount')).toHaveValue('12.5');
+  await expect(edit.getByTestId('petty-cost-center')).toHaveValue('Sales - WDL');
+  await edit.getByTestId('petty-amount').fill('13.75');
+  await edit.getByRole('button', { name: 'Draft', exact: true }).click();
+  await expect(snackbar(page)).toContainText('updated');
+  const details = topPage(page);
+  await expect(details.getByTestId('petty-details-amount')).toHaveText('13.75');
+  await expect(details.getByTestId('petty-details-description')).toHaveText('Printer paper');
+  await shoot(page, 'petty-details');
+});
+
+test('the filter sends the status as a docstatus and Clear brings back every entry', async ({ page }) => {
+  await openRoute(page, '/main/home/petty-expenses');
+  const list = topPage(page);
+  await expect(list.getByTestId('petty-card')).toHaveCount(5);
+  await list.getByTestId('filter-button').click();
+  await pickOption(page, 'petty-filter-status', 'Cancelled', true);
+  await expect(list.getByTestId('filter-dot')).toBeVisible();
+  await sheet(page).getByTestId('filter-apply').click();
+  await expect(list.getByTestId('petty-card')).toHaveCount(1);
+  await list.getByTestId('filter-button').click();
+  await sheet(page).getByTestId('filter-clear').click();
+  await expect(list.getByTestId('petty-card')).toHaveCount(5);
+});

@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import Decimal from 'decimal.js';
+import { failNext, standInForFile } from '../../../test/stand_in';
+import { registry } from '../../registry/registry';
+import { HomeRepository } from '../home_repository';
+import { snackbarStore } from '../../../utils/snackbars';
+import { GetExpenseModel, PostExpense, PostExpenseItem } from '../../models/expense';
+import { GetPettyExpenseFilterModel, PostPettyExpenseModel } from '../../models/petty_expense';
+import { GetPayrollModel } from '../../models/salary_slip';
+import { PickedFile } from '../../platform/file_picker';
+
+const stand = standInForFile({ signedIn: true });
+const repo = () => registry.find(HomeRepository);
+const line = (amount: string, type = 'Food') =>
+  new PostExpenseItem('Lunch', new Decimal(amount), type, new Date(2024, 2, 5, 13, 4, 5, 6));
+
+describe('expense records', () => {
+  it('writes a create body with nulls and an empty attachment list', () => {
+    const body = new PostExpense(null, [], 'Main - WDL', 'Worvane Demo Ltd', [line('0.1')]).toJson();
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'attachments',
+      'cost_center',
+      'docstatus',
+      'company',
+      'expenses',
+    ]);
+    expect(body).toMatchObject({ id: null, attachments: [], docstatus: null });
+    expect(body.expenses).toEqual([
+      { description: 'Lunch', amount: 0.1, expense_type: 'Food', expense_date: '2024-03-05T13:04:05.006' },
+    ]);
+  });
+
+  it.each([
+    [{ name: 'c' }, null],
+    [{ name: 'c', expenses: [] }, []],
+  ])('reads lines only when present (%j)', (map, lines) => {
+    expect(GetExpenseModel.fromJson(map).expenseItems).toEqual(lines);
+  });
+
+  it('reads a date-only line as local midnight, docstatus 0.0 as 0 and a lower-case state as other', () => {
+    const c = GetExpenseModel.fromJson({
+      docstatus: 0.0,
+      approval_status: 'open',
+      expenses: [{ amount: 5, expense_type: 'Food', expense_date: '2024-03-05' }],
+    });
+    expect(c.docstatus).toBe(0);
+    expect(c.approvalStatus).toBe('other');
+    expect(c.expenseItems![0].toJson().expense_date).toBe('2024-03-05T00:00:00.000');
+  });
+});
+
+describe('expense calls against the stand-in', () => {
+  it('files a claim of cents, reads it back and sums its lines exactly', async () => {
+    const reply = await repo().applyForExpense(
+      new PostExpense(null, [], 'Main - WDL', 'Worvane Demo Ltd', [line('0.1'), line('0.2', 'Travel')]),
+    );
+    expect(reply?.isSuccess).toBe(true);
+    const claims = (await repo().getExpenseClaims())!;
+    const mine = claims.find((c) => c.approvalStatus === 'draft' && c.totalClaimedAmount === '0.30');
+    expect(mine).toBeDefined();
+    const loaded = await repo().getExpense(mine!.id!);
+    expect(loaded?.expenseItems?.map((l) => l.amount.toString())).toEqual(['0.1', '0.2']);
+  });
+
+  it('a failed list gives null with the message; a failed claim gives null', async () => {
+    await failNext(stand.server, 500, { message: 'Claims are down' });
+    expect(await repo().getExpenseClaims()).toBeNull();
+    expect(snackbarStore.current?.text).toBe('Claims are down');
+    expect(await repo().getExpense('nope')).toBeNull();
+  });
+
+  it('cost centers: a list per company, a missing default is null without a snackbar', async () => {
+    expect((await repo().getCostCenter('Worvane Demo Services'))?.map((c) => c.name)).toEqual([
+      'Main - WDS',
+      'Field - WDS',
+    ]);
+    snackbarStore.dismiss();
+    expect(await repo().getDefaultCompanyCostCenter('Worvane Demo Services')).toBeNull();
+    expect(snackbarStore.current).toBeNull();
+    expect(await repo().getDefaultCompanyCostCenter('Worvane Demo Ltd')).toBe('Main - WDL');
+  });
+});
+
+describe('petty expense calls', () => {
+  it.each([
+    [new GetPettyExpenseFilterModel(), {}],
+    [new GetPettyExpenseFilterModel(new Date(2024, 0, 9), '', 0), { date: '2024-01-09', docstatus: 0 }],
+  ])('filter %# travels as a map', (filter, map) => {
+    expect(filter.toMap()).toEqual(map);
+  });
+
+  it('creates a draft, filters by docstatus and keeps the description sent on update', async () => {
+    const body = (name: string | null, description: string | null) =>
+      new PostPettyExpenseModel(
+        'Worvane Demo Ltd',
+        'Office Expenses - WDL',
+        'Main - WDL',
+        '2024-01-09',
+        'Cash',
+        description,
+        new Decimal('12.5'),
+        false,
+        name,
+        '',
+      );
+    expect((await repo().makePettyExpense(body(null, null)))?.isSuccess).toBe(true);
+    const drafts = (await repo().getPettyExpenseEntries(
+      new GetPettyExpenseFilterModel(new Date(2024, 0, 9)),
+      0,
+    ))!;
+    expect(drafts.map((r) => r.amount?.toString())).toEqual(['12.5']);
+    const id = drafts[0].name!;
+    await repo().makePettyExpense(body(id, 'Kept'));
+    expect((await repo().getPettyExpenseEntrie(id))?.description).toBe('Kept');
+  });
+});
+
+describe('salary slips and documents', () => {
+  it('reads month and year from "month_year"', () => {
+    expect(GetPayrollModel.fromMap({ month_year: 'March 2024 x' })).toMatchObject({
+      month: 'March',
+      year: '2024',
+    });
+    expect(GetPayrollModel.fromMap({ month_year: 'March  2024' }).year).toBe('');
+    expect(GetPayrollModel.fromMap({}).toMap()).toEqual({
+      month_year: ' ',
+      salary_slip_id: null,
+      details: null,
+    });
+  });
+
+  it('lists twelve slips and fetches a real PDF of one', async () => {
+    const slips = await repo().getPayrolls();
+    expect(slips).toHaveLength(12);
+    expect(slips[0].details?.earnings.length).toBeGreaterThan(0);
+    const pdf = await repo().downloadSalarySlip(slips[0].salarySlipId!);
+    expect(new TextDecoder().decode(pdf!.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it('uploads in sequence and reports each file the server took; a failure stops the batch', async () => {
+    const files = ['a.pdf', 'b.pdf', 'c.pdf'].map((n) => PickedFile.fromBlob(new Blob(['%PDF-1.4 ' + n]), n));
+    const before = (await repo().getDocumentList()).length;
+    const sent: string[] = [];
+    await failNext(stand.server, 500, { message: 'Disk full' });
+    expect(await repo().createDocument(files, (f) => sent.push(f.name))).toBeNull();
+    expect(sent).toEqual([]);
+    expect((await repo().createDocument(files, (f) => sent.push(f.name)))?.isSuccess).toBe(true);
+    expect(sent).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    const docs = await repo().getDocumentList();
+    expect(docs.length).toBe(before + 3);
+    const last = docs[docs.length - 1];
+    expect((await repo().deleteDocument(last.name!, last.fileID!))?.isSuccess).toBe(true);
+    expect((await repo().getDocumentList()).length).toBe(before + 2);
+  });
+});

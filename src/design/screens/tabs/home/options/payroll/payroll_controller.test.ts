@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { GetPayrollModel } from '../../../../../../core/models/salary_slip';
+import type { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { percentOf } from './earning_gauge';
+import { PayrollController } from './payroll_controller';
+
+const slip = (monthYear: string, id: string, details: Record<string, unknown> | null = null) =>
+  GetPayrollModel.fromMap({ month_year: monthYear, salary_slip_id: id, details });
+
+function controller(replies: GetPayrollModel[][], parameters: Record<string, string> = {}) {
+  let calls = 0;
+  const repo = { getPayrolls: async () => (calls++, replies.shift() ?? []) } as unknown as HomeRepository;
+  const c = new PayrollController(() => repo, parameters, new Date(2024, 2, 10));
+  return { c, calls: () => calls };
+}
+
+const details = {
+  employee: 'HR-EMP-1',
+  currency: 'USD',
+  payment_days: 30,
+  total_working_days: 31,
+  gross_pay: 500,
+  rounded_total: 450,
+  total_deduction: 50,
+  earnings: [{ salary_component: 'Basic', amount: 500 }, { salary_component: 'Bonus' }],
+  deductions: [],
+};
+
+describe('PayrollController', () => {
+  it('picks the first slip of the month locally and fills the figures as read', async () => {
+    const { c, calls } = controller([
+      [slip('March 2024', 's1', details), slip('March 2024', 's2'), slip('February 2024', 's3')],
+    ]);
+    await c.init();
+    expect(c.selectedSlip?.salarySlipId).toBe('s1');
+    expect([c.grossPayText, c.netPayText, c.totalDeductionText]).toEqual(['500.0', '450.0', '50.0']);
+    expect(c.basicRows.map((r) => r.value)).toEqual(['#HR-EMP-1', '30.0', '31.0', '-']);
+    expect(c.earningRows.map((r) => r.value)).toEqual(['USD 500.0', 'USD -']);
+    c.setMonth(2);
+    c.filterData();
+    expect(c.selectedSlip?.salarySlipId).toBe('s3');
+    expect(c.basicRows[0].value).toBe('#-');
+    expect(c.currency).toBe('🪙');
+    expect(calls()).toBe(1);
+  });
+
+  it('route parameters choose the month in any letter case; an unknown month is December', async () => {
+    const a = controller([[slip('January 2023', 'j')]], { month: 'JANUARY', year: '2023' }).c;
+    a.onReady();
+    await a.init();
+    expect(a.selectedSlip?.salarySlipId).toBe('j');
+    const b = controller([[slip('Smarch 2024', 'x')]], { month: 'Smarch' }).c;
+    b.onReady();
+    await b.init();
+    expect([b.selectedMonth, b.selectedSlip?.salarySlipId]).toEqual([12, 'x']);
+  });
+
+  it('a failed reload keeps the slip on show', async () => {
+    const { c } = controller([[slip('March 2024', 's1', details)], []]);
+    await c.init();
+    await c.init();
+    expect(c.selectedSlip?.salarySlipId).toBe('s1');
+  });
+
+  it.each([
+    ['450.0', '500.0', 90],
+    ['50.0', '500.0', 10],
+    ['1', '0', 0],
+    ['1', '-', 0],
+  ])('the gauge shows %s of %s as %s %%', (part, whole, percent) => {
+    expect(percentOf(part, whole)).toBeCloseTo(percent);
+  });
+});
