@@ -9,6 +9,8 @@ import * as ovu from './ovu';
 import * as payment from './payment';
 import * as search_lists from './search_lists';
 import * as translation from './translation';
+import * as order from './order';
+import * as quotation from './quotation';
 
 export interface DemoModule {
   /** The module segment of its method paths. */
@@ -28,4 +30,7 @@ export const modules: DemoModule[] = [
   { name: 'ovu', register: search_lists.registerOvu },
   { name: 'payment', register: search_lists.registerPayment },
   { name: 'timesheet', register: search_lists.registerTimesheet },
+  { name: 'order', register: order.register },
+  { name: 'quotation', register: quotation.register },
+  { name: 'accounting', register: order.registerCostCenters },
 ];
