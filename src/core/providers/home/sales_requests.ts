@@ -36,9 +36,10 @@ export interface PlaceOrderArgs {
 
 /** An error reply read as bytes still carries the server's JSON message. */
 function withJsonErrorBody(failure: unknown): unknown {
-  if (isAxiosError(failure) && failure.response?.data instanceof ArrayBuffer) {
+  const data: unknown = isAxiosError(failure) ? failure.response?.data : undefined;
+  if (isAxiosError(failure) && failure.response && (data instanceof ArrayBuffer || ArrayBuffer.isView(data))) {
     try {
-      failure.response.data = JSON.parse(new TextDecoder().decode(failure.response.data));
+      failure.response.data = JSON.parse(new TextDecoder().decode(data));
     } catch {
       // Not JSON: the client's own error text stands.
     }
