@@ -37,7 +37,11 @@ export interface PlaceOrderArgs {
 /** An error reply read as bytes still carries the server's JSON message. */
 function withJsonErrorBody(failure: unknown): unknown {
   const data: unknown = isAxiosError(failure) ? failure.response?.data : undefined;
-  if (isAxiosError(failure) && failure.response && (data instanceof ArrayBuffer || ArrayBuffer.isView(data))) {
+  if (
+    isAxiosError(failure) &&
+    failure.response &&
+    (data instanceof ArrayBuffer || ArrayBuffer.isView(data))
+  ) {
     try {
       failure.response.data = JSON.parse(new TextDecoder().decode(data));
     } catch {

@@ -1,5 +1,13 @@
 // What the order and quotation forms share: lines, discount, server totals, files, scanning and saving state.
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import type { GetCustomerModel } from '../../../../../../core/models/search_models';
@@ -29,6 +37,8 @@ export abstract class SalesFormBase<T> {
   readonly engine: LineEngine<T>;
   readonly formKey = new FormController();
   readonly discountField = new TextEditingController();
+  /** The chosen customer's name as its field shows it. */
+  readonly customerField = new TextEditingController();
   selectedCustomer: GetCustomerModel | null = null;
   totalTaxesAndCharges = '0.0';
   total = '0.0';
@@ -47,6 +57,7 @@ export abstract class SalesFormBase<T> {
   /** Files of this visit already on the server, so a second save does not send them again. */
   private readonly uploaded = new Map<PickedFile, string>();
   private readonly totals: TotalsSequencer<ShownTotals>;
+  private readonly stopCustomerText: () => void;
 
   constructor(kind: LineKind<T>, totalsTag: string) {
     this.engine = new LineEngine(kind, () => this.debouncedTotals());
@@ -75,6 +86,10 @@ export abstract class SalesFormBase<T> {
       removeFile: action,
       addPickedFiles: action,
     });
+    this.stopCustomerText = reaction(
+      () => this.selectedCustomer,
+      (c) => this.customerField.setText(c?.customerName ?? ''),
+    );
   }
 
   get repository(): HomeRepository {
@@ -249,6 +264,7 @@ export abstract class SalesFormBase<T> {
   }
 
   onClose(): void {
+    this.stopCustomerText();
     this.totals.cancel();
   }
 }
