@@ -219,6 +219,7 @@ export const SalesListView = observer(function SalesListView<R extends SalesRow,
           topPadding={16}
           emptyText={spec.emptyText}
           separatorBuilder={() => <div style={{ height: 16 }} />}
+          itemKey={(row, i) => `${i}-${row.orderID}`}
           itemBuilder={(row) => <SalesCard row={row} onTap={() => void openDetails(row)} />}
         />
         <div

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import {
   Items,
   PostQuotationModel,
@@ -42,6 +42,10 @@ export class CreateQuotationController extends SalesFormBase<Items> {
   readonly termsField = new TextEditingController();
   lead = '';
   leadList: string[] = [];
+  /** What the addressee-kind and lead fields show. */
+  readonly quotationToField = new TextEditingController(QuotationTo.customer);
+  readonly leadField = new TextEditingController();
+  private readonly stopMirrors: (() => void)[];
 
   constructor() {
     super(quotationLineKind, 'getQuotationTotals');
@@ -57,6 +61,21 @@ export class CreateQuotationController extends SalesFormBase<Items> {
       onCustomerChanged: action,
       onLeadChanged: action,
     });
+    this.stopMirrors = [
+      reaction(
+        () => this.quotationTo,
+        (to) => this.quotationToField.setText(to),
+      ),
+      reaction(
+        () => this.lead,
+        (lead) => this.leadField.setText(lead),
+      ),
+    ];
+  }
+
+  onClose(): void {
+    this.stopMirrors.forEach((stop) => stop());
+    super.onClose();
   }
 
   get isEdit(): boolean {
