@@ -51,14 +51,13 @@ test.beforeEach(async () => {
 });
 
 test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 20)}.png` });
+  if (info.status !== info.expectedStatus)
+    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 20)}.png` });
 });
 
 test('an order taken at the door: customer, picked, searched and scanned items, totals, file, save, find, edit, workflow', async ({
   page,
 }) => {
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message, e.stack?.slice(0, 600)));
-  page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text().slice(0, 400)));
   await signIn(page);
   await openRoute(page, '/main/home/orders');
   const top = topPage(page);
@@ -120,7 +119,9 @@ test('an order taken at the door: customer, picked, searched and scanned items, 
   // A file, then the save.
   const chooser = page.waitForEvent('filechooser');
   await top.getByTestId('attachment-button').getByRole('button').click();
-  await (await chooser).setFiles({ name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 x') });
+  await (
+    await chooser
+  ).setFiles({ name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 x') });
   await expect(top.getByTestId('picked-file')).toHaveText('note.pdf');
   await shoot(page, 'order-form');
   await page.getByRole('button', { name: 'Create', exact: true }).click();
@@ -155,8 +156,8 @@ test('an order taken at the door: customer, picked, searched and scanned items, 
   // On to the next workflow state.
   await top.getByRole('button', { name: /Draft/ }).click();
   await page.getByTestId('bottom-sheet').last().getByText('Submit', { exact: true }).click();
-  await expect(top.getByTestId('text-indicator').or(top.getByRole('button', { name: /Submitted/ }))).toContainText(
-    'Submitted',
-  );
+  await expect(
+    top.getByTestId('text-indicator').or(top.getByRole('button', { name: /Submitted/ })),
+  ).toContainText('Submitted');
   await expect(top.getByTestId('edit-button')).toHaveCount(0);
 });

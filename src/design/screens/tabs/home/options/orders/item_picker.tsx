@@ -91,13 +91,13 @@ const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase
       {groups.map((g) => {
         const on = g === selected;
         const tab: CSSProperties = {
+          ...TextStyleE7n.medium(TextThemeX.text14),
           flex: '0 0 auto',
           padding: '0 14px',
           border: 0,
           borderBottom: `2px solid ${on ? s.primary : 'transparent'}`,
           background: 'none',
           color: on ? s.primary : AppColorsCss.iconColor,
-          ...TextStyleE7n.medium(TextThemeX.text14),
           cursor: 'pointer',
         };
         return (

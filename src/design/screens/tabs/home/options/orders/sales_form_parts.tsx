@@ -305,12 +305,12 @@ export const TaxAndDiscount = observer(function TaxAndDiscount<T>({ form }: { fo
       aria-pressed={on}
       onClick={() => form.onDiscountTypeChange(pct)}
       style={{
+        ...TextThemeX.text14,
         flex: 1,
         border: 0,
         borderRadius: 8,
         background: on ? s.primary : 'transparent',
         color: on ? s.onPrimary : AppColorsCss.iconColor,
-        ...TextThemeX.text14,
         cursor: 'pointer',
       }}
     >
@@ -432,7 +432,7 @@ export const LinesSection = observer(function LinesSection<T>({
       type="button"
       onClick={onPressed}
       data-testid={testId}
-      style={{ background: 'none', border: 0, color, ...TextThemeX.text14, cursor: 'pointer', padding: 4 }}
+      style={{ ...TextThemeX.text14, background: 'none', border: 0, color, cursor: 'pointer', padding: 4 }}
     >
       {label}
     </button>

@@ -12,7 +12,12 @@ import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
 import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { SalesFormFrame } from '../orders/sales_form_frame';
-import { AddOrScanItemButtons, LinesSection, PickedFileChips, type LineText } from '../orders/sales_form_parts';
+import {
+  AddOrScanItemButtons,
+  LinesSection,
+  PickedFileChips,
+  type LineText,
+} from '../orders/sales_form_parts';
 import { CreateQuotationController } from './create_quotation_controller';
 
 export const quotationLineText: LineText<Items> = {
@@ -97,10 +102,21 @@ const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuot
         onChanged={(d) => c.setValidTill(d)}
         testId="quotation-valid-till"
       />
-      <CTextField label={tr().terms} controller={c.termsField} minLines={3} maxLines={6} keyboardType="multiline" testId="quotation-terms" />
+      <CTextField
+        label={tr().terms}
+        controller={c.termsField}
+        minLines={3}
+        maxLines={6}
+        keyboardType="multiline"
+        testId="quotation-terms"
+      />
       {c.selectedItems.length === 0 && (
         <div style={{ marginTop: 8 }}>
-          <AddOrScanItemButtons height={52} onAdd={() => c.addItemDetails()} onScan={() => void c.addItemWithScanner()} />
+          <AddOrScanItemButtons
+            height={52}
+            onAdd={() => c.addItemDetails()}
+            onScan={() => void c.addItemWithScanner()}
+          />
         </div>
       )}
       <AttachmentButton documents={c.attachedFiles} onPicked={(files) => c.addPickedFiles(files)} />
@@ -113,7 +129,12 @@ const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuot
 export const CreateQuotationView = observer(function CreateQuotationView() {
   const c = useController(CreateQuotationController);
   return (
-    <SalesFormFrame form={c} isEdit={c.isEdit} onSubmit={() => void c.takeQuotation()} onRetry={() => void c.retryLoad()}>
+    <SalesFormFrame
+      form={c}
+      isEdit={c.isEdit}
+      onSubmit={() => void c.takeQuotation()}
+      onRetry={() => void c.retryLoad()}
+    >
       <QuotationFields c={c} />
       {c.selectedItems.length > 0 && (
         <LinesSection form={c} text={quotationLineText} onAdd={() => c.addItemDetails()} />
