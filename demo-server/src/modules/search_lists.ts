@@ -69,11 +69,14 @@ export function registerOvu(ctx: ModuleContext): void {
         'Customer',
         readFilters(params, CUSTOMER_FILTERS),
       );
+      // Without paging parameters the whole list goes out (the plain customer list).
+      const paged = params.start != null || params.page_length != null;
       return {
-        data: page(rows, params).map((c) => ({
+        data: (paged ? page(rows, params) : rows).map((c) => ({
           name: c.name,
           customer_name: c.customer_name,
           phone: c.mobile_no,
+          customer_image: null,
         })),
       };
     },

@@ -13,7 +13,7 @@ import {
 } from '../../models/quotation';
 import { realText } from '../../../utils/real_text';
 import { GetOrderModel, GetOrderTotalModel, OrderModel, type GetOrdersFilterModel } from '../../models/order';
-import type { FilterRow } from '../../models/search_models';
+import { CustomerModel, type FilterRow } from '../../models/search_models';
 import type { ProviderBase } from './mixin';
 
 const nameOf = (row: unknown): string => asText(asMap(row).name);
@@ -205,6 +205,14 @@ export function withSalesRequests<B extends ProviderBase>(Base: B) {
       return BaseService.tryOrCatch(async () => {
         const reply = await this.get(this.methodPath('quotation', 'get_lead_list'));
         return listOf(reply.data, nameOf);
+      });
+    }
+
+    /** Every customer, unpaged, with the richer row. */
+    getCustomerList(): Promise<CustomerModel[]> {
+      return BaseService.tryOrCatch(async () => {
+        const reply = await this.get(this.methodPath('ovu', 'get_customer_list'));
+        return listOf(reply.data, (row) => CustomerModel.fromMap(row));
       });
     }
 

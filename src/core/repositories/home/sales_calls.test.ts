@@ -5,6 +5,7 @@ import { HomeRepository } from '../home_repository';
 import { GetOrdersFilterModel } from '../../models/order';
 import { GetQuotationFilterModel, PostQuotationModel, QuotationTo } from '../../models/quotation';
 import { snackbarStore } from '../../../utils/snackbars';
+import { CustomerModel, GetCustomerModel, GetCustomersFilterModel } from '../../models/search_models';
 
 const repo = () => HomeRepository.instance;
 const group = (g: string) => [['Item', 'item_group', '=', g] as ['Item', 'item_group', '=', string]];
@@ -113,5 +114,48 @@ describe('order and quotation calls over the stand-in', () => {
     await failNext(stand.server, 500, { message: 'Server busy' });
     expect(await repo().getOrdersList(new GetOrdersFilterModel(), 0)).toBeNull();
     expect(snackbarStore.current?.text).toBe('Server busy');
+  });
+});
+
+describe('customer references and the customer lists', () => {
+  standInForFile({ signedIn: true });
+
+  it.each([
+    [null, null, []],
+    ['98765', null, [['Customer', 'mobile_no', 'like', '%98765%']]],
+    [null, 'Acme', [['Customer', 'customer_name', 'like', '%Acme%']]],
+    [
+      '1',
+      'a%b',
+      [
+        ['Customer', 'customer_name', 'like', '%a%b%'],
+        ['Customer', 'mobile_no', 'like', '%1%'],
+      ],
+    ],
+  ])('filter rows of mobile %s and name %s', (mobile, name, rows) => {
+    expect(new GetCustomersFilterModel(mobile, name).toList()).toEqual(rows);
+  });
+
+  it('references compare by all three fields; copyWith replaces what is passed, null included', () => {
+    const a = new GetCustomerModel('CUST-0001', '1', 'Acme');
+    expect(a.equals(new GetCustomerModel('CUST-0001', '1', 'Acme'))).toBe(true);
+    expect(a.equals(a.copyWith({ phone: '2' }))).toBe(false);
+    expect(a.copyWith({ phone: null }).toString()).toBe(
+      'GetCustomerModel(name: CUST-0001, phone: null, customerName: Acme)',
+    );
+    expect(a.copyWith({}).hashCode).toBe(a.hashCode);
+    expect(() => GetCustomerModel.fromJson({ name: 5 })).toThrow();
+  });
+
+  it('the plain list comes whole, with its defaults', async () => {
+    const all = await repo().getCustomerList();
+    expect(all).toHaveLength(64);
+    expect(all[6].phone).toBe('');
+    expect(all[43].customerName).toBe('-');
+    expect(all[0].customerImage).toBe('-');
+    expect(() => CustomerModel.fromMap({ isSelected: 'yes' })).toThrow();
+    const page = (await repo().getTransactionCustomerList(new GetCustomersFilterModel(), 0))!;
+    expect(page).toHaveLength(20);
+    expect(page[6].phone).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import type {
 } from '../../models/quotation';
 import type { PlaceOrderArgs } from '../../providers/home/sales_requests';
 import type { GetOrderModel, GetOrderTotalModel, GetOrdersFilterModel, OrderModel } from '../../models/order';
-import type { FilterRow } from '../../models/search_models';
+import type { CustomerModel, FilterRow } from '../../models/search_models';
 import { guard } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
@@ -99,6 +99,10 @@ export function withSalesCalls<B extends RepositoryBase>(Base: B) {
 
     getLeadList(): Promise<string[]> {
       return guard(() => this.homeProvider.getLeadList(), [] as string[]);
+    }
+
+    getCustomerList(): Promise<CustomerModel[]> {
+      return guard(() => this.homeProvider.getCustomerList(), [] as CustomerModel[]);
     }
 
     downloadQuotation(id: string): Promise<Uint8Array | null> {
