@@ -36,7 +36,6 @@ const ItemTile = observer(function ItemTile<T>({
   text: LineText<T>;
 }) {
   const s = scheme();
-  void form.engine.version;
   const quantity = form.engine.pickerQuantity(item);
   return (
     <div

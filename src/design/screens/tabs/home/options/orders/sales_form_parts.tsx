@@ -122,7 +122,6 @@ const UpdateItemSheet = observer(function UpdateItemSheet<T>({
 }) {
   const [rate] = useState(() => new TextEditingController(realText(text.rate(line))));
   const [discount] = useState(() => new TextEditingController(realText(text.discount(line))));
-  void form.engine.version;
   const label = { ...TextThemeX.text14, color: AppColorsCss.iconColor };
   return (
     <BottomSheetContainer type={BottomSheetType.normal} title="Update Item">
@@ -191,7 +190,6 @@ export const SelectedItemCard = observer(function SelectedItemCard<T>({
 }) {
   const s = scheme();
   const engine = form.engine;
-  void engine.version;
   const marking = engine.isMarking;
   const marked = engine.isMarked(line);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -426,7 +424,6 @@ export const LinesSection = observer(function LinesSection<T>({
 }) {
   const s = scheme();
   const engine = form.engine;
-  void engine.version;
   const link = (label: string, onPressed: () => void, color: string, testId: string) => (
     <button
       type="button"
