@@ -61,6 +61,17 @@ test('a quotation to a lead gets totals and saves with the lead as its party', a
   const body = (await totals).request().postDataJSON();
   expect(body.customer).toBe('CRM-LEAD-2026-00002');
   await expect(top.getByTestId('grand-total')).not.toHaveText('0.0');
+
+  // Delete mode: every line marked, one tapped off, the other deleted.
+  await pickFirstItems(page, 1);
+  await expect(top.getByTestId('line-card')).toHaveCount(3);
+  await top.getByTestId('delete-items').click();
+  await expect(top.getByTestId('delete-marked')).toHaveText('Delete (3)');
+  await top.getByTestId('line-card').first().click();
+  await expect(top.getByTestId('delete-marked')).toHaveText('Delete (2)');
+  await top.getByTestId('delete-marked').click();
+  await expect(top.getByTestId('line-card')).toHaveCount(1);
+  await expect(top.getByTestId('delete-items')).toBeVisible();
   await top.getByTestId('quotation-terms').fill('Valid for two weeks.');
   await shoot(page, 'quotation-form');
   const saved = page.waitForRequest((r) => r.url().includes('create_quotation'));

@@ -89,13 +89,10 @@ const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderControl
         validator={required}
         onTap={() =>
           void showModalBottomSheet(
-            (close) => (
+            () => (
               <CustomerSelectionSheet
                 selectedCustomer={c.selectedCustomer}
-                onSelected={(customer) => {
-                  close();
-                  c.onCustomerChanged(customer);
-                }}
+                onSelected={(customer) => c.onCustomerChanged(customer)}
               />
             ),
             { isScrollControlled: true },

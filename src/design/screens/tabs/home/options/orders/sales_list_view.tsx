@@ -120,17 +120,14 @@ const FilterFields = observer(function FilterFields<R, F extends ListFilter>({
         onClear={() => c.onCustomerSelected(null)}
         onTap={() =>
           void showModalBottomSheet(
-            (close) => (
+            () => (
               <CustomerSelectionSheet
                 selectedCustomer={
                   c.filterCustomer
                     ? new GetCustomerModel(c.filterCustomer.name, null, c.filterCustomer.customerName)
                     : null
                 }
-                onSelected={(customer) => {
-                  close();
-                  c.onCustomerSelected(customer);
-                }}
+                onSelected={(customer) => c.onCustomerSelected(customer)}
               />
             ),
             { isScrollControlled: true },

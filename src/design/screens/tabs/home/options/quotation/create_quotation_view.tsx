@@ -63,13 +63,10 @@ const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuot
           validator={required}
           onTap={() =>
             void showModalBottomSheet(
-              (close) => (
+              () => (
                 <CustomerSelectionSheet
                   selectedCustomer={c.selectedCustomer}
-                  onSelected={(customer) => {
-                    close();
-                    c.onCustomerChanged(customer);
-                  }}
+                  onSelected={(customer) => c.onCustomerChanged(customer)}
                 />
               ),
               { isScrollControlled: true },
