@@ -110,6 +110,26 @@ describe('order and quotation calls over the stand-in', () => {
     expect(snackbarStore.current?.text).toBe('Missing parameter: id');
   });
 
+  it('the stand-in refuses what the methods do not allow and shows no other user its documents', async () => {
+    const cases: [() => Promise<unknown>, unknown, RegExp][] = [
+      [
+        () => repo().getOrderItemList(null, [['Item', 'description', 'like', '%x%'] as never]),
+        [],
+        /not allowed/,
+      ],
+      [() => repo().getOrderItemList('__proto__', group('Snacks')), [], /Customer __proto__/],
+      [() => repo().getOrderDetails('SAL-ORD-2026-00009'), null, /not found/],
+      [() => repo().getQuotationDetails('constructor'), null, /not found/],
+      [() => repo().prepareOrderTotals(null, 'CUST-0001', -5, []), null, /discount_amount/],
+    ];
+    for (const [call, empty, message] of cases) {
+      snackbarStore.dismiss();
+      expect(await call()).toEqual(empty);
+      expect(snackbarStore.current?.text).toMatch(message);
+    }
+    expect(await repo().getWarehouseList('hasOwnProperty')).toEqual([]);
+  });
+
   it('a failed page is null, so the list can offer a retry', async () => {
     await failNext(stand.server, 500, { message: 'Server busy' });
     expect(await repo().getOrdersList(new GetOrdersFilterModel(), 0)).toBeNull();
