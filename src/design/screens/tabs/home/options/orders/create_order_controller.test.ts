@@ -155,6 +155,20 @@ describe('quotation form and share', () => {
   });
 
   it.each([
+    ['SAL-QTN-2026-00004', 'Lead', null, 'CRM-LEAD-2026-00005'],
+    ['SAL-QTN-2026-00001', 'Customer', 'CUST-0004', ''],
+  ])('edit prefill of %s addresses a %s', async (id, kind, customer, lead) => {
+    const c = new CreateQuotationController();
+    c.onReady({ name: id, from: 'Update Quotation' });
+    await vi.waitUntil(() => !c.isLoading && c.itemList.length > 0, { timeout: 5000 });
+    expect([c.quotationTo, c.selectedCustomer?.name ?? null, c.lead]).toEqual([kind, customer, lead]);
+    expect([c.quotationToField.text, c.leadField.text]).toEqual([kind, lead]);
+    expect(c.isPercentageDiscount).toBe(false);
+    expect(c.selectedItems.length).toBeGreaterThan(0);
+    expect(c.total).toMatch(/^₹ /);
+  });
+
+  it.each([
     ['SAL-QTN-1-Lake Stores', 'SAL-QTN-1-Lake Stores'],
     ['Q/7-A:B', 'Q_7-A_B'],
     ['../etc', '__etc'],
