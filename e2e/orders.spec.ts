@@ -153,6 +153,13 @@ test('an order taken at the door: customer, picked, searched and scanned items, 
   await expect(snackbar(page)).toContainText('updated');
   await expectRoute(page, '/main/home/orders/id?order_id=SAL-ORD-2026-00037');
 
+  // A comment on the order reloads only the thread.
+  await top.getByTestId('tab-messages').click();
+  await top.getByTestId('comment-input').fill('Deliver before noon');
+  await top.getByTestId('comment-send').click();
+  await expect(top.getByTestId('message-row')).toContainText('Deliver before noon');
+  await top.getByTestId('tab-details').click();
+
   // On to the next workflow state.
   await top.getByRole('button', { name: /Draft/ }).click();
   await page.getByTestId('bottom-sheet').last().getByText('Submit', { exact: true }).click();
