@@ -3,6 +3,7 @@ import { ItemDetailsModel } from '../../../../../../core/models/item';
 import { Items } from '../../../../../../core/models/quotation';
 import { orderLineKind } from './create_order_controller';
 import { quotationLineKind } from '../quotation/create_quotation_controller';
+import { searchItems } from './item_picker';
 import {
   FROM_FORM,
   FROM_PICKER,
@@ -187,5 +188,17 @@ describe('totals sequencing', () => {
     replies[0]('older');
     await vi.runAllTimersAsync();
     expect(applied).toEqual(['newer']);
+  });
+});
+
+describe('picker search', () => {
+  const titles = ['Tea', 'Green Tea Bags', 'Coffee', ''];
+  it.each([
+    ['', titles],
+    ['green tea bags', ['Tea', 'Green Tea Bags']],
+    ['COFF', ['Coffee']],
+    ['milk', []],
+  ])('%j lists %j', (query, found) => {
+    expect(searchItems(titles, query, (t) => t)).toEqual(found);
   });
 });
