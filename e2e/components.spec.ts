@@ -128,8 +128,8 @@ test('a paged list loads page by page to its end, and a failed page offers a ret
   await top.getByTestId('paged-next-error').click();
   await scrollUntil('paged-end');
   await expect(top.getByTestId('paged-end')).toHaveText("That's all you got.");
-  await expect(top.getByText('CUST-0045', { exact: false })).toBeVisible();
-  expect(requests).toEqual(['0', '20', '20', '40']);
+  await expect(top.getByText('CUST-0064', { exact: false })).toBeVisible();
+  expect(requests).toEqual(['0', '20', '20', '40', '60']);
   await scroller.evaluate(async (el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) =>
     el.scrollToBottom?.(0),
   );

@@ -22,6 +22,8 @@ import * as approval from './approval';
 import * as expense_claims from './expense_claims';
 import * as accounting_expenses from './accounting_expenses';
 import * as ovu_payroll_documents from './ovu_payroll_documents';
+import * as order from './order';
+import * as quotation from './quotation';
 
 export interface DemoModule {
   /** The module segment of its method paths. */
@@ -54,4 +56,6 @@ export const modules: DemoModule[] = [
   { name: 'expense', register: expense_claims.register },
   { name: 'accounting', register: accounting_expenses.register },
   { name: 'ovu', register: ovu_payroll_documents.register },
+  { name: 'order', register: order.register },
+  { name: 'quotation', register: quotation.register },
 ];

@@ -14,31 +14,8 @@ export interface SearchData {
   projects: Row[];
 }
 
-const FIRST = [
-  'Acme',
-  'Blue',
-  'Cedar',
-  'Delta',
-  'Evergreen',
-  'Falcon',
-  'Granite',
-  'Harbor',
-  'Iris',
-  'Juniper',
-];
-const LAST = ['Traders', 'Foods', 'Logistics', 'Textiles', 'Pharma'];
-
-function seedSearchData(): SearchData {
-  const customers: Row[] = [];
-  for (let i = 1; i <= 45; i++) {
-    const name = `CUST-${String(i).padStart(4, '0')}`;
-    const hasPhone = i % 7 !== 0;
-    customers.push({
-      name,
-      customer_name: i === 44 ? null : `${FIRST[(i - 1) % 10]} ${LAST[Math.floor((i - 1) / 10) % 5]} ${i}`,
-      mobile_no: hasPhone ? `98765${String(43000 + i * 37).padStart(5, '0')}` : null,
-    });
-  }
+function seedSearchData(db: Db): SearchData {
+  const customers: Row[] = db.sales.customers;
   const suppliers = [
     'Northwind Supplies',
     'Orbit Parts',
@@ -66,7 +43,7 @@ const byDb = new WeakMap<Db, SearchData>();
 
 export function searchDataOf(db: Db): SearchData {
   let data = byDb.get(db);
-  if (!data) byDb.set(db, (data = seedSearchData()));
+  if (!data) byDb.set(db, (data = seedSearchData(db)));
   return data;
 }
 
@@ -92,11 +69,14 @@ export function registerOvu(ctx: ModuleContext): void {
         'Customer',
         readFilters(params, CUSTOMER_FILTERS),
       );
+      // Without paging parameters the whole list goes out (the plain customer list).
+      const paged = params.start != null || params.page_length != null;
       return {
-        data: page(rows, params).map((c) => ({
+        data: (paged ? page(rows, params) : rows).map((c) => ({
           name: c.name,
           customer_name: c.customer_name,
           phone: c.mobile_no,
+          customer_image: null,
         })),
       };
     },

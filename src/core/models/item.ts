@@ -86,6 +86,16 @@ export class ItemDetailsModel {
     return JSON.stringify(this.toMap());
   }
 
+  toString(): string {
+    return (
+      `ItemDetailsModel(image: ${this.image}, itemTitle: ${this.itemTitle}, itemCode: ${this.itemCode}, ` +
+      `itemQuantity: ${this.itemQuantity}, rate: ${this.rate}, rateCurrency: ${this.rateCurrency}, ` +
+      `amount: ${this.amount}, isChecked: ${this.isChecked}, discountPercentage: ${this.discountPercentage}, ` +
+      `priceListRate: ${this.priceListRate}, priceListRateCurrency: ${this.priceListRateCurrency}, ` +
+      `warehouse: ${this.warehouse})`
+    );
+  }
+
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof ItemDetailsModel)) return false;

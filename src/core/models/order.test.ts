@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GetOrdersFilterModel } from './order';
+import { ItemDetailsModel } from './item';
+import { GetOrdersFilterModel, OrderModel } from './order';
 
 describe('GetOrdersFilterModel', () => {
   it.each([
@@ -12,5 +13,49 @@ describe('GetOrdersFilterModel', () => {
     const m = new GetOrdersFilterModel(date, customer).toMap();
     expect(m).toEqual(map);
     expect(Object.keys(m)).toEqual(Object.keys(map));
+  });
+});
+
+describe('OrderModel and its lines', () => {
+  it('reads absent members as their defaults', () => {
+    const order = OrderModel.fromJson({ items: [{ item_code: 'ITM-1' }] });
+    expect([order.orderID, order.contactMobile, order.nextAction, order.attachments]).toEqual([
+      '-',
+      '',
+      [],
+      [],
+    ]);
+    expect([order.allowEdit, order.setWarehouse, order.discount]).toEqual([false, null, null]);
+    const [line] = order.items;
+    expect([line.itemQuantity, line.isChecked, line.warehouse, line.rateCurrency]).toEqual([
+      0,
+      false,
+      null,
+      '-',
+    ]);
+    expect(String(order)).toMatch(/^OrderModel\(contactEmail: -, .*items: \[ItemDetailsModel\(image: , /);
+    expect(() => OrderModel.fromJson({ items: [{ qty: '2' }] })).toThrow();
+  });
+
+  it('a line writes its twelve keys in order and compares by value', () => {
+    const line = ItemDetailsModel.fromJson({ item_code: 'A', qty: 2, rate: 1.5 });
+    expect(Object.keys(line.toMap())).toEqual([
+      'image',
+      'item_name',
+      'item_code',
+      'qty',
+      'rate',
+      'rate_currency',
+      'discount_percentage',
+      'amount',
+      'is_checked',
+      'warehouse',
+      'price_list_rate',
+      'price_list_rate_currency',
+    ]);
+    const twin = ItemDetailsModel.fromJson(line.toMap());
+    expect(line.equals(twin)).toBe(true);
+    twin.itemQuantity = 3;
+    expect(line.equals(twin)).toBe(false);
   });
 });

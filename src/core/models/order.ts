@@ -208,4 +208,37 @@ export class OrderModel {
   equals(other: unknown): boolean {
     return other instanceof OrderModel && sameMaps(this.toMap(), other.toMap());
   }
+
+  toString(): string {
+    const fields: [string, unknown][] = [
+      ['contactEmail', this.contactEmail],
+      ['contactMobile', this.contactMobile],
+      ['customer', this.customer],
+      ['contactPhone', this.contactPhone],
+      ['customerName', this.customerName],
+      ['deliveryDate', this.deliveryDate],
+      ['discountAmount', this.discountAmount],
+      ['discount', this.discount],
+      ['grandTotal', this.grandTotal],
+      ['orderID', this.orderID],
+      ['netTotal', this.netTotal],
+      ['total', this.total],
+      ['shippingAddress', this.shippingAddress],
+      ['totalQuantity', this.totalQuantity],
+      ['totalTaxesAndCharges', this.totalTaxesAndCharges],
+      ['transactionDate', this.transactionDate],
+      ['workflowState', this.workflowState],
+      ['items', `[${this.items.map(String).join(', ')}]`],
+      ['createdBy', this.createdBy],
+      ['nextAction', `[${this.nextAction.join(', ')}]`],
+      ['allowEdit', this.allowEdit],
+      ['annualBilling', this.annualBilling],
+      ['totalUnpaid', this.totalUnpaid],
+      ['costCenter', this.costCenter],
+      ['company', this.company],
+      ['setWarehouse', this.setWarehouse],
+      ['attachments', `[${this.attachments.map(String).join(', ')}]`],
+    ];
+    return `OrderModel(${fields.map(([k, v]) => `${k}: ${v}`).join(', ')})`;
+  }
 }

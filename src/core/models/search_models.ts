@@ -1,4 +1,5 @@
 // Records and filters of the search sheets' page sources (customers, projects, parties).
+import { tr } from '../translations/translation_controller';
 import { asMap, optText } from './json_read';
 
 /** One filter row as the server reads it: [document type, field, operator, value]. */
@@ -31,6 +32,87 @@ export class GetCustomerModel {
       other.customerName === this.customerName
     );
   }
+
+  get hashCode(): number {
+    return hashOf(['GetCustomerModel', this.name, this.phone, this.customerName]);
+  }
+
+  /** A field passed (even as null) is replaced; the others stay. */
+  copyWith(fields: {
+    name?: string | null;
+    phone?: string | null;
+    customerName?: string | null;
+  }): GetCustomerModel {
+    return new GetCustomerModel(
+      'name' in fields ? (fields.name ?? null) : this.name,
+      'phone' in fields ? (fields.phone ?? null) : this.phone,
+      'customerName' in fields ? (fields.customerName ?? null) : this.customerName,
+    );
+  }
+
+  toString(): string {
+    return `GetCustomerModel(name: ${this.name}, phone: ${this.phone}, customerName: ${this.customerName})`;
+  }
+}
+
+function hashOf(parts: unknown[]): number {
+  let h = 17;
+  for (const ch of JSON.stringify(parts)) h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
+  return h;
+}
+
+/** A row of the plain, unpaged customer list. */
+export class CustomerModel {
+  constructor(
+    readonly customerID: string,
+    readonly customerName: string,
+    readonly phone: string,
+    readonly customerImage: string,
+    readonly isSelected: boolean,
+  ) {}
+
+  static fromMap(input: unknown): CustomerModel {
+    const map = asMap(input);
+    const nA = tr().nA;
+    const selected = map.isSelected;
+    if (selected != null && typeof selected !== 'boolean') throw new TypeError('"isSelected" must be a flag');
+    return new CustomerModel(
+      optText(map, 'name') ?? nA,
+      optText(map, 'customer_name') ?? nA,
+      optText(map, 'phone') ?? '',
+      optText(map, 'customer_image') ?? nA,
+      selected === true,
+    );
+  }
+
+  toMap(): Record<string, string | boolean> {
+    return {
+      name: this.customerID,
+      customer_name: this.customerName,
+      phone: this.phone,
+      customer_image: this.customerImage,
+      isSelected: this.isSelected,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof CustomerModel && other.toJson() === this.toJson();
+  }
+
+  get hashCode(): number {
+    return hashOf(['CustomerModel', this.toMap()]);
+  }
+
+  toString(): string {
+    return (
+      `CustomerModel(customerName: ${this.customerName}, phone: ${this.phone}, ` +
+      `customerImage: ${this.customerImage}, isSelected: ${this.isSelected}, customerID: ${this.customerID})`
+    );
+  }
 }
 
 export class GetCustomersFilterModel {
@@ -44,6 +126,14 @@ export class GetCustomersFilterModel {
     if (present(this.customerName)) rows.push(['Customer', 'customer_name', 'like', like(this.customerName)]);
     if (present(this.mobileNo)) rows.push(['Customer', 'mobile_no', 'like', like(this.mobileNo)]);
     return rows;
+  }
+
+  toList(): FilterRow[] {
+    return this.toFilterRows();
+  }
+
+  toString(): string {
+    return `GetCustomersFilterModel(mobileNo: ${this.mobileNo}, customerName: ${this.customerName})`;
   }
 }
 

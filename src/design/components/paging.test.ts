@@ -27,16 +27,16 @@ function customerList(filter = new GetCustomersFilterModel()) {
 }
 
 describe('paged lists over the stand-in', () => {
-  it('pages of 20, 20 and 5 are asked for at 0, 20 and 40 and then the list ends', async () => {
+  it('pages of 20, 20, 20 and 4 are asked for at 0, 20, 40 and 60 and then the list ends', async () => {
     const { pc, keys, scrollToEnd } = customerList();
     expect(pc.status).toBe('loadingFirstPage');
     await scrollToEnd();
-    expect(keys).toEqual([0, 20, 40]);
-    expect(pc.itemList).toHaveLength(45);
+    expect(keys).toEqual([0, 20, 40, 60]);
+    expect(pc.itemList).toHaveLength(64);
     expect(pc.itemList![20].name).toBe('CUST-0021');
     expect(pc.status).toBe('completed');
     pc.notifyPageRequest();
-    expect(keys).toHaveLength(3);
+    expect(keys).toHaveLength(4);
   });
 
   it('a short first page ends at once; an empty one is "no items", not the end line', async () => {
@@ -69,8 +69,8 @@ describe('paged lists over the stand-in', () => {
     expect(pc.itemList).toHaveLength(20);
     pc.retryLastFailedRequest();
     await scrollToEnd();
-    expect(keys).toEqual([0, 20, 20, 40]);
-    expect(pc.itemList).toHaveLength(45);
+    expect(keys).toEqual([0, 20, 20, 40, 60]);
+    expect(pc.itemList).toHaveLength(64);
 
     const first = customerList();
     await failNext(stand.server, 500, { exception: 'boom' });
@@ -79,7 +79,7 @@ describe('paged lists over the stand-in', () => {
     expect(first.pc.status).toBe('firstPageError');
     first.pc.retryLastFailedRequest();
     await first.scrollToEnd();
-    expect(first.keys).toEqual([0, 0, 20, 40]);
+    expect(first.keys).toEqual([0, 0, 20, 40, 60]);
   });
 
   it('an answer to a request made before a refresh is dropped', async () => {

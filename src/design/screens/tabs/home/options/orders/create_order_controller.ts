@@ -1,2 +1,224 @@
-/** Controller of the sales order form; registered lazily by its route. */
-export class CreateOrderController {}
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ItemDetailsModel } from '../../../../../../core/models/item';
+import { GetCustomerModel } from '../../../../../../core/models/search_models';
+import type { GetCostCenterModel } from '../../../../../../core/models/cost_center';
+import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { navigator } from '../../../../../../core/routes/navigator';
+import { Routes } from '../../../../../../core/routes/routes';
+import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
+import { ErrorMessages } from '../../../../../../core/translations/error_messages';
+import { tr } from '../../../../../../core/translations/translation_controller';
+import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
+import { getDateFromFormat } from '../../../../../../utils/string_extension';
+import { realText } from '../../../../../../utils/real_text';
+import { infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
+import { TextEditingController } from '../../../../../utils/text_controller';
+import type { LineKind } from './line_engine';
+import { SalesFormBase, type ShownTotals } from './sales_form_base';
+
+export const orderLineKind: LineKind<ItemDetailsModel> = {
+  code: (l) => l.itemCode,
+  quantity: (l) => l.itemQuantity,
+  setQuantity: (l, q) => (l.itemQuantity = q),
+  rate: (l) => l.rate,
+  setRate: (l, r) => (l.rate = r),
+  setDiscount: (l, d) => (l.discountPercentage = d),
+  priceListRate: (l) => l.priceListRate,
+  same: (a, b) => a.equals(b),
+  markTaken: (l) => (l.isChecked = true),
+};
+
+/** Controller of the sales order form; the item picker works on the same instance. */
+export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
+  deliveryDate = new Date();
+  orderId = '';
+  readonly companyField = new TextEditingController();
+  readonly costCenterField = new TextEditingController();
+  readonly warehouseField = new TextEditingController();
+  costCenterList: GetCostCenterModel[] | null = [];
+  companyList: string[] = [];
+  defaultCostCenter: { name: string | null } = { name: null };
+  warehouseList: string[] = [];
+
+  constructor() {
+    super(orderLineKind, 'getOrderTotals');
+    this.title = tr().createOrder;
+    makeObservable(this, {
+      deliveryDate: observable,
+      orderId: observable,
+      costCenterList: observableRef,
+      companyList: observableRef,
+      warehouseList: observableRef,
+      setDeliveryDate: action,
+      onCustomerChanged: action,
+    });
+  }
+
+  get isEdit(): boolean {
+    return this.orderId !== '';
+  }
+
+  onReady(parameters: Record<string, string> = navigator.top?.route.parameters ?? {}): void {
+    runInAction(() => {
+      this.orderId = parameters.name ?? '';
+      this.title = parameters.from || tr().createOrder;
+    });
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    await this.loadItemGroups();
+    await this.loadItems();
+    await this.getCompanyList();
+    if (this.isEdit) await this.getOrderDetails();
+    runInAction(() => (this.isLoading = false));
+  }
+
+  /** The items of the selected group, at this customer's prices. */
+  async loadItems(): Promise<void> {
+    const items = await this.repository.getOrderItemList(this.customerId, [
+      ['Item', 'item_group', '=', this.selectedItemGroup],
+    ]);
+    this.engine.setItemList(items);
+  }
+
+  async getCompanyList(): Promise<void> {
+    const companies = await this.repository.getCompany();
+    runInAction(() => (this.companyList = companies));
+    if (companies.length) {
+      this.companyField.setText(companies[0]);
+      await this.companyWiseField(companies[0]);
+      await this.getWarehouseList();
+    }
+  }
+
+  async companyWiseField(company: string): Promise<void> {
+    const centers = await this.repository.getCostCenter(company);
+    const fallback = await this.repository.getDefaultCompanyCostCenter(company);
+    runInAction(() => {
+      this.costCenterList = centers;
+      this.defaultCostCenter = { name: fallback };
+    });
+    this.costCenterField.setText(fallback ?? '');
+  }
+
+  async getWarehouseList(): Promise<void> {
+    const list = await this.repository.getWarehouseList(this.companyField.text);
+    runInAction(() => (this.warehouseList = list));
+  }
+
+  /** Fills the form from the stored order; a failed read leaves a retry and no save. */
+  async getOrderDetails(): Promise<void> {
+    runInAction(() => (this.loadFailed = false));
+    const order = await this.repository.getOrderDetails(this.orderId);
+    if (!order) {
+      runInAction(() => (this.loadFailed = true));
+      return;
+    }
+    runInAction(() => {
+      this.selectedCustomer = new GetCustomerModel(order.customer, order.contactMobile, order.customerName);
+      this.isPercentageDiscount = false;
+      this.deliveryDate = /^\d+-\d+-\d+$/.test(order.deliveryDate)
+        ? getDateFromFormat(order.deliveryDate)
+        : new Date();
+    });
+    this.discountField.setText(order.discount != null ? realText(order.discount) : '');
+    this.engine.setLines(order.items);
+    this.applyTotals(order);
+    this.companyField.setText(order.company);
+    await this.getWarehouseList();
+    await this.companyWiseField(order.company);
+    this.costCenterField.setText(order.costCenter);
+    this.warehouseField.setText(order.setWarehouse ?? '');
+    this.setAttachments(order.attachments);
+    this.engine.linkItemsToLines();
+  }
+
+  /** A retry after a failed read of the stored order. */
+  async retryLoad(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    await this.getOrderDetails();
+    runInAction(() => (this.isLoading = false));
+  }
+
+  setDeliveryDate(date: Date): void {
+    this.deliveryDate = date;
+  }
+
+  async onCompanySelected(entry: SelectionSheetItem): Promise<void> {
+    this.companyField.setText(String(entry.id ?? ''));
+    await this.companyWiseField(this.companyField.text);
+    await this.getWarehouseList();
+  }
+
+  onCostCenterSelected(entry: SelectionSheetItem): void {
+    this.costCenterField.setText(String(entry.id ?? ''));
+  }
+
+  onWarehouseSelected(entry: SelectionSheetItem): void {
+    this.warehouseField.setText(String(entry.id ?? ''));
+  }
+
+  onCustomerChanged(customer: GetCustomerModel): void {
+    this.selectedCustomer = customer;
+    this.debouncedTotals();
+    void this.loadItems();
+  }
+
+  addItemDetails(): void {
+    if (!this.customerId) {
+      infoSnackbar(ErrorMessages.selectCustomer);
+      return;
+    }
+    void navigator.toNamed(Routes.SELECT_ORDER_ITEM);
+  }
+
+  protected totalsParty(): string | null {
+    return this.customerId;
+  }
+
+  protected async sendTotals(
+    percentage: number | null,
+    party: string,
+    amount: number | null,
+    lines: ItemDetailsModel[],
+  ): Promise<ShownTotals | null> {
+    return this.repository.prepareOrderTotals(percentage, party, amount, lines);
+  }
+
+  protected scanLookup(barcode: string): Promise<ItemDetailsModel | null> {
+    return this.repository.addItemWithScanner(barcode);
+  }
+
+  /** Validates and sends the order; closes the form with true when the server took it. */
+  takeOrder(): Promise<void> {
+    if (this.isLoading || this.loadFailed) return Promise.resolve();
+    if (!this.formKey.validate() || !this.customerId) return Promise.resolve();
+    return this.saving(async () => {
+      const position = await this.positionForSave();
+      if (!position) return;
+      const attachments = await this.uploadPicked();
+      if (!attachments) return;
+      const { percentage, amount } = this.discounts();
+      const reply = await this.repository.placeOrder({
+        additionalDiscountPercentage: percentage,
+        company: this.companyField.text,
+        costCenter: this.costCenterField.text,
+        customer: this.customerId!,
+        deliveryDate: getDefaultDateFormat(this.deliveryDate),
+        latitude: position.latitude,
+        longitude: position.longitude,
+        discountAmount: amount,
+        attachments,
+        items: [...this.selectedItems],
+        orderId: this.orderId,
+        warehouse: this.warehouseField.text,
+      });
+      if (!reply?.isSuccess) return;
+      void OVUAnalytics.instance.onClick(this.isEdit ? 'Sales Order_edited' : 'Sales Order_created');
+      navigator.back(true);
+      if (reply.message) successSnackbar(reply.message);
+    });
+  }
+}

@@ -1,11 +1,82 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
+import { navigator } from '../../../../../../core/routes/navigator';
+import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { EditButton } from '../../../../../components/app_buttons_more';
+import { StatusSwitcherButton, TextIndicator } from '../../../../../components/text_indicator';
+import { AppColorsCss } from '../../../../../utils/theme_colors';
+import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { OrderDetailsController } from './order_details_controller';
+import {
+  ItemLineCard,
+  LabelValue,
+  LinesCard,
+  SalesDetailsFrame,
+  TotalTaxAndDiscount,
+} from './sales_details_parts';
+import { IdAndDate } from './sales_list_view';
 
 /** Page of one sales order. */
 export const OrderDetailsView = observer(function OrderDetailsView() {
-  useController(OrderDetailsController);
-  return <PlaceholderPage title={tr().orderDetails} />;
+  const c = useController(OrderDetailsController);
+  const order = c.order;
+  const nA = tr().nA;
+  const edit = async () => {
+    const saved = await navigator.toNamed(Routes.CREATE_ORDER, {
+      parameters: { name: c.orderId, from: tr().updateOrder },
+    });
+    if (saved === true) void c.init();
+  };
+  return (
+    <SalesDetailsFrame
+      c={c}
+      title={order?.orderID ?? ''}
+      detailsLabel={tr().orderDetails}
+      doctype="Sales Order"
+      actions={order?.allowEdit ? <EditButton onPressed={() => void edit()} /> : undefined}
+    >
+      <DefaultContainer testId="order-description">
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
+          <IdAndDate id={order?.orderID ?? nA} date={order?.transactionDate ?? nA} />
+          {order && order.nextAction.length > 0 ? (
+            <StatusSwitcherButton
+              currentStatus={order.workflowState}
+              statuses={order.nextAction}
+              onChanged={(a) => void c.changeOrderStatus(a)}
+            />
+          ) : (
+            <TextIndicator text={order?.workflowState} />
+          )}
+        </div>
+        <div style={{ height: 1, background: AppColorsCss.strokeColor, margin: '12px 0' }} />
+        <div style={{ display: 'flex', gap: 12, marginBottom: 12 }}>
+          <LabelValue label={tr().createdBy} value={order?.createdBy} />
+          <LabelValue label={tr().expectedDelivery} value={order?.deliveryDate} />
+        </div>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <LabelValue label={tr().customerName} value={order?.customerName} />
+          {order?.setWarehouse ? <LabelValue label={tr().warehouse} value={order.setWarehouse} /> : null}
+        </div>
+      </DefaultContainer>
+      <LinesCard
+        lines={(order?.items ?? []).map((i) => (
+          <ItemLineCard
+            title={i.itemTitle}
+            rateCurrency={i.rateCurrency}
+            quantity={i.itemQuantity}
+            amount={i.amount}
+          />
+        ))}
+        totals={
+          <TotalTaxAndDiscount
+            totalTaxesAndCharges={order?.totalTaxesAndCharges}
+            total={order?.total}
+            discountAmount={order?.discountAmount}
+            grandTotal={order?.grandTotal}
+          />
+        }
+      />
+    </SalesDetailsFrame>
+  );
 });

@@ -1,12 +1,141 @@
 import { observer } from 'mobx-react-lite';
-import { useController, useRoute } from '../../../../../../core/routes/navigator_host';
+import type { Items } from '../../../../../../core/models/quotation';
+import { QuotationTo } from '../../../../../../core/models/quotation';
+import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../../placeholder_page/placeholder_page';
+import { AttachmentButton } from '../../../../../components/attachment_button';
+import { CTextField } from '../../../../../components/c_text_field';
+import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
+import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
+import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { SelectionSheetTextField } from '../../../../../components/text_fields';
+import { AppValidator } from '../../../../../utils/app_validator';
+import { showModalBottomSheet } from '../../../../../utils/overlay_host';
+import { SalesFormFrame } from '../orders/sales_form_frame';
+import {
+  AddOrScanItemButtons,
+  LinesSection,
+  PickedFileChips,
+  type LineText,
+} from '../orders/sales_form_parts';
 import { CreateQuotationController } from './create_quotation_controller';
+
+export const quotationLineText: LineText<Items> = {
+  title: (l) => l.itemName,
+  rateCurrency: (l) => l.rateCurrency,
+  priceListRateCurrency: (l) => l.priceListRateCurrency,
+  quantity: (l) => l.qty,
+  rate: (l) => l.rate,
+  discount: (l) => l.discountPercentage,
+};
+
+const required = (v: string) => AppValidator.emptyNullValidator(v);
+const DAY = 86_400_000;
+
+function openChoice(items: SelectionSheetItem[], current: string, onPick: (e: SelectionSheetItem) => void) {
+  void showModalBottomSheet(() => (
+    <CSelectionSheet
+      searchable
+      items={items}
+      selected={current ? [new SelectionSheetItem(current, current)] : []}
+      onSelected={onPick}
+    />
+  ));
+}
+
+const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuotationController }) {
+  const today = new Date();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+      <SelectionSheetTextField
+        label={`${tr().quotationTo}*`}
+        prefixIcon="assets/icons/profile.svg"
+        controller={c.quotationToField}
+        validator={required}
+        onTap={() => openChoice(c.quotationToList, c.quotationTo, (e) => c.onQuotationToChanged(e))}
+        testId="quotation-to"
+      />
+      {c.quotationTo === QuotationTo.customer ? (
+        <SelectionSheetTextField
+          label={`${tr().selectCustomer}*`}
+          prefixIcon="assets/icons/profile.svg"
+          controller={c.customerField}
+          validator={required}
+          onTap={() =>
+            void showModalBottomSheet(
+              () => (
+                <CustomerSelectionSheet
+                  selectedCustomer={c.selectedCustomer}
+                  onSelected={(customer) => c.onCustomerChanged(customer)}
+                />
+              ),
+              { isScrollControlled: true },
+            )
+          }
+          testId="quotation-customer"
+        />
+      ) : (
+        <SelectionSheetTextField
+          label={`${tr().selectLead}*`}
+          prefixIcon="assets/icons/profile.svg"
+          controller={c.leadField}
+          validator={required}
+          onTap={async () => {
+            await c.getLeadsList();
+            openChoice(
+              c.leadList.map((l) => new SelectionSheetItem(l, l)),
+              c.lead,
+              (e) => c.onLeadChanged(e),
+            );
+          }}
+          testId="quotation-lead"
+        />
+      )}
+      <CSelectDateTime
+        label={`${tr().selectValidTill}*`}
+        value={c.validTill}
+        firstDate={new Date(c.validTill.getTime() - 60 * DAY)}
+        lastDate={new Date(today.getTime() + 60 * DAY)}
+        onChanged={(d) => c.setValidTill(d)}
+        testId="quotation-valid-till"
+      />
+      <CTextField
+        label={tr().terms}
+        controller={c.termsField}
+        minLines={3}
+        maxLines={6}
+        keyboardType="multiline"
+        testId="quotation-terms"
+      />
+      {c.selectedItems.length === 0 && (
+        <div style={{ marginTop: 8 }}>
+          <AddOrScanItemButtons
+            height={52}
+            onAdd={() => c.addItemDetails()}
+            onScan={() => void c.addItemWithScanner()}
+          />
+        </div>
+      )}
+      <AttachmentButton documents={c.attachedFiles} onPicked={(files) => c.addPickedFiles(files)} />
+      <PickedFileChips form={c} />
+    </div>
+  );
+});
 
 /** Page of the quotation form. */
 export const CreateQuotationView = observer(function CreateQuotationView() {
-  const p = useRoute().route.parameters;
-  useController(CreateQuotationController);
-  return <PlaceholderPage title={p.from || tr().createQuotation} />;
+  const c = useController(CreateQuotationController);
+  return (
+    <SalesFormFrame
+      form={c}
+      isEdit={c.isEdit}
+      onSubmit={() => void c.takeQuotation()}
+      onRetry={() => void c.retryLoad()}
+    >
+      <QuotationFields c={c} />
+      {c.selectedItems.length > 0 && (
+        <LinesSection form={c} text={quotationLineText} onAdd={() => c.addItemDetails()} />
+      )}
+    </SalesFormFrame>
+  );
 });

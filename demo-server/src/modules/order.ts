@@ -1,0 +1,225 @@
+// Sales orders: items and their groups, warehouses, the order list, one order, totals, saving and scanning.
+import type { ModuleContext } from '../context';
+import { applyFilters, page, readFilters, type FilterAllowList } from '../filters';
+import { messageError, notFound, validationError } from '../http_error';
+import { json, requiredText, text, type Params } from '../params';
+import type { Db, DemoUser, WorkflowDoc } from '../seed';
+import type { SalesDoc } from '../seeds/sales';
+import {
+  attachmentRows,
+  computeTotals,
+  customersById,
+  dmy,
+  itemRow,
+  itemsByCode,
+  lineRow,
+  mergeAttachments,
+  optionalNumber,
+  paginateNewestFirst,
+  readAttachments,
+  readDay,
+  readLines,
+} from './sales_common';
+
+export const ITEM_FILTERS: FilterAllowList = {
+  Item: { item_group: ['='], item_name: ['like', '='], item_code: ['like', '='] },
+};
+
+const NEXT_ACTIONS: Record<string, string[]> = {
+  Draft: ['Submit'],
+  Submitted: ['Approve', 'Reject'],
+  Approved: ['Cancel'],
+};
+
+/** The workflow method finds orders among the workflow records. */
+function linkWorkflow(db: Db): void {
+  db.docs['Sales Order'] = db.sales.orders as unknown as Record<string, WorkflowDoc>;
+}
+
+export function itemList(db: Db, params: Params, customer?: string) {
+  const rows = applyFilters(
+    db.sales.items as unknown as Record<string, unknown>[],
+    'Item',
+    readFilters(params, ITEM_FILTERS),
+  );
+  return rows.map((i) => itemRow(i as never, customer));
+}
+
+function orderOf(db: Db, me: DemoUser, name: string): SalesDoc {
+  const order = db.sales.orders[name];
+  if (!order || order.owner !== me.name) throw notFound(`Sales Order ${name}`);
+  return order;
+}
+
+function orderJson(db: Db, order: SalesDoc, me: DemoUser) {
+  const customer = customersById(db)[order.customer];
+  const items = itemsByCode(db);
+  const totals = computeTotals(order.lines, order.discount_amount, order.additional_discount_percentage);
+  return {
+    contact_email: `${order.customer.toLowerCase()}@customers.test`,
+    contact_mobile: customer?.mobile_no ?? '',
+    customer: order.customer,
+    contact_phone: customer?.mobile_no ?? null,
+    customer_name: customer?.customer_name ?? order.customer,
+    delivery_date: dmy(order.delivery_date),
+    discount_amount: totals.discount_amount,
+    discount: order.discount_amount ?? undefined,
+    grand_total: totals.grand_total,
+    name: order.name,
+    net_total: totals.net_total,
+    total: totals.total,
+    shipping_address: '',
+    total_qty: totals.total_qty,
+    total_taxes_and_charges: totals.total_taxes_and_charges,
+    transaction_date: order.transaction_date,
+    workflow_state: order.workflow_state,
+    items: order.lines.map((l) => lineRow(l, items[l.item_code])),
+    created_by: db.users.find((u) => u.name === order.owner)?.fullName ?? order.owner,
+    next_action: NEXT_ACTIONS[order.workflow_state] ?? [],
+    allow_edit: order.owner === me.name && order.workflow_state === 'Draft',
+    annual_billing: '',
+    total_unpaid: '',
+    cost_center: order.cost_center,
+    company: order.company,
+    set_warehouse: order.set_warehouse,
+    attachments: attachmentRows(order, 'Sales Order', db),
+  };
+}
+
+function listFilters(params: Params): Record<string, unknown> {
+  const f = json<unknown>(params, 'filters') ?? {};
+  if (!f || typeof f !== 'object' || Array.isArray(f)) throw validationError('filters must be an object');
+  return f as Record<string, unknown>;
+}
+
+export function register(ctx: ModuleContext): void {
+  ctx.method('get_item_group_list', ({ db }) => ({ data: db.sales.itemGroups.map((name) => ({ name })) }));
+
+  ctx.method('get_item_list', ({ db, params }) => {
+    const customer = text(params, 'customer');
+    if (customer && !customersById(db)[customer]) throw notFound(`Customer ${customer}`);
+    return { data: itemList(db, params, customer) };
+  });
+
+  ctx.method('get_warehouse_list', ({ db, params }) => {
+    // The one filter row arrives spread out as three fields named filters[0].
+    const row = params['filters[0]'];
+    if (!Array.isArray(row) || row.length !== 3 || row[0] !== 'company' || row[1] !== '=') {
+      throw validationError('filters[0] must be company = <name>');
+    }
+    const list = Object.hasOwn(db.sales.warehouses, String(row[2]))
+      ? db.sales.warehouses[String(row[2])]
+      : [];
+    return { data: list.map((name) => ({ name })) };
+  });
+
+  ctx.method('get_order_list', ({ db, params, me }) => {
+    linkWorkflow(db);
+    const f = listFilters(params);
+    const user = me();
+    const customers = customersById(db);
+    const rows = paginateNewestFirst(Object.values(db.sales.orders)).filter(
+      (o) =>
+        o.owner === user.name &&
+        (f.transaction_date == null || o.transaction_date === f.transaction_date) &&
+        (f.customer_name == null || o.customer === f.customer_name),
+    );
+    return {
+      data: page(rows, params).map((o) => {
+        const t = computeTotals(o.lines, o.discount_amount, o.additional_discount_percentage);
+        return {
+          name: o.name,
+          customer_name: customers[o.customer]?.customer_name ?? o.customer,
+          transaction_date: o.transaction_date,
+          grand_total: t.grand_total,
+          status: o.workflow_state,
+          total_qty: t.total_qty,
+        };
+      }),
+    };
+  });
+
+  ctx.method('get_order', ({ db, params, me }) => {
+    linkWorkflow(db);
+    return { data: orderJson(db, orderOf(db, me(), requiredText(params, 'order_id')), me()) };
+  });
+
+  ctx.method(
+    'prepare_order_totals',
+    ({ db, params }) => {
+      const customer = requiredText(params, 'customer');
+      if (!customersById(db)[customer]) throw notFound(`Customer ${customer}`);
+      const t = computeTotals(
+        readLines(params, db),
+        optionalNumber(params, 'discount_amount'),
+        optionalNumber(params, 'additional_discount_percentage'),
+      );
+      return {
+        data: {
+          discount_amount: t.discount_amount,
+          grand_total: t.grand_total,
+          net_total: t.net_total,
+          total: t.total,
+          total_taxes_and_charges: t.total_taxes_and_charges,
+        },
+      };
+    },
+    { verbs: ['POST'] },
+  );
+
+  ctx.method('scan_item', ({ db, params }) => {
+    const barcode = text(params, 'barcode') ?? '';
+    const item = db.sales.items.find((i) => i.barcode === barcode);
+    if (!item) throw messageError(404, `No item found for barcode ${barcode}`);
+    return { data: itemRow(item) };
+  });
+
+  ctx.method(
+    'create_order',
+    ({ db, params, me }) => {
+      linkWorkflow(db);
+      const user = me();
+      const location = text(params, 'location') ?? '';
+      if (!/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(location)) throw validationError('location is required');
+      const customer = requiredText(params, 'customer');
+      if (!customersById(db)[customer]) throw notFound(`Customer ${customer}`);
+      const company = requiredText(params, 'company');
+      if (!db.companies.includes(company)) throw notFound(`Company ${company}`);
+      const warehouse = text(params, 'set_warehouse') ?? null;
+      if (warehouse && !(db.sales.warehouses[company] ?? []).includes(warehouse)) {
+        throw validationError(`Warehouse ${warehouse} does not belong to ${company}`);
+      }
+      const lines = readLines(params, db);
+      if (lines.some((l) => l.qty <= 0)) throw validationError('Every item needs a quantity');
+      const fields = {
+        company,
+        customer,
+        cost_center: text(params, 'cost_center') ?? '',
+        set_warehouse: warehouse,
+        delivery_date: readDay(params, 'delivery_date'),
+        lines,
+        discount_amount: optionalNumber(params, 'discount_amount'),
+        additional_discount_percentage: optionalNumber(params, 'additional_discount_percentage'),
+      };
+      const attachments = readAttachments(params, db, user.name);
+      const id = text(params, 'order_id');
+      if (id) {
+        const order = orderOf(db, user, id);
+        if (order.workflow_state !== 'Draft') throw validationError(`Sales Order ${id} is not a draft`);
+        Object.assign(order, fields, { attachments: mergeAttachments(order.attachments, attachments) });
+        return { message: `Sales Order ${id} updated` };
+      }
+      const name = `SAL-ORD-2026-${String(++db.sales.counters.order).padStart(5, '0')}`;
+      db.sales.orders[name] = {
+        ...fields,
+        name,
+        owner: user.name,
+        transaction_date: new Date().toISOString().slice(0, 10),
+        workflow_state: 'Draft',
+        attachments,
+      };
+      return { message: `Sales Order ${name} created` };
+    },
+    { verbs: ['POST'] },
+  );
+}

@@ -1,0 +1,170 @@
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { chromiumPath, CHROMIUM_ARGS } from './support/chromium';
+import { writeBarcodeVideo } from './support/barcode_video';
+import { ean13 } from '../demo-server/src/seeds/sales';
+import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+
+const SHOTS = '/tmp/shots-sales';
+mkdirSync(SHOTS, { recursive: true });
+// The fake camera shows the barcode of the third seeded item.
+const SCANNED_CODE = ean13('890100000003');
+const VIDEO = writeBarcodeVideo(`${SHOTS}/barcode.y4m`, SCANNED_CODE);
+
+test.use({
+  ...phone,
+  permissions: [...phone.permissions, 'camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${VIDEO}`,
+    ],
+  },
+});
+
+type Hooks = { setThemeMode(m: string): Promise<void> };
+
+/** Light and dark screenshots of what is on screen. */
+export async function shoot(page: Page, name: string) {
+  for (const mode of ['light', 'dark'] as const) {
+    await page.evaluate(async (m) => {
+      const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
+      await hooks.setThemeMode(m);
+    }, mode);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
+  }
+  await page.evaluate(async () => {
+    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
+    await hooks.setThemeMode('light');
+  });
+}
+
+const lastTotals = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('order.prepare_order_totals') && r.ok());
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus)
+    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 20)}.png` });
+});
+
+test('an order taken at the door: customer, picked, searched and scanned items, totals, file, save, find, edit, workflow', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openRoute(page, '/main/home/orders');
+  const top = topPage(page);
+  await expect(top.getByTestId('sales-card').first()).toBeVisible();
+  await top.getByTestId('fab').click();
+  await expectRoute(page, '/main/create-order');
+  await expect(top.getByTestId('form-title')).toHaveText('Create Order');
+  await expect(top.getByTestId('order-company')).toHaveValue('Worvane Demo Ltd');
+
+  // Items need a customer first.
+  await top.getByTestId('add-item').click();
+  await expect(snackbar(page)).toContainText('Please select customer');
+  await top.getByTestId('order-customer').click();
+  await page.getByTestId('search-row').filter({ hasText: 'Acme Traders 1' }).first().click();
+  await expect(top.getByTestId('order-customer')).toHaveValue('Acme Traders 1');
+
+  // Two items from the first group, one from the second found by search.
+  await top.getByTestId('add-item').click();
+  await expectRoute(page, '/main/create-order/select-order-item');
+  const tiles = top.getByTestId('item-tile');
+  await tiles.filter({ hasText: 'Green Tea Small' }).getByTestId('item-quantity-add').click();
+  await tiles.filter({ hasText: 'Green Tea Small' }).getByTestId('item-quantity-plus').click();
+  await tiles.filter({ hasText: 'Green Tea Regular' }).getByTestId('item-quantity-add').click();
+  await top.getByTestId('group-tab').filter({ hasText: 'Snacks' }).click();
+  await expect(tiles.filter({ hasText: 'Popcorn Large' })).toBeVisible();
+  await top.getByTestId('picker-search').click();
+  await top.getByTestId('search-field').fill('popcorn large');
+  await expect(tiles).toHaveCount(1);
+  await tiles.getByTestId('item-quantity-add').click();
+  await shoot(page, 'order-picker');
+  await top.getByTestId('app-back-button').click();
+  await top.getByTestId('picker-done').click();
+  await expectRoute(page, '/main/create-order');
+  await expect(top.getByTestId('line-card')).toHaveCount(3);
+
+  // A scan through the fake camera adds the third seeded item.
+  await top.getByTestId('scan-item').first().click();
+  await expect(top.getByTestId('line-card')).toHaveCount(4, { timeout: 20_000 });
+  await expect(page.getByTestId('barcode-scanner')).toHaveCount(0);
+
+  // Quantity, rate and discount, each answered by the stand-in's totals.
+  const lines = top.getByTestId('line-card');
+  await lines.nth(1).getByTestId('quantity-plus').click();
+  await expect(lines.nth(1).getByTestId('quantity-value')).toHaveText('2.0');
+  await lines.first().click();
+  const sheet = page.getByTestId('line-sheet');
+  await expect(sheet).toBeVisible();
+  await shoot(page, 'order-line-sheet');
+  await sheet.getByTestId('sheet-rate').fill('15');
+  await expect(sheet.getByTestId('sheet-discount')).toHaveValue('24.96');
+  await sheet.getByTestId('sheet-update').click();
+  await expect(lines.first().getByTestId('line-amount')).toHaveText('30.0');
+  const discounted = lastTotals(page);
+  await top.getByTestId('discount-input').fill('10');
+  const totals = (await (await discounted).json()).data;
+  await expect(top.getByTestId('grand-total')).toHaveText(totals.grand_total);
+  await expect(top.getByTestId('discount-amount')).toHaveText(`- ${totals.discount_amount}`);
+
+  // A file, then the save.
+  const chooser = page.waitForEvent('filechooser');
+  await top.getByTestId('attachment-button').getByRole('button').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 x') });
+  await expect(top.getByTestId('picked-file')).toHaveText('note.pdf');
+  await shoot(page, 'order-form');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expectRoute(page, '/main/home/orders');
+  await expect(snackbar(page)).toContainText(/Sales Order SAL-ORD-2026-00037 created/);
+
+  // Found again by a customer filter; the sheet edits a draft until Apply.
+  await top.getByTestId('filter-button').click();
+  await page.getByTestId('filter-customer').click();
+  await page.getByTestId('search-row').filter({ hasText: 'Acme Traders 1' }).first().click();
+  await shoot(page, 'order-filter');
+  await page.getByTestId('filter-apply').click();
+  await expect(top.getByTestId('filter-dot')).toBeVisible();
+  const card = top.getByTestId('sales-card').filter({ hasText: 'SAL-ORD-2026-00037' });
+  await expect(card).toBeVisible();
+  await shoot(page, 'order-list');
+  await card.click();
+  await expectRoute(page, '/main/home/orders/id?order_id=SAL-ORD-2026-00037');
+  await expect(top.getByTestId('detail-line')).toHaveCount(4);
+  await expect(top.getByTestId('detail-grand-total')).toHaveText(totals.grand_total);
+  await shoot(page, 'order-details');
+
+  // Edit while a draft: one more of the scanned line.
+  await top.getByTestId('edit-button').click();
+  await expect(top.getByTestId('form-title')).toHaveText('Update Order');
+  await expect(top.getByTestId('line-card')).toHaveCount(4);
+  await top.getByTestId('line-card').nth(3).getByTestId('quantity-plus').click();
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(snackbar(page)).toContainText('updated');
+  await expectRoute(page, '/main/home/orders/id?order_id=SAL-ORD-2026-00037');
+
+  // A comment on the order reloads only the thread.
+  await top.getByTestId('tab-messages').click();
+  await top.getByTestId('comment-input').fill('Deliver before noon');
+  await top.getByTestId('comment-send').click();
+  await expect(top.getByTestId('message-row')).toContainText('Deliver before noon');
+  await top.getByTestId('tab-details').click();
+
+  // On to the next workflow state.
+  await top.getByRole('button', { name: /Draft/ }).click();
+  await page.getByTestId('bottom-sheet').last().getByText('Submit', { exact: true }).click();
+  await expect(
+    top.getByTestId('text-indicator').or(top.getByRole('button', { name: /Submitted/ })),
+  ).toContainText('Submitted');
+  await expect(top.getByTestId('edit-button')).toHaveCount(0);
+});

@@ -1,0 +1,182 @@
+// The item picker of both forms: group tabs, one row per item, a search over the loaded group. It has no
+// state of its own beyond the search text: every change goes to the form's controller at once.
+import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar, IonButtons, IonTitle } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import { tr } from '../../../../../../core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { AppButton, IconButton, PrimaryButton, popRoute } from '../../../../../components/app_button';
+import { AppBackButton } from '../../../../../components/app_buttons_more';
+import { CText } from '../../../../../components/c_text';
+import { SearchTextField } from '../../../../../components/text_fields';
+import { SvgIcon } from '../../../../../utils/images';
+import { TextEditingController } from '../../../../../utils/text_controller';
+import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
+import { lineAmount, realText } from './line_engine';
+import type { SalesFormBase } from './sales_form_base';
+import { QuantityModifier, type LineText } from './sales_form_parts';
+
+/** Items whose title contains the query, or is itself contained in it; all of them for an empty query. */
+export function searchItems<T>(items: T[], query: string, title: (item: T) => string): T[] {
+  const q = query.trim().toLowerCase();
+  if (!q) return items;
+  return items.filter((i) => {
+    const t = title(i).toLowerCase();
+    return t.includes(q) || (t !== '' && q.includes(t));
+  });
+}
+
+const ItemTile = observer(function ItemTile<T>({
+  form,
+  item,
+  text,
+}: {
+  form: SalesFormBase<T>;
+  item: T;
+  text: LineText<T>;
+}) {
+  const s = scheme();
+  const quantity = form.engine.pickerQuantity(item);
+  return (
+    <div
+      data-testid="item-tile"
+      data-code={text.title(item)}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', background: s.surface }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CText
+          text={text.title(item)}
+          style={{ ...TextThemeX.text16, display: 'block', color: s.onSurface }}
+        />
+        <CText
+          text={`${text.rateCurrency(item)} * ${realText(quantity)}`}
+          style={{ ...TextThemeX.text14, display: 'block', color: AppColorsCss.iconColor }}
+        />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+        <QuantityModifier
+          quantity={quantity}
+          onAdd={() => form.engine.addQuantity(item)}
+          onMinus={() => form.engine.minusQuantity(item)}
+          testId="item-quantity"
+        />
+        {quantity !== 0 && (
+          <CText
+            text={realText(lineAmount(text.rate(item), quantity))}
+            style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.onSurface }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}) as <T>(p: { form: SalesFormBase<T>; item: T; text: LineText<T> }) => React.ReactNode;
+
+const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase<T> }) {
+  const s = scheme();
+  const groups = form.itemGroupList;
+  const selected = groups.includes(form.selectedItemGroup) ? form.selectedItemGroup : groups[0];
+  return (
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        height: 40,
+        gap: 4,
+        padding: '0 8px',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {groups.map((g) => {
+        const on = g === selected;
+        const tab: CSSProperties = {
+          ...TextStyleE7n.medium(TextThemeX.text14),
+          flex: '0 0 auto',
+          padding: '0 14px',
+          border: 0,
+          borderBottom: `2px solid ${on ? s.primary : 'transparent'}`,
+          background: 'none',
+          color: on ? s.primary : AppColorsCss.iconColor,
+          cursor: 'pointer',
+        };
+        return (
+          <button
+            key={g}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            style={tab}
+            data-testid="group-tab"
+            onClick={() => void form.selectedItemGroupChange(g)}
+          >
+            {g}
+          </button>
+        );
+      })}
+    </div>
+  );
+}) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
+
+export const ItemPicker = observer(function ItemPicker<T>({
+  form,
+  text,
+}: {
+  form: SalesFormBase<T>;
+  text: LineText<T>;
+}) {
+  const s = scheme();
+  const [searching, setSearching] = useState(false);
+  const [query] = useState(() => new TextEditingController());
+  const items = searching ? searchItems(form.itemList, query.text, text.title) : form.itemList;
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': s.surface } as CSSProperties}>
+          <IonButtons slot="start">
+            <AppBackButton onPressed={searching ? () => setSearching(false) : undefined} />
+          </IonButtons>
+          {searching ? (
+            <div style={{ padding: '4px 8px' }}>
+              <SearchTextField controller={query} />
+            </div>
+          ) : (
+            <IonTitle>
+              <CText text={tr().addItems} />
+            </IonTitle>
+          )}
+          {!searching && (
+            <IonButtons slot="end">
+              <IconButton ariaLabel={tr().search} onPressed={() => setSearching(true)} testId="picker-search">
+                <SvgIcon asset="assets/icons/search.svg" color={AppColorsCss.iconColor} width={22} />
+              </IconButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+        {!searching && <GroupTabs form={form} />}
+      </IonHeader>
+      <IonContent>
+        {form.isLoading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <AppButton.loader color={s.primary} size={32} strokeWidth={3} />
+          </div>
+        ) : (
+          <div data-testid="item-list">
+            {items.map((item, i) => (
+              <div key={`${form.selectedItemGroup}-${i}`}>
+                {i > 0 && <div style={{ height: 4, background: AppColorsCss.strokeColor }} />}
+                <ItemTile form={form} item={item} text={text} />
+              </div>
+            ))}
+          </div>
+        )}
+      </IonContent>
+      {form.selectedItems.length > 0 && (
+        <IonFooter className="ion-no-border" style={{ background: s.surface }}>
+          <div style={{ padding: '12px 16px' }}>
+            <PrimaryButton label={tr().addItems} width="100%" onPressed={popRoute} testId="picker-done" />
+          </div>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}) as <T>(p: { form: SalesFormBase<T>; text: LineText<T> }) => React.ReactNode;

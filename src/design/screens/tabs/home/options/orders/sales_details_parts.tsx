@@ -1,0 +1,193 @@
+// What the order and quotation details screens share: the two-tab frame, the line cards and the totals.
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { tr } from '../../../../../../core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { AppButton } from '../../../../../components/app_button';
+import { AppBackButton } from '../../../../../components/app_buttons_more';
+import { CText } from '../../../../../components/c_text';
+import { CommentField } from '../../../../../components/comments/comment_field';
+import { MessagesListView } from '../../../../../components/comments/messages_list_view';
+import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
+import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { realText } from './line_engine';
+import type { SalesDetailsController } from './sales_details_controller';
+import { DISCOUNT_GREEN, TotalRow } from './sales_form_parts';
+
+const nA = (v: string | null | undefined) => (v == null || v === '' ? tr().nA : v);
+const divider = <div style={{ height: 1, background: AppColorsCss.strokeColor }} />;
+
+export function LabelValue({ label, value }: { label: string; value: string | null | undefined }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <CText text={label} style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor, display: 'block' }} />
+      <CText text={nA(value)} style={{ ...TextThemeX.text16, color: scheme().onSurface, display: 'block' }} />
+    </div>
+  );
+}
+
+export function ItemLineCard({
+  title,
+  rateCurrency,
+  quantity,
+  amount,
+}: {
+  title: string;
+  rateCurrency: string;
+  quantity: number;
+  amount: string;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: '12px 0' }} data-testid="detail-line">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CText text={title} maxLines={2} style={{ ...TextThemeX.text16, display: 'block' }} />
+        <CText
+          text={`${rateCurrency} * ${realText(quantity)}`}
+          style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor, display: 'block' }}
+        />
+      </div>
+      <CText text={amount} style={TextStyleE7n.semiBold(TextThemeX.text14)} />
+    </div>
+  );
+}
+
+export function TotalTaxAndDiscount(t: {
+  totalTaxesAndCharges: string | null | undefined;
+  total: string | null | undefined;
+  discountAmount: string | null | undefined;
+  grandTotal: string | null | undefined;
+}) {
+  return (
+    <div style={{ paddingTop: 12 }} data-testid="detail-totals">
+      <CText
+        text={tr().taxDiscount}
+        style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block' }}
+      />
+      <div style={{ margin: '8px 0' }}>{divider}</div>
+      <TotalRow label={tr().totalTax} value={nA(t.totalTaxesAndCharges)} />
+      <TotalRow label={tr().subTotal} value={nA(t.total)} />
+      <TotalRow label={tr().discount} value={`- ${nA(t.discountAmount)}`} valueColor={DISCOUNT_GREEN} />
+      <div style={{ margin: '8px 0' }}>{divider}</div>
+      <TotalRow
+        label={tr().total}
+        value={nA(t.grandTotal)}
+        valueColor={scheme().primary}
+        strong
+        testId="detail-grand-total"
+      />
+    </div>
+  );
+}
+
+export function LinesCard({ lines, totals }: { lines: ReactNode[]; totals: ReactNode }) {
+  return (
+    <DefaultContainer vM={16}>
+      {lines.map((l, i) => (
+        <div key={i}>
+          {i > 0 && divider}
+          {l}
+        </div>
+      ))}
+      {divider}
+      {totals}
+    </DefaultContainer>
+  );
+}
+
+/** App bar with actions, the details and messages tabs, pull to refresh. */
+export const SalesDetailsFrame = observer(function SalesDetailsFrame<D>({
+  c,
+  title,
+  detailsLabel,
+  doctype,
+  actions,
+  children,
+}: {
+  c: SalesDetailsController<D>;
+  title: string;
+  detailsLabel: string;
+  doctype: string;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  const s = scheme();
+  const [tab, setTab] = useState<'details' | 'messages'>('details');
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <AppBackButton />
+          </IonButtons>
+          <IonTitle>
+            <CText text={title} testId="details-title" />
+          </IonTitle>
+          <IonButtons slot="end" style={{ gap: 8, marginInlineEnd: 16 }}>
+            {actions}
+          </IonButtons>
+        </IonToolbar>
+        <IonSegment
+          value={tab}
+          onIonChange={(e) => setTab(e.detail.value === 'messages' ? 'messages' : 'details')}
+        >
+          <IonSegmentButton value="details" data-testid="tab-details">
+            {detailsLabel}
+          </IonSegmentButton>
+          <IonSegmentButton value="messages" data-testid="tab-messages">
+            {tr().messages}
+          </IonSegmentButton>
+        </IonSegment>
+      </IonHeader>
+      <IonContent style={{ '--background': s.background } as React.CSSProperties}>
+        {c.isLoading ? (
+          <div
+            style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+            data-testid="details-loading"
+          >
+            <AppButton.loader color={s.primary} size={32} strokeWidth={3} />
+          </div>
+        ) : tab === 'details' ? (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div style={{ paddingTop: 16 }}>{children}</div>
+          </>
+        ) : (
+          <div style={{ padding: 16 }} data-testid="messages-tab">
+            <MessagesListView comments={c.comments} />
+          </div>
+        )}
+      </IonContent>
+      {tab === 'messages' && !c.isLoading && (
+        <IonFooter className="ion-no-border">
+          <CommentField
+            documentName={c.documentId}
+            documentType={doctype}
+            onCommentSent={() => void c.onCommentSent()}
+          />
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}) as <D>(p: {
+  c: SalesDetailsController<D>;
+  title: string;
+  detailsLabel: string;
+  doctype: string;
+  actions?: ReactNode;
+  children: ReactNode;
+}) => ReactNode;

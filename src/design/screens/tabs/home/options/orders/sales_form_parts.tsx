@@ -1,0 +1,517 @@
+// The pieces both sales forms are built from: quantity control, line card, line sheet, totals block,
+// add-or-scan pair, lines section and the picked-file chips.
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type CSSProperties } from 'react';
+import { tr } from '../../../../../../core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { AppButton, PrimaryButton } from '../../../../../components/app_button';
+import { CText } from '../../../../../components/c_text';
+import { CTextField, decimalFormatter } from '../../../../../components/c_text_field';
+import { BottomSheetContainer, BottomSheetType } from '../../../../../components/selection_sheet';
+import { SvgIcon } from '../../../../../utils/images';
+import { showModalBottomSheet } from '../../../../../utils/overlay_host';
+import { TextEditingController } from '../../../../../utils/text_controller';
+import { AppColorsCss, scheme, withOpacity } from '../../../../../utils/theme_colors';
+import { FROM_FORM, lineAmount, realText } from './line_engine';
+import type { SalesFormBase } from './sales_form_base';
+
+/** What the screens show of a line record. */
+export interface LineText<T> {
+  title(line: T): string;
+  rateCurrency(line: T): string;
+  priceListRateCurrency(line: T): string;
+  quantity(line: T): number;
+  rate(line: T): number;
+  discount(line: T): number;
+}
+
+export const DISCOUNT_GREEN = '#47B990';
+const divider: CSSProperties = { height: 1, background: AppColorsCss.strokeColor };
+
+/** "Add" at 0, otherwise minus, the quantity and plus. */
+export function QuantityModifier({
+  quantity,
+  onAdd,
+  onMinus,
+  testId = 'quantity',
+}: {
+  quantity: number;
+  onAdd: () => void;
+  onMinus: () => void;
+  testId?: string;
+}) {
+  const s = scheme();
+  if (quantity === 0) {
+    return (
+      <AppButton
+        height={36}
+        fontSize={14}
+        borderRadius={8}
+        label={tr().add}
+        textColor={s.primary}
+        backgroundColor={withOpacity(s.primary, 0.08)}
+        leading={
+          <SvgIcon
+            asset="assets/icons/plus.svg"
+            color={s.primary}
+            width={16}
+            style={{ marginInlineEnd: 4 }}
+          />
+        }
+        onPressed={onAdd}
+        testId={`${testId}-add`}
+      />
+    );
+  }
+  const cell: CSSProperties = {
+    width: 36,
+    height: 34,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'none',
+    border: 0,
+    padding: 0,
+    cursor: 'pointer',
+  };
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'inline-flex',
+        border: `1px solid ${AppColorsCss.strokeColor}`,
+        borderRadius: 8,
+        height: 34,
+        overflow: 'hidden',
+      }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <button type="button" aria-label="minus" style={cell} onClick={onMinus} data-testid={`${testId}-minus`}>
+        <SvgIcon asset="assets/icons/minus.svg" color={s.error} width={16} />
+      </button>
+      <span
+        style={{
+          ...cell,
+          cursor: 'default',
+          borderInline: `1px solid ${AppColorsCss.strokeColor}`,
+          ...TextThemeX.text14,
+          color: s.onSurface,
+        }}
+        data-testid={`${testId}-value`}
+      >
+        {realText(quantity)}
+      </span>
+      <button type="button" aria-label="plus" style={cell} onClick={onAdd} data-testid={`${testId}-plus`}>
+        <SvgIcon asset="assets/icons/plus.svg" color={s.primary} width={16} />
+      </button>
+    </div>
+  );
+}
+
+/** Two number fields that derive each other; an edit of one rewrites the other's text only. */
+const UpdateItemSheet = observer(function UpdateItemSheet<T>({
+  form,
+  line,
+  text,
+  close,
+}: {
+  form: SalesFormBase<T>;
+  line: T;
+  text: LineText<T>;
+  close: () => void;
+}) {
+  const [rate] = useState(() => new TextEditingController(realText(text.rate(line))));
+  const [discount] = useState(() => new TextEditingController(realText(text.discount(line))));
+  const label = { ...TextThemeX.text14, color: AppColorsCss.iconColor };
+  return (
+    <BottomSheetContainer type={BottomSheetType.normal} title="Update Item">
+      <div
+        style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}
+        data-testid="line-sheet"
+      >
+        <div>
+          <CText text="Item Name:" style={label} />
+          <CText text={text.title(line)} style={{ ...TextThemeX.text16, display: 'block' }} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+          <div>
+            <CText text="Item Rate:" style={label} />
+            <CText
+              text={text.priceListRateCurrency(line)}
+              style={{ ...TextThemeX.text16, display: 'block' }}
+            />
+          </div>
+          <QuantityModifier
+            quantity={text.quantity(line)}
+            onAdd={() => form.engine.addQuantity(line, FROM_FORM)}
+            onMinus={() => form.engine.minusQuantity(line, FROM_FORM)}
+            testId="sheet-quantity"
+          />
+        </div>
+        <div style={{ display: 'flex', gap: 12 }}>
+          <div style={{ flex: 1 }}>
+            <CTextField
+              label="Rate"
+              controller={rate}
+              keyboardType="decimal"
+              inputFormatters={[decimalFormatter]}
+              onChanged={(t) => discount.setText(form.engine.editRate(line, t).toFixed(2))}
+              testId="sheet-rate"
+            />
+          </div>
+          <div style={{ flex: 1 }}>
+            <CTextField
+              label="Discount Percentage"
+              controller={discount}
+              keyboardType="decimal"
+              inputFormatters={[decimalFormatter]}
+              onChanged={(t) => rate.setText(form.engine.editDiscount(line, t).toFixed(2))}
+              testId="sheet-discount"
+            />
+          </div>
+        </div>
+        <PrimaryButton label="Update" width="100%" onPressed={close} testId="sheet-update" />
+      </div>
+    </BottomSheetContainer>
+  );
+}) as <T>(p: { form: SalesFormBase<T>; line: T; text: LineText<T>; close: () => void }) => React.ReactNode;
+
+/** One line of the form; long press marks it, a tap opens its sheet or toggles its mark. */
+export const SelectedItemCard = observer(function SelectedItemCard<T>({
+  form,
+  line,
+  position,
+  text,
+}: {
+  form: SalesFormBase<T>;
+  line: T;
+  position: number;
+  text: LineText<T>;
+}) {
+  const s = scheme();
+  const engine = form.engine;
+  const marking = engine.isMarking;
+  const marked = engine.isMarked(line);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const startPress = () => {
+    longPressed.current = false;
+    pressTimer.current = setTimeout(() => {
+      longPressed.current = true;
+      engine.selectedItemCardOnLongPress(line);
+    }, 500);
+  };
+  const endPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  const tap = () => {
+    if (longPressed.current) return;
+    if (!marking) {
+      void showModalBottomSheet(
+        (close) => <UpdateItemSheet form={form} line={line} text={text} close={() => close()} />,
+        {
+          isScrollControlled: true,
+        },
+      );
+    }
+    engine.selectedItemCardOnPressed(marked, line);
+  };
+  return (
+    <div
+      data-testid="line-card"
+      data-marked={marked ? 'true' : undefined}
+      onPointerDown={startPress}
+      onPointerUp={endPress}
+      onPointerLeave={endPress}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={tap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: 12,
+        background: marked ? withOpacity(s.primary, 0.08) : undefined,
+        borderRadius: position === 0 ? '16px 16px 0 0' : undefined,
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      {marking && (
+        <SvgIcon
+          asset={marked ? 'assets/icons/check-circle.svg' : 'assets/icons/circle.svg'}
+          color={marked ? s.primary : AppColorsCss.iconColor}
+          width={22}
+          testId="line-mark"
+        />
+      )}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CText
+          text={text.title(line)}
+          style={{ ...TextThemeX.text16, display: 'block', color: s.onSurface }}
+        />
+        <CText
+          text={`${realText(text.rate(line))} * ${realText(text.quantity(line))}`}
+          style={{ ...TextThemeX.text14, display: 'block', color: AppColorsCss.iconColor }}
+        />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+        <QuantityModifier
+          quantity={text.quantity(line)}
+          onAdd={() => engine.addQuantity(line, FROM_FORM)}
+          onMinus={() => engine.minusQuantity(line, FROM_FORM)}
+        />
+        <CText
+          text={realText(lineAmount(text.rate(line), text.quantity(line)))}
+          style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.onSurface }}
+          testId="line-amount"
+        />
+      </div>
+    </div>
+  );
+}) as <T>(p: { form: SalesFormBase<T>; line: T; position: number; text: LineText<T> }) => React.ReactNode;
+
+export function TotalRow({
+  label,
+  value,
+  valueColor,
+  strong = false,
+  testId,
+}: {
+  label: string;
+  value: string;
+  valueColor?: string;
+  strong?: boolean;
+  testId?: string;
+}) {
+  const style = strong ? TextStyleE7n.semiBold(TextThemeX.text16) : TextThemeX.text14;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '6px 0' }}>
+      <CText text={label} style={{ ...style, color: strong ? scheme().onSurface : AppColorsCss.iconColor }} />
+      <CText text={value} style={{ ...style, color: valueColor ?? scheme().onSurface }} testId={testId} />
+    </div>
+  );
+}
+
+/** The server's totals and the discount input with its P/A switch. */
+export const TaxAndDiscount = observer(function TaxAndDiscount<T>({ form }: { form: SalesFormBase<T> }) {
+  const s = scheme();
+  const tab = (on: boolean, label: string, pct: boolean) => (
+    <button
+      type="button"
+      data-testid={`discount-${label}`}
+      aria-pressed={on}
+      onClick={() => form.onDiscountTypeChange(pct)}
+      style={{
+        ...TextThemeX.text14,
+        flex: 1,
+        border: 0,
+        borderRadius: 8,
+        background: on ? s.primary : 'transparent',
+        color: on ? s.onPrimary : AppColorsCss.iconColor,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ padding: '12px 16px' }} data-testid="tax-and-discount">
+      <CText
+        text={tr().taxDiscount}
+        style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block' }}
+      />
+      <div style={{ ...divider, margin: '8px 0' }} />
+      <TotalRow label={tr().totalTax} value={form.totalTaxesAndCharges} testId="total-tax" />
+      <TotalRow label={tr().subTotal} value={form.total} testId="sub-total" />
+      <TotalRow
+        label={tr().discount}
+        value={`- ${form.discountAmount}`}
+        valueColor={DISCOUNT_GREEN}
+        testId="discount-amount"
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          justifyContent: 'flex-end',
+          padding: '6px 0',
+        }}
+      >
+        <div style={{ width: 100 }}>
+          <CTextField
+            controller={form.discountField}
+            hint={form.isPercentageDiscount ? '0%' : '0.0'}
+            keyboardType="decimal"
+            inputFormatters={[decimalFormatter]}
+            onChanged={(t) => form.onDiscountTyped(t)}
+            testId="discount-input"
+          />
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            width: 80,
+            height: 40,
+            padding: 2,
+            boxSizing: 'border-box',
+            borderRadius: 10,
+            border: `1px solid ${AppColorsCss.strokeColor}`,
+          }}
+        >
+          {tab(form.isPercentageDiscount, 'P', true)}
+          {tab(!form.isPercentageDiscount, 'A', false)}
+        </div>
+      </div>
+      <div style={{ ...divider, margin: '8px 0' }} />
+      <TotalRow
+        label={tr().total}
+        value={form.grandTotal}
+        valueColor={s.primary}
+        strong
+        testId="grand-total"
+      />
+    </div>
+  );
+}) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
+
+export function AddOrScanItemButtons({
+  height,
+  onAdd,
+  onScan,
+}: {
+  height: number;
+  onAdd: () => void;
+  onScan: () => void;
+}) {
+  const button = (label: string, icon: string, onPressed: () => void, testId: string) => (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <AppButton
+        height={height}
+        width="100%"
+        fontSize={16}
+        borderRadius={32}
+        label={label}
+        borderColor={AppColorsCss.strokeColor}
+        textColor={AppColorsCss.iconColor}
+        backgroundColor="transparent"
+        leading={
+          <SvgIcon asset={icon} color={AppColorsCss.iconColor} width={20} style={{ marginInlineEnd: 8 }} />
+        }
+        onPressed={onPressed}
+        testId={testId}
+      />
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', gap: 16 }}>
+      {button(tr().addItem, 'assets/icons/plus-circle-outline.svg', onAdd, 'add-item')}
+      {button(tr().scanItem, 'assets/icons/scan.svg', onScan, 'scan-item')}
+    </div>
+  );
+}
+
+/** The lines with their delete controls, the add-or-scan pair and the totals. */
+export const LinesSection = observer(function LinesSection<T>({
+  form,
+  text,
+  onAdd,
+}: {
+  form: SalesFormBase<T>;
+  text: LineText<T>;
+  onAdd: () => void;
+}) {
+  const s = scheme();
+  const engine = form.engine;
+  const link = (label: string, onPressed: () => void, color: string, testId: string) => (
+    <button
+      type="button"
+      onClick={onPressed}
+      data-testid={testId}
+      style={{ ...TextThemeX.text14, background: 'none', border: 0, color, cursor: 'pointer', padding: 4 }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ padding: '0 16px 16px' }} data-testid="lines-section">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <CText text={`${tr().items}*`} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
+        <div style={{ display: 'flex', gap: 8 }}>
+          {engine.isMarking ? (
+            <>
+              {link(
+                `${tr().delete} (${engine.listOfDeleteItems.length})`,
+                () => engine.deleteSelectedItem(),
+                s.error,
+                'delete-marked',
+              )}
+              {link(
+                tr().cancel,
+                () => engine.clearListOfDeleteItems(),
+                AppColorsCss.iconColor,
+                'cancel-marks',
+              )}
+            </>
+          ) : (
+            link(tr().deleteItems, () => engine.enableToDeleteItems(), s.error, 'delete-items')
+          )}
+        </div>
+      </div>
+      <div
+        style={{
+          marginTop: 6,
+          border: `1px solid ${AppColorsCss.strokeColor}`,
+          borderRadius: 16,
+          overflow: 'hidden',
+        }}
+      >
+        {engine.selectedItems.map((line, i) => (
+          <div key={i}>
+            {i > 0 && <div style={divider} />}
+            <SelectedItemCard form={form} line={line} position={i} text={text} />
+          </div>
+        ))}
+        <div style={divider} />
+        <div style={{ padding: '12px 12px' }}>
+          <AddOrScanItemButtons height={42} onAdd={onAdd} onScan={() => void form.addItemWithScanner()} />
+        </div>
+        <div style={divider} />
+        <TaxAndDiscount form={form} />
+      </div>
+    </div>
+  );
+}) as <T>(p: { form: SalesFormBase<T>; text: LineText<T>; onAdd: () => void }) => React.ReactNode;
+
+/** The files picked on this visit, each with a remove control. */
+export const PickedFileChips = observer(function PickedFileChips<T>({ form }: { form: SalesFormBase<T> }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {form.pickedFiles.map((f, i) => (
+        <span
+          key={`${i}-${f.path}`}
+          data-testid="picked-file"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '6px 12px',
+            borderRadius: 50,
+            border: `1px solid ${AppColorsCss.strokeColor}`,
+          }}
+        >
+          <CText text={f.name} maxLines={1} style={TextThemeX.text14} />
+          <button
+            type="button"
+            aria-label="remove"
+            onClick={() => form.removeFile(f)}
+            style={{ background: 'none', border: 0, padding: 0, display: 'inline-flex', cursor: 'pointer' }}
+          >
+            <SvgIcon asset="assets/icons/circle-cross.svg" color={scheme().error} width={18} />
+          </button>
+        </span>
+      ))}
+    </div>
+  );
+}) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
