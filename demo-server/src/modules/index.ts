@@ -4,8 +4,10 @@ import * as accounting from './accounting';
 import * as api_utils from './api_utils';
 import * as comments from './comments';
 import * as employee_log from './employee_log';
+import * as feed from './feed';
 import * as files from './files';
 import * as ovu from './ovu';
+import * as ovu_profile from './ovu_profile';
 import * as payment from './payment';
 import * as search_lists from './search_lists';
 import * as translation from './translation';
@@ -28,4 +30,6 @@ export const modules: DemoModule[] = [
   { name: 'ovu', register: search_lists.registerOvu },
   { name: 'payment', register: search_lists.registerPayment },
   { name: 'timesheet', register: search_lists.registerTimesheet },
+  { name: 'feed', register: feed.register },
+  { name: 'ovu', register: ovu_profile.register },
 ];
