@@ -8,7 +8,8 @@ import './utils/app_theme';
 import './root/app.css';
 import { GSServices } from './core/storage/gs_services';
 import { Downloader, downloadCallback } from './core/platform/downloader';
-import { initCloudServices, setupNotifications } from './core/platform/cloud_services';
+import { initCloudServices } from './core/platform/cloud_services';
+import { setupNotifications } from './core/platform/push_notifications';
 import { log } from './core/log';
 import { startRoot } from './root/start_root';
 

@@ -7,9 +7,10 @@ import { GSServices } from '../core/storage/gs_services';
 import { NavigatorHost } from '../core/routes/navigator_host';
 import { LifeCycleManager } from '../core/platform/life_cycle_manager';
 import { applyTheme, choosePalette, OVUThemeTypeX, systemPrefersDark } from '../utils/app_theme';
-import { ResponsiveWrapper } from './responsive_wrapper';
+import { ResponsiveWrapper } from '../design/utils/responsive_wrapper';
 import { UnFocusWrapper } from './unfocus_wrapper';
-import { SnackbarHost } from './snackbar_host';
+import { SnackbarHost } from '../design/utils/snackbar_host';
+import { LockScreenLayer } from '../design/utils/app_lock_view';
 
 /** The root: picks theme and text direction at every whole-app rebuild and hosts the page stack. */
 export const MyApp = observer(function MyApp() {
@@ -44,6 +45,7 @@ export const MyApp = observer(function MyApp() {
               <SnackbarHost />
             </ResponsiveWrapper>
           </div>
+          <LockScreenLayer />
         </LifeCycleManager>
       </IonApp>
     </UnFocusWrapper>

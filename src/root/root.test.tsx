@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { isRtl } from '../core/storage/app_locale';
-import { layoutFor } from './responsive_wrapper';
+import { layoutFor } from '../design/utils/responsive_wrapper';
 import { UnFocusWrapper } from './unfocus_wrapper';
 import { downloadCallback, DOWNLOADER_PORT, IsolateNameServer } from '../core/platform/downloader';
 

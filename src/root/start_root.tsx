@@ -9,6 +9,8 @@ import { registry } from '../core/registry/registry';
 import { AuthRepository } from '../core/repositories/auth_repository';
 import { log } from '../core/log';
 import { OVUAnalytics } from '../core/platform/ovu_analytics';
+import { LocationPermissionHandler } from '../core/platform/location';
+import { showLocationExplanation } from '../design/utils/location_explanation';
 import { MyApp } from './my_app';
 import { installTestHooks } from './test_hooks';
 
@@ -16,6 +18,7 @@ import { installTestHooks } from './test_hooks';
 export function startRoot(container: HTMLElement): void {
   navigator.configure((path) => AppPages.resolve(path));
   navigator.addObserver(OVUAnalytics.observer);
+  LocationPermissionHandler.installExplanation(showLocationExplanation);
   void BindingsX.initialBindings()().catch((e) => log('<--- Local database failed to open =>', e, '--->'));
   configureSessionHooks({
     currentRoute: () => navigator.currentRoute,

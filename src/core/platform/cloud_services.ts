@@ -7,8 +7,6 @@ import { log } from '../log';
 import { FirebaseAnalyticsSink } from './analytics_sink';
 import { OVUAnalytics } from './ovu_analytics';
 
-export { setupNotifications } from './push_notifications';
-
 let started: Promise<void> | null = null;
 
 export function cloudSettingsComplete(): boolean {

@@ -1,6 +1,6 @@
 // Only in the end-to-end build (the caller sits behind import.meta.env.VITE_E2E): lets a browser test drive
 // the device services that a browser lacks and read what analytics recorded.
-import { GuestFormTiming } from '../../design/screens/tabs/home/guest_registration/guest_form';
+import { GuestFormTiming } from '../config/guest_form_timing';
 import { RecordingAnalyticsSink } from './analytics_sink';
 import { BiometricService } from './biometric_service';
 import { FakeBiometrics, FakeGeocoder } from './fakes';

@@ -3,7 +3,7 @@ import { log } from '../log';
 import { GSServices } from '../storage/gs_services';
 import { Debouncer } from '../../utils/debouncer';
 import { AppLifecycle, type AppLifecycleState } from './app_lifecycle';
-import { LockScreenLayer, showLockScreen } from './app_lock';
+import { showLockScreen } from './app_lock';
 
 export const BIOMETRIC_AUTH_TIMER = 'biometric_auth';
 export const LOCK_AFTER_MS = 10_000;
@@ -51,7 +51,7 @@ export class LifeCycleLock {
   }
 }
 
-/** Watches the app's lifecycle for the app lock and hosts the lock screen above everything. */
+/** Watches the app's lifecycle for the app lock (the root draws the lock screen above everything). */
 export function LifeCycleManager({ children }: { children: ReactNode }) {
   const [lock] = useState(() => new LifeCycleLock());
   useEffect(() => {
@@ -63,10 +63,5 @@ export function LifeCycleManager({ children }: { children: ReactNode }) {
       lock.dispose();
     };
   }, [lock]);
-  return (
-    <>
-      {children}
-      <LockScreenLayer />
-    </>
-  );
+  return <>{children}</>;
 }

@@ -69,6 +69,20 @@ describe('navigator', () => {
     expect(nav.canPop).toBe(false);
   });
 
+  it('replacing the stack with the route on top keeps that route and what it registered', () => {
+    const home = registry.find(HomeCtl);
+    const top = nav.top;
+    nav.offAllNamed('/main');
+    expect(nav.top).toBe(top);
+    expect(registry.isRegistered(HomeCtl)).toBe(true);
+    expect(registry.find(HomeCtl)).toBe(home);
+    expect(home.onClose).not.toHaveBeenCalled();
+    nav.toNamed('/main/form');
+    nav.offAllNamed('/main/form');
+    expect(nav.stack.map((s) => s.name)).toEqual(['/main/form']);
+    expect(home.onClose).toHaveBeenCalled();
+  });
+
   it('system back asks the page handlers first', () => {
     nav.toNamed('/main/form');
     const off = nav.addBackHandler(() => true);

@@ -121,8 +121,11 @@ export class AppNavigator {
   /** Replaces the whole stack with one path. */
   offAllNamed(path: string, opts: OpenOptions = {}): void {
     const name = withQuery(path, opts.parameters);
+    // The route already on top stays as it is: building it again would share its registrations, and disposing
+    // the old one would then tear down what the new page needs (a second sign-in landing on a dead screen).
+    const kept = this.top?.name === name ? this.stack.pop()! : null;
     const old = this.stack.splice(0, this.stack.length);
-    const item = this.makeItem(name, opts.arguments, () => {});
+    const item = kept ?? this.makeItem(name, opts.arguments, () => {});
     this.stack.push(item);
     // Dispose top first, as pages close from the top down.
     for (const o of old.reverse()) {

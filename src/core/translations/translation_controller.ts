@@ -2,11 +2,13 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { appRebuild, forceAppUpdate } from '../app_rebuild';
 import { log } from '../log';
 import { registry } from '../registry/registry';
-// Type only: the server layer reads ErrorMessages, which read this controller, so a value import of the
-// repository would close a module cycle back to the server layer.
-import type { HomeRepository } from '../repositories/home_repository';
 import { GetTranslationDataModel } from './get_translation_data_model';
 import { GetTranslationModel } from './get_translation_model';
+
+/** Where the tables come from (the home repository in the app); never throws, null when none came. */
+export interface TranslationSource {
+  getTranslationsData(language: string): Promise<GetTranslationModel | null | undefined>;
+}
 
 // The table is immutable, so one built-in table serves every read while none is loaded.
 const BUILT_IN_TABLE = new GetTranslationDataModel();
@@ -19,7 +21,7 @@ export class TranslationController {
   private requestCount = 0;
 
   /** Built by the app's bindings with the registry's `HomeRepository`. */
-  constructor(private readonly homeRepository: HomeRepository) {
+  constructor(private readonly homeRepository: TranslationSource) {
     makeObservable(this, { translationModel: observableRef });
   }
 

@@ -52,6 +52,7 @@ class OverlayStore {
       close: action,
       remove: action,
       closeAll: action,
+      reset: action,
     });
     // A new stack (sign-in, sign-out) takes every overlay of the old one with it.
     navigator.addObserver({ didReplace: () => this.closeAll() });

@@ -3,7 +3,7 @@ import { navigator } from '../../../core/routes/navigator';
 import { Routes } from '../../../core/routes/routes';
 import { GSServices } from '../../../core/storage/gs_services';
 import { log } from '../../../core/log';
-import { layoutFor } from '../../../root/responsive_wrapper';
+import { layoutFor } from '../../utils/responsive_wrapper';
 import { isInternetReachable } from './internet_check';
 
 export const SPLASH_IMAGE = '/assets/gifs/ovu-splash.gif';

@@ -28,8 +28,7 @@ export interface GuestFormFields {
   update?(): void;
 }
 
-/** How long after a completed home load the form opens by itself (shortened only by the end-to-end build). */
-export const GuestFormTiming = { delayMs: 30_000 };
+export { GuestFormTiming } from '../../../../../core/config/guest_form_timing';
 
 class GuestDialog {
   /** The open form's close, or null while none is open. */

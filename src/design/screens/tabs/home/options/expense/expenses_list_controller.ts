@@ -1,2 +1,91 @@
-/** Controller of the expense claim list; registered lazily by its route. */
-export class ExpensesListController {}
+import Decimal from 'decimal.js';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { ApprovalStatusEnum } from '../../../../../../core/models/approval_status';
+import type { ExpenseClaimTypeTotals, GetExpenseModel } from '../../../../../../core/models/expense';
+import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
+import { registry } from '../../../../../../core/registry/registry';
+import { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { sumMoney } from '../../../../../../utils/money';
+import { getMonth, getYear } from '../../../../../../utils/string_extension';
+import { YearMonthFilter } from './year_month_filter';
+
+/** The employee's claims of one month, split into pending and history, and the per-type totals. */
+export class ExpensesListController extends YearMonthFilter {
+  claims: GetExpenseModel[] = [];
+  private pending: GetExpenseModel[] = [];
+  private history: GetExpenseModel[] = [];
+  private typeTotals: ExpenseClaimTypeTotals[] = [];
+  totalClaimed: Decimal = new Decimal(0);
+  isLoading = false;
+
+  constructor(
+    private readonly repository: () => HomeRepository = () => registry.find(HomeRepository),
+    now?: Date,
+  ) {
+    super(now);
+    makeObservable<ExpensesListController, 'pending' | 'history' | 'typeTotals'>(this, {
+      claims: observableShallow,
+      pending: observableShallow,
+      history: observableShallow,
+      typeTotals: observableShallow,
+      totalClaimed: observableRef,
+      isLoading: observable,
+      filterData: action,
+      totalClaimedAmount: action,
+    });
+  }
+
+  get pendingApplications(): readonly GetExpenseModel[] {
+    return [...this.pending];
+  }
+
+  get historyApplications(): readonly GetExpenseModel[] {
+    return [...this.history];
+  }
+
+  get expenseClaimTotals(): readonly ExpenseClaimTypeTotals[] {
+    return [...this.typeTotals];
+  }
+
+  onReady(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const repo = this.repository();
+    const claims = await repo.getExpenseClaims();
+    // A failed reload keeps what was shown; an empty reply clears it.
+    const failed = claims === null;
+    if (!failed) runInAction(() => (this.claims = claims));
+    const totals = await repo.getExpenseClaimTypeTotals();
+    runInAction(() => (this.typeTotals = totals));
+    this.totalClaimedAmount();
+    if (!failed) this.filterData();
+    runInAction(() => (this.isLoading = false));
+  }
+
+  totalClaimedAmount(): void {
+    this.totalClaimed = sumMoney(this.typeTotals.map((t) => t.totalAmount));
+  }
+
+  filterData(): void {
+    const pending: GetExpenseModel[] = [];
+    const history: GetExpenseModel[] = [];
+    for (const claim of this.claims) {
+      if (!claim.postingDate) continue;
+      if (getYear(claim.postingDate) !== this.year || getMonth(claim.postingDate) !== this.month) continue;
+      const open =
+        claim.approvalStatus === ApprovalStatusEnum.draft || claim.approvalStatus === ApprovalStatusEnum.open;
+      (open ? pending : history).push(claim);
+    }
+    this.pending = pending;
+    this.history = history;
+  }
+
+  /** The filter sheet's Apply. */
+  applyFilter(): void {
+    this.filterData();
+    void OVUAnalytics.instance.onClick('Expense Claim_filter_applied');
+  }
+}

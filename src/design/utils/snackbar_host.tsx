@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { snackbarStore, type SnackbarKind } from '../utils/snackbars';
+import { snackbarStore, type SnackbarKind } from '../../utils/snackbars';
 
 const ICON: Record<SnackbarKind, string> = {
   error: 'assets/icons/snackbar-icons/error.svg',

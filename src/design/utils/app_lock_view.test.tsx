@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { GSServices } from '../storage/gs_services';
-import { MemoryBackend } from '../storage/kv_store';
-import { navigator } from '../routes/navigator';
+import { GSServices } from '../../core/storage/gs_services';
+import { MemoryBackend } from '../../core/storage/kv_store';
+import { navigator } from '../../core/routes/navigator';
 import { snackbarStore } from '../../utils/snackbars';
-import { AppLifecycle } from './app_lifecycle';
-import { BiometricService } from './biometric_service';
-import { FakeBiometrics, FakeLifecycle } from './fakes';
-import { isLockScreenShown, lockStore, showLockScreen } from './app_lock';
-import { LifeCycleLock, LifeCycleManager } from './life_cycle_manager';
+import { AppLifecycle } from '../../core/platform/app_lifecycle';
+import { BiometricService } from '../../core/platform/biometric_service';
+import { FakeBiometrics, FakeLifecycle } from '../../core/platform/fakes';
+import { isLockScreenShown, lockStore, showLockScreen } from '../../core/platform/app_lock';
+import { LifeCycleLock, LifeCycleManager } from '../../core/platform/life_cycle_manager';
+import { LockScreenLayer } from './app_lock_view';
 
 const original = { biometrics: BiometricService.port, lifecycle: AppLifecycle.port };
 let biometrics: FakeBiometrics;
@@ -96,6 +97,7 @@ describe('the lock screen', () => {
     render(
       <LifeCycleManager>
         <div>the app</div>
+        <LockScreenLayer />
       </LifeCycleManager>,
     );
     return lifecycle;
@@ -136,9 +138,13 @@ describe('the lock screen', () => {
     expect(isLockScreenShown()).toBe(true);
   });
 
-  it('a new navigation stack (sign-out) removes it with no result', async () => {
+  it('only the way back to sign-in removes it (with no result); other new stacks stay under it', async () => {
     renderApp();
+    biometrics.holdAnswers = true;
     const shown = showLockScreen();
+    await act(async () => navigator.offAllNamed('/offline-home'));
+    await act(async () => navigator.offAllNamed('/main'));
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
     await act(async () => navigator.offAllNamed('/login'));
     await expect(shown).resolves.toBeUndefined();
     expect(screen.queryByTestId('lock-screen')).toBeNull();

@@ -1,9 +1,5 @@
 // Everything the app asks of location: the permission flow with our own explanation first, the position,
 // and the country of the position.
-import { TextThemeX } from '../../utils/app_theme';
-import { CText } from '../../design/components/c_text';
-import { DesignUtils } from '../../design/utils/design_utils';
-import { showDialog } from '../../design/utils/overlay_host';
 import { log } from '../log';
 import { OVUAnalytics } from './ovu_analytics';
 import { LocationPorts, type LocationPermission, type Position } from './location_port';
@@ -13,44 +9,21 @@ export type { LocationPermission, Position } from './location_port';
 /** A position that never arrives (no fix indoors, a stuck provider) must not hold its caller forever. */
 export const POSITION_TIME_LIMIT_MS = 30_000;
 
-type Answer = 'allow' | 'dontAllow';
+/** The user's answer to our explanation; nothing when the explanation was removed by other navigation. */
+export type LocationExplanationAnswer = 'allow' | 'dontAllow' | undefined;
 
-function ExplanationDialog({ onAnswer }: { onAnswer: (a: Answer) => void }) {
-  const action = (text: string) => (
-    <CText text={text} style={{ ...TextThemeX.text16, color: 'var(--app-primary)' }} />
-  );
-  return (
-    <div
-      className="c-alert"
-      role="alertdialog"
-      aria-label="Location"
-      data-testid="location-permission-dialog"
-    >
-      <CText
-        text={'Allow "OVU" to use your location?'}
-        style={{ ...TextThemeX.text16, fontWeight: 600, display: 'block' }}
-      />
-      <div style={{ height: 16 }} />
-      <CText
-        text="OVU uses your location to validate their work attendance. It is validated when employees do Check-in and Check-out."
-        style={{ ...TextThemeX.text14, fontWeight: 400, display: 'block' }}
-      />
-      <div className="c-alert-actions">
-        {DesignUtils.adaptiveDialogAction(action("Don't Allow"), () => onAnswer('dontAllow'))}
-        {DesignUtils.adaptiveDialogAction(action('Allow'), () => onAnswer('allow'))}
-      </div>
-    </div>
-  );
-}
+/** Shows our own explanation before the system's request (the design layer installs the dialog). */
+export type LocationExplanation = () => Promise<LocationExplanationAnswer>;
+
+// Until the app installs its dialog no explanation can be shown, so the system is not asked either.
+let explain: LocationExplanation = async () => undefined;
 
 const isGranted = (state: LocationPermission) => state === 'whileInUse' || state === 'always';
 
 let flow: Promise<void> | null = null;
 
 async function runPermissionFlow(): Promise<void> {
-  const answer = await showDialog<Answer>((close) => <ExplanationDialog onAnswer={(a) => close(a)} />, {
-    barrierDismissible: false,
-  });
+  const answer = await explain();
   if (answer === 'dontAllow') {
     void OVUAnalytics.instance.locationPermission('Dont_Allow');
     return;
@@ -71,6 +44,11 @@ async function runPermissionFlow(): Promise<void> {
 }
 
 export class LocationPermissionHandler {
+  /** Installs the explanation shown before the system's request. */
+  static installExplanation(explanation: LocationExplanation): void {
+    explain = explanation;
+  }
+
   static async isPermissionGranted(): Promise<boolean> {
     try {
       return isGranted(await LocationPorts.location.checkPermission());

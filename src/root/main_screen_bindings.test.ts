@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GSServices } from '../../../core/storage/gs_services';
-import { MemoryBackend } from '../../../core/storage/kv_store';
-import { BindingsX } from '../../../root/bindings';
-import { registry } from '../../../core/registry/registry';
-import { navigator } from '../../../core/routes/navigator';
-import { AppPages } from '../../../root/app_pages';
-import { HomeRepository } from '../../../core/repositories/home_repository';
-import { TranslationController } from '../../../core/translations/translation_controller';
-import { MainController } from './main_controller';
-import { HomeController } from '../tabs/home/home_controller';
-import { ProfileController } from '../tabs/profile/profile_controller';
-import { TasksListController } from '../tabs/home/tasks/tasks_list_controller';
+import { GSServices } from '../core/storage/gs_services';
+import { MemoryBackend } from '../core/storage/kv_store';
+import { BindingsX } from './bindings';
+import { registry } from '../core/registry/registry';
+import { navigator } from '../core/routes/navigator';
+import { AppPages } from './app_pages';
+import { HomeRepository } from '../core/repositories/home_repository';
+import { TranslationController } from '../core/translations/translation_controller';
+import { MainController } from '../design/screens/main_controller/main_controller';
+import { HomeController } from '../design/screens/tabs/home/home_controller';
+import { ProfileController } from '../design/screens/tabs/profile/profile_controller';
+import { TasksListController } from '../design/screens/tabs/home/tasks/tasks_list_controller';
 
 const TABS = [HomeController, ProfileController, TasksListController];
 const calls: string[] = [];

@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { overlays, OverlayHost } from '../../design/utils/overlay_host';
+import { overlays, OverlayHost } from './overlay_host';
+import { showLocationExplanation } from './location_explanation';
 import { snackbarStore } from '../../utils/snackbars';
-import { RecordingAnalyticsSink } from './analytics_sink';
-import { BiometricService, type BiometricKind } from './biometric_service';
-import { FakeBiometrics, FakeGeocoder, FakeLocation, FakePush } from './fakes';
-import { LocationPermissionHandler, POSITION_TIME_LIMIT_MS } from './location';
-import { LocationPorts } from './location_port';
-import { OVUAnalytics } from './ovu_analytics';
-import { Push } from './push_port';
+import { RecordingAnalyticsSink } from '../../core/platform/analytics_sink';
+import { BiometricService, type BiometricKind } from '../../core/platform/biometric_service';
+import { FakeBiometrics, FakeGeocoder, FakeLocation, FakePush } from '../../core/platform/fakes';
+import { LocationPermissionHandler, POSITION_TIME_LIMIT_MS } from '../../core/platform/location';
+import { LocationPorts } from '../../core/platform/location_port';
+import { OVUAnalytics } from '../../core/platform/ovu_analytics';
+import { Push } from '../../core/platform/push_port';
 import {
   HIGH_IMPORTANCE_CHANNEL,
   requestNotificationPermissions,
   resetNotificationSetup,
   setupNotifications,
-} from './push_notifications';
+} from '../../core/platform/push_notifications';
 
 const original = {
   biometrics: BiometricService.port,
@@ -113,6 +114,7 @@ describe('LocationPermissionHandler', () => {
   beforeEach(() => {
     location = new FakeLocation();
     LocationPorts.install({ location, geocoder: new FakeGeocoder('India') });
+    LocationPermissionHandler.installExplanation(showLocationExplanation);
     render(<OverlayHost />);
   });
 
