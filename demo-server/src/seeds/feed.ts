@@ -171,9 +171,12 @@ const TEXTS = [
 
 const HTML_TEXTS = [
   '<p><strong>Office closed</strong> on Monday for maintenance.</p><p>Remote work as usual.</p>',
-  '<p>Top three reasons to join the running club:</p><ul><li>Fresh air</li><li>Good company</li><li>Snacks</li></ul>',
-  '<div class="ql-editor read-mode"><p>New <em>expense policy</em> is live. Read it in the portal.</p></div>',
+  '<p>Top three reasons to join the running club:</p><p>Fresh air, good company and snacks.</p><p>We meet every Tuesday at 7 am by the north gate, rain or shine, and finish with breakfast together.</p><p>Bring water. New runners are welcome; the slow group keeps an easy pace and nobody is left behind.</p><p>Sign up with the front desk.</p>',
+  '<p>New <em>expense policy</em> is live. Read it in the portal.</p>',
 ];
+
+/** The editor's HTML form of a text. */
+const editorHtml = (inner: string) => `<div class="ql-editor read-mode">${inner}</div>`;
 
 const POLLS: [string, string[]][] = [
   ['How do you commute to work ?', ['Public transportation', 'Drive myself', 'Carpool', 'Bicycle']],
@@ -269,7 +272,9 @@ export function seedFeed(users: DemoUser[]): FeedData {
     const comments: FeedComment[] = Array.from({ length: i % 4 === 1 ? 25 : i % 3 }, (_, k) => {
       const by = users[(i + k + 1) % users.length];
       return {
-        content: `<p>${['Well said!', 'Thanks for sharing.', 'Count me in.', 'Great news!'][k % 4]}</p>`,
+        content: editorHtml(
+          `<p>${['Well said!', 'Thanks for sharing.', 'Count me in.', 'Great news!'][k % 4]}</p>`,
+        ),
         comment_by: by.fullName,
         creation: new Date(at.getTime() + (k + 1) * 60_000).toISOString().slice(0, 19).replace('T', ' '),
         comment_email: by.name,
@@ -304,11 +309,13 @@ export function seedFeed(users: DemoUser[]): FeedData {
       name,
       user: author.name,
       post_type: isPoll ? 'Poll' : 'Post',
-      post_content: isPoll
-        ? `<p>${POLLS[i % POLLS.length][0]}</p>`
-        : i % 7 === 3
-          ? HTML_TEXTS[i % HTML_TEXTS.length]
-          : `<p>${TEXTS[i % TEXTS.length]}</p>`,
+      post_content: editorHtml(
+        isPoll
+          ? `<p>${POLLS[i % POLLS.length][0]}</p>`
+          : i % 7 === 3
+            ? HTML_TEXTS[i % HTML_TEXTS.length]
+            : `<p>${TEXTS[i % TEXTS.length]}</p>`,
+      ),
       post_datetime: at.toISOString(),
       attachments,
       likes,

@@ -152,6 +152,7 @@ export const CommentsListView = observer(function CommentsListView({
         <CPagedListView
           pagingController={c.pagingController}
           emptyText={tr().beTheFirstToComment}
+          itemKey={(comment, i) => `${i}-${comment.creation ?? ''}`}
           itemBuilder={(comment) => <CommentRow comment={comment} post={post} />}
         />
       </div>
