@@ -10,7 +10,7 @@ import { CText } from '../../../../components/c_text';
 import { BottomSheetContainer } from '../../../../components/selection_sheet';
 import { SvgIcon } from '../../../../utils/images';
 import { showModalBottomSheet } from '../../../../utils/overlay_host';
-import { scheme } from '../../../../utils/theme_colors';
+import { scheme, withOpacity } from '../../../../utils/theme_colors';
 import { CreatePostController } from './create_post_controller';
 import type { VideoEditingController } from './video_editing_controller';
 
@@ -149,7 +149,12 @@ const TrimSlider = observer(function TrimSlider({ editor }: { editor: VideoEditi
       <div
         ref={track}
         data-testid="trim-track"
-        style={{ position: 'relative', height: 60, borderRadius: 8, background: s.background }}
+        style={{
+          position: 'relative',
+          height: 60,
+          borderRadius: 8,
+          background: withOpacity(s.onSurface, 0.08),
+        }}
       >
         <span
           style={{
