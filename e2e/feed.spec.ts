@@ -90,6 +90,23 @@ test('a vote in an open poll shows the shares', async ({ page }) => {
   await shoot(page, 'poll-card');
 });
 
+test('a seeded video plays inline and pauses once scrolled mostly out of view', async ({ page }) => {
+  // The eighth post carries the seeded clip.
+  const card = page.locator('[data-post="OVU-POST-00513"]');
+  await scrollFeedTo(page, card);
+  const video = card.getByTestId('post-video');
+  await expect(video).toHaveCount(1);
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.muted = true;
+    return v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+  await page
+    .getByTestId('feed-tab')
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollBy(0, 700));
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
 test('a gallery opens on the tapped photo and follows a swipe', async ({ page }) => {
   // The fourth post carries three photos.
   const card = page.locator('[data-post="OVU-POST-00517"]');

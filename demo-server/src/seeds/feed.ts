@@ -1,4 +1,5 @@
 // Seeded records of the feed, the upcoming activity and the profiles.
+import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { DemoUser, StoredFile } from '../seed';
 
@@ -254,6 +255,15 @@ export function seedFeed(users: DemoUser[]): FeedData {
     owner: users[1]?.name ?? users[0].name,
     data: gradientPng(320, 240, a, b),
   }));
+  // A five-second clip recorded once in the browser, for the posts that carry a video.
+  const clip: StoredFile = {
+    name: 'feed-clip',
+    fileName: 'feed-clip.webm',
+    fileUrl: '/files/feed-clip.webm',
+    isPrivate: false,
+    owner: users[1]?.name ?? users[0].name,
+    data: readFileSync(new URL('../data/feed_clip.webm', import.meta.url)),
+  };
   const now = Date.now();
   const posts: FeedPost[] = [];
   const count = 520;
@@ -268,6 +278,9 @@ export function seedFeed(users: DemoUser[]): FeedData {
       post_attach: files[(i + k) % files.length].fileUrl,
       type_of_attchment: 'Image' as const,
     }));
+    if (!isPoll && i % 25 === 7) {
+      attachments.push({ name: `${name}-V1`, post_attach: clip.fileUrl, type_of_attchment: 'Video' });
+    }
     const likes = new Set(users.filter((_, k) => (i + k) % 3 === 0).map((u) => u.name));
     const comments: FeedComment[] = Array.from({ length: i % 4 === 1 ? 25 : i % 3 }, (_, k) => {
       const by = users[(i + k + 1) % users.length];
@@ -363,5 +376,5 @@ export function seedFeed(users: DemoUser[]): FeedData {
       image: null,
     },
   ];
-  return { posts, files, profiles: seedProfiles(users), events, nextId: count + 1 };
+  return { posts, files: [...files, clip], profiles: seedProfiles(users), events, nextId: count + 1 };
 }
