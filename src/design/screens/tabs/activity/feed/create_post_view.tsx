@@ -11,7 +11,7 @@ import { AvatarImage } from '../../../../components/avatar_image';
 import { BackAppBar } from '../../../../components/back_app_bar';
 import { CPullDownButton } from '../../../../components/c_pull_down_button';
 import { CText } from '../../../../components/c_text';
-import { CTextField } from '../../../../components/c_text_field';
+import { CTextField, type FieldKey } from '../../../../components/c_text_field';
 import { AppValidator } from '../../../../utils/app_validator';
 import { CForm } from '../../../../utils/form';
 import { SvgIcon } from '../../../../utils/images';
@@ -180,6 +180,7 @@ const CreatePost = observer(function CreatePost({ c }: { c: CreatePostController
             </>
           )}
         </div>
+        <div style={{ height: 12 }} />
         <CTextField
           bordered={false}
           label="What's on your mind ?"
@@ -218,6 +219,8 @@ const CreatePoll = observer(function CreatePoll({ c }: { c: CreatePostController
     ['Option 3', 'E.g., Carpool', c.option3Controller, 1, false],
     ['Option 4', 'E.g., Other (please comment)', c.option4Controller, 1, false],
   ];
+  // Each field checks itself once the user has typed in it.
+  const [keys] = useState<FieldKey[]>(() => fields.map(() => ({ current: null })));
   return (
     <CForm controller={c.formKey}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
@@ -231,6 +234,8 @@ const CreatePoll = observer(function CreatePoll({ c }: { c: CreatePostController
             keyboardType={lines > 1 ? 'multiline' : 'text'}
             inputAction="next"
             validator={isRequired ? required : null}
+            fieldKey={keys[i]}
+            onChanged={() => keys[i].current?.validate()}
             helpText={isRequired ? undefined : 'Optional'}
             testId={i === 0 ? 'poll-question' : `poll-option-${i}`}
           />

@@ -107,7 +107,13 @@ export function ImageCropper({ file, onDone }: { file: PickedFile; onDone: (f: P
         style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block' }}
       />
       <div
-        style={{ position: 'relative', alignSelf: 'center', maxWidth: '100%', touchAction: 'none' }}
+        style={{
+          position: 'relative',
+          alignSelf: 'center',
+          maxWidth: '100%',
+          touchAction: 'none',
+          overflow: 'hidden',
+        }}
         onPointerMove={move}
         onPointerUp={end}
         onPointerCancel={end}
