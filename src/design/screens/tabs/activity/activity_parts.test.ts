@@ -33,11 +33,12 @@ describe('texts of the feed', () => {
   });
 
   it.each([
-    [75, '01:15'],
-    [3903, '1:05:03'],
-    [0, '00:00'],
-  ])('%s s of video read %j', (s, text) => {
-    expect(formatter(s)).toBe(text);
+    [75, 180, '01:15'],
+    [3903, 3960, '1:05:03'],
+    [300, 3900, '0:05:00'],
+    [0, 0, '00:00'],
+  ])('%s s of a %s s video read %j', (s, length, text) => {
+    expect(formatter(s, length)).toBe(text);
   });
 
   it('names an export after the video with the time', () => {

@@ -16,13 +16,13 @@ import type { VideoEditingController } from './video_editing_controller';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** mm:ss of whole seconds; h:mm:ss once the time passes an hour. */
-export function formatter(seconds: number): string {
+/** mm:ss of whole seconds; h:mm:ss in a video longer than an hour, so no time reads as another. */
+export function formatter(seconds: number, videoSeconds = 0): string {
   const total = Math.max(0, Math.floor(seconds));
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);
   const s = total % 60;
-  return h > 0 ? `${h}:${pad(m)}:${pad(s)}` : `${pad(m)}:${pad(s)}`;
+  return videoSeconds > 3600 || h > 0 ? `${h}:${pad(m)}:${pad(s)}` : `${pad(m)}:${pad(s)}`;
 }
 
 /** The export's file: the video's base name, "_", the time in milliseconds, ".mp4". */
@@ -233,7 +233,7 @@ export const EditVideoFile = observer(function EditVideoFile({ onClose }: { onCl
         </div>
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
           <CText
-            text={formatter(editor.trimPosition * Math.floor(editor.duration))}
+            text={formatter(editor.trimPosition * Math.floor(editor.duration), editor.duration)}
             testId="trim-position"
             style={TextThemeX.text14}
           />
@@ -247,8 +247,8 @@ export const EditVideoFile = observer(function EditVideoFile({ onClose }: { onCl
             }}
             data-testid="trim-range"
           >
-            <CText text={formatter(editor.startTrim)} style={TextThemeX.text14} />
-            <CText text={formatter(editor.endTrim)} style={TextThemeX.text14} />
+            <CText text={formatter(editor.startTrim, editor.duration)} style={TextThemeX.text14} />
+            <CText text={formatter(editor.endTrim, editor.duration)} style={TextThemeX.text14} />
           </span>
         </div>
         <TrimSlider editor={editor} />
