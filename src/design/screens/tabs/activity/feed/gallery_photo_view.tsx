@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { GetOVUPostAttachment } from '../../../../../core/models/ovu_post_model';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
@@ -86,6 +86,19 @@ export function GalleryPhotoViewWrapper({
     return true;
   });
   const onPageChanged = (index: number) => setCurrentIndex(index);
+  const shown = useRef(initialIndex);
+  shown.current = currentIndex;
+  // The page shown stays in place whenever the pages get their width (first layout, rotation).
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const place = () => el.clientWidth > 0 && (el.scrollLeft = el.clientWidth * shown.current);
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(place);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
   return (
     <div className="feed-full-page" data-testid="gallery" style={{ background: s.surface }}>
       <div className="feed-full-page-bar">
@@ -101,10 +114,7 @@ export function GalleryPhotoViewWrapper({
         <CText text={tr().images} style={TextStyleE7n.semiBold(TextThemeX.text18)} />
       </div>
       <div
-        ref={(el) => {
-          if (el && !scroller.current) el.scrollLeft = el.clientWidth * initialIndex;
-          scroller.current = el;
-        }}
+        ref={scroller}
         className="feed-gallery-pages"
         data-testid="gallery-pages"
         onScroll={(e) => {
