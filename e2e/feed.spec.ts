@@ -41,7 +41,8 @@ test('the feed pages through the seeded posts, and a like, an unlike and a faile
   await page
     .getByTestId('feed-tab')
     .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
-  const card = cards.first();
+  const card = page.locator('[data-post="OVU-POST-00520"]');
+  await expect(card).toBeInViewport();
   const like = card.getByTestId('like-button');
   const count = card.getByTestId('likes-count');
   const before = await count.innerText();
