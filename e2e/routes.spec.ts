@@ -142,7 +142,9 @@ test('the bar switches tabs, and the system back goes to Home before it leaves',
   ] as const) {
     await page.getByTestId(`tab-${index}`).click();
     await expect(page.getByTestId(`tab-${index}`)).toHaveAttribute('aria-selected', 'true');
-    await expect(title(page)).toHaveText(header);
+    // The activity tab's bar holds only its Posts and Events tabs.
+    if (index === 2) await expect(page.getByRole('tab', { name: 'Posts' })).toBeVisible();
+    else await expect(title(page)).toHaveText(header);
     expect(await back()).toBe(true);
     await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   }

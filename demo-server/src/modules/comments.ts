@@ -51,7 +51,7 @@ function seedComments(db: Db): Map<string, DemoComment[]> {
 
 const byDb = new WeakMap<Db, Map<string, DemoComment[]>>();
 
-function threadsOf(db: Db): Map<string, DemoComment[]> {
+export function threadsOf(db: Db): Map<string, DemoComment[]> {
   let t = byDb.get(db);
   if (!t) byDb.set(db, (t = seedComments(db)));
   return t;

@@ -4,8 +4,10 @@ import * as accounting from './accounting';
 import * as api_utils from './api_utils';
 import * as comments from './comments';
 import * as employee_log from './employee_log';
+import * as feed from './feed';
 import * as files from './files';
 import * as ovu from './ovu';
+import * as ovu_profile from './ovu_profile';
 import * as payment from './payment';
 import * as search_lists from './search_lists';
 import * as translation from './translation';
@@ -58,4 +60,6 @@ export const modules: DemoModule[] = [
   { name: 'ovu', register: ovu_payroll_documents.register },
   { name: 'order', register: order.register },
   { name: 'quotation', register: quotation.register },
+  { name: 'feed', register: feed.register },
+  { name: 'ovu', register: ovu_profile.register },
 ];

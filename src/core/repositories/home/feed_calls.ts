@@ -1,6 +1,64 @@
+import type { GetResponseModel } from '../../api/get_response_model';
+import type {
+  GetOVUPostComment,
+  GetOVUPostModel,
+  PostOVUPollModel,
+  PostOVUPostModel,
+} from '../../models/ovu_post_model';
+import type { ProfileDetailsTab, ProfileModel } from '../../models/profile';
+import type { PickedFile } from '../../platform/file_picker';
+import { guard } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
 export function withFeedCalls<B extends RepositoryBase>(Base: B) {
-  abstract class FeedCalls extends Base {}
+  abstract class FeedCalls extends Base {
+    getOVUPosts(start: number): Promise<GetOVUPostModel[]> {
+      return guard(() => this.homeProvider.getOVUPosts(start), [] as GetOVUPostModel[]);
+    }
+
+    getOVUPostComments(postId: string, start: number): Promise<GetOVUPostComment[]> {
+      return guard(() => this.homeProvider.getOVUPostComments(postId, start), [] as GetOVUPostComment[]);
+    }
+
+    postLikeToggle(like: boolean, postId: string): Promise<GetResponseModel<GetOVUPostModel> | null> {
+      return guard(() => this.homeProvider.postLikeToggle(like, postId), null);
+    }
+
+    pollUserAnswer(answer: string, postId: string): Promise<GetResponseModel<GetOVUPostModel> | null> {
+      return guard(() => this.homeProvider.pollUserAnswer(answer, postId), null);
+    }
+
+    deletePost(postId: string): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.deleteOVUPost(postId), null);
+    }
+
+    createOVUPost(post: PostOVUPostModel): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.createOVUPost(post), null);
+    }
+
+    createOVUPoll(poll: PostOVUPollModel): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.createOVUPoll(poll), null);
+    }
+
+    getUpcomingActivity(date: string): Promise<unknown> {
+      return guard(() => this.homeProvider.getUpcomingActivity(date), null);
+    }
+
+    getProfile(): Promise<ProfileModel | null> {
+      return guard(() => this.homeProvider.getProfile(), null);
+    }
+
+    getProfileDetailTabs(): Promise<ProfileDetailsTab | null> {
+      return guard(() => this.homeProvider.getProfileDetailTabs(), null);
+    }
+
+    updateProfilePicture(file: PickedFile): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.updateProfilePicture(file), null);
+    }
+
+    changePassword(currentPassword: string, newPassword: string): Promise<GetResponseModel | null> {
+      return guard(() => this.homeProvider.changePassword(currentPassword, newPassword), null);
+    }
+  }
   return FeedCalls;
 }

@@ -1,54 +1,100 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { registry } from '../../../../core/registry/registry';
+import { HomeRepository } from '../../../../core/repositories/home_repository';
 import { GSServices } from '../../../../core/storage/gs_services';
 import { BiometricService } from '../../../../core/platform/biometric_service';
+import { OVUAnalytics } from '../../../../core/platform/ovu_analytics';
+import type { ProfileDetailsTab, ProfileModel } from '../../../../core/models/profile';
 import { getAppVersion } from '../../../../utils/app_version';
+import { successSnackbar } from '../../../../utils/snackbars';
 import { log } from '../../../../core/log';
 
-/** The profile tab's controller; made and registered by the main screen. */
+export type StrongBiometricType = 'face' | 'fingerprint' | null;
+
+/** The profile tab's controller and the holder of the loaded profile; made and registered by the main screen. */
 export class ProfileController {
   appVersion = '';
-  isBiometricSupported = false;
-  isBiometricEnabled = GSServices.getBiometricAuth();
+  biometricType: StrongBiometricType = null;
+  profile: ProfileModel | null = null;
+  profileDetailsTab: ProfileDetailsTab | null = null;
+  isUploading = false;
+  /** The update signal; the tab redraws when it is raised. */
+  updateCount = 0;
 
   constructor() {
     makeObservable(this, {
       appVersion: observable,
-      isBiometricSupported: observable,
-      isBiometricEnabled: observable,
-      refresh: action,
+      biometricType: observable,
+      profile: observableRef,
+      profileDetailsTab: observableRef,
+      isUploading: observable,
+      updateCount: observable,
+      update: action,
+      setUploading: action,
     });
   }
 
-  onInit(): void {
-    void this.load();
+  get homeRepository(): HomeRepository {
+    return registry.find(HomeRepository);
   }
 
-  // One after the other, not waited for by whoever registered the controller.
-  private async load(): Promise<void> {
+  onInit(): void {
+    void this.init();
+  }
+
+  update(): void {
+    this.updateCount++;
+  }
+
+  setUploading(value: boolean): void {
+    this.isUploading = value;
+  }
+
+  /** Loads everything the tab shows, one after the other; a failed read leaves its field null. */
+  async init(): Promise<void> {
     try {
       const version = await getAppVersion();
       runInAction(() => (this.appVersion = version));
-      const supported = await BiometricService.checkBiometrics();
-      runInAction(() => (this.isBiometricSupported = supported));
+      const kind = await BiometricService.getStrongBiometricType();
+      runInAction(() => (this.biometricType = kind));
     } catch (failure) {
-      log('<--- Profile start failed =>', failure, '--->');
+      log('<--- Profile start failed =>', String(failure), '--->');
     }
-  }
-
-  refresh(): void {
-    this.isBiometricEnabled = GSServices.getBiometricAuth();
+    const profile = await this.homeRepository.getProfile();
+    runInAction(() => (this.profile = profile));
+    const tabs = await this.homeRepository.getProfileDetailTabs();
+    runInAction(() => (this.profileDetailsTab = tabs));
+    this.update();
   }
 
   /** Turns the device lock on (only after the user passes the device's authentication) or off. */
-  async toogleBiometric(on: boolean): Promise<boolean> {
-    if (on) {
+  async toogleBiometric(enable: boolean): Promise<boolean> {
+    if (enable) {
       if (!(await BiometricService.authenticate())) return false;
       await GSServices.setBiometricAuth(true);
-      this.refresh();
+      this.update();
       return true;
     }
     await GSServices.setBiometricAuth(false);
-    this.refresh();
+    this.update();
     return false;
+  }
+
+  /** Picks an image and sends it as the new picture; the placeholder shows from the picker to the reload. */
+  async updateProfilePicture(): Promise<void> {
+    this.setUploading(true);
+    try {
+      const files = await this.homeRepository.pickFiles();
+      const file = files?.[0];
+      if (!file?.path) return;
+      const result = await this.homeRepository.updateProfilePicture(file);
+      if (result?.isSuccess) {
+        void OVUAnalytics.instance.onClick('profile_photo_changed');
+        if (result.message) successSnackbar(result.message);
+        await this.init();
+      }
+    } finally {
+      this.setUploading(false);
+    }
   }
 }

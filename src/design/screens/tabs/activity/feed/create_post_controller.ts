@@ -1,2 +1,204 @@
-/** Controller of post and poll creation; registered lazily by its route. */
-export class CreatePostController {}
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { registry } from '../../../../../core/registry/registry';
+import { navigator } from '../../../../../core/routes/navigator';
+import { HomeRepository } from '../../../../../core/repositories/home_repository';
+import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
+import { VideoTools } from '../../../../../core/platform/video_trim';
+import { OVUPostTypeEnum, PostOVUPollModel } from '../../../../../core/models/ovu_post_model';
+import type { ProfileModel } from '../../../../../core/models/profile';
+import { PickedFile } from '../../../../../core/platform/file_picker';
+import { tr } from '../../../../../core/translations/translation_controller';
+import { log } from '../../../../../core/log';
+import { infoSnackbar, successSnackbar } from '../../../../../utils/snackbars';
+import { FormController } from '../../../../utils/form';
+import { getHtml } from '../../../../utils/html_text';
+import { TextEditingController } from '../../../../utils/text_controller';
+import { ProfileController } from '../../profile/profile_controller';
+import { PostSender, type AttachmentKind, type AttachmentPair } from './post_sender';
+import { VideoEditingController } from './video_editing_controller';
+
+export const POLL_DURATIONS = ['1 Day', '2 Days', '3 Days', '5 Days', '7 Days'];
+
+const sameFile = (a: PickedFile, b: PickedFile) =>
+  a === b || (a.path === b.path && a.name === b.name && a.size === b.size && a.mimeType === b.mimeType);
+const samePair = (a: AttachmentPair, b: AttachmentPair) =>
+  a.fileType === b.fileType && sameFile(a.file, b.file);
+
+/** Drops repeated pairs, keeping the first of each. */
+export function distinctPairs(pairs: AttachmentPair[]): AttachmentPair[] {
+  return pairs.filter((p, i) => pairs.findIndex((q) => samePair(p, q)) === i);
+}
+
+/** Post and poll creation; a post is sent after the screen has closed, by the app-wide sender. */
+export class CreatePostController {
+  private type: OVUPostTypeEnum | null = null;
+  readonly homeRepository: HomeRepository = registry.find(HomeRepository);
+  attachments: AttachmentPair[] = [];
+  readonly contentController = new TextEditingController();
+  videoEditingController: VideoEditingController | null = null;
+  readonly option1Controller = new TextEditingController();
+  readonly option2Controller = new TextEditingController();
+  readonly option3Controller = new TextEditingController();
+  readonly option4Controller = new TextEditingController();
+  selectedDuration = POLL_DURATIONS[0];
+  readonly formKey = new FormController();
+  isPicking = false;
+  isUploading = false;
+
+  constructor() {
+    makeObservable(this, {
+      attachments: observableShallow,
+      videoEditingController: observableRef,
+      selectedDuration: observable,
+      isPicking: observable,
+      isUploading: observable,
+      setAttachments: action,
+      setPicking: action,
+      setUploading: action,
+      setDuration: action,
+      setVideoEditor: action,
+    });
+  }
+
+  get postType(): OVUPostTypeEnum {
+    if (this.type == null) throw new Error('the post type is read before the screen opened');
+    return this.type;
+  }
+
+  onInit(): void {
+    const top = navigator.top;
+    this.type = top?.route.parameters.type === 'Poll' ? OVUPostTypeEnum.poll : OVUPostTypeEnum.post;
+    // Opened from an unsent post: everything typed and picked comes back.
+    if ((top?.arguments as { draft?: boolean } | undefined)?.draft) {
+      const draft = PostSender.takeDraft();
+      if (draft) {
+        this.contentController.setText(draft.text);
+        this.setAttachments(draft.attachments);
+        const video = draft.attachments.find((a) => a.fileType === 'video');
+        if (video) void this.makeVideoEditor(video.file);
+      }
+    }
+  }
+
+  onClose(): void {
+    // The editor's preview address belongs to this screen; a post still sending holds the file itself.
+    this.videoEditingController?.dispose();
+  }
+
+  get profile(): ProfileModel | null {
+    return registry.isRegistered(ProfileController) ? registry.find(ProfileController).profile : null;
+  }
+
+  setAttachments(pairs: AttachmentPair[]): void {
+    this.attachments = pairs;
+  }
+  setPicking(v: boolean): void {
+    this.isPicking = v;
+  }
+  setUploading(v: boolean): void {
+    this.isUploading = v;
+  }
+  setDuration(v: string): void {
+    this.selectedDuration = v;
+  }
+  setVideoEditor(v: VideoEditingController | null): void {
+    this.videoEditingController?.dispose();
+    this.videoEditingController = v;
+  }
+
+  private async makeVideoEditor(file: PickedFile): Promise<void> {
+    const editor = new VideoEditingController(file);
+    this.setVideoEditor(editor);
+    await editor.initialize();
+  }
+
+  async selecteFile(kind: AttachmentKind): Promise<void> {
+    this.setPicking(true);
+    try {
+      const picked = await this.homeRepository.pickFiles(true, undefined, kind);
+      if (!picked?.length) return;
+      let files = picked;
+      let pairs = [...this.attachments];
+      if (kind === 'video') {
+        pairs = [];
+        const compressed = await VideoTools.port.compress(picked[0]);
+        if (!compressed) {
+          log('<--- Video compression gave no file --->');
+          this.setAttachments([]);
+          return;
+        }
+        files = [compressed, ...picked.slice(1)];
+        await this.makeVideoEditor(compressed);
+      } else {
+        pairs = pairs.filter((p) => p.fileType !== 'video');
+        if (this.videoEditingController) this.setVideoEditor(null);
+      }
+      pairs = distinctPairs([...pairs, ...files.map((file) => ({ file, fileType: kind }))]);
+      if (kind === 'image' && pairs.length > 5) {
+        pairs = pairs.slice(0, 5);
+        infoSnackbar(tr().youCanOnlyUpload5PhotosAtATime);
+      }
+      if (kind === 'video' && pairs.length > 1) {
+        pairs = pairs.slice(0, 1);
+        infoSnackbar(tr().youCanOnlyUpload1VideoAtATime);
+      }
+      this.setAttachments(pairs);
+    } finally {
+      this.setPicking(false);
+    }
+  }
+
+  removeFile(pair: AttachmentPair): void {
+    this.setAttachments(this.attachments.filter((p) => p !== pair));
+    if (pair.fileType === 'video') this.setVideoEditor(null);
+  }
+
+  /** Puts the cropped copy in place of every pair of the edited file. */
+  replaceFile(edited: PickedFile, next: PickedFile): void {
+    this.setAttachments(
+      this.attachments.map((p) => (sameFile(p.file, edited) ? { file: next, fileType: p.fileType } : p)),
+    );
+  }
+
+  /** The exported stretch takes the place of the video. */
+  replaceVideo(next: PickedFile): void {
+    const [first, ...rest] = this.attachments;
+    if (!first) return;
+    this.setAttachments([{ file: next, fileType: 'video' }, ...rest]);
+  }
+
+  createPost(): void {
+    const text = this.contentController.text;
+    if (text.trim() === '' && this.attachments.length === 0) {
+      infoSnackbar(tr().pleaseEnterSomeTextOrSelectSomePhotos);
+      return;
+    }
+    this.setUploading(true);
+    const draft = { text, attachments: [...this.attachments] };
+    navigator.back(true);
+    infoSnackbar(tr().postingInProgressUploadingInBackground);
+    void PostSender.send(draft, tr().somethingWentWrongPleaseTryAgain).finally(() =>
+      this.setUploading(false),
+    );
+  }
+
+  async createPoll(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    this.setUploading(true);
+    const options = [this.option1Controller.text.trim(), this.option2Controller.text.trim()];
+    for (const c of [this.option3Controller, this.option4Controller])
+      if (c.text.trim() !== '') options.push(c.text.trim());
+    const poll = new PostOVUPollModel(
+      getHtml(this.contentController.text.trim()),
+      this.selectedDuration.charAt(0),
+      options,
+    );
+    const result = await this.homeRepository.createOVUPoll(poll);
+    this.setUploading(false);
+    if (result?.isSuccess) {
+      void OVUAnalytics.instance.onClick('OVU Post_poll_created');
+      navigator.back(true);
+      if (result.message) successSnackbar(result.message);
+    }
+  }
+}

@@ -1,8 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../core/translations/translation_controller';
-import { PlaceholderPage } from '../../../placeholder_page/placeholder_page';
+import { DetailCard, DetailPage, DetailRows, loadedDetailsTab } from '../detail_rows';
 
-/** Page of the bank details of the profile. */
+/** The employee's bank details as the profile tab loaded them. */
 export const BankDetailsView = observer(function BankDetailsView() {
-  return <PlaceholderPage title={tr().bankDetails} />;
+  const t = tr();
+  const d = loadedDetailsTab()?.bankDetails ?? null;
+  return (
+    <DetailPage title={t.bankDetails} testId="bank-details">
+      <DetailCard>
+        <DetailRows
+          gap={16}
+          rows={[
+            [t.bankName, d?.bankName],
+            [t.accountNumber, d?.bankAcNo],
+            [t.iban, d?.iban],
+          ]}
+        />
+      </DetailCard>
+    </DetailPage>
+  );
 });

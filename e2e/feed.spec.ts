@@ -1,0 +1,203 @@
+import { expect, test } from '@playwright/test';
+import { failNext, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+import { openActivityTab, pickFiles, pngFile, scrollFeedTo, SHOTS, shoot } from './support/feed_steps';
+
+test.use(phone);
+
+test.beforeEach(async ({ page }) => {
+  await resetServer();
+  await signIn(page);
+  await openActivityTab(page);
+});
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus)
+    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 30)}.png` });
+});
+
+test('the feed pages through the seeded posts, and a like, an unlike and a failed like show on the card', async ({
+  page,
+}) => {
+  await shoot(page, 'feed');
+  const cards = page.getByTestId('post-card');
+  await page.getByTestId('feed-tab').evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    for (let i = 0; i < 12; i++) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  });
+  await expect
+    .poll(async () =>
+      Number(
+        await cards
+          .last()
+          .getAttribute('data-post')
+          .then((n) => n?.slice(-5)),
+      ),
+    )
+    .toBeLessThan(501);
+
+  await page
+    .getByTestId('feed-tab')
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
+  const card = page.locator('[data-post="OVU-POST-00520"]');
+  await expect(card).toBeInViewport();
+  const like = card.getByTestId('like-button');
+  const count = card.getByTestId('likes-count');
+  const before = await count.innerText();
+  const n = Number(before.split(' ')[0]);
+  const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
+  await like.click();
+  await expect(count).toHaveText(new RegExp(`^${wasLiked ? n - 1 : n + 1} `));
+  await like.click();
+  await expect(count).toHaveText(before);
+
+  await failNext({
+    status: 500,
+    body: { message: 'Likes are resting' },
+    path: '/api/method/worvane.mobile.v1.feed.post_like_toggle',
+  });
+  await like.click();
+  await expect(snackbar(page)).toContainText('Likes are resting');
+  await expect(count).toHaveText(before);
+  await expect(like).toHaveAttribute('aria-pressed', String(wasLiked));
+});
+
+test('a comment raises the count on the card', async ({ page }) => {
+  const card = page.getByTestId('post-card').first();
+  const before = Number((await card.getByTestId('comments-count').innerText()).split(' ')[0]);
+  await card.getByTestId('comments-open').click();
+  const screen = page.getByTestId('comments-screen');
+  await expect(screen).toBeVisible();
+  await screen.getByTestId('comment-input').fill('Nice one <b>team</b>');
+  await screen.getByTestId('comment-send').click();
+  await expect(screen.getByTestId('comment-row').first()).toContainText('Nice one <b>team</b>');
+  await shoot(page, 'comments');
+  await screen.getByTestId('comments-back').click();
+  await expect(card.getByTestId('comments-count')).toHaveText(
+    before === 0 ? '1 comment' : `${before + 1} Comments`,
+  );
+});
+
+test('a vote in an open poll shows the shares', async ({ page }) => {
+  const poll = page.getByTestId('poll-view').first();
+  await scrollFeedTo(page, poll);
+  const options = poll.getByTestId('poll-option');
+  await options.nth(1).click();
+  await expect(poll.getByTestId('poll-mark-mine')).toHaveCount(1);
+  await expect(poll.getByTestId('poll-percentage').first()).toHaveText(/\d+\.\d\d %/);
+  await poll.screenshot({ path: `${SHOTS}/poll-light.png` });
+  await shoot(page, 'poll-card');
+});
+
+test('a seeded video plays inline and pauses once scrolled mostly out of view', async ({ page }) => {
+  // The eighth post carries the seeded clip.
+  const card = page.locator('[data-post="OVU-POST-00513"]');
+  await scrollFeedTo(page, card);
+  const video = card.getByTestId('post-video');
+  await expect(video).toHaveCount(1);
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.muted = true;
+    return v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+  await page
+    .getByTestId('feed-tab')
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollBy(0, 700));
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
+test('a gallery opens on the tapped photo and follows a swipe', async ({ page }) => {
+  // The fourth post carries three photos.
+  const card = page.locator('[data-post="OVU-POST-00517"]');
+  await scrollFeedTo(page, card);
+  await shoot(page, 'post-images');
+  const tiles = card.getByTestId('post-image');
+  const n = Math.min(await tiles.count(), 5);
+  await tiles.nth(1).click();
+  const gallery = page.getByTestId('gallery');
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(`2 / ${n}`);
+  const box = (await gallery.getByTestId('gallery-pages').boundingBox())!;
+  await gallery.getByTestId('gallery-pages').evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(`3 / ${n}`);
+  expect(box.width).toBeGreaterThan(300);
+  await gallery.getByTestId('gallery-back').click();
+  await expect(gallery).toHaveCount(0);
+});
+
+test('a post with two photos, one cropped, tops the feed, and its author deletes it', async ({ page }) => {
+  await page.getByTestId('feed-create-post').click();
+  const screen = topPage(page).getByTestId('create-post');
+  await expect(screen).toBeVisible();
+  await screen.getByTestId('post-content').fill('Two photos from the site visit');
+  await pickFiles(page, () => screen.getByTestId('pick-image').click(), [
+    pngFile('site-1.png', [200, 40, 40], [40, 40, 200]),
+    pngFile('site-2.png', [40, 200, 40], [200, 200, 40]),
+  ]);
+  await expect(screen.getByTestId('attachment-tile')).toHaveCount(2);
+  await screen.getByTestId('attachment-edit').first().click();
+  const cropper = page.getByTestId('image-cropper');
+  await cropper.getByTestId('crop-preset-Square').click();
+  await shoot(page, 'cropper');
+  await cropper.getByRole('button', { name: 'Done' }).click();
+  await expect(cropper).toHaveCount(0);
+  await shoot(page, 'create-post');
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+
+  const top = page.getByTestId('post-card').first();
+  await expect(top).toContainText('Two photos from the site visit', { timeout: 20_000 });
+  await expect(top.getByTestId('post-image')).toHaveCount(2);
+  // The cropped photo went up square.
+  const ratio = await top
+    .getByTestId('post-image')
+    .first()
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return img.naturalWidth / img.naturalHeight;
+    });
+  expect(ratio).toBeCloseTo(1, 2);
+
+  await top.getByTestId('post-menu').click();
+  await page.getByTestId('post-delete').click();
+  await page.getByTestId('confirmation-dialog').getByTestId('dialog-confirm').click();
+  await expect(snackbar(page)).toContainText('Post deleted');
+  await expect(page.getByTestId('post-card').first()).not.toContainText('Two photos from the site visit');
+});
+
+test('a failed upload keeps the post as a draft that opens again', async ({ page }) => {
+  await page.getByTestId('feed-create-post').click();
+  const screen = topPage(page).getByTestId('create-post');
+  await screen.getByTestId('post-content').fill('Will this go?');
+  await pickFiles(page, () => screen.getByTestId('pick-image').click(), [
+    pngFile('a.png', [1, 2, 3], [200, 100, 0]),
+  ]);
+  await failNext({ status: 500, body: { message: 'Disk full' }, path: '/api/method/upload_file' });
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByTestId('feed-draft')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('feed-draft').click();
+  const again = topPage(page).getByTestId('create-post');
+  await expect(again.getByTestId('post-content')).toHaveValue('Will this go?');
+  await expect(again.getByTestId('attachment-tile')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByTestId('post-card').first()).toContainText('Will this go?', { timeout: 20_000 });
+  await expect(page.getByTestId('feed-draft')).toHaveCount(0);
+});
+
+test('a poll is created with its options and duration', async ({ page }) => {
+  await page.getByTestId('feed-create-poll').click();
+  const screen = topPage(page).getByTestId('create-post');
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(screen.getByText('required!')).toHaveCount(3);
+  await screen.getByTestId('poll-question').fill('Lunch spot?');
+  await screen.getByTestId('poll-option-1').fill('Canteen');
+  await screen.getByTestId('poll-option-2').fill('Park');
+  await screen.getByTestId('poll-option-4').fill('Desk');
+  await shoot(page, 'create-poll');
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  const top = page.getByTestId('post-card').first();
+  await expect(top).toContainText('Lunch spot?', { timeout: 15_000 });
+  await expect(top.getByTestId('poll-option')).toHaveText([/Canteen/, /Park/, /Desk/]);
+  await expect(top.getByTestId('poll-totals')).toHaveText('0 votes · 1 day left');
+});

@@ -1,0 +1,107 @@
+import { expect, test } from '@playwright/test';
+import {
+  DEMO_PASSWORD,
+  expectRoute,
+  fillSignIn,
+  phone,
+  resetServer,
+  signIn,
+  snackbar,
+  topPage,
+} from './support/app';
+import { pickFiles, pngFile, SHOTS, shoot } from './support/feed_steps';
+
+test.use(phone);
+
+test.beforeEach(async ({ page }) => {
+  await resetServer();
+  await signIn(page);
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('profile-first-name')).toHaveText('Alex');
+});
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus)
+    await page.screenshot({ path: `${SHOTS}/failed-profile-${info.title.slice(0, 20)}.png` });
+});
+
+test('the profile shows the facts, a new picture and the detail screens', async ({ page }) => {
+  const tab = page.getByTestId('profile-tab');
+  await expect(tab.getByTestId('profile-facts')).toContainText('HR-EMP-00001');
+  await expect(tab.getByTestId('profile-version')).toHaveText(/^v\d+\.\d+\.\d+-\d+ \(\d+\)$/);
+  await shoot(page, 'profile');
+
+  await pickFiles(page, () => tab.getByTestId('profile-picture-change').click(), [
+    pngFile('me.png', [250, 200, 150], [120, 60, 30], 200, 200),
+  ]);
+  await expect(snackbar(page)).toContainText('Profile picture updated');
+  await expect(tab.getByTestId('profile-picture')).toHaveAttribute('src', /^blob:/);
+
+  await tab.getByTestId('profile-education-details').click();
+  const education = topPage(page).getByTestId('education-details');
+  await expect(education.getByTestId('education-block')).toHaveCount(2);
+  await expect(education.getByTestId('detail-divider')).toHaveCount(1);
+  await expect(education.getByTestId('education-block').first()).toContainText('2015');
+  await shoot(page, 'education-details');
+  await page.evaluate(() =>
+    (window as unknown as { __app: { navigator: { back(): void } } }).__app.navigator.back(),
+  );
+  await tab.getByTestId('profile-personal-details').click();
+  const personal = topPage(page).getByTestId('personal-details');
+  await expect(personal.getByTestId('detail-row')).toHaveCount(8);
+  await expect(personal).toContainText('12 Harbour Road, Springfield');
+  await shoot(page, 'personal-details');
+});
+
+test('the device lock turns on only after the device prompt is passed', async ({ page }) => {
+  await page.evaluate(() => {
+    const fake = (
+      window as unknown as { __device: { useFakeBiometrics(): { answers: unknown[] } } }
+    ).__device.useFakeBiometrics();
+    fake.answers.push({ passed: false }, { passed: true });
+  });
+  const toggle = page.getByTestId('profile-lock-switch');
+  await toggle.click();
+  await expect(toggle).not.toHaveAttribute('aria-checked', 'true');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a changed password is the one that signs in next', async ({ page }) => {
+  await page.getByTestId('profile-change-password').click();
+  const screen = topPage(page).getByTestId('change-password');
+  await screen.getByTestId('change-password-button').click();
+  await expect(screen.getByText('required!')).toHaveCount(2);
+  await expect(screen.getByTestId('current-password')).toHaveAttribute('type', 'password');
+  await expect(screen.getByTestId('current-password')).toHaveAttribute('autocomplete', 'current-password');
+  await expect(screen.getByTestId('new-password')).toHaveAttribute('autocomplete', 'new-password');
+
+  await screen.getByTestId('current-password').fill('not it');
+  await screen.getByTestId('new-password').fill('fresh-pass 1');
+  await screen.getByTestId('new-password-eye').click();
+  await expect(screen.getByTestId('new-password')).toHaveAttribute('type', 'text');
+  await expect(screen.getByTestId('current-password')).toHaveAttribute('type', 'password');
+  await shoot(page, 'change-password');
+  await screen.getByTestId('change-password-button').click();
+  await expect(snackbar(page)).toContainText('The current password is incorrect');
+  await expect(screen.getByTestId('new-password')).toHaveValue('fresh-pass 1');
+
+  await screen.getByTestId('current-password').fill(DEMO_PASSWORD);
+  await screen.getByTestId('change-password-button').click();
+  await expect(snackbar(page)).toContainText('Password changed successfully');
+  await expect(screen.getByTestId('new-password')).toHaveValue('');
+  await expect(screen.getByTestId('current-password')).toHaveValue('');
+
+  await page.evaluate(() =>
+    (window as unknown as { __app: { navigator: { back(): void } } }).__app.navigator.back(),
+  );
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expectRoute(page, '/login');
+  await fillSignIn(page, { password: DEMO_PASSWORD });
+  await topPage(page).getByTestId('login-button').click();
+  await expect(snackbar(page)).toContainText('Invalid login credentials');
+  await fillSignIn(page, { password: 'fresh-pass 1' });
+  await topPage(page).getByTestId('login-button').click();
+  await expectRoute(page, '/main');
+});

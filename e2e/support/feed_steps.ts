@@ -1,0 +1,56 @@
+// Shared steps of the feed, activity and profile flows: the tab, the theme and screenshots.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { gradientPng } from '../../demo-server/src/seeds/feed';
+
+export const SHOTS = '/tmp/shots-feed';
+
+type Hooks = { setThemeMode(m: string): Promise<void> };
+
+export async function setTheme(page: Page, mode: 'light' | 'dark') {
+  await page.evaluate(async (m) => {
+    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
+    await hooks.setThemeMode(m);
+  }, mode);
+}
+
+/** Screenshots of the current screen in light and dark. */
+export async function shoot(page: Page, name: string) {
+  for (const mode of ['light', 'dark'] as const) {
+    await setTheme(page, mode);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
+  }
+  await setTheme(page, 'light');
+}
+
+export async function openActivityTab(page: Page) {
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('post-card').first()).toBeVisible({ timeout: 15_000 });
+}
+
+export function pngFile(name: string, from: number[], to: number[], w = 400, h = 300) {
+  return { name, mimeType: 'image/png', buffer: gradientPng(w, h, from, to) };
+}
+
+/** Picks files through the browser's file chooser opened by `open`. */
+export async function pickFiles(
+  page: Page,
+  open: () => Promise<void>,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(files);
+}
+
+/** Scrolls the feed down until the locator is on the page (the list draws only what is near the screen). */
+export async function scrollFeedTo(page: Page, target: Locator) {
+  for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
+    await page.getByTestId('feed-tab').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollBy(0, 500);
+    });
+    await page.waitForTimeout(150);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}

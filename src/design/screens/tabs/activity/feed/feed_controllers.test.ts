@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failNext, standInForFile } from '../../../../../test/stand_in';
+import { registry } from '../../../../../core/registry/registry';
+import { FilePickerService, PickedFile } from '../../../../../core/platform/file_picker';
+import { FakeFilePicker } from '../../../../../core/platform/fakes';
+import { snackbarStore } from '../../../../../utils/snackbars';
+import { FeedController } from './feed_controller';
+import { CreatePostController } from './create_post_controller';
+import { PostSender } from './post_sender';
+import { daysLeft, pollTotalsText } from './poll_view';
+import { GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
+
+const stand = standInForFile({ signedIn: true });
+const ports = { picker: FilePickerService.port };
+let picker: FakeFilePicker;
+
+beforeEach(() => {
+  picker = new FakeFilePicker();
+  FilePickerService.install(picker);
+  PostSender.drafts.splice(0);
+});
+afterEach(() => {
+  FilePickerService.install(ports.picker);
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function loadedFeed(): Promise<FeedController> {
+  const c = registry.put(FeedController, new FeedController());
+  c.pagingController.notifyPageRequest();
+  for (let i = 0; i < 50 && !c.pagingController.itemList; i++) await new Promise((r) => setTimeout(r, 20));
+  return c;
+}
+
+const image = (name: string, bytes = name) =>
+  PickedFile.fromBlob(new Blob([bytes], { type: 'image/png' }), name);
+
+describe('likes on the feed', () => {
+  it('shows the new state at once and then the server copy', async () => {
+    const c = await loadedFeed();
+    const post = c.pagingController.itemList![0];
+    const { likedByMe, likesCount } = post;
+    const pending = c.likeUnlikePost(!likedByMe, post.name!);
+    expect(post.likedByMe).toBe(!likedByMe);
+    expect(post.likesCount).toBe((likesCount ?? 0) + (likedByMe ? -1 : 1));
+    await pending;
+    const fresh = c.pagingController.itemList![0];
+    expect(fresh).not.toBe(post);
+    expect(fresh.likedByMe).toBe(!likedByMe);
+  });
+
+  it('puts the heart and the count back when the call fails', async () => {
+    const c = await loadedFeed();
+    const post = c.pagingController.itemList![0];
+    const before = { likedByMe: post.likedByMe, likesCount: post.likesCount };
+    await failNext(stand.server, 500, { message: 'Likes are resting' });
+    await c.likeUnlikePost(!post.likedByMe, post.name!);
+    expect({ likedByMe: post.likedByMe, likesCount: post.likesCount }).toEqual(before);
+    expect(snackbarStore.current?.text).toBe('Likes are resting');
+  });
+});
+
+describe('poll texts', () => {
+  const now = new Date(2024, 4, 10, 15, 0);
+  it.each([
+    [new Date(2024, 4, 10), 1],
+    [new Date(2024, 4, 11), 1],
+    [new Date(2024, 4, 12), 2],
+    [new Date(2024, 4, 9), 0],
+    [null, 0],
+  ])('an end date of %s leaves %i days', (end, left) => {
+    expect(daysLeft(end, now)).toBe(left);
+  });
+
+  it.each([
+    [{ total_vote: 1, poll_end_date: '2024-05-12' }, '1 vote · 2 days left'],
+    [{ poll_end_date: '2024-05-10' }, '0 votes · 1 day left'],
+    [{ total_vote: 3 }, '3 votes · Result'],
+  ])('totals of %j read %j', (json, text) => {
+    expect(pollTotalsText(GetOVUPostModel.fromJson(json), now)).toBe(text);
+  });
+});
+
+describe('post creation', () => {
+  it('keeps five distinct photos and tells why', async () => {
+    const c = new CreatePostController();
+    const a = image('a.png');
+    picker.next = [a, a, image('b.png'), image('c.png'), image('d.png'), image('e.png'), image('f.png')];
+    await c.selecteFile('image');
+    expect(c.attachments.map((p) => p.file.name)).toEqual(['a.png', 'b.png', 'c.png', 'd.png', 'e.png']);
+    expect(snackbarStore.current?.text).toBe('You can only upload 5 photos at a time');
+  });
+
+  it('sends nothing when the text is blank and nothing is attached', () => {
+    const c = new CreatePostController();
+    c.contentController.setText('   ');
+    c.createPost();
+    expect(c.isUploading).toBe(false);
+    expect(snackbarStore.current?.text).toBe('Please enter some text or select some photos');
+  });
+
+  it('keeps the post as a draft and makes no post when an upload fails', async () => {
+    const c = new CreatePostController();
+    c.contentController.setText('Three photos');
+    c.setAttachments(
+      ['a.png', 'b.png', 'c.png'].map((n) => ({ file: image(n), fileType: 'image' as const })),
+    );
+    // The second upload fails.
+    const origin = PostSender.send.bind(PostSender);
+    let uploads = 0;
+    const uploadFiles = c.homeRepository.uploadFiles.bind(c.homeRepository);
+    c.homeRepository.uploadFiles = async (files, isPrivate) =>
+      ++uploads === 2 ? [] : uploadFiles(files, isPrivate);
+    const sent = await origin({ text: c.contentController.text, attachments: c.attachments }, 'not sent');
+    expect(sent).toBe(false);
+    expect(uploads).toBe(2);
+    expect(PostSender.drafts).toHaveLength(1);
+    expect(PostSender.drafts[0].text).toBe('Three photos');
+    const res = await fetch(stand.server.url + '/__test__/state');
+    expect(JSON.stringify(await res.json())).not.toContain('Three photos');
+  });
+
+  it('sends a poll with the filled options in order and the number of days', async () => {
+    const c = new CreatePostController();
+    c.contentController.setText('Lunch? ');
+    c.option1Controller.setText(' Canteen');
+    c.option2Controller.setText('Park');
+    c.option4Controller.setText('Desk ');
+    c.setDuration('7 Days');
+    await c.createPoll();
+    await settle();
+    const c2 = await loadedFeed();
+    const poll = c2.pagingController.itemList![0];
+    expect(poll.ovuPostPollOptions?.map((o) => o.option)).toEqual(['Canteen', 'Park', 'Desk']);
+    expect(poll.pollDuration).toBe(7);
+  });
+});

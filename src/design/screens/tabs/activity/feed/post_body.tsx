@@ -1,0 +1,258 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { GetOVUPostAttachment, GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
+import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
+import { ExpandableText } from '../../../../components/expandable_text';
+import { extractTextFromHtml } from '../../../../utils/html_text';
+import { useApiImageSrc } from '../../../../utils/images';
+import { Shimmer } from '../../../../utils/widget_extension';
+import { loadServerImage } from '../../../../utils/auth_image';
+import { scheme } from '../../../../utils/theme_colors';
+import { showDialog } from '../../../../utils/overlay_host';
+import { GalleryPhotoViewWrapper } from './gallery_photo_view';
+
+/** Columns by rows of each tile, by the number of attachments. */
+export function tileSpans(n: number, singleOther = false): [number, number][] {
+  if (n === 1) return singleOther ? [[6, 4]] : [[6, 4]];
+  if (n === 2)
+    return [
+      [3, 3],
+      [3, 3],
+    ];
+  if (n === 3)
+    return [
+      [6, 3],
+      [3, 2],
+      [3, 2],
+    ];
+  if (n === 4)
+    return [
+      [3, 3],
+      [3, 3],
+      [3, 3],
+      [3, 3],
+    ];
+  return [
+    [3, 3],
+    [3, 3],
+    [2, 2],
+    [2, 2],
+    [2, 2],
+  ];
+}
+
+/** A six-column grid of square cells, 6 apart vertically and 4 horizontally. */
+export function TileGrid({ spans, tiles }: { spans: [number, number][]; tiles: ReactNode[] }) {
+  return (
+    <div style={{ containerType: 'inline-size' }}>
+      <div
+        data-testid="attachment-grid"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(6, 1fr)',
+          gridAutoRows: 'calc((100cqw - 20px) / 6)',
+          rowGap: 6,
+          columnGap: 4,
+          gridAutoFlow: 'dense',
+        }}
+      >
+        {tiles.map((tile, i) => (
+          <div
+            key={i}
+            style={{
+              gridColumn: `span ${spans[i][0]}`,
+              gridRow: `span ${spans[i][1]}`,
+              position: 'relative',
+              minWidth: 0,
+            }}
+          >
+            {tile}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function openGallery(post: GetOVUPostModel, tapped: GetOVUPostAttachment): void {
+  const images = (post.ovuPostAttachment ?? []).filter((a) => a.typeOfAttchment === 'Image');
+  const at = Math.max(0, images.indexOf(tapped));
+  void showDialog(
+    (close) => <GalleryPhotoViewWrapper galleryItems={images} initialIndex={at} onClose={close} />,
+    {
+      barrierDismissible: false,
+    },
+  );
+}
+
+/** A server video fetched with the key pair for the signed-in server; paused when mostly out of view. */
+export function InlineVideo({ address, style }: { address: string | null; style?: CSSProperties }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const [src, setSrc] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!address) return;
+    let live = true;
+    loadServerImage(address).then(
+      (s) => live && setSrc(s),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      ([e]) => {
+        if (e.intersectionRatio < 0.3 && !el.paused) el.pause();
+      },
+      { threshold: [0, 0.3, 1] },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [src]);
+  const frame: CSSProperties = {
+    width: '100%',
+    aspectRatio: '16 / 9',
+    borderRadius: 8,
+    background: '#000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    ...style,
+  };
+  if (failed || !address)
+    return (
+      <div style={frame} data-testid="video-error">
+        <span style={{ color: '#fff', fontSize: 28 }} aria-label="error">
+          ⚠
+        </span>
+      </div>
+    );
+  return (
+    <div style={frame}>
+      {src ? (
+        <video
+          ref={ref}
+          src={src}
+          controls
+          playsInline
+          preload="metadata"
+          onError={() => setFailed(true)}
+          data-testid="post-video"
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : (
+        <span className="c-loader" style={{ width: 24, height: 24, borderColor: '#fff' }} />
+      )}
+    </div>
+  );
+}
+
+function PostImage({ address, fill }: { address: string | null; fill?: boolean }) {
+  const { src, failed } = useApiImageSrc(address);
+  const size: CSSProperties = fill ? { width: '100%', height: '100%' } : { width: '100%', maxHeight: 360 };
+  if (src)
+    return (
+      <img src={src} alt="" style={{ ...size, objectFit: 'cover', display: 'block', borderRadius: 8 }} />
+    );
+  if (failed)
+    return <div style={{ ...size, minHeight: 120, background: scheme().background, borderRadius: 8 }} />;
+  return (
+    <Shimmer style={{ borderRadius: 8 }}>
+      <div className="c-placeholder" style={{ ...size, height: fill ? '100%' : 220, borderRadius: 8 }} />
+    </Shimmer>
+  );
+}
+
+function AttachmentView({
+  post,
+  a,
+  fill,
+}: {
+  post: GetOVUPostModel;
+  a: GetOVUPostAttachment;
+  fill?: boolean;
+}) {
+  if (a.typeOfAttchment === 'Image') {
+    return (
+      <div
+        data-testid="post-image"
+        data-hero={a.name ?? ''}
+        style={{ width: '100%', height: fill ? '100%' : undefined, borderRadius: 8, overflow: 'hidden' }}
+        onClick={() => openGallery(post, a)}
+      >
+        <PostImage address={a.postAttach} fill={fill} />
+      </div>
+    );
+  }
+  if (a.typeOfAttchment === 'Video') return <InlineVideo address={a.postAttach} />;
+  return null;
+}
+
+/** The text of a post and its photos or video. */
+export function PostView({ post }: { post: GetOVUPostModel }) {
+  const text = post.postContent ? extractTextFromHtml(post.postContent) : '';
+  const list = post.ovuPostAttachment ?? [];
+  let attachments: ReactNode = null;
+  if (list.length === 1 && (list[0].typeOfAttchment === 'Image' || list[0].typeOfAttchment === 'Video')) {
+    attachments = (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AttachmentView post={post} a={list[0]} />
+      </div>
+    );
+  } else if (list.length > 0) {
+    const shown = list.slice(0, 5);
+    const spans = tileSpans(shown.length);
+    attachments = (
+      <TileGrid
+        spans={spans}
+        tiles={shown.map((a, i) => (
+          <>
+            <AttachmentView post={post} a={a} fill />
+            {i === 4 && list.length > 5 && (
+              <div
+                data-testid="more-attachments"
+                onClick={() => openGallery(post, a)}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  borderRadius: 8,
+                  background: 'rgba(0,0,0,0.5)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  ...TextStyleE7n.semiBold(TextThemeX.text24),
+                  color: '#fff',
+                }}
+              >
+                +{list.length - 5}
+              </div>
+            )}
+          </>
+        ))}
+      />
+    );
+  }
+  return (
+    <div data-testid="post-view">
+      {text === '' ? (
+        <div style={{ height: 8 }} />
+      ) : (
+        <div style={{ padding: '8px 0' }}>
+          <ExpandableText
+            text={text}
+            maxLines={5}
+            collapseText=""
+            style={{ ...TextStyleE7n.regular(TextThemeX.text14), color: scheme().onSurface }}
+            linkStyle={{ fontWeight: 600, color: scheme().onBackground }}
+            testId="post-text"
+          />
+        </div>
+      )}
+      {attachments}
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+import { Fragment, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
+import { registry } from '../../../../../core/registry/registry';
+import { appLocale } from '../../../../../core/storage/app_locale';
+import { tr } from '../../../../../core/translations/translation_controller';
+import { format as timeAgo } from '../../../../../utils/time_ago';
+import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
+import { AvatarImage } from '../../../../components/avatar_image';
+import { BottomSheetContainer } from '../../../../components/selection_sheet';
+import { CText } from '../../../../components/c_text';
+import { DesignUtils } from '../../../../utils/design_utils';
+import { SvgIcon } from '../../../../utils/images';
+import { showDialog, showModalBottomSheet } from '../../../../utils/overlay_host';
+import { AppColorsCss, dangerColor, scheme } from '../../../../utils/theme_colors';
+import { ProfileController } from '../../profile/profile_controller';
+import { CommentsListView } from './comments_list_view';
+import type { FeedController } from './feed_controller';
+import { PollView } from './poll_view';
+import { PostView } from './post_body';
+
+/** "1 like", "0 Likes", "2 Likes"; the same for comments. */
+export function countLabel(count: number | null | undefined, one: string, many: string): string {
+  const n = count ?? 0;
+  return `${n} ${n === 1 ? one.toLowerCase() : many}`;
+}
+
+function isOwnPost(post: GetOVUPostModel): boolean {
+  if (!registry.isRegistered(ProfileController)) return false;
+  const me = registry.find(ProfileController).profile?.name;
+  return !!post.employee && !!me && post.employee === me;
+}
+
+function relativeTime(iso: string): string {
+  const d = new Date(iso);
+  return isNaN(d.getTime()) ? '' : timeAgo(d, { locale: appLocale.get() });
+}
+
+function LikedBySheet({ post }: { post: GetOVUPostModel }) {
+  return (
+    <BottomSheetContainer title={tr().likedBy}>
+      <div style={{ overflowY: 'auto' }} data-testid="liked-by-list">
+        {(post.sLikedBy ?? []).map((u, i) => (
+          <Fragment key={u.name ?? i}>
+            {i > 0 && (
+              <div style={{ height: 1, background: AppColorsCss.strokeColor, marginInlineStart: 68 }} />
+            )}
+            <div
+              style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px' }}
+              data-testid="liked-by-row"
+            >
+              <AvatarImage radius={20} photo={u.userImage} name={u.fullName} />
+              <CText text={u.fullName ?? tr().anonymus} style={TextThemeX.text16} />
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </BottomSheetContainer>
+  );
+}
+
+function PostMenu({ c, post }: { c: FeedController; post: GetOVUPostModel }) {
+  const [open, setOpen] = useState(false);
+  const t = tr();
+  const confirmDelete = () => {
+    setOpen(false);
+    void DesignUtils.showConfirmationDialog(
+      t.areYouSureYouWantToDeleteThisPost,
+      () => c.deletePost(post.name ?? ''),
+      t.deletePost,
+    );
+  };
+  return (
+    <span style={{ position: 'relative' }}>
+      <button
+        type="button"
+        className="feed-action"
+        aria-label="menu"
+        data-testid="post-menu"
+        onClick={() => setOpen((o) => !o)}
+      >
+        <SvgIcon asset="assets/icons/more-vert.svg" color={AppColorsCss.iconColor} width={20} />
+      </button>
+      {open && (
+        <>
+          <div style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClick={() => setOpen(false)} />
+          <div
+            role="menu"
+            style={{
+              position: 'absolute',
+              insetInlineEnd: 0,
+              top: 36,
+              zIndex: 11,
+              background: scheme().surface,
+              borderRadius: 12,
+              boxShadow: '0 6px 20px rgba(0,0,0,0.18)',
+              minWidth: 150,
+            }}
+          >
+            <button
+              type="button"
+              role="menuitem"
+              className="feed-action"
+              data-testid="post-delete"
+              onClick={confirmDelete}
+              style={{ width: '100%', padding: '12px 16px', justifyContent: 'space-between' }}
+            >
+              <CText text={t.delete} style={{ ...TextThemeX.text16, color: dangerColor }} />
+              <SvgIcon asset="assets/icons/delete.svg" color={dangerColor} width={20} />
+            </button>
+          </div>
+        </>
+      )}
+    </span>
+  );
+}
+
+/** One post or poll of the feed, with its likes and comments. */
+export const OVUPostCard = observer(function OVUPostCard({
+  c,
+  post,
+}: {
+  c: FeedController;
+  post: GetOVUPostModel;
+}) {
+  void c.updateCount;
+  const t = tr();
+  const s = scheme();
+  const liked = post.likedByMe ?? false;
+  const openComments = () =>
+    void showDialog((close) => <CommentsListView post={post} onClose={() => close()} />, {
+      barrierDismissible: false,
+    });
+  return (
+    <div
+      className="c-default-container"
+      data-testid="post-card"
+      data-post={post.name ?? ''}
+      style={{
+        background: s.surface,
+        padding: '12px 16px 4px',
+        boxShadow: '0 4px 10px rgba(0, 73, 138, 0.06)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <AvatarImage radius={20} photo={post.userImage} name={post.fullName} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <CText
+            text={post.fullName ?? t.anonymus}
+            maxLines={1}
+            testId="post-author"
+            style={TextStyleE7n.semiBold(TextThemeX.text16)}
+          />
+          {!!post.designation && (
+            <CText text={post.designation} maxLines={1} style={{ ...TextThemeX.text14, fontSize: 12 }} />
+          )}
+          {!!post.postDatetime && (
+            <CText
+              text={relativeTime(post.postDatetime)}
+              testId="post-time"
+              style={{ ...TextThemeX.text14, fontSize: 12, color: AppColorsCss.iconColor }}
+            />
+          )}
+        </div>
+        {isOwnPost(post) && <PostMenu c={c} post={post} />}
+      </div>
+      {post.postType === 'Post' && <PostView post={post} />}
+      {post.postType === 'Poll' && <PollView c={c} post={post} />}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, paddingTop: 4 }}>
+        <button
+          type="button"
+          className="feed-action"
+          aria-label={liked ? 'unlike' : 'like'}
+          aria-pressed={liked}
+          data-testid="like-button"
+          onClick={() => void c.likeUnlikePost(!liked, post.name ?? '')}
+          style={{ borderRadius: '50%', padding: 8 }}
+        >
+          <SvgIcon
+            asset={liked ? 'assets/icons/thumbs_up_filled.svg' : 'assets/icons/thumbs_up.svg'}
+            color={liked ? s.primary : AppColorsCss.iconColor}
+            width={22}
+          />
+        </button>
+        <button
+          type="button"
+          className="feed-action"
+          data-testid="likes-count"
+          onClick={() => {
+            if (post.sLikedBy?.length) void showModalBottomSheet(() => <LikedBySheet post={post} />);
+          }}
+        >
+          <CText
+            text={countLabel(post.likesCount, t.like, t.likes)}
+            style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor }}
+          />
+        </button>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          className="feed-action"
+          data-testid="comments-open"
+          onClick={openComments}
+          style={{ background: s.surface }}
+        >
+          <SvgIcon asset="assets/icons/comment.svg" color={AppColorsCss.iconColor} width={20} />
+          <CText
+            text={countLabel(post.commentsCount, t.comment, t.comments)}
+            testId="comments-count"
+            style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor }}
+          />
+        </button>
+      </div>
+    </div>
+  );
+});

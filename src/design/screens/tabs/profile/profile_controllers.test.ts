@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failNext, standInForFile } from '../../../../test/stand_in';
+import { BiometricService } from '../../../../core/platform/biometric_service';
+import { FakeBiometrics, FakeFilePicker } from '../../../../core/platform/fakes';
+import { FilePickerService, PickedFile } from '../../../../core/platform/file_picker';
+import { GSServices } from '../../../../core/storage/gs_services';
+import { snackbarStore } from '../../../../utils/snackbars';
+import { ProfileController } from './profile_controller';
+import { ChangePasswordController } from './change_password/change_password_controller';
+import { UpcomingActivityController } from '../activity/upcoming_activity_controller';
+
+const stand = standInForFile({ signedIn: true });
+const ports = { bio: BiometricService.port, picker: FilePickerService.port };
+afterEach(() => {
+  BiometricService.install(ports.bio);
+  FilePickerService.install(ports.picker);
+});
+
+describe('profile tab', () => {
+  let bio: FakeBiometrics;
+  beforeEach(() => {
+    bio = new FakeBiometrics();
+    BiometricService.install(bio);
+  });
+
+  it('loads the profile and blanks it when a later load fails', async () => {
+    const c = new ProfileController();
+    await c.init();
+    expect(c.profile?.employeeName).toBe('Alex Morgan');
+    expect(c.biometricType).toBe('fingerprint');
+    await failNext(stand.server, 500, { message: 'Profiles are away' });
+    await c.init();
+    expect(c.profile).toBeNull();
+    expect(c.profileDetailsTab).not.toBeNull();
+    expect(snackbarStore.current?.text).toBe('Profiles are away');
+  });
+
+  it('stores the lock only after the device prompt is passed, and never asks to turn it off', async () => {
+    const c = new ProfileController();
+    bio.answers.push({ passed: false });
+    expect(await c.toogleBiometric(true)).toBe(false);
+    expect(GSServices.getBiometricAuth()).toBe(false);
+    bio.answers.push({ passed: true });
+    expect(await c.toogleBiometric(true)).toBe(true);
+    expect(GSServices.getBiometricAuth()).toBe(true);
+    await c.toogleBiometric(false);
+    expect(bio.calls).toBe(2);
+    expect(GSServices.getBiometricAuth()).toBe(false);
+  });
+
+  it('changes the picture and reloads; a cancelled pick sends nothing', async () => {
+    const picker = new FakeFilePicker();
+    FilePickerService.install(picker);
+    const c = new ProfileController();
+    await c.updateProfilePicture();
+    expect(c.isUploading).toBe(false);
+    picker.next = [PickedFile.fromBlob(new Blob(['img'], { type: 'image/png' }), 'cache/me.png')];
+    await c.updateProfilePicture();
+    expect(c.profile?.employeeImage).toMatch(/me\.png$/);
+    expect(snackbarStore.current?.text).toBe('Profile picture updated');
+  });
+});
+
+describe('password change', () => {
+  // Blank fields are refused by the screen's form (end-to-end flow); here the sending itself.
+  it('sends the texts untrimmed and clears both after a success', async () => {
+    const c = new ChangePasswordController();
+    c.currentPasswordController.setText(stand.server.settings.demoPassword);
+    c.newPasswordController.setText('next one ');
+    await c.changePassword();
+    expect(snackbarStore.current?.text).toBe('Password changed successfully');
+    expect([c.currentPasswordController.text, c.newPasswordController.text]).toEqual(['', '']);
+    expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('upcoming activity', () => {
+  it("shows the first heading's items and asks nothing for the day already selected", async () => {
+    const c = new UpcomingActivityController();
+    await c.init();
+    expect(c.heading).toMatch(/^Events on /);
+    expect(c.activityItems).toHaveLength(2);
+    expect(c.activityData).toHaveLength(2);
+    const calls: string[] = [];
+    const get = c.homeRepository.getUpcomingActivity.bind(c.homeRepository);
+    c.homeRepository.getUpcomingActivity = (d) => (calls.push(d), get(d));
+    await c.onDaySelected(new Date(c.selectedDay), new Date());
+    expect(calls).toEqual([]);
+    await c.onDaySelected(new Date(2024, 2, 3), new Date(2024, 2, 3));
+    expect(calls).toEqual(['2024-03-03']);
+  });
+});
