@@ -9,12 +9,19 @@ import { AppPages } from './app_pages';
 import { bindRoute } from './route_screen';
 import { HomeRepository } from '../core/repositories/home_repository';
 import { TranslationController } from '../core/translations/translation_controller';
+import { GetTranslationDataModel } from '../core/translations/get_translation_data_model';
 import { MainController } from '../design/screens/main_controller/main_controller';
 import { HomeController } from '../design/screens/tabs/home/home_controller';
 import { ProfileController } from '../design/screens/tabs/profile/profile_controller';
 import { TasksListController } from '../design/screens/tabs/home/tasks/tasks_list_controller';
 
 const TABS = [HomeController, ProfileController, TasksListController];
+
+/** A repository with the given calls; every other call (the tabs' own loads) answers nothing. */
+const repository = (calls: Record<string, unknown>): HomeRepository =>
+  new Proxy(calls, {
+    get: (target, key) => (key in target ? target[key as string] : async () => null),
+  }) as unknown as HomeRepository;
 const calls: string[] = [];
 
 beforeEach(async () => {
@@ -27,12 +34,16 @@ beforeEach(async () => {
   calls.length = 0;
   // One load never answers, one fails outright, one succeeds.
   registry.delete(HomeRepository, { force: true });
-  registry.put(HomeRepository, {
-    sendUserDeviceInfo: () => (calls.push('device'), new Promise(() => {})),
-    syncLocalEmployeeLogs: async () => (calls.push('sync'), true),
-  } as unknown as HomeRepository);
+  registry.put(
+    HomeRepository,
+    repository({
+      sendUserDeviceInfo: () => (calls.push('device'), new Promise(() => {})),
+      syncLocalEmployeeLogs: async () => (calls.push('sync'), true),
+    }),
+  );
   registry.delete(TranslationController, { force: true });
   registry.put(TranslationController, {
+    _translationData: new GetTranslationDataModel(),
     getTranslation: async () => {
       calls.push('translation');
       throw new Error('down');
@@ -60,10 +71,10 @@ describe('MainController start-up', () => {
 
   it('leaves no bound timer running once the loads have won', async () => {
     registry.delete(HomeRepository, { force: true });
-    registry.put(HomeRepository, {
-      sendUserDeviceInfo: async () => true,
-      syncLocalEmployeeLogs: async () => true,
-    } as unknown as HomeRepository);
+    registry.put(
+      HomeRepository,
+      repository({ sendUserDeviceInfo: async () => true, syncLocalEmployeeLogs: async () => true }),
+    );
     navigator.offAllNamed('/main');
     await bindRoute(navigator.top!);
     const c = registry.find(MainController);

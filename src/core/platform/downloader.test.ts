@@ -65,7 +65,7 @@ describe('the web downloader', () => {
     expect(progress[0]).toBe(0);
     expect(progress.every((p, i) => p % 10 === 0 && (i === 0 || p > progress[i - 1]))).toBe(true);
     expect(saved).toHaveLength(1);
-    expect(saved[0].name).toBe('.._slip 1.pdf');
+    expect(saved[0].name).toBe('_slip 1.pdf');
     expect(saved[0].blob.size).toBe(BODY.length);
   });
 
