@@ -11,7 +11,7 @@ const ROUTES: [path: string, title: string | RegExp][] = [
   ['/main/home/notifications', 'Notifications'],
   ['/main/manager-view', 'Manager View'],
   ['/main/manager-view/approval-requests', 'Approval Requests'],
-  ['/main/manager-view/employees', 'Employee'],
+  ['/main/manager-view/employees', /\(\d+\)/],
   ['/main/home/my-expenses', 'My Expenses'],
   ['/main/home/my-expenses/EXP%2F0001', 'Expense Claim'],
   ['/main/home/my-leave', 'My Leaves'],

@@ -87,7 +87,7 @@ test('the start-up loads run at every main-screen start and the loading image gi
   await signIn(page);
   await expect(snackbar(page)).toContainText('Translation service down');
   await expect(page.getByTestId('main-loading')).toHaveCount(0);
-  await expect(page.getByTestId('greeting-name')).toHaveText('Alex Morgan');
+  await expect(page.getByTestId('greeting-name')).toHaveText('Alex Morgan!');
 });
 
 test('the device-lock offer shows once; a passed device check switches the lock on', async ({ page }) => {

@@ -26,7 +26,7 @@ test('the demo employee signs in and lands on the main screen with its four tabs
   for (const label of ['Home', 'Tasks', 'Updates', 'Profile'])
     await expect(bar.getByText(label)).toBeVisible();
   await expect(page.getByTestId('speed-dial-button')).toBeVisible();
-  await expect(page.getByTestId('greeting-name')).toHaveText('Alex Morgan');
+  await expect(page.getByTestId('greeting-name')).toHaveText('Alex Morgan!');
 });
 
 test('the demo button signs in to the build’s demo server without touching the form', async ({ page }) => {
@@ -128,7 +128,7 @@ test('a double tap on Login sends one sign-in and lands on a working main screen
   await expectRoute(page, '/main');
   await dismissBiometricOffer(page);
   await expect(page.getByTestId('nav-bar')).toBeVisible();
-  await expect(page.getByTestId('greeting-name')).toHaveText('Alex Morgan');
+  await expect(page.getByTestId('greeting-name')).toHaveText('Alex Morgan!');
   expect(logins).toHaveLength(1);
   expect(errors).toEqual([]);
 });
