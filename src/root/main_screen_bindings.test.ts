@@ -27,14 +27,21 @@ beforeEach(async () => {
   registry.put(HomeRepository, {
     sendUserDeviceInfo: () => (calls.push('device'), new Promise(() => {})),
     syncLocalEmployeeLogs: async () => (calls.push('sync'), true),
+    // The home tab's own reads answer empty.
+    employeeLogSyncSettled: async () => {},
+    getDashboard: async () => null,
+    getAttendance: async () => null,
+    getBranch: async () => null,
+    getLeaveBalance: async () => [],
+    getDashboardTaskList: async () => [],
   } as unknown as HomeRepository);
   registry.delete(TranslationController, { force: true });
-  registry.put(TranslationController, {
-    getTranslation: async () => {
-      calls.push('translation');
-      throw new Error('down');
-    },
-  } as unknown as TranslationController);
+  const translations = new TranslationController({ getTranslationsData: async () => null });
+  translations.getTranslation = async () => {
+    calls.push('translation');
+    throw new Error('down');
+  };
+  registry.put(TranslationController, translations);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
@@ -52,6 +59,16 @@ describe('MainController start-up', () => {
     expect(c.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(15_000);
     expect(c.isLoading).toBe(false);
+  });
+
+  it("starts the send pass before the tabs, so the home's first dashboard read waits for it", async () => {
+    const seen: boolean[] = [];
+    const repo = registry.find(HomeRepository) as unknown as Record<string, unknown>;
+    repo.syncLocalEmployeeLogs = async () => (seen.push(registry.isRegistered(HomeController)), true);
+    navigator.offAllNamed('/main');
+    registry.find(MainController);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([false]);
   });
 
   it('registers the three tab controllers with the main screen, keeps them on a refresh, drops them with it', async () => {
