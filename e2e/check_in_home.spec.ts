@@ -71,6 +71,7 @@ for (const theme of ['light', 'dark'] as const) {
     if (theme === 'dark') await darkTheme(page);
     await expectCheckedOut(page);
     await expect(card(page).getByTestId('check-in-icon')).toHaveAttribute('data-asset', /face/);
+    await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}home_checked_out${suffix}.png` });
 
     await card(page).getByTestId('check-in-button').click();
@@ -96,7 +97,7 @@ for (const theme of ['light', 'dark'] as const) {
     expect(sent[0].file_name).toMatch(/^\d+\.png$/);
     expect(sent[0].file_size).toBeGreaterThan(1000);
     // No quick task is asked of this employee.
-    await expect(topPage(page).getByTestId('greeting-card')).toBeVisible();
+    await expectRoute(page, '/main');
   });
 }
 
