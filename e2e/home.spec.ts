@@ -113,7 +113,10 @@ test('a failed reload keeps the cards and the local copy, which is there again a
   expect(rows[0]).toMatchObject({
     employeeName: 'Alex Morgan',
     lastLogType: 'OUT',
-    stopLocationValidate: true,
+    // The company's check-in rules for this employee: the radius, a photo and the odometer.
+    stopLocationValidate: false,
+    checkInWithImage: true,
+    allowOdometerReadingInput: true,
   });
 });
 

@@ -16,6 +16,7 @@ import {
   expectRoute,
   dismissBiometricOffer,
 } from './support/app';
+import { goOffline, logOnce, navigate } from './support/offline_home';
 
 test.use({
   ...phone,
@@ -78,51 +79,7 @@ const RULES = {
 
 const CREATE_LOG_PATH = '/api/method/worvane.mobile.v1.ovu.create_employee_log';
 
-/** Replaces the whole stack, as the app does when it finds no connection (or finds it again). */
-async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __app: { navigator: { offAllNamed(p: string): void } } }
-      ).__app.navigator.offAllNamed(p),
-    path,
-  );
-}
-
-/** The offline home, then no connection (its code is loaded first: on the phone it is part of the app). */
-async function goOffline(page: Page): Promise<void> {
-  await navigate(page, '/offline/home');
-  await expectRoute(page, '/offline/home');
-  await expect(topPage(page).getByTestId('offline-mode')).toBeVisible();
-  // On the phone the icons are part of the app; here they come from the test server, so load them first.
-  await page.evaluate(async () => {
-    const icons = ['check-in', 'check-out', 'cloud-synced', 'cloud-syncing', 'cloud-unsync', 'face', 'clock'];
-    const spans = icons.map((name) => {
-      const s = document.createElement('span');
-      s.style.cssText = `position:fixed;width:1px;height:1px;mask-image:url("/assets/icons/${name}.svg")`;
-      document.body.appendChild(s);
-      return s;
-    });
-    await Promise.all(icons.map((name) => fetch(`/assets/icons/${name}.svg`)));
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    spans.forEach((s) => s.remove());
-  });
-  await page.context().setOffline(true);
-}
-
 const home = (page: Page) => topPage(page);
-
-/** One log; taps within the 5-second window only show a quick check-in text, so tap until it is kept. */
-async function logOnce(page: Page, expected: number, onSheet?: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await home(page).getByTestId('offline-check-button').click();
-    if (onSheet) {
-      const submit = page.getByTestId('stamp-submit');
-      if (await submit.isVisible({ timeout: 3_000 }).catch(() => false)) await onSheet();
-    }
-    await expect(home(page).getByTestId('stored-log')).toHaveCount(expected, { timeout: 1_500 });
-  }).toPass({ timeout: 20_000 });
-}
 
 test.beforeEach(async () => {
   await resetServer();

@@ -13,7 +13,11 @@ function summaryOf(db: Db, user: DemoUser) {
 export function register(ctx: ModuleContext): void {
   ctx.method('get_dashboard', ({ db, me }) => {
     const user = me();
-    const dashboard = { ...summaryOf(db, user).dashboard };
+    // The check-in rules are the ones the server applies to a posted log.
+    const dashboard: Record<string, unknown> = {
+      ...summaryOf(db, user).dashboard,
+      ...db.attendance.settings[user.employeeId],
+    };
     // The last direction follows the check-ins the app has posted since the seed.
     const last = employeeLogsOf(db)
       .filter((l) => l.user === user.name)

@@ -142,6 +142,8 @@ function holidaysOf(year: number): HolidayRecord[] {
   });
 }
 
+export const QUICK_TASK_USER = 'priya@worvane.test';
+
 export function seedAttendance(users: DemoUser[]): AttendanceData {
   const now = new Date();
   const year = now.getFullYear();
@@ -161,7 +163,8 @@ export function seedAttendance(users: DemoUser[]): AttendanceData {
       check_in_with_location: 1,
       check_in_with_image: u === employee ? 1 : 0,
       allow_odometer_reading_input: u === employee ? 1 : 0,
-      quick_task: 0,
+      // One employee is asked for a quick task after each log; the others' homes stay as they are.
+      quick_task: u.name === QUICK_TASK_USER ? 1 : 0,
     };
     days[u.employeeId] = monthDays(now);
   }

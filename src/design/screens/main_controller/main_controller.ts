@@ -78,12 +78,14 @@ export class MainController extends MainScreenLoads {
   async init(): Promise<void> {
     this.setLoading(true);
     try {
+      // The pass starts before the tabs, so the home's first dashboard read waits for it.
+      const sync = this.syncEmployeeLog();
       for (const [type, build] of this.tabs) this.registerTab(type, build);
       const loads = Promise.allSettled([
         OVUAnalytics.instance.setUserProperty(),
         this.homeRepository.sendUserDeviceInfo(),
         this.getTranslation(),
-        this.syncEmployeeLog(),
+        sync,
       ]);
       await within(loads, START_UP_BOUND_MS);
     } catch (failure) {

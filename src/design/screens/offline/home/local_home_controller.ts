@@ -6,6 +6,7 @@ import type { HomeRepository } from '../../../../core/repositories/home_reposito
 import type { AppDatabase } from '../../../../core/db/app_database';
 import { LocalHomeProvider } from '../../../../core/providers/local_home_provider';
 import { Branch, branchNumber, LocalEmployeeLog } from '../../../../core/models/employee_log';
+import { Dashboard } from '../../../../core/models/dashboard';
 import { EmployeeLogTypeEnum, nextEmployeeLogType } from '../../../../core/models/employee_log_type';
 import { LocationPermissionHandler } from '../../../../core/platform/location';
 import { ErrorMessages } from '../../../../core/translations/error_messages';
@@ -14,7 +15,6 @@ import { errorSnackbar, infoSnackbar } from '../../../../utils/snackbars';
 import { isInternetReachable } from '../../startup/internet_check';
 import { TextEditingController } from '../../../utils/text_controller';
 import { passesLocationRule, takeStampedPhoto } from '../../tabs/home/check_in/check_in_flow';
-import { offlineDashboardFromRow, type OfflineDashboard } from './offline_dashboard';
 
 const THROTTLE_MS = 5_000;
 /** Windows by name: they outlive a new visit of the screen. */
@@ -40,7 +40,7 @@ export function greetingKey(hour: number): 'goodMorning' | 'goodAfternoon' | 'go
 /** Check-in and check-out without the server, from the copies kept on the phone. */
 export class LocalHomeController {
   branch: Branch | null = null;
-  dashboard: OfflineDashboard | null = null;
+  dashboard: Dashboard | null = null;
   lastEmployeeLog: LocalEmployeeLog | null = null;
   /** The employee's stored logs, oldest first, set-aside ones included. */
   storedLogs: LocalEmployeeLog[] = [];
@@ -91,7 +91,7 @@ export class LocalHomeController {
       ]);
       runInAction(() => {
         this.branch = branch;
-        this.dashboard = row ? offlineDashboardFromRow(row) : null;
+        this.dashboard = row ? Dashboard.fromRow(row) : null;
         this.setLogs(logs);
       });
     } catch (failure) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { greetingKey, resetThrottles, throttle } from './local_home_controller';
-import { offlineDashboardFromRow } from './offline_dashboard';
+import { Dashboard } from '../../../../core/models/dashboard';
 import { yearMonthOf } from '../../tabs/home/options/leave/leave_list_controller';
 import { EmployeeLogTypeEnum } from '../../../../core/models/employee_log_type';
 
@@ -23,9 +23,9 @@ describe('offline home rules', () => {
   });
 
   it('reads the kept dashboard strictly: flags only when true, an unknown direction as none', () => {
-    const d = offlineDashboardFromRow({ checkInWithImage: true, stopLocationValidate: 1, lastLogType: 'in' });
+    const d = Dashboard.fromRow({ checkInWithImage: true, stopLocationValidate: 1, lastLogType: 'in' });
     expect([d.checkInWithImage, d.stopLocationValidate, d.lastLogType]).toEqual([true, false, null]);
-    expect(offlineDashboardFromRow({ lastLogType: 'OUT' }).lastLogType).toBe(EmployeeLogTypeEnum.out);
+    expect(Dashboard.fromRow({ lastLogType: 'OUT' }).lastLogType).toBe(EmployeeLogTypeEnum.out);
   });
 });
 

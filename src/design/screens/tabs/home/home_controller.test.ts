@@ -11,6 +11,9 @@ import { snackbarStore } from '../../../../utils/snackbars';
 import { HomeController } from './home_controller';
 import { isSmallerVersion } from './version_compare';
 import { GuestFormTiming } from '../../../../core/config/guest_form_timing';
+import { LocalEmployeeLog } from '../../../../core/models/employee_log';
+import { LocalHomeProvider } from '../../../../core/providers/local_home_provider';
+import { HomeRepository } from '../../../../core/repositories/home_repository';
 
 const stand = standInForFile({ signedIn: true });
 let db: AppDatabase;
@@ -67,6 +70,18 @@ describe('HomeController.init against the stand-in', () => {
     await c.getDashboard();
     expect(c.dashboard?.lastLogType).toBe(EmployeeLogTypeEnum.out);
     expect(snackbarStore.current).toBeNull();
+  });
+
+  it('a dashboard read waits for a running send pass, so the direction counts the logs it sent', async () => {
+    const c = await loaded();
+    const at = Date.now() - 60_000;
+    const kept = new LocalEmployeeLog(12.9716, 77.5946, null, EmployeeLogTypeEnum.iN, null, '', at, null);
+    await registry.find(LocalHomeProvider).putEmployeeLog(kept);
+    const pass = registry.find(HomeRepository).syncLocalEmployeeLogs();
+    await c.getDashboard();
+    expect(c.dashboard?.lastLogType).toBe(EmployeeLogTypeEnum.iN);
+    expect(await pass).toBe(true);
+    expect(await db.LocalEmployeeLog.count()).toBe(0);
   });
 
   it('a failed month summary keeps the previous counts', async () => {

@@ -161,8 +161,12 @@ export class HomeController implements CheckInHost {
     }
   }
 
-  /** A failed reload keeps the last good dashboard (and its check-in direction). */
+  /**
+   * A failed reload keeps the last good dashboard (and its check-in direction). Offline logs still going
+   * out change the last direction, so the read waits for them.
+   */
   async getDashboard(): Promise<void> {
+    await this.homeRepository.employeeLogSyncSettled();
     const dashboard = await this.homeRepository.getDashboard();
     if (dashboard) runInAction(() => (this.dashboard = dashboard));
     let installed: string | null = null;
