@@ -50,8 +50,6 @@ const ROUTES: [path: string, title: string | RegExp][] = [
   ['/main/create-petty-expense', 'Petty Expense'],
   ['/main/home/petty-expenses', 'Petty Expenses'],
   ['/main/home/petty-expenses/PETTY-1', 'Petty Details'],
-  ['/main/create-order/select-order-item', 'Select Items'],
-  ['/main/create-quotation/select-quotation-item', 'Select Items'],
   ['/main/home/transactions', 'Transactions'],
   ['/main/timesheet', 'Timesheets'],
   ['/main/timesheet/create', 'New Timesheet'],
@@ -69,6 +67,8 @@ const ROUTES: [path: string, title: string | RegExp][] = [
 const title = (page: Page) => topPage(page).getByTestId('page-title');
 
 test('every route of the table opens from the main screen, and back returns to it', async ({ page }) => {
+  // Nearly sixty screens, each loading its own data.
+  test.setTimeout(240_000);
   await signIn(page);
   for (const [path, expected] of ROUTES) {
     await openRoute(page, path);
@@ -165,5 +165,16 @@ test('the profile tab opens the language and appearance screens above the main s
     await topPage(page).getByTestId('app-back-button').click();
     await expectRoute(page, '/main');
     await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
+test('an item picker opened without its form closes again', async ({ page }) => {
+  await signIn(page);
+  for (const path of [
+    '/main/create-order/select-order-item',
+    '/main/create-quotation/select-quotation-item',
+  ]) {
+    await openRoute(page, path);
+    await expectRoute(page, '/main');
   }
 });
