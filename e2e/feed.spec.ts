@@ -134,7 +134,7 @@ test('a video shown full screen asks for landscape, and for portrait again on le
   await page.evaluate(() => {
     const w = window as unknown as { __locks: string[] };
     w.__locks = [];
-    screen.orientation.lock = (o: string) => {
+    (screen.orientation as unknown as { lock: (o: string) => Promise<void> }).lock = (o) => {
       w.__locks.push(o);
       return Promise.resolve();
     };

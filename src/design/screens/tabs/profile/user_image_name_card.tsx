@@ -77,7 +77,7 @@ export const UserImageNameCard = observer(function UserImageNameCard({
                 cursor: 'pointer',
               }}
             >
-              <SvgIcon asset="assets/icons/add-a-photo.svg" color={s.onBackground} width={18} />
+              <SvgIcon asset="assets/icons/add-a-photo.svg" color={s.onBackground} width={20} />
             </button>
           </div>
         )}
