@@ -64,6 +64,11 @@ test('the feed pages through the seeded posts, and a like, an unlike and a faile
   await expect(like).toHaveAttribute('aria-pressed', String(wasLiked));
 });
 
+test('the feed ends at the bottom of the screen, under its tab bar', async ({ page }) => {
+  const feed = (await page.getByTestId('feed-tab').boundingBox())!;
+  expect(feed.y + feed.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+});
+
 test('a comment raises the count on the card', async ({ page }) => {
   const card = page.getByTestId('post-card').first();
   const before = Number((await card.getByTestId('comments-count').innerText()).split(' ')[0]);

@@ -74,8 +74,8 @@ function ZoomablePhoto({ item }: { item: GetOVUPostAttachment }) {
             );
           }}
           style={{
-            maxWidth: '100%',
-            maxHeight: '100%',
+            width: '100%',
+            height: '100%',
             objectFit: 'contain',
             transform: `scale(${scale})`,
             transition: pinch.current ? 'none' : 'transform 150ms',
