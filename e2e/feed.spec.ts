@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { failNext, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+import { animationsDone, failNext, phone, resetServer, signIn, snackbar, topPage } from './support/app';
 import { openActivityTab, pickFiles, pngFile, scrollFeedTo, SHOTS, shoot } from './support/feed_steps';
 
 test.use(phone);
@@ -64,6 +64,11 @@ test('the feed pages through the seeded posts, and a like, an unlike and a faile
   await expect(like).toHaveAttribute('aria-pressed', String(wasLiked));
 });
 
+test('the feed ends at the bottom of the screen, under its tab bar', async ({ page }) => {
+  const feed = (await page.getByTestId('feed-tab').boundingBox())!;
+  expect(feed.y + feed.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+});
+
 test('a comment raises the count on the card', async ({ page }) => {
   const card = page.getByTestId('post-card').first();
   const before = Number((await card.getByTestId('comments-count').innerText()).split(' ')[0]);
@@ -78,6 +83,27 @@ test('a comment raises the count on the card', async ({ page }) => {
   await expect(card.getByTestId('comments-count')).toHaveText(
     before === 0 ? '1 comment' : `${before + 1} Comments`,
   );
+});
+
+test('a comments list that failed to load comes back on a pull', async ({ page }) => {
+  // The second post carries seeded comments.
+  const card = page.getByTestId('post-card').nth(1);
+  await failNext({
+    status: 500,
+    body: { message: 'Comments are resting' },
+    path: '/api/method/worvane.mobile.v1.feed.get_comments',
+  });
+  await card.getByTestId('comments-open').click();
+  const screen = page.getByTestId('comments-screen');
+  await expect(screen.getByText('Be the first to comment')).toBeVisible();
+  await animationsDone(page);
+  const list = (await screen.getByTestId('comments-list').boundingBox())!;
+  const x = list.x + list.width / 2;
+  await page.mouse.move(x, list.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, list.y + 320, { steps: 20 });
+  await page.mouse.up();
+  await expect(screen.getByTestId('comment-row').first()).toBeVisible();
 });
 
 test('a vote in an open poll shows the shares', async ({ page }) => {
@@ -106,6 +132,26 @@ test('a seeded video plays inline and pauses once scrolled mostly out of view', 
     .getByTestId('feed-tab')
     .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollBy(0, 700));
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+
+test('a video shown full screen asks for landscape, and for portrait again on leaving', async ({ page }) => {
+  // What the page asks of the browser; a desktop browser refuses the lock, a phone grants it in full screen.
+  await page.evaluate(() => {
+    const w = window as unknown as { __locks: string[] };
+    w.__locks = [];
+    (screen.orientation as unknown as { lock: (o: string) => Promise<void> }).lock = (o) => {
+      w.__locks.push(o);
+      return Promise.resolve();
+    };
+  });
+  const locks = () => page.evaluate(() => (window as unknown as { __locks: string[] }).__locks);
+  const card = page.locator('[data-post="OVU-POST-00513"]');
+  await scrollFeedTo(page, card);
+  const video = card.getByTestId('post-video');
+  await video.evaluate((v: HTMLVideoElement) => v.requestFullscreen());
+  await expect.poll(locks).toEqual(['landscape']);
+  await page.evaluate(() => document.exitFullscreen());
+  await expect.poll(locks).toEqual(['landscape', 'portrait']);
 });
 
 test('a gallery opens on the tapped photo and follows a swipe', async ({ page }) => {

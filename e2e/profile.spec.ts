@@ -29,6 +29,15 @@ test('the profile shows the facts, a new picture and the detail screens', async 
   const tab = page.getByTestId('profile-tab');
   await expect(tab.getByTestId('profile-facts')).toContainText('HR-EMP-00001');
   await expect(tab.getByTestId('profile-version')).toHaveText(/^v\d+\.\d+\.\d+-\d+ \(\d+\)$/);
+  // The body ends at the screen's bottom, so the version line scrolls clear of the bottom bar.
+  await tab.evaluate(async (el) =>
+    (await (el as HTMLIonContentElement).getScrollElement()).scrollBy(0, 5000),
+  );
+  const bar = (await page.locator('.main-bottom').boundingBox())!;
+  await expect
+    .poll(async () => (await tab.getByTestId('profile-version').boundingBox())!.y + 20)
+    .toBeLessThan(bar.y);
+  await tab.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
   await shoot(page, 'profile');
 
   await pickFiles(page, () => tab.getByTestId('profile-picture-change').click(), [

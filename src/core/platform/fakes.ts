@@ -5,6 +5,7 @@ import type { FilePickerPort, PickedFile, PickOptions } from './file_picker';
 import type { AppLifecycleState, LifecyclePort } from './app_lifecycle';
 import type { GeoAddress, GeocoderPort, LocationPermission, LocationPort, Position } from './location_port';
 import type { CameraPhoto, CameraPort } from './camera_port';
+import type { ScreenOrientationLock, ScreenOrientationPort } from './screen_orientation';
 import type {
   LocalNotification,
   NotificationAuthorization,
@@ -168,5 +169,14 @@ export class FakePush implements PushPort {
   async requestPermission(): Promise<void> {
     this.permissionRequests++;
     this.permission = this.afterRequest;
+  }
+}
+
+/** Records each orientation lock. */
+export class FakeScreenOrientation implements ScreenOrientationPort {
+  locks: ScreenOrientationLock[] = [];
+  async lock(orientation: ScreenOrientationLock): Promise<boolean> {
+    this.locks.push(orientation);
+    return true;
   }
 }

@@ -3,6 +3,7 @@ import { calendarSpan, clampDay, weekOf, weekdayLabel } from './week_calendar';
 import { exportPath, formatter } from './feed/edit_video_sheet';
 import { countLabel } from './feed/post_card';
 import { tileSpans } from './feed/post_body';
+import { maxZoom } from './feed/gallery_photo_view';
 
 describe('week calendar', () => {
   it('spans 1,000 days each side of today and keeps the focused day inside', () => {
@@ -73,5 +74,16 @@ describe('texts of the feed', () => {
     ],
   ])('%i attachments take their tiles', (n, spans) => {
     expect(tileSpans(n)).toEqual(spans);
+  });
+});
+
+describe('gallery zoom', () => {
+  it.each([
+    // page, image, largest zoom over the contained size
+    [{ w: 390, h: 780 }, { w: 400, h: 800 }, 4.1],
+    [{ w: 390, h: 780 }, { w: 800, h: 400 }, 16.4],
+    [{ w: 390, h: 780 }, { w: 0, h: 0 }, 4.1],
+  ])('on a page %o a photo %o zooms up to %d times', (page, image, zoom) => {
+    expect(maxZoom(page, image)).toBeCloseTo(zoom);
   });
 });

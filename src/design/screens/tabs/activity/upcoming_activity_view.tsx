@@ -117,7 +117,8 @@ export const UpcomingActivityView = observer(function UpcomingActivityView() {
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const tabs = [t.posts, t.events];
   return (
-    <>
+    // A column, so that the page under the tab bar ends where the screen does.
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <div role="tablist" style={{ display: 'flex' }}>
@@ -176,6 +177,6 @@ export const UpcomingActivityView = observer(function UpcomingActivityView() {
       >
         {tab === 0 ? <FeedTab /> : <UpcomingActivityTab c={c} />}
       </div>
-    </>
+    </div>
   );
 });

@@ -157,7 +157,8 @@ export const ProfileView = observer(function ProfileView() {
     },
   ];
   return (
-    <>
+    // A column, so that the scrolling body under the app bar ends where the screen does.
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TabAppBar title={t.myProfile} />
       <IonContent data-testid="profile-tab">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
@@ -234,6 +235,6 @@ export const ProfileView = observer(function ProfileView() {
           />
         </div>
       </IonContent>
-    </>
+    </div>
   );
 });

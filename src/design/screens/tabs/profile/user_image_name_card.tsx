@@ -8,6 +8,7 @@ import { SvgIcon, useApiImageSrc } from '../../../utils/images';
 import { DefaultContainer, FadeSlideIn, Shimmer } from '../../../utils/widget_extension';
 import { scheme } from '../../../utils/theme_colors';
 import type { ProfileController } from './profile_controller';
+import './profile_view.css';
 
 function ProfilePicture({ address }: { address: string | null }) {
   const { src } = useApiImageSrc(hasImageAddress(address) ? address : null);
@@ -76,7 +77,7 @@ export const UserImageNameCard = observer(function UserImageNameCard({
                 cursor: 'pointer',
               }}
             >
-              <SvgIcon asset="assets/icons/add-a-photo.svg" color={s.onBackground} width={18} />
+              <SvgIcon asset="assets/icons/add-a-photo.svg" color={s.onBackground} width={20} />
             </button>
           </div>
         )}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { GetOVUPostComment, GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
 import { registry } from '../../../../../core/registry/registry';
@@ -145,17 +146,27 @@ export const CommentsListView = observer(function CommentsListView({
         </div>
       </div>
       <div style={{ height: 1, background: AppColorsCss.strokeColor }} />
-      <div
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      <IonContent
+        style={{ flex: 1, minHeight: 0, '--background': s.background } as CSSProperties}
         data-testid="comments-list"
       >
+        <IonRefresher
+          slot="fixed"
+          data-testid="comments-refresher"
+          onIonRefresh={(e) => {
+            c.pagingController.refresh();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <CPagedListView
           pagingController={c.pagingController}
           emptyText={tr().beTheFirstToComment}
           itemKey={(comment, i) => `${i}-${comment.creation ?? ''}`}
           itemBuilder={(comment) => <CommentRow comment={comment} post={post} />}
         />
-      </div>
+      </IonContent>
       <div
         style={{ background: s.surface, padding: '8px 16px calc(env(safe-area-inset-bottom, 0px) + 10px)' }}
       >

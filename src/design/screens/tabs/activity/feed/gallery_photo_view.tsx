@@ -8,12 +8,22 @@ import { SvgIcon, useApiImageSrc } from '../../../../utils/images';
 import { scheme } from '../../../../utils/theme_colors';
 import { useBackHandler } from '../../../../../core/routes/navigator_host';
 
-const MAX_SCALE = 4.1;
+/**
+ * The largest zoom over the contained size: 4.1 times the size at which the photo covers the page. A photo of
+ * another shape than the page covers it only beyond its contained size.
+ */
+export function maxZoom(page: { w: number; h: number }, image: { w: number; h: number }): number {
+  if (page.w <= 0 || page.h <= 0 || image.w <= 0 || image.h <= 0) return 4.1;
+  const contained = Math.min(page.w / image.w, page.h / image.h);
+  const covered = Math.max(page.w / image.w, page.h / image.h);
+  return (4.1 * covered) / contained;
+}
 
-/** One photo, zoomable by pinching (or a double tap) between its contained size and 4.1 times. */
+/** One photo, zoomable by pinching (or a double tap) between its contained size and 4.1 times covered. */
 function ZoomablePhoto({ item }: { item: GetOVUPostAttachment }) {
   const { src } = useApiImageSrc(item.postAttach);
   const [scale, setScale] = useState(1);
+  const [maxScale, setMaxScale] = useState(4.1);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ dist: number; scale: number } | null>(null);
   const dist = () => {
@@ -28,7 +38,7 @@ function ZoomablePhoto({ item }: { item: GetOVUPostAttachment }) {
     if (!pointers.current.has(e.pointerId)) return;
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     if (pinch.current && pointers.current.size === 2) {
-      setScale(Math.min(MAX_SCALE, Math.max(1, (pinch.current.scale * dist()) / pinch.current.dist)));
+      setScale(Math.min(maxScale, Math.max(1, (pinch.current.scale * dist()) / pinch.current.dist)));
     }
   };
   const up = (e: PointerEvent) => {
@@ -53,9 +63,19 @@ function ZoomablePhoto({ item }: { item: GetOVUPostAttachment }) {
           alt=""
           draggable={false}
           data-scale={scale}
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            const page = img.parentElement!;
+            setMaxScale(
+              maxZoom(
+                { w: page.clientWidth, h: page.clientHeight },
+                { w: img.naturalWidth, h: img.naturalHeight },
+              ),
+            );
+          }}
           style={{
-            maxWidth: '100%',
-            maxHeight: '100%',
+            width: '100%',
+            height: '100%',
             objectFit: 'contain',
             transform: `scale(${scale})`,
             transition: pinch.current ? 'none' : 'transform 150ms',

@@ -9,6 +9,7 @@ import { loadServerImage } from '../../../../utils/auth_image';
 import { scheme } from '../../../../utils/theme_colors';
 import { showDialog } from '../../../../utils/overlay_host';
 import { GalleryPhotoViewWrapper } from './gallery_photo_view';
+import { useLandscapeInFullScreen } from './video_full_screen';
 
 /** Columns by rows of each tile, by the number of attachments. */
 export function tileSpans(n: number, singleOther = false): [number, number][] {
@@ -112,6 +113,7 @@ export function InlineVideo({ address, style }: { address: string | null; style?
     io.observe(el);
     return () => io.disconnect();
   }, [src]);
+  useLandscapeInFullScreen(ref, [src]);
   const frame: CSSProperties = {
     width: '100%',
     aspectRatio: '16 / 9',
