@@ -30,7 +30,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Layers point one way (core <- design <- root) and no module of the app imports itself back, types included.
+  // Layers point one way (utils <- core <- design <- root) and no module of the app imports itself back, types included.
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
@@ -47,6 +47,11 @@ export default tseslint.config(
         'error',
         {
           zones: [
+            {
+              target: './src/utils',
+              from: ['./src/core', './src/design', './src/root'],
+              message: 'utils never imports core, design or root',
+            },
             {
               target: './src/core',
               from: ['./src/design', './src/root'],

@@ -10,8 +10,9 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
 const SPLASH_MS = 3000;
-const SERVER_PORT = 19787;
-const REGISTRY_PORT = 19788;
+// The stand-in's ports; settable, since a checkout's end-to-end run at port offset 1000 takes the same ones.
+const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 19787);
+const REGISTRY_PORT = Number(process.env.BENCH_REGISTRY_PORT ?? 19788);
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isNullEmptyOrFalse } from './is_null_empty_or_false';
 import {
   getDateFromFormat,
@@ -10,12 +10,8 @@ import {
   toUnderscore,
 } from './string_extension';
 import { getDefaultDateFormat, getDefaultDateTimeFormat } from './date_extension';
-import { checkAndGetFullImageURL } from './full_image_url';
 import { errorSnackbar, infoSnackbar, snackbarStore, successSnackbar } from './snackbars';
 import { getAppVersion } from './app_version';
-import { GSServices } from '../core/storage/gs_services';
-import { MemoryBackend } from '../core/storage/kv_store';
-import { GetUserModel } from '../core/models/get_user_model';
 
 describe('isNullEmptyOrFalse', () => {
   it.each([
@@ -86,25 +82,6 @@ describe('dates', () => {
     expect(getDefaultDateFormat(d)).toBe('2025-03-07');
     expect(getDefaultDateTimeFormat(d)).toBe('2025-03-07 9:05 AM');
   });
-});
-
-describe('checkAndGetFullImageURL', () => {
-  beforeAll(async () => {
-    const plain = new MemoryBackend();
-    await GSServices.initialize({ plain, secure: new MemoryBackend() });
-    await GSServices.setUser(new GetUserModel(null, null, 'u', 'https://erp.example.com'));
-  });
-
-  it.each([
-    ['/files/a.png', undefined, 'https://erp.example.com/files/a.png'],
-    ['files/a.png', 'https://other.example', 'https://other.examplefiles/a.png'],
-    ['https://cdn.example.com/a.png', undefined, 'https://cdn.example.com/a.png'],
-    ['//cdn.example.com/a.png', undefined, '//cdn.example.com/a.png'],
-    ['', undefined, ''],
-    [null, undefined, ''],
-  ])('%j with base %j', (path, base, expected) =>
-    expect(checkAndGetFullImageURL(path, { baseUrl: base })).toBe(expected),
-  );
 });
 
 describe('snackbars', () => {

@@ -1,5 +1,5 @@
 import { authorizationHeaderValue } from '../../core/api/api_interceptor';
-import { checkAndGetFullImageURL, isSignedInServerUrl } from '../../utils/full_image_url';
+import { checkAndGetFullImageURL, isSignedInServerUrl } from '../../core/session/full_image_url';
 import { isNullEmptyOrFalse } from '../../utils/is_null_empty_or_false';
 
 // Images of the signed-in server need the key pair, which an <img> cannot send: their bytes are fetched

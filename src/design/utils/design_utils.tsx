@@ -4,7 +4,7 @@ import { ErrorMessages } from '../../core/translations/error_messages';
 import { TextThemeX } from '../../utils/app_theme';
 import { errorSnackbar } from '../../utils/snackbars';
 import { isImage } from '../../utils/string_extension';
-import { checkAndGetFullImageURL } from '../../utils/full_image_url';
+import { checkAndGetFullImageURL } from '../../core/session/full_image_url';
 import { isNullEmptyOrFalse } from '../../utils/is_null_empty_or_false';
 import { BgBlur } from '../components/bg_blur';
 import { CText } from '../components/c_text';

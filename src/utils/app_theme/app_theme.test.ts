@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OVUThemeType } from '../../core/models/ovu_theme_data';
+import { OVUThemeType } from './theme_types';
 import {
   ColorX,
   OVUTheme,

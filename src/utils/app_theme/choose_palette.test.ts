@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { OVUThemeData, OVUThemeMode, OVUThemeType } from '../../core/models/ovu_theme_data';
+import { OVUThemeMode, OVUThemeType, type ThemeChoice } from './theme_types';
 import { choosePalette } from './choose_palette';
 
 const at = (h: number, m: number) => new Date(2024, 5, 1, h, m);
 const noon = at(12, 0);
-const settings = (mode: OVUThemeMode) => new OVUThemeData(mode, OVUThemeType.dracula, OVUThemeType.retro);
+const settings = (mode: OVUThemeMode): ThemeChoice => ({
+  themeMode: mode,
+  darkTheme: OVUThemeType.dracula,
+  lightTheme: OVUThemeType.retro,
+});
 const { dracula, retro } = OVUThemeType;
 
 describe('choosePalette', () => {
@@ -19,14 +23,8 @@ describe('choosePalette', () => {
     ['dark', settings(OVUThemeMode.dark), noon, false, dracula],
     ['light', settings(OVUThemeMode.light), at(23, 0), true, retro],
     ['nothing stored', null, noon, false, null],
-    ['empty dark field', settings(OVUThemeMode.dark).copyWith({ darkTheme: null }), noon, false, null],
-    [
-      'empty dark field, light mode',
-      settings(OVUThemeMode.light).copyWith({ darkTheme: null }),
-      noon,
-      true,
-      retro,
-    ],
+    ['empty dark field', { ...settings(OVUThemeMode.dark), darkTheme: null }, noon, false, null],
+    ['empty dark field, light mode', { ...settings(OVUThemeMode.light), darkTheme: null }, noon, true, retro],
   ])('%s', (_, data, now, systemDark, expected) => {
     expect(choosePalette(data, now, systemDark)).toBe(expected);
   });

@@ -1,11 +1,11 @@
-import { OVUThemeMode, type OVUThemeData, type OVUThemeType } from '../../core/models/ovu_theme_data';
+import { OVUThemeMode, type OVUThemeType, type ThemeChoice } from './theme_types';
 
 /**
  * The palette type the root uses, or null for the toolkit's default look (nothing stored, or the
  * chosen field empty). `now` and `systemDark` are read once per root build; nothing re-evaluates them.
  */
 export function choosePalette(
-  themeData: OVUThemeData | null,
+  themeData: ThemeChoice | null,
   now: Date,
   systemDark: boolean,
 ): OVUThemeType | null {

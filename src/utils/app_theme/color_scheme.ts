@@ -1,4 +1,4 @@
-import type { Brightness } from '../../core/models/ovu_theme_data';
+import type { Brightness } from './theme_types';
 import { blueOf, fromArgb, greenOf, redOf, type Argb } from './colors';
 import type { OVUTheme } from './palettes';
 

@@ -1,4 +1,4 @@
-import type { Brightness } from '../../core/models/ovu_theme_data';
+import type { Brightness } from './theme_types';
 import type { AppColors } from './app_colors';
 import { colorSchemeOf, toolkitDefaultColorScheme, type ColorRole, type ColorScheme } from './color_scheme';
 import type { OVUTheme } from './palettes';

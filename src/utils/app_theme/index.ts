@@ -5,11 +5,12 @@
  * - `OVUTheme`: the seven palette constants (`OVUTheme.defaultTheme`, `.dark`, `.retro`, `.dracula`,
  *   `.synthwave`, `.lemonade`, `.wireframe`); colours are ARGB numbers (0xFF2475EF).
  * - `OVUThemeTypeX.theme(type)`: the palette of an `OVUThemeType`. The types, `OVUThemeType.lightThemes` /
- *   `.darkThemes`, `OVUThemeMode` and the stored record `OVUThemeData` live in core/models/ovu_theme_data.
+ *   `.darkThemes` and `OVUThemeMode` live in ./theme_types; the stored record `OVUThemeData` (a
+ *   `ThemeChoice`) lives in core/models/ovu_theme_data.
  * - `AppColors` (palette's extra colours, `lerp`), `SnackbarTypeColors`, `SnackbarColor`, `snackbarTypeColors`.
  *
  * Applying a theme (the root app, at every root build)
- * - `choosePalette(themeData | null, now, systemDark)` → the `OVUThemeType` to use, or null;
+ * - `choosePalette(choice | null, now, systemDark)` → the `OVUThemeType` to use, or null;
  *   `systemPrefersDark()` reads the platform's dark mode.
  * - `applyTheme(palette | null, root = document.documentElement)`: sets the palette's CSS variables
  *   (`toCssVariables`), `color-scheme` and the attribute `data-ovu-theme`; null removes them all, so the
@@ -40,7 +41,7 @@
 import './fonts.css';
 import './app_theme.css';
 
-export { OVUThemeMode, OVUThemeType, OVUThemeData, type Brightness } from '../../core/models/ovu_theme_data';
+export { OVUThemeMode, OVUThemeType, type Brightness, type ThemeChoice } from './theme_types';
 export { AppColors, SnackbarColor, SnackbarTypeColors, snackbarTypeColors } from './app_colors';
 export { OVUTheme, OVUThemeTypeX } from './palettes';
 export { colorSchemeOf, toolkitDefaultColorScheme, type ColorScheme, type ColorRole } from './color_scheme';

@@ -1,4 +1,4 @@
-import { OVUThemeType, type Brightness } from '../../core/models/ovu_theme_data';
+import { OVUThemeType, type Brightness } from './theme_types';
 import { appColorsOf, type AppColors } from './app_colors';
 import { argbToString, type Argb } from './colors';
 

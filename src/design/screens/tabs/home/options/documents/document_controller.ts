@@ -15,7 +15,7 @@ import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { checkAndGetFullImageURL, isSignedInServerUrl } from '../../../../../../utils/full_image_url';
+import { checkAndGetFullImageURL, isSignedInServerUrl } from '../../../../../../core/session/full_image_url';
 import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
 import { isImage } from '../../../../../../utils/string_extension';
 import { ErrorMessages } from '../../../../../../core/translations/error_messages';

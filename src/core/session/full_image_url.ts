@@ -1,6 +1,6 @@
-import { GSServices } from '../core/storage/gs_services';
-import { isNullEmptyOrFalse } from './is_null_empty_or_false';
-import { startsWithProtocol } from './string_extension';
+import { GSServices } from '../storage/gs_services';
+import { isNullEmptyOrFalse } from '../../utils/is_null_empty_or_false';
+import { startsWithProtocol } from '../../utils/string_extension';
 
 /** A server file path made absolute against the signed-in server's address. */
 export function checkAndGetFullImageURL(
