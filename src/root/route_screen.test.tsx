@@ -30,13 +30,20 @@ const formScreen = screen(
   'FormController',
 );
 
+let broken = true;
+function BrokenView(): never | React.JSX.Element {
+  if (broken) throw new Error('needs a controller that is not registered');
+  return <div data-testid="broken-page">mended</div>;
+}
+const brokenScreen = screen(async () => ({ BrokenView }), 'BrokenView');
+
 function Home() {
   return <div data-testid="home-page">home</div>;
 }
 
 const table = (path: string): ResolvedRoute => ({
   pattern: path,
-  page: path === '/main/form' ? formScreen.page : Home,
+  page: path === '/main/form' ? formScreen.page : path === '/main/broken' ? brokenScreen.page : Home,
   bindings: [],
   parameters: {},
 });
@@ -52,6 +59,17 @@ beforeEach(() => {
 afterEach(() => navigator.reset());
 
 describe('a screen loaded with its route', () => {
+  it('a page that fails while rendering shows the error page alone, and its retry renders it again', async () => {
+    render(<NavigatorHost />);
+    broken = true;
+    await act(async () => void navigator.toNamed('/main/broken'));
+    expect(await view.findByTestId('page-load-failed')).toBeTruthy();
+    expect(view.getByTestId('home-page')).toBeTruthy();
+    broken = false;
+    await act(async () => fireEvent.click(view.getByTestId('page-load-retry')));
+    expect(await view.findByTestId('broken-page')).toBeTruthy();
+  });
+
   it('a failed load shows an error with a retry on that page alone; the retry loads it and binds once', async () => {
     render(<NavigatorHost />);
     offline = true;

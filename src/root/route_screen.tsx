@@ -1,6 +1,6 @@
 // A route's page and its controllers, loaded together when the route first opens: the route table names
 // them by module, so neither the page nor its controller is in the code fetched before sign-in.
-import { useEffect, useState, type ComponentType } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { registry } from '../core/registry/registry';
 import type { StackItem } from '../core/routes/navigator';
 import { useRoute } from '../core/routes/navigator_host';
@@ -18,6 +18,32 @@ export interface RouteScreen {
 }
 
 const screens = new WeakMap<ComponentType, RouteScreen>();
+
+/** A page that fails while it renders shows the error page with a retry; the stack and the tabs stay. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(failure: unknown): void {
+    log('<--- Screen failed to render =>', String(failure), '--->');
+  }
+
+  render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <PageLoadFailed onRetry={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))} />
+      );
+    }
+    return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;
+  }
+}
+
+function PageAttempt({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
 const bound = new WeakSet<StackItem>();
 
 // The bindings run once per opening of the route, in its scope, before its page is first built.
@@ -99,7 +125,11 @@ export function screen<V, C = unknown>(
     }
     if (!loaded) return null;
     const View = loaded.page as ComponentType<Record<string, unknown>>;
-    return <View {...props} />;
+    return (
+      <PageErrorBoundary>
+        <View {...props} />
+      </PageErrorBoundary>
+    );
   }
 
   const result: RouteScreen = { page: ScreenPage as ComponentType, load };
