@@ -7,7 +7,7 @@ import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { AvatarGroup } from '../../../../components/avatar_image';
 import { CText } from '../../../../components/c_text';
 import { StatusSwitcherButton, TextIndicator } from '../../../../components/text_indicator';
-import { extractTextFromHtml } from '../../../../utils/html_text';
+import { listTextFromHtml } from '../../../../utils/html_text';
 import { SvgIcon } from '../../../../utils/images';
 import { AppColorsCss, scheme, withOpacity } from '../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../utils/widget_extension';
@@ -59,22 +59,10 @@ function Subject({ subject }: { subject?: string | null }) {
   );
 }
 
-// Parsing a description's HTML costs more than drawing the rest of the card; each text is parsed once.
-const descriptionTexts = new Map<string, string>();
-
-function descriptionText(html: string): string {
-  let text = descriptionTexts.get(html);
-  if (text === undefined) {
-    if (descriptionTexts.size > 2000) descriptionTexts.clear();
-    descriptionTexts.set(html, (text = extractTextFromHtml(html)));
-  }
-  return text;
-}
-
 function Description({ html }: { html: string }) {
   return (
     <CText
-      text={descriptionText(html)}
+      text={listTextFromHtml(html)}
       maxLines={2}
       style={{ ...TextStyleE7n.regular(TextThemeX.text14), color: AppColorsCss.iconColor }}
       testId="task-description"
