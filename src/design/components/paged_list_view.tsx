@@ -229,13 +229,29 @@ const pagedListParts: Components<unknown, PagedListContext<unknown>> = {
     const { status, delegate, retry, bottom } = context;
     return (
       <div style={{ paddingBottom: bottom }}>
-        {status === 'ongoing' && delegate.newPageProgressIndicator()}
+        {status === 'ongoing' && <OnScreenOnly>{delegate.newPageProgressIndicator()}</OnScreenOnly>}
         {status === 'subsequentPageError' && delegate.newPageErrorIndicator(retry)}
         {status === 'completed' && delegate.noMoreItemsIndicator()}
       </div>
     );
   },
 };
+
+/**
+ * Pauses the animations of its content while it is off screen: a spinner left spinning at the end of a long
+ * list would otherwise cost the page a style pass every frame as the user scrolls the rows above it.
+ */
+function OnScreenOnly({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(([e]) => el.classList.toggle('c-off-screen', !e.isIntersecting));
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  return <div ref={ref}>{children}</div>;
+}
 
 function pagedRow(index: number, item: unknown, context: PagedListContext<unknown>): ReactNode {
   return (
