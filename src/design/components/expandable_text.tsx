@@ -16,7 +16,7 @@ const OPEN_TEXT = 'see more';
 const ELLIPSIS = '\u2026 ';
 
 // Where a text was cut at a width, so that a row scrolled back into a list draws without measuring again.
-const cuts = new Map<string, { width: number; cut: number | null }>();
+const cuts = new Map<string, { width: number; cut: number | null; height?: number }>();
 
 function cutKey(text: string, maxLines: number, style: CSSProperties | undefined): string {
   return `${maxLines}|${JSON.stringify(style ?? {})}|${text}`;
@@ -46,8 +46,9 @@ export function ExpandableText({
   const measureRef = useRef<HTMLDivElement>(null);
   const outerRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(undefined);
+  const [height, setHeight] = useState<number | undefined>(known?.height);
   const [width, setWidth] = useState(known?.width ?? 0);
+  const drawnBefore = useRef(known !== undefined);
 
   const textStyle: CSSProperties = { ...style, fontSize: px(style?.fontSize) };
   const link: CSSProperties = {
@@ -62,7 +63,8 @@ export function ExpandableText({
     const el = outerRef.current;
     if (!el) return;
     const update = () => setWidth(el.clientWidth);
-    update();
+    // A text drawn before starts at its last width; the observer's first report corrects it if need be.
+    if (!drawnBefore.current) update();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(update);
     ro.observe(el);
@@ -112,8 +114,17 @@ export function ExpandableText({
   }, [key, text, maxLines, width]);
 
   useLayoutEffect(() => {
-    if (innerRef.current) setHeight(innerRef.current.scrollHeight);
-  }, [opened, cut, text, width]);
+    const seen = cuts.get(key);
+    const closedAtWidth = !opened && seen && seen.width === width && seen.cut === cut;
+    if (closedAtWidth && seen.height !== undefined) {
+      setHeight(seen.height);
+      return;
+    }
+    if (!innerRef.current) return;
+    const h = innerRef.current.scrollHeight;
+    if (closedAtWidth) seen.height = h;
+    setHeight(h);
+  }, [key, opened, cut, text, width]);
 
   const toggle = () => setOpened((o) => !o);
   const overflows = cut !== null;
