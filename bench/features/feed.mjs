@@ -35,20 +35,25 @@ function scrollFeed(page, target) {
     let frames = 0;
     let last = performance.now();
     const started = last;
+    let running = true;
+    const tick = (now) => {
+      if (now - last > 50) slowFrames++;
+      last = now;
+      frames++;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
     const seen = new Set();
-    await new Promise((resolve) => {
-      const step = (now) => {
-        if (now - last > 50) slowFrames++;
-        last = now;
-        frames++;
-        document.querySelectorAll('[data-testid="post-card"]').forEach((c) => seen.add(c.dataset.post));
-        const done = seen.size >= want && document.querySelector('[data-testid="paged-end"]');
-        if (done || now - started > 240000) return resolve();
-        scroller.scrollTop += 120;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
+    const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+    // A screen's height every 100 ms, as a user's flings go.
+    for (;;) {
+      document.querySelectorAll('[data-testid="post-card"]').forEach((c) => seen.add(c.dataset.post));
+      const done = seen.size >= want && document.querySelector('[data-testid="paged-end"]');
+      if (done || performance.now() - started > 240000) break;
+      scroller.scrollTop += scroller.clientHeight;
+      await wait(100);
+    }
+    running = false;
     po.disconnect();
     return {
       longest: Math.max(0, ...longTasks),
@@ -97,7 +102,7 @@ function openComments(page, from, count) {
 
 export async function run(h) {
   h.method(
-    'feed scroll: updates tab, 4x CPU throttling (CDP), scrolled 120 px a frame until 500 posts are loaded and the end shows',
+    "feed scroll: updates tab, 4x CPU throttling (CDP), flung a screen's height every 100 ms until 500 posts are loaded and the end shows",
   );
   {
     const context = await h.browser.newContext(PHONE);

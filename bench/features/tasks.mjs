@@ -53,33 +53,39 @@ export async function run(h) {
   const loaded = await loadRows(page, TARGET_ROWS);
 
   method(
-    `tasks tab: ${loaded} task cards loaded, then scrolled from top to bottom and back at 4x CPU throttling; longest task from a long-task observer, frames over 50 ms from animation-frame gaps`,
+    `tasks tab: ${loaded} task cards loaded, then flung from top to bottom and back at 4x CPU throttling, a screen's height every 100 ms as a user's flings go; longest task from a long-task observer, frames over 50 ms from animation-frame gaps`,
   );
   const cdp = await throttled(context, page);
   const el = await scroller(page);
   const result = await el.evaluate(async (s) => {
     s.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 300));
     const longest = { ms: 0 };
     const obs = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) longest.ms = Math.max(longest.ms, e.duration);
     });
     obs.observe({ type: 'longtask', buffered: false });
     let slow = 0;
+    let running = true;
     let last = performance.now();
-    const step = Math.max(200, s.clientHeight * 0.8);
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const tick = (now) => {
+      if (now - last > 50) slow++;
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const step = s.clientHeight;
+    const wait = (ms) => new Promise((r) => setTimeout(r, ms));
     for (const dir of [1, -1]) {
       for (let i = 0; i < 4000; i++) {
         const before = s.scrollTop;
         s.scrollTop = before + dir * step;
-        await frame();
-        const now = performance.now();
-        if (now - last > 50) slow++;
-        last = now;
+        await wait(100);
         if (s.scrollTop === before) break;
       }
     }
-    await new Promise((r) => setTimeout(r, 200));
+    await wait(200);
+    running = false;
     obs.disconnect();
     return { longest: longest.ms, slow };
   });

@@ -67,7 +67,9 @@ function AvatarPicture({ photo }: { photo?: string | null }) {
   const { src } = useApiImageSrc(photo);
   // A picture that fails leaves the circle's colour showing.
   if (!src) return null;
-  return <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  return (
+    <img src={src} alt="" decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+  );
 }
 
 /** Up to three overlapping avatars and a circle counting the rest. */

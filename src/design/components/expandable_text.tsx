@@ -15,6 +15,13 @@ export interface ExpandableTextProps {
 const OPEN_TEXT = 'see more';
 const ELLIPSIS = '\u2026 ';
 
+// Where a text was cut at a width, so that a row scrolled back into a list draws without measuring again.
+const cuts = new Map<string, { width: number; cut: number | null; height?: number }>();
+
+function cutKey(text: string, maxLines: number, style: CSSProperties | undefined): string {
+  return `${maxLines}|${JSON.stringify(style ?? {})}|${text}`;
+}
+
 function px(v: CSSProperties['fontSize']): string | undefined {
   return typeof v === 'number' ? `${v}px` : v;
 }
@@ -33,12 +40,15 @@ export function ExpandableText({
   testId = 'expandable-text',
 }: ExpandableTextProps) {
   const [opened, setOpened] = useState(false);
-  const [cut, setCut] = useState<number | null>(null);
+  const key = cutKey(text, maxLines, style);
+  const known = cuts.get(key);
+  const [cut, setCut] = useState<number | null>(known?.cut ?? null);
   const measureRef = useRef<HTMLDivElement>(null);
   const outerRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  const [width, setWidth] = useState(0);
+  const [height, setHeight] = useState<number | undefined>(known?.height);
+  const [width, setWidth] = useState(known?.width ?? 0);
+  const drawnBefore = useRef(known !== undefined);
 
   const textStyle: CSSProperties = { ...style, fontSize: px(style?.fontSize) };
   const link: CSSProperties = {
@@ -53,7 +63,8 @@ export function ExpandableText({
     const el = outerRef.current;
     if (!el) return;
     const update = () => setWidth(el.clientWidth);
-    update();
+    // A text drawn before starts at its last width; the observer's first report corrects it if need be.
+    if (!drawnBefore.current) update();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(update);
     ro.observe(el);
@@ -64,6 +75,18 @@ export function ExpandableText({
   useLayoutEffect(() => {
     const m = measureRef.current;
     if (!m) return;
+    const seen = cuts.get(key);
+    if (seen && seen.width === width) {
+      setCut(seen.cut);
+      return;
+    }
+    const remember = (at: number | null) => {
+      if (width > 0) {
+        if (cuts.size > 2000) cuts.clear();
+        cuts.set(key, { width, cut: at });
+      }
+      setCut(at);
+    };
     // One line's height, measured in the same style (line-height may be "normal").
     m.textContent = 'X';
     const lineHeight = m.getBoundingClientRect().height;
@@ -72,8 +95,12 @@ export function ExpandableText({
       m.textContent = content;
       return m.getBoundingClientRect().height <= limit;
     };
-    if (lineHeight === 0 || fits(text)) {
+    if (lineHeight === 0) {
       setCut(null);
+      return;
+    }
+    if (fits(text)) {
+      remember(null);
       return;
     }
     let lo = 0;
@@ -83,12 +110,21 @@ export function ExpandableText({
       if (fits(text.slice(0, mid) + ELLIPSIS + OPEN_TEXT)) lo = mid;
       else hi = mid - 1;
     }
-    setCut(Math.max(0, lo - 1));
-  }, [text, maxLines, width, style?.fontSize]);
+    remember(Math.max(0, lo - 1));
+  }, [key, text, maxLines, width]);
 
   useLayoutEffect(() => {
-    if (innerRef.current) setHeight(innerRef.current.scrollHeight);
-  }, [opened, cut, text, width]);
+    const seen = cuts.get(key);
+    const closedAtWidth = !opened && seen && seen.width === width && seen.cut === cut;
+    if (closedAtWidth && seen.height !== undefined) {
+      setHeight(seen.height);
+      return;
+    }
+    if (!innerRef.current) return;
+    const h = innerRef.current.scrollHeight;
+    if (closedAtWidth) seen.height = h;
+    setHeight(h);
+  }, [key, opened, cut, text, width]);
 
   const toggle = () => setOpened((o) => !o);
   const overflows = cut !== null;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
 import { tr } from '../../core/translations/translation_controller';
 import { TextThemeX } from '../../utils/app_theme';
 import { DesignUtils } from '../utils/design_utils';
@@ -183,40 +183,81 @@ function PagedListViewInner<T>({
     );
   }
 
-  const footer = () => (
-    <div style={{ paddingBottom: bottom }}>
-      {status === 'ongoing' && delegate.newPageProgressIndicator()}
-      {status === 'subsequentPageError' && delegate.newPageErrorIndicator(retry)}
-      {status === 'completed' && delegate.noMoreItemsIndicator()}
-    </div>
-  );
-
   return (
     <div
       ref={anchor}
       className="c-paged-list"
       style={{ flex: 1, minHeight: 0, height: scrollParent ? undefined : '100%' }}
     >
-      <Virtuoso
+      <Virtuoso<T, PagedListContext<T>>
         ref={scrollController}
         data={items}
+        context={{ topPadding, bottom, status, delegate, retry, itemBuilder, separatorBuilder }}
         customScrollParent={scrollParent ?? undefined}
         style={scrollParent ? undefined : { height: '100%', overflowY: 'scroll' }}
-        computeItemKey={itemKey ? (i, item) => itemKey(item, i) : undefined}
+        // Virtuoso calls the key function when it is given at all, so it is left out when there is none.
+        {...(itemKey ? { computeItemKey: (i: number, item: T) => itemKey(item, i) } : {})}
         endReached={() => pc.notifyPageRequest()}
         // Also when the data changes under an unchanged range (a new search behind fixed first rows).
         rangeChanged={({ endIndex }) => {
           if (endIndex >= (pc.itemList?.length ?? 0) - 1) pc.notifyPageRequest();
         }}
         increaseViewportBy={{ top: 200, bottom: 400 }}
-        components={{ Header: () => <div style={{ height: topPadding }} />, Footer: footer }}
-        itemContent={(index, item) => (
-          <div data-testid="paged-row">
-            {index > 0 && separatorBuilder?.(index - 1)}
-            {itemBuilder(item, index)}
-          </div>
-        )}
+        components={pagedListParts as Components<T, PagedListContext<T>>}
+        itemContent={pagedRow as (index: number, item: T, context: PagedListContext<T>) => ReactNode}
       />
+    </div>
+  );
+}
+
+/** What the list's header, footer and rows draw from; passed as context so their identities stay put. */
+interface PagedListContext<T> {
+  topPadding: number;
+  bottom: string;
+  status: PagingController<T>['status'];
+  delegate: CPagedChildBuilderDelegate<T>;
+  retry: () => void;
+  itemBuilder: ItemBuilder<T>;
+  separatorBuilder?: (index: number) => ReactNode;
+}
+
+// Components defined once: new ones on each render would make Virtuoso remount the header and footer.
+const pagedListParts: Components<unknown, PagedListContext<unknown>> = {
+  Header: ({ context }) => <div style={{ height: context?.topPadding ?? 0 }} />,
+  Footer: ({ context }) => {
+    if (!context) return null;
+    const { status, delegate, retry, bottom } = context;
+    return (
+      <div style={{ paddingBottom: bottom }}>
+        {status === 'ongoing' && <OnScreenOnly>{delegate.newPageProgressIndicator()}</OnScreenOnly>}
+        {status === 'subsequentPageError' && delegate.newPageErrorIndicator(retry)}
+        {status === 'completed' && delegate.noMoreItemsIndicator()}
+      </div>
+    );
+  },
+};
+
+/**
+ * Pauses the animations of its content while it is off screen: a spinner left spinning at the end of a long
+ * list would otherwise cost the page a style pass every frame as the user scrolls the rows above it.
+ */
+function OnScreenOnly({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(([e]) => el.classList.toggle('c-off-screen', !e.isIntersecting));
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  return <div ref={ref}>{children}</div>;
+}
+
+function pagedRow(index: number, item: unknown, context: PagedListContext<unknown>): ReactNode {
+  return (
+    <div data-testid="paged-row">
+      {index > 0 && context.separatorBuilder?.(index - 1)}
+      {context.itemBuilder(item, index)}
     </div>
   );
 }

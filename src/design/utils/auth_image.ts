@@ -6,6 +6,8 @@ import { isNullEmptyOrFalse } from '../../utils/is_null_empty_or_false';
 // with the header and shown as blob addresses. The cache is keyed by the full address, so a list of
 // avatars fetches each picture once. Any other host gets the address as it is, never the header.
 const cache = new Map<string, Promise<string>>();
+// The addresses already fetched, so that a row scrolled back into view draws its picture at once.
+const loaded = new Map<string, string>();
 
 function isWebAddress(url: string): boolean {
   return /^(https?:|data:|blob:)/i.test(url);
@@ -26,10 +28,18 @@ export function loadServerImage(pathOrUrl: string): Promise<string> {
   if (!pending) {
     pending = fetchWithKey(full);
     cache.set(full, pending);
+    pending.then((src) => cache.get(full) === pending && loaded.set(full, src)).catch(() => {});
     // A failure is not kept: the next showing tries again.
     pending.catch(() => cache.delete(full));
   }
   return pending;
+}
+
+/** The displayable address of an image already loaded, without waiting; undefined when it is not. */
+export function loadedServerImage(pathOrUrl: string): string | undefined {
+  const full = checkAndGetFullImageURL(pathOrUrl);
+  if (!full || !isWebAddress(full)) return undefined;
+  return isSignedInServerUrl(full) ? loaded.get(full) : full;
 }
 
 export function hasImageAddress(path: string | null | undefined): path is string {
@@ -41,4 +51,5 @@ export function clearImageCache(): void {
   for (const p of cache.values())
     p.then((u) => u.startsWith('blob:') && URL.revokeObjectURL(u)).catch(() => {});
   cache.clear();
+  loaded.clear();
 }

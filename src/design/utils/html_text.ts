@@ -49,6 +49,19 @@ export function extractTextFromHtml(doc: Document | string | null | undefined): 
     .join('\n');
 }
 
+// Parsing costs more than drawing the rest of a list row, and rows remount as a list scrolls.
+const listTexts = new Map<string, string>();
+
+/** `extractTextFromHtml` of a string, parsed once per text, for rows of long lists. */
+export function listTextFromHtml(html: string): string {
+  let text = listTexts.get(html);
+  if (text === undefined) {
+    if (listTexts.size > 2000) listTexts.clear();
+    listTexts.set(html, (text = extractTextFromHtml(html)));
+  }
+  return text;
+}
+
 const ALLOWED_TAGS = [
   'a',
   'b',

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CCoreButton } from '../components/c_core_button';
 import { assetUrl, PLACEHOLDER_IMAGE } from './assets';
-import { hasImageAddress, loadServerImage } from './auth_image';
+import { hasImageAddress, loadedServerImage, loadServerImage } from './auth_image';
 import { scheme } from './theme_colors';
 import { Shimmer } from './widget_extension';
 import './design.css';
@@ -105,13 +105,18 @@ export function useApiImageSrc(address: string | null | undefined): { src: strin
 /** Same as `useApiImageSrc`: the image source of circle avatars and the photo viewer. */
 export const selectAPIImageProvider = useApiImageSrc;
 
+function loadedState(address: string | null | undefined): LoadState {
+  const src = hasImageAddress(address) ? loadedServerImage(address) : undefined;
+  return src === undefined ? { kind: 'loading' } : { kind: 'ready', src };
+}
+
 function useServerImage(address: string | null | undefined): LoadState {
-  const [state, setState] = useState<{ address: string | null | undefined; value: LoadState }>({
+  const [state, setState] = useState<{ address: string | null | undefined; value: LoadState }>(() => ({
     address,
-    value: { kind: 'loading' },
-  });
+    value: loadedState(address),
+  }));
   useEffect(() => {
-    if (!hasImageAddress(address)) return;
+    if (!hasImageAddress(address) || loadedServerImage(address) !== undefined) return;
     let live = true;
     loadServerImage(address).then(
       (src) => live && setState({ address, value: { kind: 'ready', src } }),
@@ -121,7 +126,7 @@ function useServerImage(address: string | null | undefined): LoadState {
       live = false;
     };
   }, [address]);
-  return state.address === address ? state.value : { kind: 'loading' };
+  return state.address === address ? state.value : loadedState(address);
 }
 
 export interface NetworkImageProps {

@@ -4,7 +4,7 @@ import type { GetOVUPostModel, GetOVUPostPollOptions } from '../../../../../core
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { AppButton } from '../../../../components/app_button';
 import { CText } from '../../../../components/c_text';
-import { extractTextFromHtml } from '../../../../utils/html_text';
+import { listTextFromHtml } from '../../../../utils/html_text';
 import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
 import type { FeedController } from './feed_controller';
 
@@ -137,7 +137,7 @@ export const PollView = observer(function PollView({
       }}
     >
       <CText
-        text={extractTextFromHtml(post.postContent ?? '')}
+        text={listTextFromHtml(post.postContent ?? '')}
         textAlign="start"
         style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block', marginBottom: 8 }}
       />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import type { GetOVUPostAttachment, GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { ExpandableText } from '../../../../components/expandable_text';
-import { extractTextFromHtml } from '../../../../utils/html_text';
+import { listTextFromHtml } from '../../../../utils/html_text';
 import { useApiImageSrc } from '../../../../utils/images';
 import { Shimmer } from '../../../../utils/widget_extension';
 import { loadServerImage } from '../../../../utils/auth_image';
@@ -158,7 +158,12 @@ function PostImage({ address, fill }: { address: string | null; fill?: boolean }
   const size: CSSProperties = fill ? { width: '100%', height: '100%' } : { width: '100%', maxHeight: 360 };
   if (src)
     return (
-      <img src={src} alt="" style={{ ...size, objectFit: 'cover', display: 'block', borderRadius: 8 }} />
+      <img
+        src={src}
+        alt=""
+        decoding="async"
+        style={{ ...size, objectFit: 'cover', display: 'block', borderRadius: 8 }}
+      />
     );
   if (failed)
     return <div style={{ ...size, minHeight: 120, background: scheme().background, borderRadius: 8 }} />;
@@ -196,7 +201,7 @@ function AttachmentView({
 
 /** The text of a post and its photos or video. */
 export function PostView({ post }: { post: GetOVUPostModel }) {
-  const text = post.postContent ? extractTextFromHtml(post.postContent) : '';
+  const text = post.postContent ? listTextFromHtml(post.postContent) : '';
   const list = post.ovuPostAttachment ?? [];
   let attachments: ReactNode = null;
   if (list.length === 1 && (list[0].typeOfAttchment === 'Image' || list[0].typeOfAttchment === 'Video')) {

@@ -3,15 +3,15 @@ import type { GetTaskModel } from '../../../../../core/models/task';
 import { navigator } from '../../../../../core/routes/navigator';
 import { Routes } from '../../../../../core/routes/routes';
 import { tr } from '../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
+import { TextThemeX } from '../../../../../utils/app_theme';
 import { AvatarGroup } from '../../../../components/avatar_image';
 import { CText } from '../../../../components/c_text';
 import { StatusSwitcherButton, TextIndicator } from '../../../../components/text_indicator';
-import { extractTextFromHtml } from '../../../../utils/html_text';
+import { listTextFromHtml } from '../../../../utils/html_text';
 import { SvgIcon } from '../../../../utils/images';
-import { AppColorsCss, scheme, withOpacity } from '../../../../utils/theme_colors';
-import { DefaultContainer } from '../../../../utils/widget_extension';
+import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
 import { realText } from './real_text';
+import './task_card.css';
 
 /** Opens the task's details, with the messages tab first when asked. */
 export function navigateToTaskDetails(task: GetTaskModel, { messagesTab = false } = {}): void {
@@ -42,7 +42,7 @@ function CreatedBy({ user }: { user?: string | null }) {
     <CText
       text={`${tr().createdBy} ${user || tr().nA}`}
       maxLines={1}
-      style={{ ...TextThemeX.text14, fontSize: 12, fontStyle: 'italic', color: AppColorsCss.iconColor }}
+      className="task-card-text task-card-by"
       testId="task-created-by"
     />
   );
@@ -53,30 +53,18 @@ function Subject({ subject }: { subject?: string | null }) {
     <CText
       text={subject ?? tr().nA}
       maxLines={2}
-      style={TextStyleE7n.semiBold(TextThemeX.text16)}
+      className="task-card-text task-card-subject"
       testId="task-subject"
     />
   );
 }
 
-// Parsing a description's HTML costs more than drawing the rest of the card; each text is parsed once.
-const descriptionTexts = new Map<string, string>();
-
-function descriptionText(html: string): string {
-  let text = descriptionTexts.get(html);
-  if (text === undefined) {
-    if (descriptionTexts.size > 2000) descriptionTexts.clear();
-    descriptionTexts.set(html, (text = extractTextFromHtml(html)));
-  }
-  return text;
-}
-
 function Description({ html }: { html: string }) {
   return (
     <CText
-      text={descriptionText(html)}
+      text={listTextFromHtml(html)}
       maxLines={2}
-      style={{ ...TextStyleE7n.regular(TextThemeX.text14), color: AppColorsCss.iconColor }}
+      className="task-card-text task-card-description"
       testId="task-description"
     />
   );
@@ -84,9 +72,9 @@ function Description({ html }: { html: string }) {
 
 function DueDate({ date }: { date: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }} data-testid="task-due-date">
+    <span className="task-card-due" data-testid="task-due-date">
       <SvgIcon asset="assets/icons/target.svg" color={AppColorsCss.iconColor} width={16} />
-      <CText text={date} style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor }} />
+      <CText text={date} className="task-card-text" />
     </span>
   );
 }
@@ -98,28 +86,21 @@ export function progressFill(progress: number | null): number {
 }
 
 function ProgressBar({ progress }: { progress: number | null }) {
-  const s = scheme();
   return (
     <div>
-      <div
-        style={{ height: 5, borderRadius: 3, background: withOpacity(s.primary, 0.12), overflow: 'hidden' }}
-      >
+      <div className="task-card-track">
         <div
+          className="task-card-fill"
           data-testid="task-progress-bar"
           data-fill={progressFill(progress)}
-          style={{
-            width: `${progressFill(progress)}%`,
-            height: '100%',
-            borderRadius: 3,
-            background: s.primary,
-          }}
+          style={{ width: `${progressFill(progress)}%` }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 6 }}>
-        <CText text={tr().progress} style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor }} />
+      <div className="task-card-progress-row">
+        <CText text={tr().progress} className="task-card-text" />
         <CText
           text={`${realText(progress ?? 0)}%`}
-          style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.primary }}
+          className="task-card-text task-card-strong"
           testId="task-progress-text"
         />
       </div>
@@ -181,13 +162,12 @@ export const TaskDetailsCard = observer(function TaskDetailsCard({
 }) {
   const showUpdates = (task.assignedTo?.length ?? 0) > 0 || task.messageCount > 0;
   return (
-    <DefaultContainer
-      hM={0}
-      testId="task-card"
+    <div
+      className="c-default-container task-card"
+      data-testid="task-card"
       onClick={() => navigateToTaskDetails(task)}
-      style={{ cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 10 }}
     >
-      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' }}>
+      <div className="task-card-chips">
         <StatusChip status={task.status} statuses={statuses} onStatusChanged={onStatusChanged} />
         <TextIndicator text={task.priority} />
       </div>
@@ -197,6 +177,6 @@ export const TaskDetailsCard = observer(function TaskDetailsCard({
       {task.expEndDate ? <DueDate date={task.expEndDate} /> : null}
       <ProgressBar progress={task.progress} />
       {showUpdates && <UpdatesAndAssignees task={task} />}
-    </DefaultContainer>
+    </div>
   );
 });
