@@ -1,14 +1,6 @@
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { BackAppBar } from '../../../../../components/back_app_bar';
-import {
-  IonContent,
-  IonFooter,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '../../../../../../core/routes/navigator_host';
@@ -132,9 +124,7 @@ export const AttendanceRequestDetailsView = observer(function AttendanceRequestD
           </div>
         ) : tab === 'details' ? (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <CPullToRefresh onRefresh={() => c.init()} />
             <RequestDescription c={c} />
             <div style={{ height: 16 }} />
           </>

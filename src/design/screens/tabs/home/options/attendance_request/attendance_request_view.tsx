@@ -1,5 +1,6 @@
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { BackAppBar } from '../../../../../components/back_app_bar';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useController } from '../../../../../../core/routes/navigator_host';
@@ -135,9 +136,7 @@ export const AttendanceRequestView = observer(function AttendanceRequestView() {
         }
       />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => (c.reload(), e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.reload()} />
         <CPagedListView<AttendanceRequestModel>
           topPadding={16}
           pagingController={c.pager}

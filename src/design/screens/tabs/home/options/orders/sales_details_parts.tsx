@@ -1,14 +1,7 @@
 // What the order and quotation details screens share: the two-tab frame, the line cards and the totals.
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { BackAppBar } from '../../../../../components/back_app_bar';
-import {
-  IonContent,
-  IonFooter,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
@@ -154,9 +147,7 @@ export const SalesDetailsFrame = observer(function SalesDetailsFrame<D>({
           </div>
         ) : tab === 'details' ? (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <CPullToRefresh onRefresh={() => c.init()} />
             <div style={{ paddingTop: 16 }}>{children}</div>
           </>
         ) : (

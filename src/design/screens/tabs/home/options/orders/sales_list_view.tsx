@@ -1,6 +1,7 @@
 // One list screen for orders and quotations: paged cards, the filter sheet with its draft, the add button.
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { BackAppBar } from '../../../../../components/back_app_bar';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -189,15 +190,7 @@ export const SalesListView = observer(function SalesListView<R extends SalesRow,
         }
       />
       <IonContent style={{ '--background': s.background } as React.CSSProperties}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            c.reload();
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.reload()} />
         <CPagedListView
           pagingController={c.pager}
           topPadding={16}
