@@ -9,6 +9,7 @@ import {
   snackbar,
   topPage,
 } from './support/app';
+import { setTheme } from './support/themes';
 
 const SHOTS = '/tmp/shots-home';
 const DASHBOARD_PATH = '/api/method/worvane.mobile.v1.ovu.get_dashboard';
@@ -23,14 +24,6 @@ type HomeHooks = {
 };
 const home = <T>(page: Page, fn: (h: HomeHooks) => T | Promise<T>) =>
   page.evaluate(`(${fn.toString()})(window.__home)`) as Promise<T>;
-
-async function setTheme(page: Page, mode: 'light' | 'dark') {
-  await page.evaluate(async (m) => {
-    type Hooks = { setThemeMode(m: string): Promise<void> };
-    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-    await hooks.setThemeMode(m);
-  }, mode);
-}
 
 /** The single row of the local database's dashboard copy, read straight from IndexedDB. */
 function storedDashboard(page: Page): Promise<Record<string, unknown>[]> {

@@ -1,26 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MANAGER, expectRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+import { shootThemes } from './support/themes';
 
 const SHOTS = '/tmp/shots-home';
 
 test.use(phone);
 test.beforeEach(() => resetServer());
 
-async function setTheme(page: Page, mode: 'light' | 'dark') {
-  await page.evaluate(async (m) => {
-    type Hooks = { setThemeMode(m: string): Promise<void> };
-    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-    await hooks.setThemeMode(m);
-  }, mode);
-}
-
 async function shoot(page: Page, name: string) {
-  for (const mode of ['light', 'dark'] as const) {
-    await setTheme(page, mode);
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
-  }
-  await setTheme(page, 'light');
+  await shootThemes(page, SHOTS, name, 700);
 }
 
 async function openManagerView(page: Page) {

@@ -1,18 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectRoute, phone, resetServer, signIn, topPage } from './support/app';
+import { setTheme } from './support/themes';
 
 const SHOTS = '/tmp/shots-home';
 
 test.use(phone);
 test.beforeEach(() => resetServer());
-
-async function setTheme(page: Page, mode: 'light' | 'dark') {
-  await page.evaluate(async (m) => {
-    type Hooks = { setThemeMode(m: string): Promise<void> };
-    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-    await hooks.setThemeMode(m);
-  }, mode);
-}
 
 test('notifications list from the home app bar, scroll to the end, and open a long message', async ({
   page,

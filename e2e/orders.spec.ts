@@ -4,6 +4,7 @@ import { chromiumPath, CHROMIUM_ARGS } from './support/chromium';
 import { writeBarcodeVideo } from './support/barcode_video';
 import { ean13 } from '../demo-server/src/seeds/sales';
 import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+import { shootThemes } from './support/themes';
 
 const SHOTS = '/tmp/shots-sales';
 mkdirSync(SHOTS, { recursive: true });
@@ -25,22 +26,9 @@ test.use({
   },
 });
 
-type Hooks = { setThemeMode(m: string): Promise<void> };
-
 /** Light and dark screenshots of what is on screen. */
 export async function shoot(page: Page, name: string) {
-  for (const mode of ['light', 'dark'] as const) {
-    await page.evaluate(async (m) => {
-      const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-      await hooks.setThemeMode(m);
-    }, mode);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
-  }
-  await page.evaluate(async () => {
-    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-    await hooks.setThemeMode('light');
-  });
+  await shootThemes(page, SHOTS, name);
 }
 
 const lastTotals = (page: Page) =>

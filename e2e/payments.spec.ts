@@ -1,26 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+import { shootThemes } from './support/themes';
 
 test.use(phone);
 
 const SHOTS = '/tmp/shots-payments';
-type Hooks = { setThemeMode(m: string): Promise<void> };
-
-async function setTheme(page: Page, mode: 'light' | 'dark') {
-  await page.evaluate(async (m) => {
-    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-    await hooks.setThemeMode(m);
-  }, mode);
-}
 
 /** Screenshots of the current screen in light and dark, for looking at. */
 async function shoot(page: Page, name: string) {
-  for (const mode of ['light', 'dark'] as const) {
-    await setTheme(page, mode);
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
-  }
-  await setTheme(page, 'light');
+  await shootThemes(page, SHOTS, name, 450);
 }
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();

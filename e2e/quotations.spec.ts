@@ -1,28 +1,15 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+import { shootThemes } from './support/themes';
 
 const SHOTS = '/tmp/shots-sales';
 mkdirSync(SHOTS, { recursive: true });
 
 test.use(phone);
 
-type Hooks = { setThemeMode(m: string): Promise<void> };
-
-async function setTheme(page: Page, mode: 'light' | 'dark') {
-  await page.evaluate(async (m) => {
-    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-    await hooks.setThemeMode(m);
-  }, mode);
-}
-
 async function shoot(page: Page, name: string) {
-  for (const mode of ['light', 'dark'] as const) {
-    await setTheme(page, mode);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
-  }
-  await setTheme(page, 'light');
+  await shootThemes(page, SHOTS, name);
 }
 
 test.beforeEach(async () => {

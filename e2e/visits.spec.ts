@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
+import { shootThemes } from './support/themes';
 
 test.use(phone);
 
 const SHOTS = '/tmp/shots-payments';
-type Hooks = { setThemeMode(m: string): Promise<void> };
 
 async function shoot(page: Page, name: string) {
-  for (const mode of ['light', 'dark'] as const) {
-    await page.evaluate(async (m) => {
-      const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-      await hooks.setThemeMode(m);
-    }, mode);
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
-  }
-  await page.evaluate(async () => {
-    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-    await hooks.setThemeMode('light');
-  });
+  await shootThemes(page, SHOTS, name, 450);
 }
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();

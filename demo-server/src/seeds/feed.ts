@@ -1,6 +1,6 @@
 // Seeded records of the feed, the upcoming activity and the profiles.
+import { rgbPng } from '../file_bytes';
 import { readFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import type { DemoUser, StoredFile } from '../seed';
 
 export interface FeedAttachment {
@@ -73,28 +73,6 @@ export interface FeedData {
   nextId: number;
 }
 
-// A small PNG writer, so that the seeded photos are real images without shipping binary files.
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A width x height picture: a diagonal blend of two colours with a pale band. */
 export function gradientPng(width: number, height: number, from: number[], to: number[]): Buffer {
   const rows: Buffer[] = [];
@@ -109,17 +87,7 @@ export function gradientPng(width: number, height: number, from: number[], to: n
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, Buffer.concat(rows));
 }
 
 const PALETTE = [

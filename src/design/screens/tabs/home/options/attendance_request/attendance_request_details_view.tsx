@@ -1,23 +1,12 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { IonContent, IonFooter, IonPage, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { AppBackButton, EditButton } from '../../../../../components/app_buttons_more';
+import { EditButton } from '../../../../../components/app_buttons_more';
 import { AppButton } from '../../../../../components/app_button';
 import { CText } from '../../../../../components/c_text';
 import { TextIndicator } from '../../../../../components/text_indicator';
@@ -92,15 +81,11 @@ export const AttendanceRequestDetailsView = observer(function AttendanceRequestD
   const s = scheme();
   return (
     <IonPage data-testid="attendance-request-details-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText text={c.requestId} testId="request-title" />
-          </IonTitle>
-          <IonButtons slot="end" style={{ gap: 8, marginInlineEnd: 16 }}>
+      <BackAppBar
+        title={c.requestId}
+        testId="request-title"
+        actions={
+          <>
             <EditButton onPressed={() => void c.edit()} />
             <AppButton
               height={36}
@@ -113,18 +98,23 @@ export const AttendanceRequestDetailsView = observer(function AttendanceRequestD
               onPressed={() => void c.deleteAttendanceRequest()}
               testId="request-delete"
             />
-          </IonButtons>
-        </IonToolbar>
-        <IonSegment
-          value={tab}
-          onIonChange={(e) => setTab(e.detail.value === 'messages' ? 'messages' : 'details')}
-        >
-          <IonSegmentButton value="details">{tr().attendanceRequest}</IonSegmentButton>
-          <IonSegmentButton value="messages" data-testid="tab-messages">
-            {tr().messages}
-          </IonSegmentButton>
-        </IonSegment>
-      </IonHeader>
+          </>
+        }
+        actionsStyle={{ gap: 8, marginInlineEnd: 16 }}
+        below={
+          <>
+            <IonSegment
+              value={tab}
+              onIonChange={(e) => setTab(e.detail.value === 'messages' ? 'messages' : 'details')}
+            >
+              <IonSegmentButton value="details">{tr().attendanceRequest}</IonSegmentButton>
+              <IonSegmentButton value="messages" data-testid="tab-messages">
+                {tr().messages}
+              </IonSegmentButton>
+            </IonSegment>
+          </>
+        }
+      />
       <IonContent
         style={tab === 'messages' ? ({ '--background': s.surface } as React.CSSProperties) : undefined}
       >
@@ -134,9 +124,7 @@ export const AttendanceRequestDetailsView = observer(function AttendanceRequestD
           </div>
         ) : tab === 'details' ? (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <CPullToRefresh onRefresh={() => c.init()} />
             <RequestDescription c={c} />
             <div style={{ height: 16 }} />
           </>

@@ -1,13 +1,6 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useController } from '../../../../../../core/routes/navigator_host';
@@ -15,7 +8,7 @@ import { tr } from '../../../../../../core/translations/translation_controller';
 import { GetCustomerModel } from '../../../../../../core/models/search_models';
 import type { AttendanceRequestModel } from '../../../../../../core/models/attendance_request';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { AppBackButton, CFAB, FilterButton } from '../../../../../components/app_buttons_more';
+import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { CCoreButton } from '../../../../../components/c_core_button';
 import { CPagedListView } from '../../../../../components/paged_list_view';
@@ -134,23 +127,16 @@ export const AttendanceRequestView = observer(function AttendanceRequestView() {
     );
   return (
     <IonPage data-testid="attendance-request-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText text={tr().attendanceRequest} />
-          </IonTitle>
-          <IonButtons slot="end">
+      <BackAppBar
+        title={tr().attendanceRequest}
+        actions={
+          <>
             <FilterButton isActive={c.isFiltered} onPressed={openFilter} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => (c.reload(), e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.reload()} />
         <CPagedListView<AttendanceRequestModel>
           topPadding={16}
           pagingController={c.pager}

@@ -1,4 +1,3 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
@@ -6,16 +5,13 @@ import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { moneyText } from '../../../../../../utils/money';
 import { AppButton } from '../../../../../components/app_button';
 import { AttachmentButton } from '../../../../../components/attachment_button';
-import { CancelSubmitButtons } from '../../../../../components/app_buttons_more';
-import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CFormColumn, CFormScreen } from '../../../../../components/form_screen';
 import { CText } from '../../../../../components/c_text';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
-import { CForm } from '../../../../../utils/form';
 import { SvgIcon } from '../../../../../utils/images';
 import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { scheme } from '../../../../../utils/theme_colors';
-import { FadeSlideIn } from '../../../../../utils/widget_extension';
 import type { PostExpenseItem } from '../../../../../../core/models/expense';
 import { AddExpenseForm } from './add_expense_form';
 import { ApplyExpenseController } from './apply_expense_controller';
@@ -137,20 +133,7 @@ const ExpenseForm = observer(function ExpenseForm({ c }: { c: ApplyExpenseContro
       ))}
     </div>,
   ];
-  return (
-    <CForm controller={c.form}>
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
-        data-testid="expense-form"
-      >
-        {parts.map((part, i) => (
-          <FadeSlideIn key={i} delay={i * 25}>
-            {part}
-          </FadeSlideIn>
-        ))}
-      </div>
-    </CForm>
-  );
+  return <CFormColumn form={c.form} fields={parts} testId="expense-form" />;
 });
 
 /** Files a new expense claim, or changes a draft one. */
@@ -161,17 +144,13 @@ export const ApplyExpenseView = observer(function ApplyExpenseView() {
   else if (c.loadFailed) body = <LoadFailed onRetry={() => void c.retryLoad()} />;
   else body = <ExpenseForm c={c} />;
   return (
-    <IonPage>
-      <BackAppBar title={c.title} titleStyle={TextThemeX.text18} testId="page-title" />
-      <IonContent>{body}</IonContent>
-      <IonFooter className="ion-no-border">
-        <CancelSubmitButtons
-          safeArea
-          submitLabel={tr().apply}
-          isLoading={c.isSubmitting}
-          onSubmit={c.isLoading || c.loadFailed ? null : () => void c.applyForExpense()}
-        />
-      </IonFooter>
-    </IonPage>
+    <CFormScreen
+      title={c.title}
+      submitLabel={tr().apply}
+      isSubmitting={c.isSubmitting}
+      onSubmit={c.isLoading || c.loadFailed ? null : () => void c.applyForExpense()}
+    >
+      {body}
+    </CFormScreen>
   );
 });

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { ApprovalStatusEnum } from '../../../../../../core/models/approval_status';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -7,7 +8,7 @@ import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { moneyText } from '../../../../../../utils/money';
-import { AppBackButton, EditButton } from '../../../../../components/app_buttons_more';
+import { EditButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
@@ -38,21 +39,14 @@ export const ExpenseDetailsView = observer(function ExpenseDetailsView() {
   };
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText text={tr().expenseClaim} style={TextThemeX.text18} testId="page-title" />
-          </IonTitle>
-          {claim?.docstatus === 0 && (
-            <IonButtons slot="end" style={{ paddingInlineEnd: 12 }}>
-              <EditButton onPressed={() => void edit()} />
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        title={tr().expenseClaim}
+        titleStyle={TextThemeX.text18}
+        titleMaxLines={0}
+        testId="page-title"
+        actions={claim?.docstatus === 0 ? <EditButton onPressed={() => void edit()} /> : undefined}
+        actionsStyle={{ paddingInlineEnd: 12 }}
+      />
       <IonContent>
         <DefaultContainer testId="expense-details" style={{ margin: 16 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>

@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
@@ -9,20 +10,7 @@ import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { scheme } from '../../../../../utils/theme_colors';
 
 /** Pull to refresh inside an IonContent; the spinner stays until the reload is done. */
-export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
-  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await onRefresh();
-    } finally {
-      e.detail.complete();
-    }
-  };
-  return (
-    <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
+export const PullToRefresh = CPullToRefresh;
 
 /** A label above a value; the value in semi-bold. */
 export function LabelValue({

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Month } from '../../../../../../core/models/month';
@@ -9,7 +10,7 @@ import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { moneyText } from '../../../../../../utils/money';
-import { AppBackButton, CFAB, FilterButton } from '../../../../../components/app_buttons_more';
+import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { YearMonthFilter } from '../../../../../components/pickers/year_month_filter';
 import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
@@ -140,47 +141,49 @@ export const ExpensesListView = observer(function ExpensesListView() {
   ] as const;
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText text={tr().myExpenses} style={TextThemeX.text18} testId="page-title" />
-          </IonTitle>
-          <IonButtons slot="end">
+      <BackAppBar
+        title={tr().myExpenses}
+        titleStyle={TextThemeX.text18}
+        titleMaxLines={0}
+        testId="page-title"
+        actions={
+          <>
             <FilterButton isActive onPressed={openFilter} />
-          </IonButtons>
-        </IonToolbar>
-        <div role="tablist" style={{ display: 'flex', background: s.surface }}>
-          {tabs.map(([key, label]) => (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              aria-selected={tab === key}
-              data-testid={`tab-${key}`}
-              onClick={() => setTab(key)}
-              style={{
-                flex: 1,
-                padding: '12px 0',
-                background: 'none',
-                border: 'none',
-                borderBottom: `2px solid ${tab === key ? s.primary : 'transparent'}`,
-                cursor: 'pointer',
-              }}
-            >
-              <CText
-                text={label}
-                style={{
-                  ...TextStyleE7n.semiBold(TextThemeX.text14),
-                  color: tab === key ? s.primary : s.onBackground,
-                }}
-              />
-            </button>
-          ))}
-        </div>
-      </IonHeader>
+          </>
+        }
+        below={
+          <>
+            <div role="tablist" style={{ display: 'flex', background: s.surface }}>
+              {tabs.map(([key, label]) => (
+                <button
+                  key={key}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === key}
+                  data-testid={`tab-${key}`}
+                  onClick={() => setTab(key)}
+                  style={{
+                    flex: 1,
+                    padding: '12px 0',
+                    background: 'none',
+                    border: 'none',
+                    borderBottom: `2px solid ${tab === key ? s.primary : 'transparent'}`,
+                    cursor: 'pointer',
+                  }}
+                >
+                  <CText
+                    text={label}
+                    style={{
+                      ...TextStyleE7n.semiBold(TextThemeX.text14),
+                      color: tab === key ? s.primary : s.onBackground,
+                    }}
+                  />
+                </button>
+              ))}
+            </div>
+          </>
+        }
+      />
       {c.isLoading ? (
         <IonContent>
           <ExpensesListShimmer />

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -25,9 +26,7 @@ const DetailsTab = observer(function DetailsTab({ c }: { c: IssueDetailsControll
   const i = c.issue;
   return (
     <IonContent>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <CPullToRefresh onRefresh={() => c.init()} />
       <DefaultContainer hM={0} borderRadius={0} testId="issue-basic-details">
         <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>

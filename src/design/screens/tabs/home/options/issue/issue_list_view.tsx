@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { GetIssueModel } from '../../../../../../core/models/issue';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -86,15 +87,7 @@ export const IssueListView = observer(function IssueListView() {
         actions={<FilterButton isActive={c.dateRange !== null} onPressed={openFilter} />}
       />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            c.paging.refresh();
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.paging.refresh()} />
         <CPagedListView<GetIssueModel>
           pagingController={c.paging}
           topPadding={16}

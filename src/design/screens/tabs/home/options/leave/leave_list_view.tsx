@@ -1,11 +1,5 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { IonContent, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '../../../../../../core/routes/navigator_host';
@@ -104,9 +98,7 @@ function LeaveRows({
 }) {
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <CPullToRefresh onRefresh={() => c.init()} />
       <div data-testid={testId} style={{ padding: '16px 0' }}>
         {rows.length === 0
           ? DesignUtils.noDataAvailableCard()

@@ -4,14 +4,19 @@ import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { AttachmentButton } from '../../../../../components/attachment_button';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
 import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
 import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { CreateOrderController } from './create_order_controller';
 import { SalesFormFrame } from './sales_form_frame';
-import { AddOrScanItemButtons, LinesSection, PickedFileChips, type LineText } from './sales_form_parts';
+import {
+  AddOrScanItemButtons,
+  CustomerField,
+  LinesSection,
+  PickedFileChips,
+  type LineText,
+} from './sales_form_parts';
 
 export const orderLineText: LineText<ItemDetailsModel> = {
   title: (l) => l.itemTitle,
@@ -82,24 +87,7 @@ const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderControl
         }
         testId="order-warehouse"
       />
-      <SelectionSheetTextField
-        label={tr().selectCustomer}
-        prefixIcon="assets/icons/profile.svg"
-        controller={c.customerField}
-        validator={required}
-        onTap={() =>
-          void showModalBottomSheet(
-            () => (
-              <CustomerSelectionSheet
-                selectedCustomer={c.selectedCustomer}
-                onSelected={(customer) => c.onCustomerChanged(customer)}
-              />
-            ),
-            { isScrollControlled: true },
-          )
-        }
-        testId="order-customer"
-      />
+      <CustomerField form={c} label={tr().selectCustomer} testId="order-customer" />
       <CSelectDateTime
         label={`${tr().selectDeliveryDay}*`}
         value={c.deliveryDate}

@@ -1,23 +1,12 @@
 // What the order and quotation details screens share: the two-tab frame, the line cards and the totals.
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { IonContent, IonFooter, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { AppButton } from '../../../../../components/app_button';
-import { AppBackButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { CommentField } from '../../../../../components/comments/comment_field';
 import { MessagesListView } from '../../../../../components/comments/messages_list_view';
@@ -127,30 +116,27 @@ export const SalesDetailsFrame = observer(function SalesDetailsFrame<D>({
   const [tab, setTab] = useState<'details' | 'messages'>('details');
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText text={title} testId="details-title" />
-          </IonTitle>
-          <IonButtons slot="end" style={{ gap: 8, marginInlineEnd: 16 }}>
-            {actions}
-          </IonButtons>
-        </IonToolbar>
-        <IonSegment
-          value={tab}
-          onIonChange={(e) => setTab(e.detail.value === 'messages' ? 'messages' : 'details')}
-        >
-          <IonSegmentButton value="details" data-testid="tab-details">
-            {detailsLabel}
-          </IonSegmentButton>
-          <IonSegmentButton value="messages" data-testid="tab-messages">
-            {tr().messages}
-          </IonSegmentButton>
-        </IonSegment>
-      </IonHeader>
+      <BackAppBar
+        title={title}
+        testId="details-title"
+        actions={<>{actions}</>}
+        actionsStyle={{ gap: 8, marginInlineEnd: 16 }}
+        below={
+          <>
+            <IonSegment
+              value={tab}
+              onIonChange={(e) => setTab(e.detail.value === 'messages' ? 'messages' : 'details')}
+            >
+              <IonSegmentButton value="details" data-testid="tab-details">
+                {detailsLabel}
+              </IonSegmentButton>
+              <IonSegmentButton value="messages" data-testid="tab-messages">
+                {tr().messages}
+              </IonSegmentButton>
+            </IonSegment>
+          </>
+        }
+      />
       <IonContent style={{ '--background': s.background } as React.CSSProperties}>
         {c.isLoading ? (
           <div
@@ -161,9 +147,7 @@ export const SalesDetailsFrame = observer(function SalesDetailsFrame<D>({
           </div>
         ) : tab === 'details' ? (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <CPullToRefresh onRefresh={() => c.init()} />
             <div style={{ paddingTop: 16 }}>{children}</div>
           </>
         ) : (

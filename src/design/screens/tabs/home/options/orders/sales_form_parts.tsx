@@ -1,12 +1,16 @@
 // The pieces both sales forms are built from: quantity control, line card, line sheet, totals block,
-// add-or-scan pair, lines section and the picked-file chips.
+// add-or-scan pair, lines section, the picked-file chips and the customer field.
 import { observer } from 'mobx-react-lite';
+import type { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { AppButton, PrimaryButton } from '../../../../../components/app_button';
 import { CText } from '../../../../../components/c_text';
 import { CTextField, decimalFormatter } from '../../../../../components/c_text_field';
+import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
+import { SelectionSheetTextField } from '../../../../../components/text_fields';
+import { AppValidator } from '../../../../../utils/app_validator';
 import { BottomSheetContainer, BottomSheetType } from '../../../../../components/selection_sheet';
 import { SvgIcon } from '../../../../../utils/images';
 import { showModalBottomSheet } from '../../../../../utils/overlay_host';
@@ -515,3 +519,35 @@ export const PickedFileChips = observer(function PickedFileChips<T>({ form }: { 
     </div>
   );
 }) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
+
+/** The customer field of a sales form; a tap opens the customer search. */
+export function CustomerField<T>({
+  form,
+  label,
+  testId,
+}: {
+  form: SalesFormBase<T> & { onCustomerChanged(customer: GetCustomerModel): void };
+  label: string;
+  testId: string;
+}) {
+  return (
+    <SelectionSheetTextField
+      label={label}
+      prefixIcon="assets/icons/profile.svg"
+      controller={form.customerField}
+      validator={(v) => AppValidator.emptyNullValidator(v)}
+      onTap={() =>
+        void showModalBottomSheet(
+          () => (
+            <CustomerSelectionSheet
+              selectedCustomer={form.selectedCustomer}
+              onSelected={(customer) => form.onCustomerChanged(customer)}
+            />
+          ),
+          { isScrollControlled: true },
+        )
+      }
+      testId={testId}
+    />
+  );
+}

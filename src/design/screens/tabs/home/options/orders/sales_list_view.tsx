@@ -1,20 +1,13 @@
 // One list screen for orders and quotations: paged cards, the filter sheet with its draft, the add button.
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { AppBackButton, CFAB, FilterButton } from '../../../../../components/app_buttons_more';
+import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { CPagedListView } from '../../../../../components/paged_list_view';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
@@ -188,29 +181,16 @@ export const SalesListView = observer(function SalesListView<R extends SalesRow,
   };
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText text={spec.title} />
-          </IonTitle>
-          <IonButtons slot="end">
+      <BackAppBar
+        title={spec.title}
+        actions={
+          <>
             <FilterButton isActive={c.isFiltered} onPressed={openFilter} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent style={{ '--background': s.background } as React.CSSProperties}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            c.reload();
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.reload()} />
         <CPagedListView
           pagingController={c.pager}
           topPadding={16}

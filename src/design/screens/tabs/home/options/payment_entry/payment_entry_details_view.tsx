@@ -1,5 +1,6 @@
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
@@ -170,9 +171,7 @@ export const PaymentEntryDetailsView = observer(function PaymentEntryDetailsView
         </IonContent>
       ) : tab === 0 ? (
         <IonContent style={{ ['--background' as string]: s.background }}>
-          <IonRefresher slot="fixed" onIonRefresh={(ev) => void c.init().finally(() => ev.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <CPullToRefresh onRefresh={() => c.init()} />
           <DetailsTab c={c} e={e} />
         </IonContent>
       ) : (

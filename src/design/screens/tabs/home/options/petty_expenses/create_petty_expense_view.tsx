@@ -1,18 +1,13 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { addDays } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../../utils/app_theme';
-import { CancelSubmitButtons } from '../../../../../components/app_buttons_more';
-import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CFormColumn, CFormScreen } from '../../../../../components/form_screen';
 import { CPullDownButton } from '../../../../../components/c_pull_down_button';
 import { CTextField, decimalFormatter } from '../../../../../components/c_text_field';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
-import { CForm } from '../../../../../utils/form';
-import { FadeSlideIn } from '../../../../../utils/widget_extension';
 import { parseAmount } from '../../../../../../utils/money';
 import { CenteredSpinner, LoadFailed, openTextSelection } from '../expense/expense_widgets';
 import { CreatePettyExpenseController, SUBMIT_TYPES } from './create_petty_expense_controller';
@@ -122,20 +117,7 @@ const PettyForm = observer(function PettyForm({ c }: { c: CreatePettyExpenseCont
         testId="petty-status"
       />,
     );
-  return (
-    <CForm controller={c.form}>
-      <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
-        data-testid="petty-form"
-      >
-        {fields.map((f, i) => (
-          <FadeSlideIn key={f.key} delay={i * 25}>
-            {f}
-          </FadeSlideIn>
-        ))}
-      </div>
-    </CForm>
-  );
+  return <CFormColumn form={c.form} fields={fields} testId="petty-form" />;
 });
 
 /** Records a petty expense, or changes a draft one. */
@@ -146,17 +128,13 @@ export const PettyExpenseView = observer(function PettyExpenseView() {
   else if (c.loadFailed) body = <LoadFailed onRetry={() => void c.loadEntry()} />;
   else body = <PettyForm c={c} />;
   return (
-    <IonPage>
-      <BackAppBar title={tr().pettyExpense} titleStyle={TextThemeX.text18} testId="page-title" />
-      <IonContent>{body}</IonContent>
-      <IonFooter className="ion-no-border">
-        <CancelSubmitButtons
-          safeArea
-          submitLabel={c.getSubmitButtonText()}
-          isLoading={c.isSubmitting}
-          onSubmit={c.loadFailed || c.isLoadingEntry ? null : () => void c.validatePettyExpense()}
-        />
-      </IonFooter>
-    </IonPage>
+    <CFormScreen
+      title={tr().pettyExpense}
+      submitLabel={c.getSubmitButtonText()}
+      isSubmitting={c.isSubmitting}
+      onSubmit={c.loadFailed || c.isLoadingEntry ? null : () => void c.validatePettyExpense()}
+    >
+      {body}
+    </CFormScreen>
   );
 });

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
@@ -6,7 +7,7 @@ import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { moneyText } from '../../../../../../utils/money';
-import { AppBackButton, EditButton } from '../../../../../components/app_buttons_more';
+import { EditButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
@@ -29,21 +30,14 @@ export const PettyExpenseDetailsView = observer(function PettyExpenseDetailsView
   };
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText text={tr().pettyDetails} style={TextThemeX.text18} testId="page-title" />
-          </IonTitle>
-          {e?.docstatus === 0 && (
-            <IonButtons slot="end" style={{ paddingInlineEnd: 12 }}>
-              <EditButton onPressed={() => void edit()} />
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        title={tr().pettyDetails}
+        titleStyle={TextThemeX.text18}
+        titleMaxLines={0}
+        testId="page-title"
+        actions={e?.docstatus === 0 ? <EditButton onPressed={() => void edit()} /> : undefined}
+        actionsStyle={{ paddingInlineEnd: 12 }}
+      />
       <IonContent>
         {c.isLoading ? (
           <CenteredSpinner />

@@ -1,12 +1,12 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextThemeX } from '../../../../../../utils/app_theme';
-import { AppBackButton, CFAB, FilterButton } from '../../../../../components/app_buttons_more';
-import { CText } from '../../../../../components/c_text';
+import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
 import { CPagedListView } from '../../../../../components/paged_list_view';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
 import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
@@ -77,19 +77,17 @@ export const PettyExpensesListView = observer(function PettyExpensesListView() {
   };
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>
-            <CText text={tr().pettyExpenses} style={TextThemeX.text18} testId="page-title" />
-          </IonTitle>
-          <IonButtons slot="end">
+      <BackAppBar
+        title={tr().pettyExpenses}
+        titleStyle={TextThemeX.text18}
+        titleMaxLines={0}
+        testId="page-title"
+        actions={
+          <>
             <FilterButton isActive={c.isFilterActive} onPressed={openFilter} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>
         <PullToRefresh onRefresh={async () => c.reload()} />
         <CPagedListView

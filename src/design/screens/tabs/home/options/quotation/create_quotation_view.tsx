@@ -6,7 +6,6 @@ import { tr } from '../../../../../../core/translations/translation_controller';
 import { AttachmentButton } from '../../../../../components/attachment_button';
 import { CTextField } from '../../../../../components/c_text_field';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
 import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
@@ -14,6 +13,7 @@ import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { SalesFormFrame } from '../orders/sales_form_frame';
 import {
   AddOrScanItemButtons,
+  CustomerField,
   LinesSection,
   PickedFileChips,
   type LineText,
@@ -56,24 +56,7 @@ const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuot
         testId="quotation-to"
       />
       {c.quotationTo === QuotationTo.customer ? (
-        <SelectionSheetTextField
-          label={`${tr().selectCustomer}*`}
-          prefixIcon="assets/icons/profile.svg"
-          controller={c.customerField}
-          validator={required}
-          onTap={() =>
-            void showModalBottomSheet(
-              () => (
-                <CustomerSelectionSheet
-                  selectedCustomer={c.selectedCustomer}
-                  onSelected={(customer) => c.onCustomerChanged(customer)}
-                />
-              ),
-              { isScrollControlled: true },
-            )
-          }
-          testId="quotation-customer"
-        />
+        <CustomerField form={c} label={`${tr().selectCustomer}*`} testId="quotation-customer" />
       ) : (
         <SelectionSheetTextField
           label={`${tr().selectLead}*`}

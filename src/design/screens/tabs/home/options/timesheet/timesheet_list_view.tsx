@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { GetTimesheetModel } from '../../../../../../core/models/timesheet';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -114,15 +115,7 @@ export const TimesheetListView = observer(function TimesheetListView() {
         actions={<FilterButton isActive={c.isFilterActive} onPressed={openFilter} />}
       />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            c.paging.refresh();
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.paging.refresh()} />
         <CPagedListView<GetTimesheetModel>
           pagingController={c.paging}
           topPadding={16}

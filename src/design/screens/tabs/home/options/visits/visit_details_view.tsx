@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
@@ -33,9 +34,7 @@ export const VisitDetailsView = observer(function VisitDetailsView() {
     <IonPage>
       <OptionAppBar title={t.visitDetails} actions={<EditButton onPressed={() => void c.openEdit()} />} />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.init()} />
         {c.isLoading ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
             <IonSpinner data-testid="details-loading" />

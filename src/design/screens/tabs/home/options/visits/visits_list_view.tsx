@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -77,9 +78,7 @@ export const VisitsListView = observer(function VisitsListView() {
     <IonPage>
       <OptionAppBar title={tr().visits} />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.init()} />
         {c.isLoading ? (
           <ListPlaceholders />
         ) : c.visits.length === 0 ? (
