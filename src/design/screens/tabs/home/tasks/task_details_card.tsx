@@ -10,7 +10,7 @@ import { StatusSwitcherButton, TextIndicator } from '../../../../components/text
 import { listTextFromHtml } from '../../../../utils/html_text';
 import { SvgIcon } from '../../../../utils/images';
 import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
-import { realText } from './real_text';
+import { realText } from '../../../../../utils/real_text';
 import './task_card.css';
 
 /** Opens the task's details, with the messages tab first when asked. */

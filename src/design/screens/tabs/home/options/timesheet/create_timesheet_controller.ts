@@ -16,7 +16,7 @@ import { successSnackbar } from '../../../../../../utils/snackbars';
 import { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { FormController } from '../../../../../utils/form';
 import { TextEditingController } from '../../../../../utils/text_controller';
-import { realText } from '../../tasks/real_text';
+import { realText } from '../../../../../../utils/real_text';
 import { StoredHtml } from '../../tasks/create_task_controller';
 
 /** Whole minutes between the two times, as hours with three decimals ("1.333"); negative when reversed. */

@@ -15,7 +15,7 @@ import { TextIndicator } from '../../../../../components/text_indicator';
 import { SvgIcon } from '../../../../../utils/images';
 import { scheme, withOpacity } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
-import { realText } from '../../tasks/real_text';
+import { realText } from '../../../../../../utils/real_text';
 import { BackAppBar, CenteredLoader } from '../../tasks/screen_parts';
 import { hoursText } from './timesheet_list_view';
 import { TimesheetDetailsController } from './timesheet_details_controller';
