@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  animationsDone,
   expectRoute,
   failNext,
   openRoute,
@@ -48,23 +49,37 @@ async function homeLoaded(page: Page) {
   return view;
 }
 
-test('the employee sees every home section with the seeded figures', async ({ page }) => {
+const MONTHS = 'January February March April May June July August September October November December'.split(
+  ' ',
+);
+
+test('the employee sees every home section with the figures of the screens behind it', async ({ page }) => {
   await signIn(page);
   const view = await homeLoaded(page);
   await expect(view.getByTestId('check-in-status')).toHaveText(/not check-?in yet today/i);
   await expect(view.getByTestId('check-in-button')).toContainText('Check In');
-  await expect(view.getByTestId('approval-requests-count')).toHaveText(/^2 Pending requests$/i);
+  // Nothing waits for this employee's approval.
+  await expect(view.getByTestId('approval-requests-count')).toHaveText(/^0 Pending requests$/i);
   await expect(view.getByTestId('task-card')).toHaveCount(3);
   await expect(view.locator('[data-testid^="feature-"]')).toHaveCount(14);
-  await expect(view.getByTestId('leave-card')).toContainText('Casual Leave');
-  await expect(view.getByTestId('expense-card')).toContainText('₹ 1,250.00');
-  await expect(view.getByTestId('attendance-counts')).toHaveText(/18 Days.*1 Days.*6 Days.*31 Days/);
+  // The latest application and claim of My Leaves and the claim list.
+  await expect(view.getByTestId('leave-card')).toContainText('Privilege Leave');
+  await expect(view.getByTestId('expense-card')).toContainText('Food');
+  const now = new Date();
+  const inMonth = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  const counts = view.getByTestId('attendance-counts');
+  await expect(counts).toHaveText(new RegExp(`^\\d+ Days\\s*\\d+ Days\\s*\\d+ Days\\s*${inMonth} Days$`));
+  const [presents, absents, daysOff] = ((await counts.textContent()) ?? '').match(/\d+/g)!.map(Number);
   await expect(view.getByTestId('leave-balance-card')).toHaveCount(3);
+  // Casual Leave: 12 allotted, the 2 approved days of My Leaves used.
   await expect(view.getByTestId('gauge-centre').first()).toHaveText('12.0');
-  await expect(view.getByTestId('salary-amount')).toHaveText('₹ 48,500.00');
+  await expect(view.getByTestId('leave-balance-card').first()).toContainText('Used 2.0');
+  await expect(view.getByTestId('salary-amount')).toHaveText(/^USD [\d,]+\.\d{2}$/);
+  const salary = ((await view.getByTestId('salary-amount').textContent()) ?? '').slice(4).replace(/,/g, '');
+  await expect(view.getByTestId('salary-card')).toContainText('30');
   for (const mode of ['light', 'dark'] as const) {
     await setTheme(page, mode);
-    await page.waitForTimeout(900);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/home-${mode}.png` });
     await view.getByTestId('options-grid').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/home-grid-${mode}.png` });
@@ -74,8 +89,23 @@ test('the employee sees every home section with the seeded figures', async ({ pa
   }
   await setTheme(page, 'light');
 
+  // The month view counts the same days: on time and late are present.
+  await view.getByTestId('attendance-card').click();
+  await expectRoute(page, '/main/home/attendance');
+  const legend = topPage(page).getByTestId('attendance-legend');
+  await expect(legend).toContainText('On Time');
+  const [onTime, late, absent] = ((await legend.textContent()) ?? '').match(/\d+(\.\d+)?/g)!.map(Number);
+  expect([onTime + late, absent]).toEqual([presents, absents]);
+  expect(daysOff).toBeGreaterThanOrEqual(0);
+  await topPage(page).getByTestId('app-back-button').click();
+  await expectRoute(page, '/main');
+
+  // The slip of the salary card is the one Payroll opens on, with the same net figure.
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   await view.getByTestId('view-salary-slip').click();
-  await expectRoute(page, '/main/home/payroll?month=November&year=2026');
+  await expectRoute(page, `/main/home/payroll?month=${MONTHS[last.getMonth()]}&year=${last.getFullYear()}`);
+  await expect(topPage(page).getByTestId('net-pay')).toHaveText(`USD ${Number(salary).toFixed(1)}`);
+  await expect(topPage(page).getByTestId('payroll-basic')).toContainText('30');
 });
 
 test('a leave balance opens the leave form for its type, percent-encoded', async ({ page }) => {

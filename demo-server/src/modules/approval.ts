@@ -6,7 +6,8 @@ import type { Db, DemoUser } from '../seed';
 import type { ApprovalDoc } from '../seeds/dashboard';
 import { onePagePdf } from './demo_files';
 
-const waiting = (db: Db, user: DemoUser): ApprovalDoc[] =>
+/** The documents waiting for the user's action; the home counts these. */
+export const waiting = (db: Db, user: DemoUser): ApprovalDoc[] =>
   db.dashboard.approvals.filter(
     (d) => d.approver === user.name && db.dashboard.pendingStates.includes(d.workflow_state),
   );

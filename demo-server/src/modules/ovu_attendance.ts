@@ -3,7 +3,7 @@ import type { ModuleContext } from '../context';
 import { validationError } from '../http_error';
 import { requiredText, text, type Params } from '../params';
 import type { DemoUser, Db } from '../seed';
-import type { LeaveApplication } from '../seeds/attendance';
+import { monthTotals, type LeaveApplication } from '../seeds/attendance';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -26,7 +26,8 @@ const mine = (db: Db, user: DemoUser) =>
 
 const counts = (l: LeaveApplication) => l.status === 'Approved' || l.status === 'Open';
 
-function balanceRows(db: Db, user: DemoUser) {
+/** The user's balance per leave type; the home's balances are these rows too. */
+export function balanceRows(db: Db, user: DemoUser) {
   return db.attendance.leaveTypes.map((t) => {
     const taken = mine(db, user)
       .filter((l) => l.leave_type === t.leave_type && counts(l))
@@ -48,7 +49,8 @@ function balanceRows(db: Db, user: DemoUser) {
 /** The server's display form of a day: "dd-MM-yyyy". */
 const display = (iso: string) => iso.split('-').reverse().join('-');
 
-const shown = (l: LeaveApplication) => ({
+/** An application as the lists show it (the home's latest leave too). */
+export const shown = (l: LeaveApplication) => ({
   name: l.name,
   leave_type: l.leave_type,
   from_date: display(l.from_date),
@@ -70,16 +72,10 @@ export function register(ctx: ModuleContext): void {
     const days = (db.attendance.days[me().employeeId] ?? []).filter((d) =>
       d.attendance_date.startsWith(prefix),
     );
-    const count = (f: (d: (typeof days)[number]) => boolean) => days.filter(f).length;
+    const { present, late, absent } = monthTotals(days);
     return {
       data: {
-        attendance_details: {
-          days_in_month: new Date(year, month, 0).getDate(),
-          present:
-            count((d) => d.status === 'Present' && !d.late) + 0.5 * count((d) => d.status === 'Half Day'),
-          late: count((d) => d.status === 'Present' && d.late),
-          absent: count((d) => d.status === 'Absent') + 0.5 * count((d) => d.status === 'Half Day'),
-        },
+        attendance_details: { days_in_month: new Date(year, month, 0).getDate(), present, late, absent },
         attendance_list: days
           .filter((d) => d.in_time != null)
           .map((d) => ({

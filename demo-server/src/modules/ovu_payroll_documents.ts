@@ -24,7 +24,7 @@ function component(slip: SalarySlip, [salary_component, cents]: [string, number]
   };
 }
 
-function slipJson(slip: SalarySlip) {
+export function slipJson(slip: SalarySlip) {
   const gross = sum(slip.earnings);
   const deduction = sum(slip.deductions);
   const net = gross - deduction;

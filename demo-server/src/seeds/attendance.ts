@@ -103,9 +103,14 @@ function monthDays(now: Date): AttendanceDay[] {
     'On Leave',
     'Holiday',
   ];
-  for (let day = 1; day <= Math.max(now.getDate(), 6); day++) {
+  const count = Math.max(now.getDate(), 6);
+  const statuses = Array.from({ length: count }, (_, i) => kinds[i % kinds.length]);
+  // Half days come in pairs, so the month's halves add up to whole days on the home's summary.
+  const halves = statuses.filter((s) => s === 'Half Day').length;
+  if (halves % 2 === 1) statuses[statuses.lastIndexOf('Half Day')] = 'Present';
+  statuses.forEach((status, i) => {
+    const day = i + 1;
     const date = isoDate(new Date(year, month, day));
-    const status = kinds[(day - 1) % kinds.length];
     const late = status === 'Present' && day % 2 === 0;
     const worked = status === 'Present' || status === 'Half Day';
     const inTime = late ? '10:05:00' : '09:01:00';
@@ -124,8 +129,25 @@ function monthDays(now: Date): AttendanceDay[] {
           ]
         : [],
     });
-  }
+  });
   return days;
+}
+
+/** A month's counts as the month view shows them: a half day is half present (on time) and half absent. */
+export function monthTotals(days: AttendanceDay[]): {
+  present: number;
+  late: number;
+  absent: number;
+  daysOff: number;
+} {
+  const count = (f: (d: AttendanceDay) => boolean) => days.filter(f).length;
+  const halves = count((d) => d.status === 'Half Day');
+  return {
+    present: count((d) => d.status === 'Present' && !d.late) + 0.5 * halves,
+    late: count((d) => d.status === 'Present' && d.late),
+    absent: count((d) => d.status === 'Absent') + 0.5 * halves,
+    daysOff: count((d) => d.status === 'On Leave' || d.status === 'Holiday'),
+  };
 }
 
 function holidaysOf(year: number): HolidayRecord[] {

@@ -24,11 +24,9 @@ export interface ApprovalDoc {
   title: string;
 }
 
+/** What the home reads that no other screen shows; its figures are derived from the records the screens read. */
 export interface HomeSummary {
   dashboard: Record<string, unknown>;
-  attendance: { month_title: string; data: { type: string; data: number[] }[] };
-  leave_balance: Record<string, unknown>[];
-  tasks: Record<string, unknown>[];
   notifications: Record<string, unknown>[];
 }
 
@@ -44,42 +42,15 @@ export interface DashboardData {
   transitions: Record<string, string>;
 }
 
-const MONTH_TITLE = 'December 2026';
-
-function homeOf(user: DemoUser, index: number): HomeSummary {
-  const first = user.fullName.split(' ')[0];
+function homeOf(user: DemoUser): HomeSummary {
   return {
     dashboard: {
       company: 'Worvane Demo Ltd',
       version: '1.0.0',
-      approval_requests: user.role === 'manager' ? 6 : 2,
       last_log_time: '2026-12-24 18:02:11',
       employee_name: user.fullName,
       employee_image: null,
-      latest_leave: {
-        name: `HR-LAP-2026-0000${index + 1}`,
-        status: 'Open',
-        description: `${first} is away for a family event.`,
-        to_date: '2026-12-31',
-        from_date: '2026-12-29',
-        leave_type: 'Casual Leave',
-        total_leave_days: 3,
-      },
-      latest_expense: {
-        name: `HR-EXP-2026-0000${index + 1}`,
-        date: '2026-12-18',
-        amount: '₹ 1,250.00',
-        status: 'Draft',
-        expense_type: 'Travel',
-      },
       quick_task: 0,
-      latest_salary_slip: {
-        name: `Sal Slip/${user.employeeId}/00011`,
-        amount: '₹ 48,500.00',
-        month_year: 'November 2026',
-        posting_date: '2026-11-30',
-        total_working_days: 22,
-      },
       check_in_with_image: 0,
       check_in_with_location: 0,
       stop_location_validate: 1,
@@ -87,46 +58,6 @@ function homeOf(user: DemoUser, index: number): HomeSummary {
       update_version_forcefully: 0,
       allow_odometer_reading_input: 0,
     },
-    attendance: {
-      month_title: MONTH_TITLE,
-      data: [
-        { type: 'Total Days', data: [6, 31] },
-        { type: 'Presents', data: [18] },
-        { type: 'Absents', data: [1] },
-        { type: 'Days off', data: [6] },
-      ],
-    },
-    leave_balance: [
-      ['Casual Leave', 12, 4, 8],
-      ['Sick Leave', 8, 1, 7],
-      ['Privilege Leave', 15, 0, 15],
-    ].map(([type, allocated, taken, closing]) => ({
-      employee: user.employeeId,
-      employee_name: user.fullName,
-      leave_type: type,
-      leaves_allocated: allocated,
-      leaves_taken: taken,
-      closing_balance: closing,
-      opening_balance: allocated,
-      leaves_expired: 0,
-      indent: 0,
-    })),
-    tasks: [
-      ['TASK-2026-00101', 'Prepare the monthly sales report', 'Open', 'High', 40, 'Quarterly reporting'],
-      ['TASK-2026-00102', 'Visit the north-side distributor', 'Working', 'Medium', 10, 'Field visits'],
-      ['TASK-2026-00103', 'Update the customer price list', 'Open', 'Low', 0, 'Pricing'],
-    ].map(([name, subject, status, priority, progress, project]) => ({
-      name,
-      subject,
-      status,
-      priority,
-      progress,
-      exp_end_date: '2026-12-30',
-      description: `<p>${subject}: gather what is needed, share a first draft with the team and note open points.</p>`,
-      assigned_to: [{ name: user.name, user: user.name, full_name: user.fullName, user_image: null }],
-      project_name: project,
-      num_comments: 0,
-    })),
     notifications: Array.from({ length: 27 }, (_, i) => ({
       title: i % 3 === 0 ? `Leave application ${i + 1} was approved` : `New task assigned: item ${i + 1}`,
       message:
@@ -175,7 +106,7 @@ function approvals(manager: string): ApprovalDoc[] {
 
 export function seedDashboard(users: DemoUser[]): DashboardData {
   const home: Record<string, HomeSummary> = Object.create(null);
-  users.forEach((u, i) => (home[u.name] = homeOf(u, i)));
+  users.forEach((u) => (home[u.name] = homeOf(u)));
   const teams: Record<string, TeamMember[]> = Object.create(null);
   const approvalDocs: ApprovalDoc[] = [];
   for (const m of users.filter((u) => u.role === 'manager')) {

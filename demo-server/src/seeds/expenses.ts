@@ -1,6 +1,7 @@
 // Seeded records of the expenses features: claims, cost centers, petty expenses, salary slips and documents.
 import type { DemoUser } from '../seed';
-import { TINY_PNG, textPdf } from './pdf';
+import { discPng } from '../modules/demo_files';
+import { textPdf } from './pdf';
 
 export interface ClaimLine {
   description: string | null;
@@ -256,14 +257,20 @@ function seedSlips(user: DemoUser, now: Date): SalarySlip[] {
   return slips;
 }
 
-function seedDocuments(user: DemoUser, start: number): EmployeeDocument[] {
+/**
+ * The user's own files. Private file names are unique on the server (the file route finds a file by its name),
+ * so only the first user's files carry the plain names; the others' carry their owner's first name.
+ */
+function seedDocuments(user: DemoUser, index: number): EmployeeDocument[] {
+  const named = (stem: string, ext: string) =>
+    index === 0 ? `${stem}${ext}` : `${stem} - ${user.fullName.split(' ')[0]}${ext}`;
   const files: [string, Buffer][] = [
-    ['Offer Letter.pdf', textPdf(['Offer letter', user.fullName])],
-    ['ID Card.png', TINY_PNG],
-    ['Tax Declaration.pdf', textPdf(['Tax declaration', user.employeeId])],
+    [named('Offer Letter', '.pdf'), textPdf(['Offer letter', user.fullName])],
+    [named('ID Card', '.png'), discPng(CARD_COLOURS[index % CARD_COLOURS.length], 96)],
+    [named('Tax Declaration', '.pdf'), textPdf(['Tax declaration', user.employeeId])],
   ];
   return files.map(([file_name, data], i) => ({
-    file_id: `file-${pad(start + i, 4)}`,
+    file_id: `file-${pad(index * 100 + 1 + i, 4)}`,
     owner: user.name,
     name: user.employeeId,
     file_name,
@@ -272,6 +279,14 @@ function seedDocuments(user: DemoUser, start: number): EmployeeDocument[] {
     data,
   }));
 }
+
+const CARD_COLOURS: [number, number, number][] = [
+  [63, 81, 181],
+  [71, 185, 144],
+  [255, 151, 29],
+  [255, 87, 107],
+  [0, 150, 199],
+];
 
 export function seedExpenses(users: DemoUser[]): ExpensesData {
   const now = new Date();
@@ -297,7 +312,7 @@ export function seedExpenses(users: DemoUser[]): ExpensesData {
     claims: employees.flatMap((u, i) => seedClaims(u, now, i * 100 + 1)),
     petty: employees.flatMap((u, i) => seedPetty(u, now, i * 100 + 1)),
     slips: employees.flatMap((u) => seedSlips(u, now)),
-    documents: employees.flatMap((u, i) => seedDocuments(u, i * 100 + 1)),
+    documents: employees.flatMap((u, i) => seedDocuments(u, i)),
     documentsStored: false,
     nextNumber: 900,
   };
