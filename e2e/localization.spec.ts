@@ -70,6 +70,50 @@ test('the language screen switches the app to Arabic, right to left, and back to
   await expect(rows.nth(0)).toHaveClass(/language-row-selected/);
 });
 
+/** The left edge of the first `char` drawn in the element's text, in page pixels. */
+function charX(target: ReturnType<Page['locator']>, char: string): Promise<number> {
+  return target.evaluate((el, c) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(c);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + c.length);
+      return range.getBoundingClientRect().left;
+    }
+    throw new Error(`no ${c} in ${el.textContent}`);
+  }, char);
+}
+
+test("in Arabic a name, a date and the server's English keep their punctuation and digits in place", async ({
+  page,
+}) => {
+  await signIn(page);
+  const languages = await open(page, SELECT_LANGUAGE);
+  await languages.getByTestId('language-row').nth(1).click();
+  await expect(html(page)).toHaveAttribute('dir', 'rtl');
+  await languages.getByTestId('app-back-button').click();
+  await expectRoute(page, '/main');
+
+  // The greeting's mark follows the name on its right, as the name is written.
+  const name = page.locator('[data-route="/main"]').getByTestId('greeting-name');
+  await expect(name).toHaveText('Alex Morgan!');
+  expect(await charX(name, '!')).toBeGreaterThan(await charX(name, 'n'));
+  await expect(page.locator('[data-route="/main"]').getByTestId('approval-requests-count')).toHaveText(
+    '0 طلبات معلقة',
+  );
+  await page.screenshot({ path: `${SHOTS}/home-ar.png` });
+
+  // A date and time reads from the year to the seconds, left to right, beside Arabic titles.
+  const notifications = await open(page, '/main/home/notifications');
+  const time = notifications.getByTestId('notification-time').first();
+  await expect(time).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  expect(await charX(time, '2026')).toBeLessThan(await charX(time, ':'));
+  await expect(notifications.getByTestId('page-title')).toHaveText('الإشعارات');
+  await page.screenshot({ path: `${SHOTS}/notifications-ar.png` });
+});
+
 test('the appearance screen switches mode and palettes and the colours follow', async ({ page }) => {
   await signIn(page);
   const view = await open(page, APPEARANCE);

@@ -29,15 +29,11 @@ async function as(usr: string): Promise<Call> {
   const auth = { Authorization: `token ${login.key_details.api_key}:${login.key_details.api_secret}` };
   return async (method, params = {}, verb = 'GET') => {
     const url = `${server.url}${METHOD_PREFIX}${method}`;
+    const query = new URLSearchParams(
+      Object.entries(params).map(([k, v]): [string, string] => [k, String(v)]),
+    );
     const res =
-      verb === 'GET'
-        ? await fetch(
-            `${url}?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`,
-            {
-              headers: auth,
-            },
-          )
-        : await postJson(url, params, auth);
+      verb === 'GET' ? await fetch(`${url}?${query}`, { headers: auth }) : await postJson(url, params, auth);
     const body = await json(res);
     if (res.status !== 200) throw new Error(`${method}: ${res.status} ${JSON.stringify(body)}`);
     return body;

@@ -4,7 +4,8 @@ import { appRebuild } from '../app_rebuild';
 import { registry } from '../registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { GetTranslationModel } from './get_translation_model';
-import { TranslationController, tr } from './translation_controller';
+import { appLocale } from '../storage/app_locale';
+import { TranslationController, isolate, tr } from './translation_controller';
 
 type Reply = GetTranslationModel | null;
 
@@ -123,5 +124,22 @@ describe('GetTranslationModel.fromJson', () => {
     ['a reply that is not an object', 'x'],
   ])('fails on %s', (_, data) => {
     expect(() => GetTranslationModel.fromJson(data)).toThrow(TypeError);
+  });
+});
+
+describe('isolate', () => {
+  afterEach(() => appLocale.set('en'));
+
+  it.each([
+    ['en', '2 Day Transfer', '2 Day Transfer'],
+    ['fr', 'Alex Morgan', 'Alex Morgan'],
+    ['ar', '2 Day Transfer', '\u20682 Day Transfer\u2069'],
+    ['ar', '2026-12-24 18:02:11', '\u20682026-12-24 18:02:11\u2069'],
+    ['ar', 12.5, '\u206812.5\u2069'],
+    ['he', 'Customer', '\u2068Customer\u2069'],
+    ['ar', '', ''],
+  ])('in %s sets %j into a text as %j', (language, value, expected) => {
+    appLocale.set(language);
+    expect(isolate(value)).toBe(expected);
   });
 });

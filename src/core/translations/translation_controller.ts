@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { appRebuild, forceAppUpdate } from '../app_rebuild';
 import { log } from '../log';
 import { registry } from '../registry/registry';
+import { appLocale, isRtl } from '../storage/app_locale';
 import { GetTranslationDataModel } from './get_translation_data_model';
 import { GetTranslationModel } from './get_translation_model';
 
@@ -57,4 +58,24 @@ export function tr(): GetTranslationDataModel {
   // Before the root app has registered the controller (and in isolated tests) readers get the built-in texts.
   if (!registry.isRegistered(TranslationController)) return BUILT_IN_TABLE;
   return registry.find(TranslationController)._translationData;
+}
+
+// First strong isolate and pop directional isolate: the run between them takes its own direction from its
+// first letter, and the text around it is laid out as if the run were one neutral character.
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/** Whether the language in force runs right to left (the pages are laid out from the same code). */
+export function textIsRightToLeft(): boolean {
+  return isRtl(appLocale.get());
+}
+
+/**
+ * A value (a name, an id, a date, an amount, the server's words) set into a translated text, isolated in a
+ * right-to-left language so its punctuation and digits stay on its own side ("2 Day Transfer", "12 Main St.",
+ * "2026-12-24 18:02:11"). Left to right the value is returned as it is.
+ */
+export function isolate(value: string | number): string {
+  const text = String(value);
+  return textIsRightToLeft() && text !== '' ? FSI + text + PDI : text;
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { textIsRightToLeft } from '../../core/translations/translation_controller';
 import '../utils/design.css';
 
 export interface CTextProps {
@@ -16,7 +17,8 @@ export interface CTextProps {
 /**
  * The text of every label. Sizes are in CSS pixels, which the phone's font-size setting does not enlarge
  * (the web view scales rem units only), so layouts built for the design's sizes hold. Without a style it
- * takes the style where it stands.
+ * takes the style where it stands. Right to left, a text is isolated and takes its direction from its first
+ * letter: a name, an id, a date or the server's English keeps its punctuation and digits in place.
  */
 export function CText({
   text,
@@ -35,6 +37,13 @@ export function CText({
     (lines === 1 ? ' c-text-one-line' : lines ? ' c-text-lines' : '') +
     (className ? ' ' + className : '');
   const fontSize = style?.fontSize;
+  const content = text ?? children;
+  const isolated =
+    textIsRightToLeft() && (typeof content === 'string' || typeof content === 'number') ? (
+      <bdi>{content}</bdi>
+    ) : (
+      content
+    );
   return (
     <span
       className={cls}
@@ -51,7 +60,7 @@ export function CText({
         whiteSpace: lines === 1 ? 'nowrap' : (style?.whiteSpace ?? 'pre-wrap'),
       }}
     >
-      {text ?? children}
+      {isolated}
     </span>
   );
 }

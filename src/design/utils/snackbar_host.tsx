@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { textIsRightToLeft } from '../../core/translations/translation_controller';
 import { snackbarStore, type SnackbarKind } from '../../utils/snackbars';
 
 const ICON: Record<SnackbarKind, string> = {
@@ -28,7 +29,8 @@ export const SnackbarHost = observer(function SnackbarHost() {
       <span className="app-snackbar-icon" style={{ background: `var(--app-snackbar-${k}-border)` }}>
         <img src={ICON[k]} alt="" width={18} height={18} />
       </span>
-      <span className="app-snackbar-text">{bar.text}</span>
+      {/* The server's words keep their own direction, as in every text of the app. */}
+      <span className="app-snackbar-text">{textIsRightToLeft() ? <bdi>{bar.text}</bdi> : bar.text}</span>
     </div>
   );
 });

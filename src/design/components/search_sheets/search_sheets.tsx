@@ -1,4 +1,4 @@
-import { tr } from '../../../core/translations/translation_controller';
+import { isolate, tr } from '../../../core/translations/translation_controller';
 import { HomeRepository } from '../../../core/repositories/home_repository';
 import { isNullEmptyOrFalse } from '../../../utils/is_null_empty_or_false';
 import { PagedSearchSheet } from './paged_search_sheet';
@@ -107,8 +107,8 @@ export function PartySelectionSheet({
   const t = tr();
   return (
     <PagedSearchSheet<GetPartyModel>
-      title={`${t.select} ${partyType}`}
-      emptyText={`${t.no} ${partyType} ${t.found}`}
+      title={`${t.select} ${isolate(partyType)}`}
+      emptyText={`${t.no} ${isolate(partyType)} ${t.found}`}
       selectedId={selectedParty?.name ?? null}
       loadPage={(search, start) =>
         HomeRepository.instance.getParties(partyFilterFor(partyType, search), partyType, start)

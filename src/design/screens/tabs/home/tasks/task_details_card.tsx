@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { GetTaskModel } from '../../../../../core/models/task';
 import { navigator } from '../../../../../core/routes/navigator';
 import { Routes } from '../../../../../core/routes/routes';
-import { tr } from '../../../../../core/translations/translation_controller';
+import { isolate, tr } from '../../../../../core/translations/translation_controller';
 import { TextThemeX } from '../../../../../utils/app_theme';
 import { AvatarGroup } from '../../../../components/avatar_image';
 import { CText } from '../../../../components/c_text';
@@ -40,7 +40,7 @@ function StatusChip({
 function CreatedBy({ user }: { user?: string | null }) {
   return (
     <CText
-      text={`${tr().createdBy} ${user || tr().nA}`}
+      text={`${tr().createdBy} ${user ? isolate(user) : tr().nA}`}
       maxLines={1}
       className="task-card-text task-card-by"
       testId="task-created-by"

@@ -1,5 +1,5 @@
 import type { GetPettyExpenseModel } from '../../../../../../core/models/petty_expense';
-import { tr } from '../../../../../../core/translations/translation_controller';
+import { isolate, tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { moneyText } from '../../../../../../utils/money';
 import { CText } from '../../../../../components/c_text';
@@ -27,11 +27,11 @@ export function PettyExpenseCard({ entry, onOpen }: { entry: GetPettyExpenseMode
         </div>
         <div style={{ height: 12 }} />
         <CText
-          text={`${tr().paymentMode}: ${entry.modeOfPayment ?? na}`}
+          text={`${tr().paymentMode}: ${entry.modeOfPayment ? isolate(entry.modeOfPayment) : na}`}
           style={{ ...TextStyleE7n.regular(TextThemeX.text14), display: 'block' }}
         />
         <CText
-          text={`${tr().amount}: ${entry.amount ? moneyText(entry.amount) : na}`}
+          text={`${tr().amount}: ${entry.amount ? isolate(moneyText(entry.amount)) : na}`}
           testId="petty-card-amount"
           style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), display: 'block' }}
         />
