@@ -38,7 +38,12 @@ describe('HomeController.init against the stand-in', () => {
     expect(c.isLoading).toBe(false);
     expect(c.dashboard?.employeeName).toBe('Alex Morgan');
     expect(c.dashboard?.lastLogType).toBe(EmployeeLogTypeEnum.out);
-    expect([c.remainingDays, c.totalDays, c.presents, c.absents, c.daysOff]).toEqual([6, 31, 18, 1, 6]);
+    // The month's seeded days, whole, adding up to the month (the stand-in's own test compares them with the
+    // month view).
+    const now = new Date();
+    expect(c.totalDays).toBe(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
+    expect(c.presents).toBeGreaterThan(0);
+    expect(c.remainingDays + c.presents + c.absents + c.daysOff).toBe(c.totalDays);
     expect(c.leaveBalances.map((b) => b.leaveType)).toEqual([
       'Casual Leave',
       'Sick Leave',
@@ -86,10 +91,11 @@ describe('HomeController.init against the stand-in', () => {
 
   it('a failed month summary keeps the previous counts', async () => {
     const c = await loaded();
+    const before = [c.presents, c.totalDays];
     await failNext(stand.server, 500, { message: 'no summary' });
     await c.getAttendance();
     expect(c.attendanceModel).toBeNull();
-    expect([c.presents, c.totalDays]).toEqual([18, 31]);
+    expect([c.presents, c.totalDays]).toEqual(before);
   });
 
   it('keeps stored favourites by kind across a language change and drops unreadable ones', async () => {
