@@ -5,11 +5,18 @@ import { GetTranslationDataModel, TRANSLATION_FIELDS } from './get_translation_d
 type Texts = Record<string, string>;
 const texts = (t: GetTranslationDataModel) => t as unknown as Texts;
 const keyed = fixture.filter((e) => e.key !== null);
+// The reference list holds the texts every build has; the app's own later texts follow them in the table.
+const fields = TRANSLATION_FIELDS.map((e) => ({ ...e }));
+const ownKeyed = fields.filter((e) => e.key !== null);
 
 describe('the translation field list', () => {
   it('matches the reference list field by field, in order', () => {
     expect(fixture).toHaveLength(472);
-    expect(TRANSLATION_FIELDS.map((e) => ({ ...e }))).toEqual(fixture);
+    const byField = new Map(fields.map((e) => [e.field, e]));
+    for (const e of fixture) expect(byField.get(e.field), e.field).toEqual(e);
+    const order = fields.map((e) => e.field).filter((f) => fixture.some((e) => e.field === f));
+    expect(order).toEqual(fixture.map((e) => e.field));
+    expect(new Set(ownKeyed.map((e) => e.key)).size).toBe(ownKeyed.length);
   });
 
   it('has the expected shape: 470 keyed fields, 55 marked, 44 with two different defaults', () => {
@@ -102,17 +109,17 @@ describe('GetTranslationDataModel', () => {
   it('holds every field in declared order, built-in texts by default, missing-key texts from an empty map', () => {
     const builtIn = texts(new GetTranslationDataModel());
     const read = texts(GetTranslationDataModel.fromMap({}));
-    expect(Object.keys(builtIn)).toEqual(fixture.map((e) => e.field));
-    for (const e of fixture) {
+    expect(Object.keys(builtIn)).toEqual(fields.map((e) => e.field));
+    for (const e of fields) {
       expect(builtIn[e.field], e.field).toBe(e.builtIn);
       expect(read[e.field], e.field).toBe(e.ifMissing);
     }
   });
 
   it('reads every key into its own field and leaves the fixed fields alone', () => {
-    const map = Object.fromEntries(keyed.map((e) => [e.key, `<${e.key}>`]));
+    const map = Object.fromEntries(ownKeyed.map((e) => [e.key, `<${e.key}>`]));
     const read = texts(GetTranslationDataModel.fromMap({ ...map, 'Paid Amount*': 'x', 'Add Task': 'y' }));
-    for (const e of fixture) expect(read[e.field], e.field).toBe(e.key === null ? e.builtIn : `<${e.key}>`);
+    for (const e of fields) expect(read[e.field], e.field).toBe(e.key === null ? e.builtIn : `<${e.key}>`);
   });
 
   it('takes the missing-key text for absent or null members only', () => {
@@ -165,7 +172,7 @@ describe('GetTranslationDataModel', () => {
   it('prints every field in declared order, values unquoted', () => {
     const printed = String(new GetTranslationDataModel());
     expect(printed).toBe(
-      `GetTranslationDataModel(${fixture.map((e) => `${e.field}: ${e.builtIn}`).join(', ')})`,
+      `GetTranslationDataModel(${fields.map((e) => `${e.field}: ${e.builtIn}`).join(', ')})`,
     );
     expect(
       printed.startsWith('GetTranslationDataModel(years: years, aboutAYear: about a year, months: months'),
@@ -181,7 +188,7 @@ describe("the stand-in server's tables", () => {
       import: 'default',
     },
   );
-  const keys = new Set(keyed.map((e) => e.key));
+  const keys = new Set(ownKeyed.map((e) => e.key));
 
   it.each(Object.entries(files))('%s reads as a table and uses only keys of the table', (_, table) => {
     expect(() => GetTranslationDataModel.fromMap(table)).not.toThrow();

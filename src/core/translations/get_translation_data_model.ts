@@ -582,6 +582,10 @@ export const TRANSLATION_FIELDS = [
   ),
   keyed('deleteTimesheet', 'Delete Timesheet'),
   keyed('areYouSureYouWantToDeleteThisTimesheet', 'Are you sure you want to delete this timesheet ?'),
+  // Amounts as typed
+  keyed('useAPointForDecimals', 'Use a point (.) for decimals'),
+  keyed('atMostTwoDecimals', 'At most 2 decimals'),
+  keyed('enterAValidAmount', 'Enter a valid amount'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];
