@@ -12,7 +12,7 @@ const ownKeyed = fields.filter((e) => e.key !== null);
 describe('the translation field list', () => {
   it('matches the reference list field by field, in order', () => {
     expect(fixture).toHaveLength(472);
-    const byField = new Map(fields.map((e) => [e.field, e]));
+    const byField = new Map<string, unknown>(fields.map((e) => [e.field, e]));
     for (const e of fixture) expect(byField.get(e.field), e.field).toEqual(e);
     const order = fields.map((e) => e.field).filter((f) => fixture.some((e) => e.field === f));
     expect(order).toEqual(fixture.map((e) => e.field));
