@@ -14,7 +14,7 @@ import { log } from '../../../../core/log';
 import { errorSnackbar, infoSnackbar } from '../../../../utils/snackbars';
 import { isInternetReachable } from '../../startup/internet_check';
 import { TextEditingController } from '../../../utils/text_controller';
-import { passesLocationRule, takeStampedPhoto } from '../../tabs/home/check_in/check_in_flow';
+import { passesLocationRule, takeStampedPhoto } from '../../check_in/check_in_flow';
 
 const THROTTLE_MS = 5_000;
 /** Windows by name: they outlive a new visit of the screen. */

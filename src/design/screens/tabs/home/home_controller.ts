@@ -18,8 +18,8 @@ import { TextEditingController } from '../../../utils/text_controller';
 import { FormController } from '../../../utils/form';
 import { isInternetReachable } from '../../startup/internet_check';
 import { MainScreenLoads } from '../../main_controller/main_screen_loads';
-import type { CheckInHost } from './check_in/check_in_host';
-import { changeCheckInOutStatus, calculateDistance, changeEmployeeLog } from './check_in/check_in_flow';
+import type { CheckInHost } from '../../check_in/check_in_host';
+import { changeCheckInOutStatus, calculateDistance, changeEmployeeLog } from '../../check_in/check_in_flow';
 import { installedVersionOf, isSmallerVersion } from './version_compare';
 
 const decimal = (v: string | null | undefined): number => {

@@ -1,17 +1,17 @@
 // The check-ins kept on the phone: waiting to be sent, or refused by the server with its reason.
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../core/translations/translation_controller';
-import { EmployeeLogTypeEnum } from '../../../../core/models/employee_log_type';
-import type { LocalEmployeeLog } from '../../../../core/models/employee_log';
-import { TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
-import { CText } from '../../../components/c_text';
-import { AppButton } from '../../../components/app_button';
-import { TextIndicator } from '../../../components/text_indicator';
-import { SvgIcon } from '../../../utils/images';
-import { AppColorsCss, dangerColor, scheme } from '../../../utils/theme_colors';
-import { defaultContainer } from '../../../utils/widget_extension';
-import type { LocalHomeController } from './local_home_controller';
+import { tr } from '../../../core/translations/translation_controller';
+import { EmployeeLogTypeEnum } from '../../../core/models/employee_log_type';
+import type { LocalEmployeeLog } from '../../../core/models/employee_log';
+import { TextStyleE7n, TextThemeX } from '../../../utils/app_theme';
+import { CText } from '../../components/c_text';
+import { AppButton } from '../../components/app_button';
+import { TextIndicator } from '../../components/text_indicator';
+import { SvgIcon } from '../../utils/images';
+import { AppColorsCss, dangerColor, scheme } from '../../utils/theme_colors';
+import { defaultContainer } from '../../utils/widget_extension';
+import type { LocalHomeController } from '../offline/home/local_home_controller';
 
 const ORANGE = '#FF971D';
 

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { employeeLogsOf } from '../../../../../../demo-server/src/modules/employee_log';
-import { failNext, standInForFile } from '../../../../../test/stand_in';
-import { FakeCamera, FakeLocation } from '../../../../../core/platform/fakes';
-import { LocationPorts } from '../../../../../core/platform/location_port';
-import { CameraPorts } from '../../../../../core/platform/camera_port';
-import { EmployeeLogTypeEnum } from '../../../../../core/models/employee_log_type';
-import { navigator } from '../../../../../core/routes/navigator';
-import { Routes } from '../../../../../core/routes/routes';
-import { snackbarStore } from '../../../../../utils/snackbars';
-import { ErrorMessages } from '../../../../../core/translations/error_messages';
+import { employeeLogsOf } from '../../../../demo-server/src/modules/employee_log';
+import { failNext, standInForFile } from '../../../test/stand_in';
+import { FakeCamera, FakeLocation } from '../../../core/platform/fakes';
+import { LocationPorts } from '../../../core/platform/location_port';
+import { CameraPorts } from '../../../core/platform/camera_port';
+import { EmployeeLogTypeEnum } from '../../../core/models/employee_log_type';
+import { navigator } from '../../../core/routes/navigator';
+import { Routes } from '../../../core/routes/routes';
+import { snackbarStore } from '../../../utils/snackbars';
+import { ErrorMessages } from '../../../core/translations/error_messages';
 import type { CheckInFlags, CheckInHost } from './check_in_host';
 import { changeCheckInOutStatus, haversineMetres } from './check_in_flow';
 
@@ -158,11 +158,11 @@ describe('the log', () => {
   it('waits for a sending pass that is running before it picks the direction', async () => {
     const host = new FakeHost(flags({ lastLogType: null }));
     // An offline check-in still on its way: once it is in, the next log is a check-out.
-    const { LocalHomeProvider } = await import('../../../../../core/providers/local_home_provider');
-    const { registry } = await import('../../../../../core/registry/registry');
-    const { HomeRepository } = await import('../../../../../core/repositories/home_repository');
-    const { AppDb } = await import('../../../../../core/db/app_db');
-    const { openAppDatabase } = await import('../../../../../core/db/app_database');
+    const { LocalHomeProvider } = await import('../../../core/providers/local_home_provider');
+    const { registry } = await import('../../../core/registry/registry');
+    const { HomeRepository } = await import('../../../core/repositories/home_repository');
+    const { AppDb } = await import('../../../core/db/app_db');
+    const { openAppDatabase } = await import('../../../core/db/app_database');
     const db = openAppDatabase('flow-' + Math.random());
     registry.delete(AppDb, { force: true });
     registry.put(AppDb, db as unknown as InstanceType<typeof AppDb>);
