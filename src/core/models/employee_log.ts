@@ -87,8 +87,8 @@ export class LocalEmployeeLog {
     readonly tried = false,
   ) {}
 
-  /** A log made online whose post may not have arrived, kept to go out with the stored ones. */
-  static fromNetwork(log: NetworkEmployeeLog, madeAt: number): LocalEmployeeLog {
+  /** A log made online, kept to go out with the stored ones; `tried` when its post may have arrived. */
+  static fromNetwork(log: NetworkEmployeeLog, { tried }: { tried: boolean }): LocalEmployeeLog {
     return new LocalEmployeeLog(
       log.latitude,
       log.longitude,
@@ -96,10 +96,10 @@ export class LocalEmployeeLog {
       log.logType,
       log.attendanceImage?.name ?? null,
       log.odometerReading,
-      log.logTime ?? madeAt,
+      log.logTime ?? Date.now(),
       log.attendanceImage?.bytes ?? null,
       null,
-      true,
+      tried,
     );
   }
 

@@ -9,7 +9,10 @@ const keyed = fixture.filter((e) => e.key !== null);
 describe('the translation field list', () => {
   it('matches the reference list field by field, in order', () => {
     expect(fixture).toHaveLength(472);
-    expect(TRANSLATION_FIELDS.map((e) => ({ ...e }))).toEqual(fixture);
+    // The app's own texts follow the reference list, each under a key of its own.
+    expect(TRANSLATION_FIELDS.slice(0, fixture.length).map((e) => ({ ...e }))).toEqual(fixture);
+    const keys = TRANSLATION_FIELDS.map((e) => e.key).filter((k) => k !== null);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it('has the expected shape: 470 keyed fields, 55 marked, 44 with two different defaults', () => {
@@ -102,7 +105,7 @@ describe('GetTranslationDataModel', () => {
   it('holds every field in declared order, built-in texts by default, missing-key texts from an empty map', () => {
     const builtIn = texts(new GetTranslationDataModel());
     const read = texts(GetTranslationDataModel.fromMap({}));
-    expect(Object.keys(builtIn)).toEqual(fixture.map((e) => e.field));
+    expect(Object.keys(builtIn)).toEqual(TRANSLATION_FIELDS.map((e) => e.field));
     for (const e of fixture) {
       expect(builtIn[e.field], e.field).toBe(e.builtIn);
       expect(read[e.field], e.field).toBe(e.ifMissing);
@@ -165,7 +168,7 @@ describe('GetTranslationDataModel', () => {
   it('prints every field in declared order, values unquoted', () => {
     const printed = String(new GetTranslationDataModel());
     expect(printed).toBe(
-      `GetTranslationDataModel(${fixture.map((e) => `${e.field}: ${e.builtIn}`).join(', ')})`,
+      `GetTranslationDataModel(${TRANSLATION_FIELDS.map((e) => `${e.field}: ${e.builtIn}`).join(', ')})`,
     );
     expect(
       printed.startsWith('GetTranslationDataModel(years: years, aboutAYear: about a year, months: months'),

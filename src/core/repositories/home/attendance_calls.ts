@@ -38,7 +38,7 @@ export function withAttendanceCalls<B extends RepositoryBase>(Base: B) {
       return guard(async () => {
         const sent = await this.homeProvider.sendEmployeeLog(log);
         if (sent.kind === 'accepted') return sent;
-        await this.localHomeProvider.putEmployeeLog(LocalEmployeeLog.fromNetwork(log, Date.now()));
+        await this.localHomeProvider.putEmployeeLog(LocalEmployeeLog.fromNetwork(log, { tried: true }));
         return { kind: 'kept' } as const;
       }, null);
     }

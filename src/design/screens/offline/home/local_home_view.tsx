@@ -160,7 +160,7 @@ export const LocalHomeView = observer(function LocalHomeView() {
               <OfflineModeText />
               <div style={{ height: 16 }} />
               <CheckInOutCard c={c} />
-              <StoredLogsCard c={c} />
+              <StoredLogsCard logs={c.storedLogs} actions={c} />
             </div>
           </>
         )}
