@@ -113,16 +113,21 @@ async function claimRows(db: AppDatabase, owner: string, passId: string): Promis
       if (row.claimedBy && row.claimedBy !== passId && (row.claimedUntil ?? 0) > now) break;
       mine.push(row);
     }
+    // Marked as tried now, before any of them is posted: from here on a 409 for one means the server has it.
     await db.LocalEmployeeLog.bulkUpdate(
-      mine.map((r) => ({ key: r.id!, changes: { claimedBy: passId, claimedUntil: now + CLAIM_MS } })),
+      mine.map((r) => ({
+        key: r.id!,
+        changes: { claimedBy: passId, claimedUntil: now + CLAIM_MS, tried: true },
+      })),
     );
     return mine;
   });
 }
 
 /**
- * Deletes the row just accepted (if any) and, in the same transaction, marks the next one as tried and
- * renews its claim. Answers whether the next one is still this pass's to send.
+ * Deletes the row just accepted (if any) and, in the same transaction, checks that the next one is still
+ * this pass's to send, renewing its claim once half of it has run out. The next row is always the oldest
+ * left, so while its claim holds no other pass takes any row after it.
  */
 async function step(
   db: AppDatabase,
@@ -136,7 +141,10 @@ async function step(
     const row = await db.LocalEmployeeLog.get(next);
     if (!row) return 'gone';
     if (row.claimedBy !== passId) return 'taken';
-    await db.LocalEmployeeLog.update(next, { tried: true, claimedUntil: Date.now() + CLAIM_MS });
+    const now = Date.now();
+    if ((row.claimedUntil ?? 0) - now < CLAIM_MS / 2) {
+      await db.LocalEmployeeLog.update(next, { claimedUntil: now + CLAIM_MS });
+    }
     return 'send';
   });
 }
