@@ -13,7 +13,7 @@ import { registry } from '../registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { snackbarStore } from '../../utils/snackbars';
 import { LocalHomeProvider } from './local_home_provider';
-import { PHOTO_MISSING, sendStoredLogs } from './employee_log_sync';
+import { EMPLOYEE_LOG_SYNC_LOCK, PHOTO_MISSING, sendStoredLogs } from './employee_log_sync';
 import { CREATE_EMPLOYEE_LOG_PATH, employeeLogOwner } from './employee_log_form';
 import { GSServices } from '../storage/gs_services';
 import { HomeProvider } from './home_provider';
@@ -166,6 +166,36 @@ describe('the sending pass', () => {
     expect(posts).toBe(6);
     expect(await db.LocalEmployeeLog.count()).toBe(0);
     other.close();
+  });
+
+  it('the pass runs under the app-wide lock; a lock the web view refuses does not keep the rows', async () => {
+    await store(2);
+    const asked: string[] = [];
+    let tail = Promise.resolve();
+    const serialised = {
+      request: (name: string, run: () => Promise<unknown>) => {
+        asked.push(name);
+        const done = tail.then(run);
+        tail = done.then(
+          () => undefined,
+          () => undefined,
+        );
+        return done;
+      },
+    };
+    const refusing = { request: () => Promise.reject(new DOMException('no locks here', 'SecurityError')) };
+    const post = (fields: Record<string, unknown>) => registry.find(HomeProvider).postEmployeeLog(fields);
+    for (const [i, locks] of [serialised, refusing].entries()) {
+      if (i > 0) await local().putEmployeeLog(log(5));
+      Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+      try {
+        expect(await sendStoredLogs(db, owner(), post)).toBe(true);
+      } finally {
+        Reflect.deleteProperty(globalThis, 'navigator');
+      }
+    }
+    expect(asked).toEqual([EMPLOYEE_LOG_SYNC_LOCK]);
+    expect(times()).toEqual(['09:00', '09:01', '09:05']);
   });
 
   it('rows claimed by a live pass are left to it; a claim past its time is taken over', async () => {

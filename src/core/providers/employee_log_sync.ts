@@ -92,10 +92,21 @@ export function inTimeOrder(a: LocalEmployeeLogRow, b: LocalEmployeeLogRow): num
  * Runs `pass` holding the app's lock, so one pass runs at a time across every tab; a second tab's pass waits
  * and then finds the rows already gone. Without the Web Locks API the claims alone keep passes apart.
  */
-function acrossTabs<T>(pass: () => Promise<T>): Promise<T> {
+async function acrossTabs<T>(pass: () => Promise<T>): Promise<T> {
   const locks = (globalThis.navigator as Navigator | undefined)?.locks;
   if (typeof locks?.request !== 'function') return pass();
-  return locks.request(EMPLOYEE_LOG_SYNC_LOCK, () => pass()) as Promise<T>;
+  let started = false;
+  try {
+    return (await locks.request(EMPLOYEE_LOG_SYNC_LOCK, () => {
+      started = true;
+      return pass();
+    })) as T;
+  } catch (failure) {
+    if (started) throw failure;
+    // A lock this web view will not grant must not keep the logs on the phone: the claims still hold.
+    log('<--- No lock for the send pass =>', String(failure), '--->');
+    return pass();
+  }
 }
 
 /**

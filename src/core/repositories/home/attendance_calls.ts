@@ -2,7 +2,6 @@ import type { RepositoryBase } from './mixin';
 import { guard } from '../repository_guard';
 import type { GetResponseModel } from '../../api/get_response_model';
 import { LocalEmployeeLog, type Branch, type NetworkEmployeeLog } from '../../models/employee_log';
-import { employeeLogSyncSettled } from '../../providers/employee_log_sync';
 import type { GetAttendanceListModel, GetHolidayModel } from '../../models/attendance';
 import type {
   GetAllTypeOfLeaveApplicationsModel,
@@ -51,11 +50,6 @@ export function withAttendanceCalls<B extends RepositoryBase>(Base: B) {
     /** True only when the local store kept the log. */
     createLocalEmployeeLog(log: LocalEmployeeLog): Promise<boolean> {
       return guard(async () => (await this.localHomeProvider.putEmployeeLog(log), true), false);
-    }
-
-    /** Resolves once no sending pass runs, so the dashboard read after it has the right last direction. */
-    employeeLogSyncSettled(): Promise<void> {
-      return employeeLogSyncSettled();
     }
 
     getAttendanceList(year: number, month: number): Promise<GetAttendanceListModel | null> {
