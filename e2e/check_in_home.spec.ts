@@ -126,9 +126,7 @@ test('a check-in opens the quick task, where a task for the day is added', async
   await expect(card(page).getByTestId('check-in-button')).toContainText('Check Out');
 });
 
-test('logs kept offline go out before the home reads its dashboard, so the card shows the next direction', async ({
-  page,
-}) => {
+test('a log kept offline sets the card at once and goes out with the main screen, once', async ({ page }) => {
   await signIn(page, { user: PLAIN_USER });
   await expectCheckedOut(page);
   await goOffline(page);
@@ -136,5 +134,9 @@ test('logs kept offline go out before the home reads its dashboard, so the card 
   await page.context().setOffline(false);
   await navigate(page, '/main');
   await expect(card(page).getByTestId('check-in-button')).toContainText('Check Out');
-  expect((await sentLogs()).map((l) => [l.user, l.log_type])).toEqual([[PLAIN_USER, 'IN']]);
+  await expect
+    .poll(async () => (await sentLogs()).map((l) => [l.user, l.log_type]))
+    .toEqual([[PLAIN_USER, 'IN']]);
+  await expect(card(page).getByTestId('check-in-waiting')).toHaveCount(0);
+  await expect(card(page).getByTestId('check-in-button')).toContainText('Check Out');
 });

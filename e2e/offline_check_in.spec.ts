@@ -15,8 +15,10 @@ import {
   topPage,
   expectRoute,
   dismissBiometricOffer,
+  animationsDone,
 } from './support/app';
-import { goOffline, logOnce, navigate } from './support/offline_home';
+import { goOffline, keepLogs, logOnce, navigate } from './support/offline_home';
+import { setTheme } from './support/themes';
 
 test.use({
   ...phone,
@@ -227,3 +229,38 @@ test('dark: the stamped photo sheet and the offline home with a kept log', async
   await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
   await page.screenshot({ path: SHOTS + 'offline_home_queued-dark.png' });
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`${theme}: a refused log never sets the offline card, and is dropped only once confirmed`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    // The server has the morning's check-in; the evening's check-out was refused.
+    await keepCopies(page, { ...RULES, lastLogType: 'IN', lastLogTime: '09:02' });
+    await keepLogs(page, DEMO_EMPLOYEE, [
+      {
+        logType: 'OUT',
+        lastLogTime: Date.now() - 60_000,
+        refusal: 'You are outside the allowed radius of your branch',
+      },
+    ]);
+    if (theme === 'dark') await setTheme(page, 'dark');
+    await goOffline(page);
+    await expect(home(page).getByTestId('stored-logs-refused')).toHaveText('1 check-in was not accepted');
+    await expect(home(page).getByTestId('stored-log-refusal')).toHaveText(
+      'You are outside the allowed radius of your branch',
+    );
+    await expect(home(page).getByTestId('offline-status')).toContainText('You started your day at.');
+    await expect(home(page).getByTestId('offline-check-button')).toContainText('Check Out');
+    await animationsDone(page);
+    await page.screenshot({ path: `${SHOTS}offline_home_refused-${theme}.png` });
+
+    await home(page).getByTestId('stored-log-drop').click();
+    await page.getByTestId('confirmation-dialog').getByTestId('dialog-cancel').click();
+    await expect(home(page).getByTestId('stored-log')).toHaveCount(1);
+    await home(page).getByTestId('stored-log-drop').click();
+    await page.getByTestId('confirmation-dialog').getByTestId('dialog-confirm').click();
+    await expect(home(page).getByTestId('stored-log')).toHaveCount(0);
+    await expect(home(page).getByTestId('offline-check-button')).toContainText('Check Out');
+  });
+}

@@ -1,6 +1,6 @@
 // Steps of the offline home shared by the check-in flows.
 import { expect, type Page } from '@playwright/test';
-import { expectRoute, topPage } from './app';
+import { expectRoute, SERVER_URL, topPage } from './app';
 
 /** Replaces the whole stack, as the app does when it finds no connection (or finds it again). */
 export async function navigate(page: Page, path: string): Promise<void> {
@@ -45,4 +45,62 @@ export async function logOnce(page: Page, expected: number, onSheet?: () => Prom
     }
     await expect(home.getByTestId('stored-log')).toHaveCount(expected, { timeout: 1_500 });
   }).toPass({ timeout: 20_000 });
+}
+
+/** One check-in as the phone keeps it until the server has it. */
+export interface KeptLog {
+  logType: 'IN' | 'OUT';
+  /** Epoch milliseconds. */
+  lastLogTime: number;
+  latitude?: number;
+  longitude?: number;
+  refusal?: string;
+}
+
+/** Puts logs in the phone's database as the offline home keeps them, for `user` of the stand-in. */
+export async function keepLogs(page: Page, user: string, logs: KeptLog[]): Promise<void> {
+  const owner = new URL(SERVER_URL).origin + ' ' + user;
+  await page.evaluate(
+    async ({ rows, owner }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open('default');
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      const tx = db.transaction('LocalEmployeeLog', 'readwrite');
+      for (const row of rows) {
+        tx.objectStore('LocalEmployeeLog').add({
+          latitude: 12.9716,
+          longitude: 77.5946,
+          odometerReading: '',
+          ...row,
+          owner,
+        });
+      }
+      await new Promise((resolve, reject) => {
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { rows: logs, owner },
+  );
+}
+
+/** How many logs the phone still keeps. */
+export function keptLogCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('default');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const count = await new Promise<number>((resolve, reject) => {
+      const r = db.transaction('LocalEmployeeLog').objectStore('LocalEmployeeLog').count();
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    db.close();
+    return count;
+  });
 }

@@ -1,6 +1,7 @@
 // Check-ins and check-outs, as the app posts them (online, or later from its offline queue).
+import { readAmount } from '../amount';
 import type { ModuleContext } from '../context';
-import { validationError } from '../http_error';
+import { messageError, validationError } from '../http_error';
 import { text } from '../params';
 import type { Db, DemoUser } from '../seed';
 
@@ -44,14 +45,32 @@ function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number):
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-/** The server's own checks: a log inside the branch radius (when the company asks for it), not in the future. */
-function checkLog(db: Db, user: DemoUser, location: string, logTime: string): void {
-  if (logTime) {
-    const at = new Date(logTime);
-    if (Number.isNaN(at.getTime())) throw validationError('log_time is not a date-time');
-    // A minute of clock skew between phone and server is allowed.
-    if (at.getTime() > Date.now() + 60_000) throw validationError('Log time cannot be in the future');
-  }
+/** The log time as a moment in milliseconds, or null for "now"; never in the future. */
+function readLogTime(logTime: string): number | null {
+  if (!logTime) return null;
+  const at = new Date(logTime).getTime();
+  if (Number.isNaN(at)) throw validationError('log_time is not a date-time');
+  // A minute of clock skew between phone and server is allowed.
+  if (at > Date.now() + 60_000) throw validationError('Log time cannot be in the future');
+  return at;
+}
+
+/**
+ * One log per employee, type and moment: a resend (its first reply lost) finds the one already kept.
+ * Compared as moments, so "09:15:30.25" and "09:15:30.250" are the same log.
+ */
+function sameLog(db: Db, employee: string, logType: string, at: number): EmployeeLogRecord | undefined {
+  return employeeLogsOf(db).find(
+    (l) =>
+      l.employee === employee &&
+      l.log_type === logType &&
+      l.log_time !== '' &&
+      new Date(l.log_time).getTime() === at,
+  );
+}
+
+/** The server's own check: a log inside the branch radius, when the company asks for it. */
+function checkLocation(db: Db, user: DemoUser, location: string): void {
   const settings = db.attendance.settings[user.employeeId];
   const branch = db.attendance.branches[user.employeeId];
   if (!settings || settings.stop_location_validate || !branch) return;
@@ -78,7 +97,17 @@ export function register(ctx: ModuleContext): void {
       if (logType !== 'IN' && logType !== 'OUT') throw validationError('log_type must be IN or OUT');
       const location = text(params, 'location') ?? '';
       const logTime = text(params, 'log_time') ?? '';
-      checkLog(db, user, location, logTime);
+      const at = readLogTime(logTime);
+      const odometer = text(params, 'odometer_reading');
+      readAmount(odometer, 'odometer_reading');
+      const kept = at == null ? undefined : sameLog(db, user.employeeId, logType, at);
+      if (kept) {
+        throw messageError(
+          409,
+          `Employee Checkin ${kept.name} already records this ${logType} of ${user.employeeId} at ${kept.log_time}`,
+        );
+      }
+      checkLocation(db, user, location);
       const photo = files.find((f) => f.fieldname === 'file');
       const logs = employeeLogsOf(db);
       const record: EmployeeLogRecord = {
@@ -88,7 +117,7 @@ export function register(ctx: ModuleContext): void {
         log_type: logType,
         log_time: logTime,
         location,
-        odometer_reading: text(params, 'odometer_reading') ?? null,
+        odometer_reading: odometer?.trim() ?? null,
         file_name: photo?.filename ?? null,
         file_size: photo?.data.length ?? null,
         received_at: new Date().toISOString(),

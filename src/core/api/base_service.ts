@@ -86,11 +86,12 @@ export class BaseService {
     return BaseService.client.post<R>(path, body ?? {}, this.config());
   }
 
-  postForm<R = unknown>(path: string, fields: Record<string, unknown>) {
+  /** `timeoutMs` bounds a post that must not hold its caller forever (0, the default, waits). */
+  postForm<R = unknown>(path: string, fields: Record<string, unknown>, opts: { timeoutMs?: number } = {}) {
     return BaseService.client.post<R>(
       path,
       toFormData(fields),
-      this.config({ headers: { 'Content-Type': 'multipart/form-data' } }),
+      this.config({ headers: { 'Content-Type': 'multipart/form-data' }, timeout: opts.timeoutMs ?? 0 }),
     );
   }
 

@@ -17,6 +17,11 @@ export interface LocalEmployeeLogRow {
   photo?: Uint8Array;
   /** Set when the server refused the row for good; such a row waits for the user to retry or drop it. */
   refusal?: string;
+  /** Set before the row is first posted: from then on a 409 for it means the server already has it. */
+  tried?: boolean;
+  /** The send pass that has claimed the row, and until when (epoch ms); a claim past its time is free again. */
+  claimedBy?: string;
+  claimedUntil?: number;
 }
 
 export interface BranchRow {

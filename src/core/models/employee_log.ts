@@ -83,7 +83,25 @@ export class LocalEmployeeLog {
     readonly photo: Uint8Array | null = null,
     /** The server's reason when the row was refused for good and set aside. */
     readonly refusal: string | null = null,
+    /** Posted at least once already (a 409 for it then means the server has it). */
+    readonly tried = false,
   ) {}
+
+  /** A log made online, kept to go out with the stored ones; `tried` when its post may have arrived. */
+  static fromNetwork(log: NetworkEmployeeLog, { tried }: { tried: boolean }): LocalEmployeeLog {
+    return new LocalEmployeeLog(
+      log.latitude,
+      log.longitude,
+      null,
+      log.logType,
+      log.attendanceImage?.name ?? null,
+      log.odometerReading,
+      log.logTime ?? Date.now(),
+      log.attendanceImage?.bytes ?? null,
+      null,
+      tried,
+    );
+  }
 
   static fromRow(row: LocalEmployeeLogRow): LocalEmployeeLog {
     return new LocalEmployeeLog(
@@ -96,6 +114,7 @@ export class LocalEmployeeLog {
       row.lastLogTime,
       row.photo ?? null,
       row.refusal ?? null,
+      row.tried === true,
     );
   }
 
@@ -108,6 +127,7 @@ export class LocalEmployeeLog {
     if (this.odometerReading != null) row.odometerReading = this.odometerReading;
     if (this.photo != null) row.photo = this.photo;
     if (this.refusal != null) row.refusal = this.refusal;
+    if (this.tried) row.tried = true;
     return row;
   }
 
@@ -122,6 +142,18 @@ export class LocalEmployeeLog {
       field('lastLogTime', new Date(this.lastLogTime)),
     ].join(', ')})`;
   }
+}
+
+/**
+ * The log that sets the direction on the phone: the newest one still waiting to be sent. A refused log
+ * never does, since the server does not have it.
+ */
+export function latestWaitingLog(logs: readonly LocalEmployeeLog[]): LocalEmployeeLog | null {
+  let latest: LocalEmployeeLog | null = null;
+  for (const l of logs) {
+    if (l.refusal == null && (latest == null || l.lastLogTime >= latest.lastLogTime)) latest = l;
+  }
+  return latest;
 }
 
 /** One log as it is posted; never stored. */

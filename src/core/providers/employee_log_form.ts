@@ -5,6 +5,12 @@ import type { NetworkEmployeeLog } from '../models/employee_log';
 export const CREATE_EMPLOYEE_LOG_PATH = '/api/method/worvane.mobile.v1.ovu.create_employee_log';
 
 /**
+ * A check-in post that hangs must not hold the user, or the send pass and its lock, forever. Cutting one
+ * that did arrive is harmless: its resend meets the 409 of the log the server already keeps.
+ */
+export const EMPLOYEE_LOG_TIMEOUT_MS = 30_000;
+
+/**
  * Who a check-in belongs to: the server and the account. Rows are only ever sent in that same session,
  * so a colleague signing in on the same phone never uploads someone else's check-ins.
  */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
+import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { employeeLogsOf } from '../../../demo-server/src/modules/employee_log';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../../../demo-server/src/seed';
@@ -12,8 +13,10 @@ import { registry } from '../registry/registry';
 import { HomeRepository } from '../repositories/home_repository';
 import { snackbarStore } from '../../utils/snackbars';
 import { LocalHomeProvider } from './local_home_provider';
-import { PHOTO_MISSING } from './employee_log_sync';
-import { CREATE_EMPLOYEE_LOG_PATH } from './employee_log_form';
+import { EMPLOYEE_LOG_SYNC_LOCK, PHOTO_MISSING, sendStoredLogs } from './employee_log_sync';
+import { CREATE_EMPLOYEE_LOG_PATH, employeeLogOwner } from './employee_log_form';
+import { GSServices } from '../storage/gs_services';
+import { HomeProvider } from './home_provider';
 
 const ctx = standInForFile({ signedIn: true });
 let db: AppDatabase;
@@ -63,7 +66,19 @@ function failNthPost(nth: number, status: number, message: string): void {
   });
 }
 
+/** The server keeps the `nth` (0-based) check-in post, but its reply never reaches the app. */
+function loseNthReply(nth: number): void {
+  let seen = 0;
+  BaseService.client.interceptors.response.use((reply) => {
+    if (reply.config.url === CREATE_EMPLOYEE_LOG_PATH && seen++ === nth) {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, reply.config);
+    }
+    return reply;
+  });
+}
+
 const times = () => received().map((r) => r.log_time.slice(11, 16));
+const owner = () => employeeLogOwner(GSServices.getUser())!;
 
 describe('the sending pass', () => {
   it('with no stored rows answers true and sends nothing', async () => {
@@ -115,32 +130,115 @@ describe('the sending pass', () => {
     const [a, b, c] = await Promise.all([
       repo().syncLocalEmployeeLogs(),
       repo().syncLocalEmployeeLogs(),
-      registry.find(HomeRepository).homeProvider.syncLocalEmployeeLogs(),
+      registry.find(HomeProvider).syncLocalEmployeeLogs(),
     ]);
     expect([a, b, c]).toEqual([true, true, true]);
     expect(times()).toEqual(['09:00', '09:01', '09:02', '09:03', '09:04']);
   });
 
-  it('a row refused for good or without its photo is set aside and the later rows still go', async () => {
-    await local().putEmployeeLog(log(0));
-    await local().putEmployeeLog(log(1, { image: 'gone.png' }));
-    // Far from the branch: the server refuses it whatever the app thought.
-    await local().putEmployeeLog(log(2, { latitude: 48.85, longitude: 2.35 }));
-    await local().putEmployeeLog(log(3));
+  it('a lost reply leaves the row; the resend meets a 409 and counts as accepted, so the server has it once', async () => {
+    await store(3);
+    loseNthReply(1);
     expect(await repo().syncLocalEmployeeLogs()).toBe(false);
-    expect(times()).toEqual(['09:00', '09:03']);
-    const left = await local().getEmployeeLogs();
-    expect(left.map((l) => l.refusal)).toEqual([
-      PHOTO_MISSING,
-      'You are outside the allowed radius of your branch',
-    ]);
-    expect(snackbarStore.current?.text).toBe('You are outside the allowed radius of your branch');
-    // Set-aside rows wait for the user: a later pass leaves them alone until one is retried.
+    expect(times()).toEqual(['09:00', '09:01']);
+    const [left] = await db.LocalEmployeeLog.toArray();
+    expect([left.lastLogTime, left.tried]).toEqual([base + 60_000, true]);
     expect(await repo().syncLocalEmployeeLogs()).toBe(true);
-    await local().deleteEmployeeLog(left[0].id!);
-    await local().retryEmployeeLog(left[1].id!);
+    expect(times()).toEqual(['09:00', '09:01', '09:02']);
+    expect(await db.LocalEmployeeLog.count()).toBe(0);
+  });
+
+  it('two passes over two connections of the database (two tabs) send every row once, in order', async () => {
+    await store(6);
+    const other = openAppDatabase(db.name);
+    let posts = 0;
+    const post = (fields: Record<string, unknown>) => {
+      posts++;
+      return registry.find(HomeProvider).postEmployeeLog(fields);
+    };
+    const [a, b] = await Promise.all([
+      sendStoredLogs(db, owner(), post),
+      sendStoredLogs(other, owner(), post),
+    ]);
+    expect(a || b).toBe(true);
+    expect(times()).toEqual(['09:00', '09:01', '09:02', '09:03', '09:04', '09:05']);
+    // Not even a resend that the server would have answered with a 409.
+    expect(posts).toBe(6);
+    expect(await db.LocalEmployeeLog.count()).toBe(0);
+    other.close();
+  });
+
+  it('the pass runs under the app-wide lock; a lock the web view refuses does not keep the rows', async () => {
+    await store(2);
+    const asked: string[] = [];
+    let tail = Promise.resolve();
+    const serialised = {
+      request: (name: string, run: () => Promise<unknown>) => {
+        asked.push(name);
+        const done = tail.then(run);
+        tail = done.then(
+          () => undefined,
+          () => undefined,
+        );
+        return done;
+      },
+    };
+    const refusing = { request: () => Promise.reject(new DOMException('no locks here', 'SecurityError')) };
+    const post = (fields: Record<string, unknown>) => registry.find(HomeProvider).postEmployeeLog(fields);
+    for (const [i, locks] of [serialised, refusing].entries()) {
+      if (i > 0) await local().putEmployeeLog(log(5));
+      Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+      try {
+        expect(await sendStoredLogs(db, owner(), post)).toBe(true);
+      } finally {
+        Reflect.deleteProperty(globalThis, 'navigator');
+      }
+    }
+    expect(asked).toEqual([EMPLOYEE_LOG_SYNC_LOCK]);
+    expect(times()).toEqual(['09:00', '09:01', '09:05']);
+  });
+
+  it('rows claimed by a live pass are left to it; a claim past its time is taken over', async () => {
+    await store(2);
+    await db.LocalEmployeeLog.toCollection().modify({
+      claimedBy: 'other',
+      claimedUntil: Date.now() + 60_000,
+    });
     expect(await repo().syncLocalEmployeeLogs()).toBe(false);
-    expect(received()).toHaveLength(2);
+    expect(received()).toEqual([]);
+    await db.LocalEmployeeLog.toCollection().modify({ claimedUntil: Date.now() - 1 });
+    expect(await repo().syncLocalEmployeeLogs()).toBe(true);
+    expect(times()).toEqual(['09:00', '09:01']);
+  });
+
+  it('rows go in the order they were made, whatever order they were stored in', async () => {
+    for (const n of [2, 0, 1]) await local().putEmployeeLog(log(n));
+    expect(await repo().syncLocalEmployeeLogs()).toBe(true);
+    expect(times()).toEqual(['09:00', '09:01', '09:02']);
+  });
+
+  it('a refused row holds the later ones until it is sent again or dropped; a row without its photo too', async () => {
+    await local().putEmployeeLog(log(0));
+    // Far from the branch: the server refuses it whatever the app thought.
+    await local().putEmployeeLog(log(1, { latitude: 48.85, longitude: 2.35 }));
+    await local().putEmployeeLog(log(2));
+    expect(await repo().syncLocalEmployeeLogs()).toBe(false);
+    expect(snackbarStore.current?.text).toBe('You are outside the allowed radius of your branch');
+    expect(times()).toEqual(['09:00']);
+    let left = await local().getEmployeeLogs();
+    expect(left.map((l) => l.refusal)).toEqual(['You are outside the allowed radius of your branch', null]);
+    // Held: a later pass leaves both alone, and sending it again meets the same refusal.
+    expect(await repo().syncLocalEmployeeLogs()).toBe(false);
+    await local().retryEmployeeLog(left[0].id!);
+    expect(await repo().syncLocalEmployeeLogs()).toBe(false);
+    expect(times()).toEqual(['09:00']);
+    await local().deleteEmployeeLog(left[0].id!);
+    await local().putEmployeeLog(log(3, { image: 'gone.png' }));
+    await local().putEmployeeLog(log(4));
+    expect(await repo().syncLocalEmployeeLogs()).toBe(false);
+    expect(times()).toEqual(['09:00', '09:02']);
+    left = await local().getEmployeeLogs();
+    expect(left.map((l) => l.refusal)).toEqual([PHOTO_MISSING, null]);
   });
 
   it('sends the stored time, the position, the odometer and the photo kept in the database', async () => {
@@ -158,17 +256,60 @@ describe('the sending pass', () => {
 });
 
 describe('one online log and the branch', () => {
-  it('an online log sends an empty time, and "null,null" without a position', async () => {
+  it('an online log sends its own moment, and "null,null" without a position', async () => {
     const ctxDb = ctx.server.state.db;
     ctxDb.attendance.settings['HR-EMP-00001'].stop_location_validate = 1;
-    const reply = await repo().createEmployeeLog(new NetworkEmployeeLog(null, null, EmployeeLogTypeEnum.iN));
+    const reply = await repo().createEmployeeLog(
+      new NetworkEmployeeLog(null, null, EmployeeLogTypeEnum.iN, null, base),
+    );
     expect(reply?.message).toBe('Employee checked in');
     expect(received()[0]).toMatchObject({
-      log_time: '',
+      log_time: '2024-03-05T09:00:00.000',
       location: 'null,null',
       file_name: null,
       odometer_reading: null,
     });
+  });
+
+  const online = (odometer = '') =>
+    new NetworkEmployeeLog(
+      12.9716,
+      77.5946,
+      EmployeeLogTypeEnum.iN,
+      { name: 'cache/1700000000000000.png', bytes: new Uint8Array([1, 2, 3]) },
+      base,
+      odometer,
+    );
+
+  it.each([
+    ['its reply is lost', () => loseNthReply(0), 1],
+    ['a 504 answers it', () => failNthPost(0, 504, 'Gateway Timeout'), 0],
+  ])(
+    'when %s it is kept with photo and odometer and sent once by the next pass',
+    async (_n, fail, arrived) => {
+      fail();
+      expect(await repo().sendEmployeeLog(online('4521'))).toEqual({ kind: 'kept' });
+      expect(received()).toHaveLength(arrived);
+      const [kept] = await local().getEmployeeLogs();
+      expect(kept).toMatchObject({ lastLogTime: base, odometerReading: '4521', tried: true, refusal: null });
+      expect(kept.photo).toEqual(new Uint8Array([1, 2, 3]));
+      expect(await repo().syncLocalEmployeeLogs()).toBe(true);
+      expect(received()).toHaveLength(1);
+      expect(received()[0]).toMatchObject({ odometer_reading: '4521', file_size: 3 });
+    },
+  );
+
+  it('a refusal is shown and nothing is kept; a 409 (the post went twice) is accepted', async () => {
+    failNthPost(0, 417, 'Shift not started');
+    expect(await repo().sendEmployeeLog(online())).toBeNull();
+    expect(snackbarStore.current?.text).toBe('Shift not started');
+    expect(await db.LocalEmployeeLog.count()).toBe(0);
+    expect(await repo().sendEmployeeLog(online())).toEqual({
+      kind: 'accepted',
+      message: 'Employee checked in',
+    });
+    expect(await repo().sendEmployeeLog(online())).toEqual({ kind: 'accepted', message: null });
+    expect(received()).toHaveLength(1);
   });
 
   it('a log in the future is refused with the server message', async () => {

@@ -2,12 +2,6 @@ import { BaseService, dataOf, listOf } from '../api/base_service';
 import { asMap } from '../models/json_read';
 import { GetLanguageModel } from '../models/get_language_model';
 import { GetTranslationModel } from '../translations/get_translation_model';
-import { registry } from '../registry/registry';
-import { GSServices } from '../storage/gs_services';
-import { AppDb } from '../db/app_db';
-import type { AppDatabase } from '../db/app_database';
-import { CREATE_EMPLOYEE_LOG_PATH, employeeLogOwner } from './employee_log_form';
-import { sendStoredLogs, singleSyncPass } from './employee_log_sync';
 
 import { asText } from '../api/base_service';
 import { GetResponseModel } from '../api/get_response_model';
@@ -128,26 +122,6 @@ export class HomeProviderCore extends BaseService {
       const reply = await this.get(this.methodPath('translation', 'get_ovu_language'));
       return listOf(reply.data, (row) => GetLanguageModel.fromJson(row));
     });
-  }
-
-  /**
-   * Sends the signed-in employee's stored offline check-ins, oldest first, deleting each one the server
-   * accepts; one pass runs at a time.
-   */
-  syncLocalEmployeeLogs(): Promise<boolean> {
-    return singleSyncPass(() =>
-      BaseService.tryOrCatch(async () => {
-        const owner = employeeLogOwner(GSServices.getUser());
-        if (!owner) return true;
-        const db = registry.find(AppDb) as unknown as AppDatabase;
-        return sendStoredLogs(
-          db,
-          owner,
-          (fields) => this.postForm(CREATE_EMPLOYEE_LOG_PATH, fields),
-          () => employeeLogOwner(GSServices.getUser()),
-        );
-      }),
-    );
   }
 
   /** The comment thread of one document. */

@@ -2,6 +2,7 @@ import { BaseService } from '../api/base_service';
 import { registry } from '../registry/registry';
 import { GSServices } from '../storage/gs_services';
 import { employeeLogOwner } from './employee_log_form';
+import { inTimeOrder } from './employee_log_sync';
 import { AppDb } from '../db/app_db';
 import type { AppDatabase, BranchRow, DashboardRow, LocalEmployeeLogRow } from '../db/app_database';
 import { Branch, LocalEmployeeLog } from '../models/employee_log';
@@ -69,12 +70,12 @@ export class LocalHomeProvider extends BaseService {
     );
   }
 
-  /** The signed-in employee's stored logs, oldest first, set-aside ones included. */
+  /** The signed-in employee's stored logs in the order they were made, set-aside ones included. */
   getEmployeeLogs(): Promise<LocalEmployeeLog[]> {
     return BaseService.tryOrCatch(async () => {
       const owner = employeeLogOwner(GSServices.getUser());
-      const rows = await this.database.LocalEmployeeLog.orderBy('id').toArray();
-      return rows.filter((r) => r.owner === owner).map((r) => LocalEmployeeLog.fromRow(r));
+      const rows = await this.database.LocalEmployeeLog.filter((r) => r.owner === owner).toArray();
+      return rows.sort(inTimeOrder).map((r) => LocalEmployeeLog.fromRow(r));
     });
   }
 

@@ -81,16 +81,6 @@ export class HomeRepositoryCore {
     return guard(() => this.homeProvider.getLanguages(), [] as GetLanguageModel[]);
   }
 
-  private syncing: Promise<boolean> | null = null;
-
-  /** Sends the stored offline check-ins; a pass already running is shared, so no row goes out twice. */
-  syncLocalEmployeeLogs(): Promise<boolean> {
-    this.syncing ??= guard(() => this.homeProvider.syncLocalEmployeeLogs(), false).finally(() => {
-      this.syncing = null;
-    });
-    return this.syncing;
-  }
-
   /** A document's comments; empty on failure. */
   getComment(referenceDoctype: string, referenceName: string): Promise<GetCommentModel[]> {
     return guard(

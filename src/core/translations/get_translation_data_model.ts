@@ -586,6 +586,41 @@ export const TRANSLATION_FIELDS = [
   keyed('useAPointForDecimals', 'Use a point (.) for decimals'),
   keyed('atMostTwoDecimals', 'At most 2 decimals'),
   keyed('enterAValidAmount', 'Enter a valid amount'),
+  // Check-ins kept on the phone (sending, waiting, not accepted) and the reasons a check-in cannot be made.
+  keyed('sendingOneCheckIn', 'Sending 1 check-in…'),
+  keyed('sendingCheckIns', 'Sending {count} check-ins…'),
+  keyed('oneCheckInWaitingToBeSent', '1 check-in waiting to be sent'),
+  keyed('checkInsWaitingToBeSent', '{count} check-ins waiting to be sent'),
+  keyed('oneCheckInWasNotAccepted', '1 check-in was not accepted'),
+  keyed('checkInsWereNotAccepted', '{count} check-ins were not accepted'),
+  keyed(
+    'laterCheckInsWaitUntilThisIsSentOrDropped',
+    'The check-ins after it wait until it is sent again or dropped.',
+  ),
+  keyed('sendAgain', 'Send again'),
+  keyed('drop', 'Drop'),
+  keyed('dropCheckIn', 'Drop check-in'),
+  keyed(
+    'thisCheckInIsDeletedFromThePhoneAndNeverReachesTheServer',
+    'This check-in is deleted from the phone and never reaches the server.',
+  ),
+  keyed(
+    'checkInKeptOnThePhone',
+    'The server could not be reached. Your check-in is kept on the phone and will be sent later.',
+  ),
+  keyed(
+    'checkInQueuedBehindEarlierOnes',
+    'Your check-in is kept on the phone and will be sent after the earlier ones.',
+  ),
+  keyed(
+    'checkInSettingsCouldNotBeLoaded',
+    'The check-in settings could not be loaded. Pull down to refresh and try again.',
+  ),
+  keyed(
+    'branchLocationCouldNotBeLoaded',
+    'Your branch location could not be loaded. Pull down to refresh and try again.',
+  ),
+  keyed('yourPositionCouldNotBeFound', 'Your position could not be found. Turn on location and try again.'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

@@ -1,8 +1,7 @@
 import type { RepositoryBase } from './mixin';
 import { guard } from '../repository_guard';
 import type { GetResponseModel } from '../../api/get_response_model';
-import type { Branch, LocalEmployeeLog, NetworkEmployeeLog } from '../../models/employee_log';
-import { employeeLogSyncSettled } from '../../providers/employee_log_sync';
+import { LocalEmployeeLog, type Branch, type NetworkEmployeeLog } from '../../models/employee_log';
 import type { GetAttendanceListModel, GetHolidayModel } from '../../models/attendance';
 import type {
   GetAllTypeOfLeaveApplicationsModel,
@@ -27,14 +26,30 @@ export function withAttendanceCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.createEmployeeLog(log), null);
     }
 
+    /**
+     * Posts a log made online. One whose post may not have arrived (no reply, a timeout, a server error)
+     * is kept on the phone with its photo and odometer and goes out with the stored ones: "kept". Null when
+     * the server refused it (its message shown) or it could not be kept either.
+     */
+    sendEmployeeLog(
+      log: NetworkEmployeeLog,
+    ): Promise<{ kind: 'accepted'; message: string | null } | { kind: 'kept' } | null> {
+      return guard(async () => {
+        const sent = await this.homeProvider.sendEmployeeLog(log);
+        if (sent.kind === 'accepted') return sent;
+        await this.localHomeProvider.putEmployeeLog(LocalEmployeeLog.fromNetwork(log, { tried: true }));
+        return { kind: 'kept' } as const;
+      }, null);
+    }
+
+    /** Sends the stored check-ins (one pass at a time across the app); false when any is left. */
+    syncLocalEmployeeLogs(): Promise<boolean> {
+      return guard(() => this.homeProvider.syncLocalEmployeeLogs(), false);
+    }
+
     /** True only when the local store kept the log. */
     createLocalEmployeeLog(log: LocalEmployeeLog): Promise<boolean> {
       return guard(async () => (await this.localHomeProvider.putEmployeeLog(log), true), false);
-    }
-
-    /** Resolves once no sending pass runs, so the dashboard read after it has the right last direction. */
-    employeeLogSyncSettled(): Promise<void> {
-      return employeeLogSyncSettled();
     }
 
     getAttendanceList(year: number, month: number): Promise<GetAttendanceListModel | null> {

@@ -9,19 +9,10 @@ import { log } from '../../../core/log';
 import { TranslationController } from '../../../core/translations/translation_controller';
 import { MainScreenLoads, type TabBinding } from './main_screen_loads';
 import { offerBiometricLock } from './biometric_offer';
+import { within } from '../../../utils/within';
 
 // The loading image gives way after this long even if a server never answers; the loads go on behind.
 const START_UP_BOUND_MS = 15_000;
-
-/** `work`, or the end of `ms` if sooner; the timer goes as soon as either one has ended. */
-async function within(work: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([work, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 /** The main screen: its tab, its start-up loads and the device-lock offer. */
 export class MainController extends MainScreenLoads {
@@ -74,18 +65,18 @@ export class MainController extends MainScreenLoads {
     else registry.put(type, build());
   }
 
-  /** Registers the tabs and runs the four start-up loads side by side; each one settles on its own. */
+  /** Registers the tabs, starts the send pass and runs the start-up loads side by side; each settles on its own. */
   async init(): Promise<void> {
     this.setLoading(true);
     try {
-      // The pass starts before the tabs, so the home's first dashboard read waits for it.
-      const sync = this.syncEmployeeLog();
+      // The pass starts before the tabs, so the home finds it running: the home shows the logs going out
+      // and reads its dashboard after them. Nothing here waits for it, so a slow upload holds no screen.
+      void this.syncEmployeeLog();
       for (const [type, build] of this.tabs) this.registerTab(type, build);
       const loads = Promise.allSettled([
         OVUAnalytics.instance.setUserProperty(),
         this.homeRepository.sendUserDeviceInfo(),
         this.getTranslation(),
-        sync,
       ]);
       await within(loads, START_UP_BOUND_MS);
     } catch (failure) {

@@ -5,7 +5,12 @@ import { registry } from '../../../../core/registry/registry';
 import type { HomeRepository } from '../../../../core/repositories/home_repository';
 import type { AppDatabase } from '../../../../core/db/app_database';
 import { LocalHomeProvider } from '../../../../core/providers/local_home_provider';
-import { Branch, branchNumber, LocalEmployeeLog } from '../../../../core/models/employee_log';
+import {
+  Branch,
+  branchNumber,
+  latestWaitingLog,
+  LocalEmployeeLog,
+} from '../../../../core/models/employee_log';
 import { Dashboard } from '../../../../core/models/dashboard';
 import { EmployeeLogTypeEnum, nextEmployeeLogType } from '../../../../core/models/employee_log_type';
 import { LocationPermissionHandler } from '../../../../core/platform/location';
@@ -14,7 +19,10 @@ import { log } from '../../../../core/log';
 import { errorSnackbar, infoSnackbar } from '../../../../utils/snackbars';
 import { isInternetReachable } from '../../startup/internet_check';
 import { TextEditingController } from '../../../utils/text_controller';
-import { passesLocationRule, takeStampedPhoto } from '../../tabs/home/check_in/check_in_flow';
+import { passesLocationRule, takeStampedPhoto } from '../../check_in/check_in_flow';
+import type { BranchPoint } from '../../check_in/check_in_host';
+import { logTimeText } from '../../check_in/check_in_texts';
+import type { StoredLogActions } from '../../check_in/stored_logs_card';
 
 const THROTTLE_MS = 5_000;
 /** Windows by name: they outlive a new visit of the screen. */
@@ -38,11 +46,12 @@ export function greetingKey(hour: number): 'goodMorning' | 'goodAfternoon' | 'go
 }
 
 /** Check-in and check-out without the server, from the copies kept on the phone. */
-export class LocalHomeController {
+export class LocalHomeController implements StoredLogActions {
   branch: Branch | null = null;
   dashboard: Dashboard | null = null;
+  /** The newest stored log still waiting to be sent; a refused one never sets the direction. */
   lastEmployeeLog: LocalEmployeeLog | null = null;
-  /** The employee's stored logs, oldest first, set-aside ones included. */
+  /** The employee's stored logs in the order they were made, set-aside ones included. */
   storedLogs: LocalEmployeeLog[] = [];
   isLoading = false;
   isCreating = false;
@@ -103,10 +112,7 @@ export class LocalHomeController {
 
   private setLogs(logs: LocalEmployeeLog[]): void {
     this.storedLogs = logs;
-    this.lastEmployeeLog = logs.reduce<LocalEmployeeLog | null>(
-      (last, l) => (last == null || l.lastLogTime >= last.lastLogTime ? l : last),
-      null,
-    );
+    this.lastEmployeeLog = latestWaitingLog(logs);
   }
 
   private async reloadLogs(): Promise<void> {
@@ -116,13 +122,8 @@ export class LocalHomeController {
 
   /** The card's time line: the stored log's hour and minute, else the dashboard's text. */
   get lastLogTime(): string | null {
-    if (this.lastEmployeeLog) return this.formatTime(this.lastEmployeeLog.lastLogTime);
+    if (this.lastEmployeeLog) return logTimeText(this.lastEmployeeLog.lastLogTime);
     return this.dashboard?.lastLogTime ?? null;
-  }
-
-  /** The locale's hour and minute ("9:05 PM" in English). */
-  private formatTime(ms: number): string {
-    return new Date(ms).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
   }
 
   setCreating(value: boolean): void {
@@ -139,11 +140,15 @@ export class LocalHomeController {
     if (this.isCreating) return;
     this.setCreating(true);
     try {
-      const branch = () => ({
-        radius: branchNumber(this.branch?.radius),
-        latitude: branchNumber(this.branch?.latitude),
-        longitude: branchNumber(this.branch?.longitude),
-      });
+      // Without a kept branch position the distance cannot be tested, which the rule says as such.
+      const branch = (): BranchPoint | null =>
+        this.branch?.latitude?.trim() && this.branch.longitude?.trim()
+          ? {
+              radius: branchNumber(this.branch.radius),
+              latitude: branchNumber(this.branch.latitude),
+              longitude: branchNumber(this.branch.longitude),
+            }
+          : null;
       if (!(await passesLocationRule(this.dashboard, branch))) return;
       await this._changeEmployeeLog();
     } catch (failure) {
@@ -205,7 +210,7 @@ export class LocalHomeController {
         const left = await this.local.getEmployeeLogs().catch(() => null);
         if (newest && left && !left.some((l) => l.id === newest.id)) {
           await this.local
-            .noteSentLog(newest.logType, this.formatTime(newest.lastLogTime))
+            .noteSentLog(newest.logType, logTimeText(newest.lastLogTime))
             .catch(() => undefined);
         }
         await reloadDashboard(this.homeRepository);
@@ -226,6 +231,7 @@ export class LocalHomeController {
     await this.syncData();
   }
 
+  /** Drops a refused log for good (asked first by the card). */
   async dropLog(log: LocalEmployeeLog): Promise<void> {
     if (log.id == null) return;
     await this.local.deleteEmployeeLog(log.id).catch(() => undefined);

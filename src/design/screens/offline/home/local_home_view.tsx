@@ -19,7 +19,7 @@ import { SvgIcon } from '../../../utils/images';
 import { AppColorsCss, scheme, withOpacity } from '../../../utils/theme_colors';
 import { defaultContainer } from '../../../utils/widget_extension';
 import { greetingKey, LocalHomeController } from './local_home_controller';
-import { StoredLogsCard } from './stored_logs_card';
+import { StoredLogsCard } from '../../check_in/stored_logs_card';
 
 const RED = '#F62E46';
 const GREEN = '#52B85C';
@@ -160,7 +160,7 @@ export const LocalHomeView = observer(function LocalHomeView() {
               <OfflineModeText />
               <div style={{ height: 16 }} />
               <CheckInOutCard c={c} />
-              <StoredLogsCard c={c} />
+              <StoredLogsCard logs={c.storedLogs} actions={c} />
             </div>
           </>
         )}

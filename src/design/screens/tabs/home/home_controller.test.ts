@@ -14,6 +14,9 @@ import { GuestFormTiming } from '../../../../core/config/guest_form_timing';
 import { LocalEmployeeLog } from '../../../../core/models/employee_log';
 import { LocalHomeProvider } from '../../../../core/providers/local_home_provider';
 import { HomeRepository } from '../../../../core/repositories/home_repository';
+import { BaseService } from '../../../../core/api/base_service';
+import { CREATE_EMPLOYEE_LOG_PATH } from '../../../../core/providers/employee_log_form';
+import { employeeLogsOf } from '../../../../../demo-server/src/modules/employee_log';
 
 const stand = standInForFile({ signedIn: true });
 let db: AppDatabase;
@@ -77,16 +80,77 @@ describe('HomeController.init against the stand-in', () => {
     expect(snackbarStore.current).toBeNull();
   });
 
-  it('a dashboard read waits for a running send pass, so the direction counts the logs it sent', async () => {
-    const c = await loaded();
-    const at = Date.now() - 60_000;
-    const kept = new LocalEmployeeLog(12.9716, 77.5946, null, EmployeeLogTypeEnum.iN, null, '', at, null);
-    await registry.find(LocalHomeProvider).putEmployeeLog(kept);
+  it('while stored logs go out it shows the kept dashboard at once, then the server one after the pass', async () => {
+    await loaded();
+    const at = Date.now() - 120_000;
+    for (const [n, type] of [EmployeeLogTypeEnum.iN, EmployeeLogTypeEnum.out].entries()) {
+      await registry
+        .find(LocalHomeProvider)
+        .putEmployeeLog(new LocalEmployeeLog(12.9716, 77.5946, null, type, null, '', at + n * 1000, null));
+    }
+    // The uploads hang until the test lets them through.
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    BaseService.client.interceptors.request.use(async (config) => {
+      if (config.url === CREATE_EMPLOYEE_LOG_PATH) await gate;
+      return config;
+    });
     const pass = registry.find(HomeRepository).syncLocalEmployeeLogs();
-    await c.getDashboard();
-    expect(c.dashboard?.lastLogType).toBe(EmployeeLogTypeEnum.iN);
+    const c = await loaded();
+    expect([c.isLoading, c.dashboardIsKept, c.isSendingLogs, c.waitingLogCount]).toEqual([
+      false,
+      true,
+      true,
+      2,
+    ]);
+    expect(c.dashboard?.employeeName).toBe('Alex Morgan');
+    expect(c.lastDirection).toBe(EmployeeLogTypeEnum.out);
+    open();
     expect(await pass).toBe(true);
-    expect(await db.LocalEmployeeLog.count()).toBe(0);
+    await vi.waitFor(() =>
+      expect([c.dashboardIsKept, c.isSendingLogs, c.waitingLogCount]).toEqual([false, false, 0]),
+    );
+    expect(c.dashboard?.lastLogType).toBe(EmployeeLogTypeEnum.out);
+  });
+
+  it('a failed branch read falls back on the branch kept from the last good one', async () => {
+    await loaded();
+    await fetch(stand.server.url + '/__test__/fail-next', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 502, body: {}, path: '/api/method/worvane.mobile.v1.ovu.get_branch' }),
+    });
+    const c = await loaded();
+    expect(c.branchPoint).toEqual({ radius: 200, latitude: 12.9716, longitude: 77.5946 });
+  });
+
+  it('a refused log never sets the direction; dropping it lets the log it held go out', async () => {
+    // Started as the route starts it, so it follows the passes it begins.
+    const c = new HomeController();
+    c.onInit();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const at = Date.now() - 120_000;
+    const local = registry.find(LocalHomeProvider);
+    await local.putEmployeeLog({
+      ...new LocalEmployeeLog(48.85, 2.35, null, EmployeeLogTypeEnum.iN, null, '', at, null).toRow(),
+      refusal: 'You are outside the allowed radius of your branch',
+    });
+    await local.putEmployeeLog(
+      new LocalEmployeeLog(12.9716, 77.5946, null, EmployeeLogTypeEnum.out, null, '', at + 1000, null),
+    );
+    await c.readStoredLogs();
+    expect([c.refusedLogs.length, c.waitingLogCount, c.lastDirection]).toEqual([
+      1,
+      1,
+      EmployeeLogTypeEnum.out,
+    ]);
+    await c.retryLog(c.refusedLogs[0]);
+    expect(snackbarStore.current?.text).toBe('You are outside the allowed radius of your branch');
+    await vi.waitFor(() => expect(c.refusedLogs).toHaveLength(1));
+    await c.dropLog(c.refusedLogs[0]);
+    await vi.waitFor(() => expect(c.storedLogs).toHaveLength(0));
+    expect(employeeLogsOf(stand.server.state.db).map((l) => l.log_type)).toEqual(['OUT']);
+    c.onClose();
   });
 
   it('a failed month summary keeps the previous counts', async () => {

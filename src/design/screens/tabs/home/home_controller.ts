@@ -6,20 +6,31 @@ import { Routes } from '../../../../core/routes/routes';
 import { log } from '../../../../core/log';
 import { HomeRepository } from '../../../../core/repositories/home_repository';
 import { LocationPermissionHandler } from '../../../../core/platform/location';
-import type { Dashboard } from '../../../../core/models/dashboard';
+import { Dashboard } from '../../../../core/models/dashboard';
 import { AttendanceTypeEnum, type GetAttendanceModel } from '../../../../core/models/attendance_summary';
-import type { Branch } from '../../../../core/models/employee_log';
+import { latestWaitingLog, type Branch, type LocalEmployeeLog } from '../../../../core/models/employee_log';
+import type { EmployeeLogTypeEnum } from '../../../../core/models/employee_log_type';
+import { LocalHomeProvider } from '../../../../core/providers/local_home_provider';
+import { currentEmployeeLogPass, onEmployeeLogPass } from '../../../../core/providers/employee_log_sync';
 import type { GetLeaveBalanceModel } from '../../../../core/models/leave';
 import type { GetTaskModel } from '../../../../core/models/task';
 import type { Feature } from '../../../../core/models/feature';
 import { featureCatalogue, pruneFavorites } from '../../../../core/models/feature_catalogue';
 import { getAppVersion } from '../../../../utils/app_version';
+import { within } from '../../../../utils/within';
 import { TextEditingController } from '../../../utils/text_controller';
 import { FormController } from '../../../utils/form';
 import { isInternetReachable } from '../../startup/internet_check';
 import { MainScreenLoads } from '../../main_controller/main_screen_loads';
-import type { CheckInHost } from './check_in/check_in_host';
-import { changeCheckInOutStatus, calculateDistance, changeEmployeeLog } from './check_in/check_in_flow';
+import type { BranchPoint, CheckInHost } from '../../check_in/check_in_host';
+import {
+  changeCheckInOutStatus,
+  calculateDistance,
+  changeEmployeeLog,
+  SEND_BOUND_MS,
+} from '../../check_in/check_in_flow';
+import { logTimeText } from '../../check_in/check_in_texts';
+import type { StoredLogActions } from '../../check_in/stored_logs_card';
 import { installedVersionOf, isSmallerVersion } from './version_compare';
 
 const decimal = (v: string | null | undefined): number => {
@@ -27,8 +38,11 @@ const decimal = (v: string | null | undefined): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The home tab's state: the dashboard and its sections, the branch point, and the demo user's guest form. */
-export class HomeController implements CheckInHost {
+/**
+ * The home tab's state: the dashboard and its sections, the branch point, the check-ins kept on the phone
+ * and the demo user's guest form.
+ */
+export class HomeController implements CheckInHost, StoredLogActions {
   latestVersion: string | null = null;
   forceUpdate: boolean | null = null;
   dashboard: Dashboard | null = null;
@@ -48,6 +62,14 @@ export class HomeController implements CheckInHost {
   isLoading = true;
   isUpdateSkipped = false;
   isCheckInLoading = false;
+  /** The employee's logs kept on the phone, in the order they were made, refused ones included. */
+  storedLogs: LocalEmployeeLog[] = [];
+  /** True while a send pass of this tab runs (or waits for another tab's). */
+  isSendingLogs = false;
+  /** The dashboard shown is the copy kept on the phone, until the server's is read. */
+  dashboardIsKept = false;
+  private followedPass: Promise<boolean> | null = null;
+  private stopFollowing: (() => void) | null = null;
 
   readonly guestFormKey = new FormController();
   readonly fullNameController = new TextEditingController();
@@ -78,6 +100,9 @@ export class HomeController implements CheckInHost {
       remainingDays: observable,
       isLoading: observable,
       isCheckInLoading: observable,
+      storedLogs: observableRef,
+      isSendingLogs: observable,
+      dashboardIsKept: observable,
       isUpdateSkipped: observable,
       isUsingERPNext: observable,
       updateCount: observable,
@@ -89,6 +114,41 @@ export class HomeController implements CheckInHost {
 
   private get homeRepository(): HomeRepository {
     return registry.find(HomeRepository);
+  }
+
+  private get localHomeProvider(): LocalHomeProvider {
+    return registry.find(LocalHomeProvider);
+  }
+
+  /** Kept logs still to be sent; a refused one waits for the user instead. */
+  get waitingLogs(): LocalEmployeeLog[] {
+    return this.storedLogs.filter((l) => l.refusal == null);
+  }
+
+  get waitingLogCount(): number {
+    return this.waitingLogs.length;
+  }
+
+  get refusedLogs(): LocalEmployeeLog[] {
+    return this.storedLogs.filter((l) => l.refusal != null);
+  }
+
+  /** The newest log still waiting sets the direction; without one the server's last accepted log does. */
+  get lastDirection(): EmployeeLogTypeEnum | null {
+    return latestWaitingLog(this.storedLogs)?.logType ?? this.dashboard?.lastLogType ?? null;
+  }
+
+  /** The card's time line: the waiting log's hour and minute, else the server's text. */
+  get lastLogTimeText(): string | null {
+    const waiting = latestWaitingLog(this.storedLogs);
+    return waiting ? logTimeText(waiting.lastLogTime) : (this.dashboard?.lastLogTime ?? null);
+  }
+
+  /** The branch point, or null when no branch with a position was ever read. */
+  get branchPoint(): BranchPoint | null {
+    const b = this.branch;
+    if (!b?.latitude?.trim() || !b.longitude?.trim()) return null;
+    return { radius: this.radius, latitude: this.latitude, longitude: this.longitude };
   }
 
   update(): void {
@@ -104,7 +164,14 @@ export class HomeController implements CheckInHost {
   }
 
   onInit(): void {
+    // Every pass this tab starts from now on shows on the card and reads the dashboard when it ends.
+    this.stopFollowing = onEmployeeLogPass((pass) => this.followPass(pass));
     void this.start();
+  }
+
+  onClose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
   }
 
   private async start(): Promise<void> {
@@ -123,8 +190,11 @@ export class HomeController implements CheckInHost {
   /** The full load: five reads side by side, then the tiles and the favourites. */
   async init(): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    await this.readStoredLogs();
+    const pass = currentEmployeeLogPass();
+    if (pass) this.followPass(pass);
     await Promise.all([
-      this.getDashboard(),
+      pass ? this.showKeptDashboard(pass) : this.getDashboard(),
       this.getAttendance(),
       this.getOfficeData(),
       this.getLeaveBalance(),
@@ -162,13 +232,74 @@ export class HomeController implements CheckInHost {
   }
 
   /**
-   * A failed reload keeps the last good dashboard (and its check-in direction). Offline logs still going
-   * out change the last direction, so the read waits for them.
+   * While stored logs go out, the home does not wait for them: it shows the dashboard it has (or the copy
+   * kept on the phone) at once, and reads the server's when the pass ends or after a short bound, whichever
+   * comes first (the pass's end reads it again). The card's direction follows the logs still waiting.
    */
+  private async showKeptDashboard(pass: Promise<boolean>): Promise<void> {
+    if (!this.dashboard) {
+      const row = await this.localHomeProvider.getDashboardRow().catch(() => null);
+      if (row) {
+        runInAction(() => {
+          this.dashboard = Dashboard.fromRow(row);
+          this.dashboardIsKept = true;
+        });
+      }
+    }
+    const fresh = within(pass, SEND_BOUND_MS).then(() => this.getDashboard());
+    if (!this.dashboard) await fresh;
+  }
+
+  /** Shows a pass on the card while it runs; when it ends, the kept logs and the dashboard are read again. */
+  private followPass(pass: Promise<boolean>): void {
+    if (this.followedPass === pass) return;
+    this.followedPass = pass;
+    runInAction(() => (this.isSendingLogs = true));
+    void pass
+      .catch(() => false)
+      .then(async () => {
+        if (this.followedPass !== pass) return;
+        this.followedPass = null;
+        runInAction(() => (this.isSendingLogs = false));
+        await this.readStoredLogs();
+        await this.getDashboard();
+      });
+  }
+
+  async readStoredLogs(): Promise<void> {
+    try {
+      const logs = await this.localHomeProvider.getEmployeeLogs();
+      runInAction(() => (this.storedLogs = logs));
+    } catch (failure) {
+      log('<--- Kept check-ins unreadable =>', String(failure), '--->');
+    }
+  }
+
+  /** A refused log goes back in line and out at once (the pass holds the ones after it until then). */
+  async retryLog(entry: LocalEmployeeLog): Promise<void> {
+    if (entry.id == null) return;
+    await this.localHomeProvider.retryEmployeeLog(entry.id).catch(() => undefined);
+    await this.readStoredLogs();
+    await within(this.homeRepository.syncLocalEmployeeLogs(), SEND_BOUND_MS);
+  }
+
+  /** Drops a refused log for good (asked first by the card); the logs it held go out. */
+  async dropLog(entry: LocalEmployeeLog): Promise<void> {
+    if (entry.id == null) return;
+    await this.localHomeProvider.deleteEmployeeLog(entry.id).catch(() => undefined);
+    await this.readStoredLogs();
+    if (this.waitingLogCount > 0) void this.homeRepository.syncLocalEmployeeLogs();
+  }
+
+  /** A failed reload keeps the last good dashboard (and its check-in direction). */
   async getDashboard(): Promise<void> {
-    await this.homeRepository.employeeLogSyncSettled();
     const dashboard = await this.homeRepository.getDashboard();
-    if (dashboard) runInAction(() => (this.dashboard = dashboard));
+    if (dashboard) {
+      runInAction(() => {
+        this.dashboard = dashboard;
+        this.dashboardIsKept = false;
+      });
+    }
     let installed: string | null = null;
     try {
       installed = installedVersionOf(await getAppVersion());
@@ -206,8 +337,10 @@ export class HomeController implements CheckInHost {
     });
   }
 
+  /** A failed read falls back on the branch kept from the last good one. */
   async getOfficeData(): Promise<void> {
-    const branch = await this.homeRepository.getBranch();
+    const branch =
+      (await this.homeRepository.getBranch()) ?? (await this.localHomeProvider.getBranch().catch(() => null));
     this.branch = branch;
     this.radius = decimal(branch?.radius);
     this.latitude = decimal(branch?.latitude);

@@ -10,6 +10,7 @@ import { SvgIcon, useApiImageSrc } from '../../../utils/images';
 import { assetUrl } from '../../../utils/assets';
 import { AppColorsCss, scheme, withOpacity } from '../../../utils/theme_colors';
 import { DefaultContainer, FadeSlideIn } from '../../../utils/widget_extension';
+import { countText } from '../../check_in/check_in_texts';
 import type { HomeController } from './home_controller';
 
 export const PRESENT_GREEN = '#47B990';
@@ -51,7 +52,8 @@ export const GreetingsCard = observer(function GreetingsCard({ c }: { c: HomeCon
   const t = tr();
   const s = scheme();
   const d = c.dashboard;
-  const checkedIn = d?.lastLogType === EmployeeLogTypeEnum.iN;
+  const checkedIn = c.lastDirection === EmployeeLogTypeEnum.iN;
+  const waiting = c.waitingLogCount;
   const icon = d?.checkInWithImage
     ? 'assets/icons/face.svg'
     : checkedIn
@@ -83,9 +85,20 @@ export const GreetingsCard = observer(function GreetingsCard({ c }: { c: HomeCon
         />
         {checkedIn && (
           <CText
-            text={d?.lastLogTime ?? t.nA}
+            text={c.lastLogTimeText ?? t.nA}
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.primary, display: 'block' }}
             testId="last-log-time"
+          />
+        )}
+        {waiting > 0 && (
+          <CText
+            text={
+              c.isSendingLogs
+                ? countText(waiting, t.sendingOneCheckIn, t.sendingCheckIns)
+                : countText(waiting, t.oneCheckInWaitingToBeSent, t.checkInsWaitingToBeSent)
+            }
+            style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor, display: 'block', marginTop: 8 }}
+            testId="check-in-waiting"
           />
         )}
         <div style={{ height: 12 }} />

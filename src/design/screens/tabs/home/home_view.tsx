@@ -27,6 +27,7 @@ import { HomeController } from './home_controller';
 import { ApprovalRequestsCard, GreetingsCard } from './home_greeting';
 import { DashboardTasks, OptionsGridView } from './home_tiles';
 import { AttendanceCard, LeaveBalanceListView, PendingRequests, SalaryDetails } from './home_summaries';
+import { StoredLogsCard } from '../../check_in/stored_logs_card';
 import './home_view.css';
 
 const placeholderBox = <ContainerPlaceHolder height={190} borderRadius={24} />;
@@ -52,6 +53,7 @@ const DashboardTab = observer(function DashboardTab({ c }: { c: HomeController }
   return (
     <div data-testid="dashboard-tab" style={{ paddingBottom: 100 }}>
       <GreetingsCard c={c} />
+      <StoredLogsCard logs={c.storedLogs} actions={c} refusedOnly />
       {approvals != null && <ApprovalRequestsCard count={approvals} />}
       <DashboardTasks c={c} />
       <ViewAllRow title={t.whatWouldYouLikeToDo} />
@@ -147,7 +149,8 @@ export const HomeView = observer(function HomeView() {
           <IonRefresherContent />
         </IonRefresher>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
-          {c.isLoading ? <DashboardShimmer /> : <DashboardTab c={c} />}
+          {/* The column is built again when the server's dashboard replaces the copy kept on the phone. */}
+          {c.isLoading ? <DashboardShimmer /> : <DashboardTab key={String(c.dashboardIsKept)} c={c} />}
         </div>
       </IonContent>
     </>

@@ -1,20 +1,22 @@
 // One check-in or check-out: the company's location rule, the stamped photo, the log and what follows.
-import { log } from '../../../../../core/log';
-import { ErrorMessages } from '../../../../../core/translations/error_messages';
-import { LocationPermissionHandler, type Position } from '../../../../../core/platform/location';
-import { LocationPorts, type GeoAddress } from '../../../../../core/platform/location_port';
-import { CameraPorts } from '../../../../../core/platform/camera_port';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { NetworkEmployeeLog } from '../../../../../core/models/employee_log';
-import { nextEmployeeLogType } from '../../../../../core/models/employee_log_type';
-import { isEmployeeLogSyncRunning } from '../../../../../core/providers/employee_log_sync';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../core/routes/navigator';
-import { Routes } from '../../../../../core/routes/routes';
-import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../utils/snackbars';
-import { TextEditingController } from '../../../../utils/text_controller';
-import type { CheckInFlags, CheckInHost } from './check_in_host';
+import { log } from '../../../core/log';
+import { ErrorMessages } from '../../../core/translations/error_messages';
+import { LocationPermissionHandler, type Position } from '../../../core/platform/location';
+import { LocationPorts, type GeoAddress } from '../../../core/platform/location_port';
+import { CameraPorts } from '../../../core/platform/camera_port';
+import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
+import { LocalEmployeeLog, NetworkEmployeeLog } from '../../../core/models/employee_log';
+import { nextEmployeeLogType } from '../../../core/models/employee_log_type';
+import { isEmployeeLogSyncRunning } from '../../../core/providers/employee_log_sync';
+import { tr } from '../../../core/translations/translation_controller';
+import { registry } from '../../../core/registry/registry';
+import { HomeRepository } from '../../../core/repositories/home_repository';
+import { navigator } from '../../../core/routes/navigator';
+import { Routes } from '../../../core/routes/routes';
+import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../utils/snackbars';
+import { within } from '../../../utils/within';
+import { TextEditingController } from '../../utils/text_controller';
+import type { BranchPoint, CheckInFlags, CheckInHost } from './check_in_host';
 import { showOdometerSheet } from './odometer_bottom_sheet';
 import type { StampedPhoto } from './photo_stamp';
 
@@ -38,16 +40,27 @@ export function locationRule(flags: CheckInFlags): LocationRule {
 
 const NOT_GRANTED = 'Permission not granted OR Simulator Location is set to None';
 
+/** How long a check-in tap waits for the logs before it to go out; after that it queues behind them. */
+export const SEND_BOUND_MS = 4_000;
+
+function openLocationSettings(): void {
+  void LocationPorts.location
+    .openAppSettings()
+    .catch((e) => log('<--- Settings did not open =>', String(e), '--->'));
+}
+
 /**
- * Applies the company's location rule; true when the log may be made. Without the company's rules or
- * without a position a rule cannot be checked, so the attempt is refused rather than let through.
+ * Applies the company's location rule; true when the log may be made. A rule that cannot be checked
+ * refuses the attempt, each time with the reason that is true: the rules were never read, the location
+ * permission is refused (with the way to the settings), the branch is not known, the phone has no position,
+ * or it is outside the branch radius.
  */
 export async function passesLocationRule(
   flags: CheckInFlags | null,
-  branch: () => { radius: number; latitude: number; longitude: number },
+  branch: () => BranchPoint | null,
 ): Promise<boolean> {
   if (!flags) {
-    infoSnackbar(ErrorMessages.outsideLocation);
+    infoSnackbar(tr().checkInSettingsCouldNotBeLoaded);
     return false;
   }
   const rule = locationRule(flags);
@@ -55,15 +68,20 @@ export async function passesLocationRule(
   await LocationPermissionHandler.requestLocationPermission();
   if (!(await LocationPermissionHandler.isPermissionGranted())) {
     log(NOT_GRANTED);
+    errorSnackbar(ErrorMessages.locationNotEnabledGotoSettings, { onTap: openLocationSettings });
+    return false;
+  }
+  const b = rule === 'distance' ? branch() : null;
+  if (rule === 'distance' && !b) {
+    infoSnackbar(tr().branchLocationCouldNotBeLoaded);
     return false;
   }
   const position = await LocationPermissionHandler.getPosition();
   if (!position) {
-    infoSnackbar(ErrorMessages.outsideLocation);
+    infoSnackbar(tr().yourPositionCouldNotBeFound);
     return false;
   }
-  if (rule === 'distance') {
-    const b = branch();
+  if (b) {
     const distance = haversineMetres(b.latitude, b.longitude, position.latitude, position.longitude);
     // Only the distance is written down, never the position.
     log('Distance: ' + distance / 1000);
@@ -75,12 +93,12 @@ export async function passesLocationRule(
   return true;
 }
 
-/** Distance from the branch point to the phone in metres; 0 without a position. */
+/** Distance from the branch point to the phone in metres; 0 without a position or a branch. */
 export async function calculateDistance(host: CheckInHost): Promise<number> {
   const position = await LocationPermissionHandler.getPosition();
-  const distance = position
-    ? haversineMetres(host.latitude, host.longitude, position.latitude, position.longitude)
-    : 0;
+  const b = host.branchPoint;
+  const distance =
+    position && b ? haversineMetres(b.latitude, b.longitude, position.latitude, position.longitude) : 0;
   log('Distance: ' + distance / 1000);
   return distance;
 }
@@ -124,7 +142,11 @@ export async function takeStampedPhoto(
   return (await showOdometerSheet(shot.url, address, odometer)) ?? null;
 }
 
-/** Makes one log on the server, then reloads the dashboard and opens the quick task when asked. */
+/**
+ * Makes one log, then reloads the dashboard and opens the quick task when asked. While earlier logs still
+ * wait on the phone it queues behind them, so the server gets the day in order; a post that may not have
+ * arrived is kept the same way.
+ */
 export async function changeEmployeeLog(host: CheckInHost): Promise<void> {
   const flags = host.dashboard;
   const position = (await LocationPermissionHandler.isPermissionGranted())
@@ -136,20 +158,34 @@ export async function changeEmployeeLog(host: CheckInHost): Promise<void> {
     photo = await takeStampedPhoto(position, flags.allowOdometerReadingInput ? odometer : null, true);
     if (!photo) return;
   }
-  const previous = flags?.lastLogType ?? null;
-  const result = await registry
-    .find(HomeRepository)
-    .createEmployeeLog(
-      new NetworkEmployeeLog(
-        position?.latitude ?? null,
-        position?.longitude ?? null,
-        nextEmployeeLogType(previous),
-        photo ? { name: photo.name, bytes: photo.bytes } : null,
-        null,
-        odometer.text,
-      ),
-    );
-  if (!result?.isSuccess) return;
+  const previous = host.lastDirection;
+  // Its own moment goes with it, so a resend of it is known for the same log.
+  const entry = new NetworkEmployeeLog(
+    position?.latitude ?? null,
+    position?.longitude ?? null,
+    nextEmployeeLogType(previous),
+    photo ? { name: photo.name, bytes: photo.bytes } : null,
+    Date.now(),
+    odometer.text,
+  );
+  const repository = registry.find(HomeRepository);
+  if (host.waitingLogCount > 0) {
+    if (!(await repository.createLocalEmployeeLog(LocalEmployeeLog.fromNetwork(entry, { tried: false })))) {
+      errorSnackbar(ErrorMessages.internalError);
+      return;
+    }
+    infoSnackbar(tr().checkInQueuedBehindEarlierOnes);
+    await host.readStoredLogs();
+    void repository.syncLocalEmployeeLogs();
+    return;
+  }
+  const result = await repository.sendEmployeeLog(entry);
+  if (!result) return;
+  if (result.kind === 'kept') {
+    infoSnackbar(tr().checkInKeptOnThePhone);
+    await host.readStoredLogs();
+    return;
+  }
   void OVUAnalytics.instance.checkInStatus(previous ?? 'null');
   if (result.message) successSnackbar(result.message);
   await host.getDashboard();
@@ -161,12 +197,15 @@ export async function changeCheckInOutStatus(host: CheckInHost): Promise<void> {
   if (host.isCheckInLoading) return;
   host.setCheckInLoading(true);
   try {
-    // Offline logs still going out change the last direction: wait for them and read it afresh.
-    if (isEmployeeLogSyncRunning()) {
-      await registry.find(HomeRepository).employeeLogSyncSettled();
-      await host.getDashboard();
+    // Logs still on the phone go first and change the direction: give their pass a moment, then read
+    // what stands. When they are not through by then, this log queues behind them.
+    await host.readStoredLogs();
+    if (host.waitingLogCount > 0 || isEmployeeLogSyncRunning()) {
+      await within(registry.find(HomeRepository).syncLocalEmployeeLogs(), SEND_BOUND_MS);
+      await host.readStoredLogs();
+      if (host.waitingLogCount === 0) await host.getDashboard();
     }
-    if (await passesLocationRule(host.dashboard, () => host)) await changeEmployeeLog(host);
+    if (await passesLocationRule(host.dashboard, () => host.branchPoint)) await changeEmployeeLog(host);
   } catch (failure) {
     log('<--- Check-in failed =>', String(failure), '--->');
   } finally {

@@ -1,21 +1,21 @@
 // The photo of a check-in with its stamp (where and when), and the odometer reading when the company asks.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { TextThemeX } from '../../../../../utils/app_theme';
-import { tr } from '../../../../../core/translations/translation_controller';
-import type { GeoAddress } from '../../../../../core/platform/location_port';
-import { log } from '../../../../../core/log';
-import { CText } from '../../../../components/c_text';
-import { CTextField } from '../../../../components/c_text_field';
-import { PrimaryButton } from '../../../../components/app_button';
-import { BgBlur } from '../../../../components/bg_blur';
-import { MeasureSize, type Size } from '../../../../components/measure_size';
-import { BottomSheetContainer } from '../../../../components/selection_sheet';
-import { CForm, FormController } from '../../../../utils/form';
-import { AppValidator } from '../../../../utils/app_validator';
-import { SvgIcon } from '../../../../utils/images';
-import { showModalBottomSheet, type CloseOverlay } from '../../../../utils/overlay_host';
-import type { TextEditingController } from '../../../../utils/text_controller';
+import { TextThemeX } from '../../../utils/app_theme';
+import { tr } from '../../../core/translations/translation_controller';
+import type { GeoAddress } from '../../../core/platform/location_port';
+import { log } from '../../../core/log';
+import { CText } from '../../components/c_text';
+import { CTextField } from '../../components/c_text_field';
+import { PrimaryButton } from '../../components/app_button';
+import { BgBlur } from '../../components/bg_blur';
+import { MeasureSize, type Size } from '../../components/measure_size';
+import { BottomSheetContainer } from '../../components/selection_sheet';
+import { CForm, FormController } from '../../utils/form';
+import { AppValidator } from '../../utils/app_validator';
+import { SvgIcon } from '../../utils/images';
+import { showModalBottomSheet, type CloseOverlay } from '../../utils/overlay_host';
+import type { TextEditingController } from '../../utils/text_controller';
 import { addressLine, renderStampedPhoto, stampTime, type StampedPhoto } from './photo_stamp';
 
 export interface OdometerBottomSheetProps {
