@@ -46,7 +46,7 @@ export interface StoredFile {
   data: Buffer;
 }
 
-/** A record that goes through a workflow: found by doctype and name. */
+/** A record that goes through a workflow (its module declares the doctype's actions in rights.ts). */
 export type WorkflowDoc = Record<string, unknown> & { workflow_state?: string };
 
 export interface WorkflowAction {
@@ -62,9 +62,6 @@ export interface Db {
   companies: string[];
   /** Status names per document type. */
   statusLists: Record<string, string[]>;
-  /** Workflow records by doctype, then name. The doctypes a seed puts here are the only ones the workflow
-   * update accepts; build each doctype's map with `lookupMap`. */
-  docs: Record<string, Record<string, WorkflowDoc>>;
   /** Workflow action name to the state it leads to. */
   workflowTransitions: Record<string, string>;
   // Recorded by the server as the app calls it.
@@ -155,7 +152,6 @@ export function seedDb(options: SeedOptions): Db {
       ['Payment Entry', ['Draft', 'Submitted', 'Cancelled']],
       ['Timesheet', ['Draft', 'Submitted', 'Billed', 'Payslip', 'Completed', 'Cancelled']],
     ]),
-    docs: lookupMap(),
     workflowTransitions: lookupMap([
       ['Approve', 'Approved'],
       ['Reject', 'Rejected'],

@@ -15,7 +15,16 @@ beforeAll(async () => {
     testControl: true,
     settings: { demoPassword: PASSWORD, uploadLimitBytes: LIMIT },
     seed: (db) => {
-      db.docs['Payment Entry'] = { 'ACC-PAY-0001': { workflow_state: 'Pending' } };
+      const entry = Object.values(db.payments.entries)[0];
+      db.payments.entries['ACC-PAY-0001'] = {
+        ...entry,
+        name: 'ACC-PAY-0001',
+        owner: DEMO_EMPLOYEE,
+        status: 'Draft',
+        workflow_state: 'Draft',
+        next_action: ['Submit', 'Cancel'],
+        allow_edit: true,
+      };
     },
   });
 });
@@ -183,13 +192,21 @@ describe('shared methods', () => {
     expect((await state()).devices[DEMO_EMPLOYEE]).toMatchObject(record);
   });
 
-  it('applies a workflow action to a known record only', async () => {
+  it('applies a workflow action the record offers, to a known record only', async () => {
     const headers = await authHeader();
-    const body = { action: 'Approve', reference_name: 'ACC-PAY-0001', reference_doctype: 'Payment Entry' };
+    const body = { action: 'Submit', reference_name: 'ACC-PAY-0001', reference_doctype: 'Payment Entry' };
     const ok = await postJson(method('api_utils.update_workflow_state'), body, headers);
     expect(ok.status).toBe(200);
     expect((await json(ok)).message).toEqual(expect.any(String));
-    expect(server.state.db.docs['Payment Entry']['ACC-PAY-0001'].workflow_state).toBe('Approved');
+    const entry = server.state.db.payments.entries['ACC-PAY-0001'];
+    expect(entry).toMatchObject({
+      workflow_state: 'Submitted',
+      status: 'Submitted',
+      next_action: ['Cancel'],
+    });
+    // Submitted once: a second Submit is no longer offered.
+    const again = await postJson(method('api_utils.update_workflow_state'), body, headers);
+    expect(again.status).toBe(417);
     const missing = await postJson(
       method('api_utils.update_workflow_state'),
       { ...body, reference_name: 'ACC-PAY-9999' },

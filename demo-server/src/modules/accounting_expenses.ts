@@ -1,7 +1,9 @@
 // Cost centers of a company, and the signed-in employee's petty expense entries.
 import type { MethodCall, ModuleContext } from '../context';
 import { page } from '../filters';
-import { messageError, notFound, validationError } from '../http_error';
+import { ABOVE_ZERO, requiredAmount } from '../amount';
+import { messageError, validationError } from '../http_error';
+import { recordKind } from '../rights';
 import { json, requiredText, text } from '../params';
 import { type PettyEntry } from '../seeds/expenses';
 
@@ -84,11 +86,12 @@ function readPettyFilter(call: MethodCall): (e: PettyEntry) => boolean {
     (f.docstatus == null || e.docstatus === Number(f.docstatus));
 }
 
-const ownEntry = (call: MethodCall, id: string): PettyEntry => {
-  const e = call.db.expenses.petty.find((x) => x.name === id && x.owner === call.me().name);
-  if (!e) throw notFound(`Petty Expense Entry ${id}`);
-  return e;
-};
+const openPetty = recordKind<PettyEntry>('Petty Expense Entry', {
+  find: (db, name) => db.expenses.petty.find((x) => x.name === name),
+  parties: (e) => [e.owner],
+});
+
+const ownEntry = (call: MethodCall, id: string): PettyEntry => openPetty(call.db, call.me(), id);
 
 function optionalText(call: MethodCall, key: string): string | null {
   const v = call.params[key];
@@ -139,9 +142,7 @@ export function register(ctx: ModuleContext): void {
       if (!x.modesOfPayment.includes(mode_of_payment)) throw validationError(`Unknown mode of payment`);
       const date = requiredText(call.params, 'date');
       if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw validationError('date must be yyyy-MM-dd');
-      const amount = call.params.amount;
-      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-        throw validationError('amount must be above zero');
+      const amount = requiredAmount(call.params.amount, 'amount', ABOVE_ZERO);
       const submit = call.params.submit === true;
       const fields = {
         company,
@@ -150,7 +151,7 @@ export function register(ctx: ModuleContext): void {
         mode_of_payment,
         date,
         supplier: optionalText(call, 'supplier') ?? '',
-        cents: Math.round(amount * 100),
+        cents: amount.times(100).toDecimalPlaces(0).toNumber(),
         description: optionalText(call, 'description'),
         docstatus: (submit ? 1 : 0) as 0 | 1,
         modified: new Date().toISOString().slice(0, 23),

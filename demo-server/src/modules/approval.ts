@@ -2,6 +2,7 @@
 import type { ModuleContext } from '../context';
 import { messageError, notFound, validationError } from '../http_error';
 import { requiredText, text } from '../params';
+import { forbidden, mayAccess } from '../rights';
 import type { Db, DemoUser } from '../seed';
 import type { ApprovalDoc } from '../seeds/dashboard';
 import { onePagePdf } from './demo_files';
@@ -15,10 +16,10 @@ export const waiting = (db: Db, user: DemoUser): ApprovalDoc[] =>
 function docOf(db: Db, user: DemoUser, params: Record<string, unknown>): ApprovalDoc {
   const doctype = requiredText(params, 'document_type');
   const name = requiredText(params, 'document_no');
-  const doc = db.dashboard.approvals.find(
-    (d) => d.doctype === doctype && d.name === name && d.approver === user.name,
-  );
+  const doc = db.dashboard.approvals.find((d) => d.doctype === doctype && d.name === name);
   if (!doc) throw notFound(`${doctype} ${name}`);
+  // Waiting for another approver's action: not the caller's to read or move.
+  if (!mayAccess([doc.approver], user)) throw forbidden(doctype, name);
   return doc;
 }
 

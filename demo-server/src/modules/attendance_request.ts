@@ -1,9 +1,10 @@
 // The attendance request methods: list, one request, create or edit, delete, and the shift list.
 import type { ModuleContext } from '../context';
-import { notFound, validationError } from '../http_error';
+import { recordKind } from '../rights';
+import { validationError } from '../http_error';
 import { json, requiredText, text, type Params } from '../params';
 import { page } from '../filters';
-import type { Db, DemoUser } from '../seed';
+import type { Db } from '../seed';
 import type { AttendanceRequestRecord } from '../seeds/attendance';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -21,11 +22,13 @@ function flag01(params: Params, key: string): number {
   return Number(value);
 }
 
-function own(db: Db, user: DemoUser, id: string): AttendanceRequestRecord {
-  const found = db.attendance.attendanceRequests.find((r) => r.name === id && r.employee === user.employeeId);
-  if (!found) throw notFound(`Attendance Request ${id}`);
-  return found;
-}
+const userOfEmployee = (db: Db, employee: string) => db.users.find((u) => u.employeeId === employee)?.name;
+
+/** A request is its employee's. */
+const own = recordKind<AttendanceRequestRecord>('Attendance Request', {
+  find: (db, name) => db.attendance.attendanceRequests.find((r) => r.name === name),
+  parties: (r, db) => [userOfEmployee(db, r.employee)],
+});
 
 /** Days go out in the server's display form, day first: "dd-MM-yyyy". */
 const display = (iso: string | null) => (iso ? iso.split('-').reverse().join('-') : iso);
@@ -86,8 +89,19 @@ export function register(ctx: ModuleContext): void {
         explanation: text(params, 'explanation') ?? '',
       };
       const id = text(params, 'request_id');
-      if (id) {
-        Object.assign(own(db, user, id), fields);
+      const edited = id ? own(db, user, id) : null;
+      // One request per day: another of the employee's over any of these days is refused, with its name.
+      const clash = db.attendance.attendanceRequests.find(
+        (r) => r !== edited && r.employee === user.employeeId && r.from_date <= to && from <= r.to_date,
+      );
+      if (clash) {
+        throw validationError(
+          `Attendance Request ${clash.name} already covers ${display(clash.from_date)} to ` +
+            `${display(clash.to_date)}: the days overlap`,
+        );
+      }
+      if (edited) {
+        Object.assign(edited, fields);
         return { message: 'Attendance request updated' };
       }
       const n = db.attendance.nextRequest++;

@@ -1,6 +1,7 @@
-// The comment threads of documents: read by document, added by the signed-in user.
+// The comment threads of documents: read by document, added by the signed-in user, both with the record's rights.
 import type { ModuleContext } from '../context';
 import { requiredText } from '../params';
+import { openAnyRecord } from '../rights';
 import type { Db } from '../seed';
 
 export interface DemoComment {
@@ -63,13 +64,14 @@ export function commentsOf(db: Db, doctype: string, name: string): Omit<DemoComm
 }
 
 export function register(ctx: ModuleContext): void {
+  // A thread is read and written with its record's rights.
   ctx.method(
     'get_comments',
-    ({ db, params }) => {
-      const list = threadsOf(db).get(
-        key(requiredText(params, 'reference_doctype'), requiredText(params, 'reference_name')),
-      );
-      return { data: (list ?? []).map(({ reference_doctype: _drop, ...c }) => c) };
+    ({ db, params, me }) => {
+      const doctype = requiredText(params, 'reference_doctype');
+      const name = requiredText(params, 'reference_name');
+      openAnyRecord(db, me(), doctype, name);
+      return { data: commentsOf(db, doctype, name) };
     },
     { verbs: ['GET', 'POST'] },
   );
@@ -81,6 +83,7 @@ export function register(ctx: ModuleContext): void {
       const doctype = requiredText(params, 'reference_doctype');
       const name = requiredText(params, 'reference_name');
       const content = requiredText(params, 'content');
+      openAnyRecord(db, user, doctype, name);
       const threads = threadsOf(db);
       const list = threads.get(key(doctype, name)) ?? [];
       list.unshift({

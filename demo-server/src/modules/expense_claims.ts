@@ -1,6 +1,8 @@
 // Expense claims of the signed-in employee.
 import type { MethodCall, ModuleContext } from '../context';
-import { messageError, notFound, validationError } from '../http_error';
+import { ABOVE_ZERO, requiredAmount } from '../amount';
+import { messageError, validationError } from '../http_error';
+import { recordKind } from '../rights';
 import { json, requiredText, text } from '../params';
 import { dmy, type Claim, type ClaimLine } from '../seeds/expenses';
 
@@ -38,11 +40,13 @@ export function claimJson(c: Claim): Record<string, unknown> {
   };
 }
 
-function ownClaim(call: MethodCall, id: string): Claim {
-  const claim = call.db.expenses.claims.find((c) => c.name === id && c.owner === call.me().name);
-  if (!claim) throw notFound(`Expense Claim ${id}`);
-  return claim;
-}
+/** A claim is its employee's and the approver's it names. */
+const openClaim = recordKind<Claim>('Expense Claim', {
+  find: (db, name) => db.expenses.claims.find((c) => c.name === name),
+  parties: (c) => [c.owner, c.expense_approver],
+});
+
+const ownClaim = (call: MethodCall, id: string): Claim => openClaim(call.db, call.me(), id);
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2}(\.\d{1,6})?)?$/;
 
@@ -54,16 +58,14 @@ function readLines(call: MethodCall): ClaimLine[] {
     const type = r.expense_type;
     if (typeof type !== 'string' || !call.db.expenses.expenseTypes.includes(type))
       throw validationError(`Row ${i + 1}: unknown expense type`);
-    const amount = r.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-      throw validationError(`Row ${i + 1}: amount must be above zero`);
+    const amount = requiredAmount(r.amount, `expenses[${i}].amount`, ABOVE_ZERO);
     if (typeof r.expense_date !== 'string' || !DATE_TIME.test(r.expense_date))
       throw validationError(`Row ${i + 1}: invalid expense date`);
     if (r.description != null && typeof r.description !== 'string')
       throw validationError(`Row ${i + 1}: description must be text`);
     return {
       description: (r.description as string | null) ?? null,
-      cents: Math.round(amount * 100),
+      cents: amount.times(100).toDecimalPlaces(0).toNumber(),
       expense_type: type,
       expense_date: r.expense_date,
     };

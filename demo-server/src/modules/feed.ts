@@ -1,8 +1,10 @@
 // The company feed: pages of posts and polls, likes, votes, comments and the author's own deletions.
+import { requiredAmount } from '../amount';
 import type { ModuleContext } from '../context';
 import { page } from '../filters';
 import { messageError, notFound, validationError } from '../http_error';
 import { flag, json, requiredText, text, type Params } from '../params';
+import { recordKind } from '../rights';
 import type { Db, DemoUser } from '../seed';
 import type { FeedAttachment, FeedPost } from '../seeds/feed';
 import { threadsOf } from './comments';
@@ -20,6 +22,12 @@ export function ensureFeedFiles(db: Db): void {
 function userOf(db: Db, name: string): DemoUser | undefined {
   return db.users.find((u) => u.name === name);
 }
+
+// The feed is the whole company's: every signed-in user reads a post and its comments.
+recordKind<FeedPost>(POST_DOCTYPE, {
+  find: (db, name) => db.feed.posts.find((p) => p.name === name),
+  parties: () => null,
+});
 
 function findPost(db: Db, params: Params): FeedPost {
   const id = requiredText(params, 'post_id');
@@ -232,8 +240,11 @@ export function register(ctx: ModuleContext): void {
         ) {
           throw validationError('A poll needs two to four options');
         }
-        const days = Number(text(params, 'poll_duration'));
-        if (!Number.isInteger(days) || days < 1 || days > 9) throw validationError('Invalid poll duration');
+        const days = requiredAmount(params.poll_duration, 'poll_duration', {
+          min: 1,
+          max: 9,
+          whole: true,
+        }).toNumber();
         if (content.trim() === '') throw validationError('A poll needs a question');
         const start = today();
         Object.assign(base, {

@@ -1,9 +1,9 @@
 // Module "issue": the caller's issues, paged and filtered by creation day, and one call that creates or updates.
 import type { ModuleContext } from '../context';
+import { recordKind } from '../rights';
 import { applyFilters, page, readFilters, type FilterAllowList } from '../filters';
 import { messageError, validationError } from '../http_error';
 import { requiredText, text, type Params } from '../params';
-import type { Db, DemoUser } from '../seed';
 import type { IssueRow } from '../seeds/tasks';
 import { customerParam, projectParam } from './task_shared';
 
@@ -24,11 +24,11 @@ function issueReply(i: IssueRow) {
   };
 }
 
-function findIssue(db: Db, user: DemoUser, name: string | undefined): IssueRow {
-  const issue = name ? db.tasks.issues.find((i) => i.name === name && i.owner === user.name) : undefined;
-  if (!issue) throw messageError(404, `Issue ${name ?? ''} not found`);
-  return issue;
-}
+const findIssue = recordKind<IssueRow>('Issue', {
+  find: (db, name) => db.tasks.issues.find((i) => i.name === name),
+  parties: (i) => [i.owner],
+  missing: (name) => messageError(404, `Issue ${name} not found`),
+});
 
 /** An optional choice sent as text: the empty text means none; anything else must be on the list. */
 function choice(params: Params, key: string, allowed: string[]): string {

@@ -1,9 +1,10 @@
 // Sales orders: items and their groups, warehouses, the order list, one order, totals, saving and scanning.
 import type { ModuleContext } from '../context';
-import { applyFilters, page, readFilters, type FilterAllowList } from '../filters';
+import { applyFilters, ownValue, page, readFilters, type FilterAllowList } from '../filters';
 import { messageError, notFound, validationError } from '../http_error';
 import { json, requiredText, text, type Params } from '../params';
-import type { Db, DemoUser, WorkflowDoc } from '../seed';
+import type { Db, DemoUser } from '../seed';
+import { recordKind } from '../rights';
 import type { SalesDoc } from '../seeds/sales';
 import {
   attachmentRows,
@@ -14,10 +15,10 @@ import {
   itemsByCode,
   lineRow,
   mergeAttachments,
-  optionalNumber,
   paginateNewestFirst,
   readAttachments,
   readDay,
+  readDiscounts,
   readLines,
 } from './sales_common';
 
@@ -25,16 +26,11 @@ export const ITEM_FILTERS: FilterAllowList = {
   Item: { item_group: ['='], item_name: ['like', '='], item_code: ['like', '='] },
 };
 
-const NEXT_ACTIONS: Record<string, string[]> = {
+const NEXT_ACTIONS: Record<string, string[]> = Object.assign(Object.create(null), {
   Draft: ['Submit'],
   Submitted: ['Approve', 'Reject'],
   Approved: ['Cancel'],
-};
-
-/** The workflow method finds orders among the workflow records. */
-function linkWorkflow(db: Db): void {
-  db.docs['Sales Order'] = db.sales.orders as unknown as Record<string, WorkflowDoc>;
-}
+});
 
 export function itemList(db: Db, params: Params, customer?: string) {
   const rows = applyFilters(
@@ -45,11 +41,12 @@ export function itemList(db: Db, params: Params, customer?: string) {
   return rows.map((i) => itemRow(i as never, customer));
 }
 
-function orderOf(db: Db, me: DemoUser, name: string): SalesDoc {
-  const order = db.sales.orders[name];
-  if (!order || order.owner !== me.name) throw notFound(`Sales Order ${name}`);
-  return order;
-}
+/** An order is its owner's; the workflow method takes only the actions its state offers. */
+const orderOf = recordKind<SalesDoc>('Sales Order', {
+  find: (db, name) => ownValue(db.sales.orders, name),
+  parties: (o) => [o.owner],
+  actions: (o) => NEXT_ACTIONS[o.workflow_state] ?? [],
+});
 
 function orderJson(db: Db, order: SalesDoc, me: DemoUser) {
   const customer = customersById(db)[order.customer];
@@ -114,7 +111,6 @@ export function register(ctx: ModuleContext): void {
   });
 
   ctx.method('get_order_list', ({ db, params, me }) => {
-    linkWorkflow(db);
     const f = listFilters(params);
     const user = me();
     const customers = customersById(db);
@@ -140,7 +136,6 @@ export function register(ctx: ModuleContext): void {
   });
 
   ctx.method('get_order', ({ db, params, me }) => {
-    linkWorkflow(db);
     return { data: orderJson(db, orderOf(db, me(), requiredText(params, 'order_id')), me()) };
   });
 
@@ -149,10 +144,11 @@ export function register(ctx: ModuleContext): void {
     ({ db, params }) => {
       const customer = requiredText(params, 'customer');
       if (!customersById(db)[customer]) throw notFound(`Customer ${customer}`);
+      const discounts = readDiscounts(params);
       const t = computeTotals(
         readLines(params, db),
-        optionalNumber(params, 'discount_amount'),
-        optionalNumber(params, 'additional_discount_percentage'),
+        discounts.discount_amount,
+        discounts.additional_discount_percentage,
       );
       return {
         data: {
@@ -177,7 +173,6 @@ export function register(ctx: ModuleContext): void {
   ctx.method(
     'create_order',
     ({ db, params, me }) => {
-      linkWorkflow(db);
       const user = me();
       const location = text(params, 'location') ?? '';
       if (!/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(location)) throw validationError('location is required');
@@ -198,8 +193,7 @@ export function register(ctx: ModuleContext): void {
         set_warehouse: warehouse,
         delivery_date: readDay(params, 'delivery_date'),
         lines,
-        discount_amount: optionalNumber(params, 'discount_amount'),
-        additional_discount_percentage: optionalNumber(params, 'additional_discount_percentage'),
+        ...readDiscounts(params),
       };
       const attachments = readAttachments(params, db, user.name);
       const id = text(params, 'order_id');

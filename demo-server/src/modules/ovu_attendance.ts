@@ -135,6 +135,16 @@ export function register(ctx: ModuleContext): void {
         if (period !== 'First Half' && period !== 'Second Half')
           throw validationError('Unknown half day period');
       }
+      // A day is asked for once: an application still standing over any of these days is refused.
+      const clash = mine(db, user).find(
+        (l) => l.status !== 'Rejected' && l.status !== 'Cancelled' && l.from_date <= to && from <= l.to_date,
+      );
+      if (clash) {
+        throw validationError(
+          `${user.employeeId} has already applied for ${clash.leave_type} between ` +
+            `${display(clash.from_date)} and ${display(clash.to_date)} (${clash.name})`,
+        );
+      }
       const total = daysBetween(from, to) - (halfDay ? 0.5 : 0);
       const balance = balanceRows(db, user).find((b) => b.leave_type === leaveType)!;
       if (total > balance.closing_balance)

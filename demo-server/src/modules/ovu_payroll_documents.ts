@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { MethodCall, ModuleContext } from '../context';
 import { notFound, validationError } from '../http_error';
 import { requiredText } from '../params';
+import { forbidden, mayAccess, recordKind } from '../rights';
 import { MONTHS, type EmployeeDocument, type SalarySlip } from '../seeds/expenses';
 import { textPdf } from '../seeds/pdf';
 
@@ -121,15 +122,18 @@ function uniqueName(call: MethodCall, fileName: string): string {
   return candidate;
 }
 
+const openSlip = recordKind<SalarySlip>('Salary Slip', {
+  find: (db, name) => db.expenses.slips.find((s) => s.salary_slip_id === name),
+  parties: (s) => [s.owner],
+});
+
 export function register(ctx: ModuleContext): void {
   ctx.method('get_salary_sllip', (call) => ({
     data: call.db.expenses.slips.filter((s) => s.owner === call.me().name).map(slipJson),
   }));
 
   ctx.method('download_salary_slip', (call) => {
-    const id = requiredText(call.params, 'ss_id');
-    const slip = call.db.expenses.slips.find((s) => s.salary_slip_id === id && s.owner === call.me().name);
-    if (!slip) throw notFound(`Salary Slip ${id}`);
+    const slip = openSlip(call.db, call.me(), requiredText(call.params, 'ss_id'));
     call.reply.header('X-Content-Type-Options', 'nosniff').type('application/pdf').send(slipPdf(slip));
     return call.reply;
   });
@@ -178,10 +182,9 @@ export function register(ctx: ModuleContext): void {
       const fileId = requiredText(call.params, 'file_id');
       const attachedTo = requiredText(call.params, 'attached_to_name');
       const docs = call.db.expenses.documents;
-      const i = docs.findIndex(
-        (d) => d.file_id === fileId && d.name === attachedTo && d.owner === call.me().name,
-      );
+      const i = docs.findIndex((d) => d.file_id === fileId && d.name === attachedTo);
       if (i < 0) throw notFound(`File ${fileId}`);
+      if (!mayAccess([docs[i].owner], call.me())) throw forbidden('File', fileId);
       const [doc] = docs.splice(i, 1);
       const u = call.db.uploads.findIndex((f) => f.fileUrl === doc.file_url && f.owner === doc.owner);
       if (u >= 0) call.db.uploads.splice(u, 1);

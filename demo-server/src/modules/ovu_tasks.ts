@@ -1,4 +1,5 @@
 // Tasks of module "ovu": the paged lists, one task, its writes, and the caller's quick tasks.
+import { PERCENTAGE, requiredAmount } from '../amount';
 import type { ModuleContext } from '../context';
 import { applyFilters, page, readFilters, type FilterAllowList } from '../filters';
 import { validationError } from '../http_error';
@@ -115,10 +116,8 @@ export function register(ctx: ModuleContext): void {
     'update_task_progress',
     ({ db, params, me }) => {
       const task = findTask(db, me(), text(params, 'task_id'));
-      const progress = Number(text(params, 'progress'));
-      if (!Number.isInteger(progress) || progress < 0 || progress > 100)
-        throw validationError('Progress must be a whole number from 0 to 100');
-      task.progress = progress;
+      const progress = requiredAmount(params.progress, 'progress', { ...PERCENTAGE, whole: true });
+      task.progress = progress.toNumber();
       return { message: 'Task progress updated' };
     },
     { verbs: ['POST'] },

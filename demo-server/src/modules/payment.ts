@@ -4,6 +4,8 @@ import type { ModuleContext } from '../context';
 import { messageError, notFound, validationError } from '../http_error';
 import { flag, json, requiredText, text, type Params } from '../params';
 import { lookupMap, ownValue, page } from '../filters';
+import { recordKind } from '../rights';
+import { ABOVE_ZERO, amountParam, readAmount, requiredAmount } from '../amount';
 import type { Db, DemoUser } from '../seed';
 import {
   abbr,
@@ -26,19 +28,7 @@ const PARTY_ACCOUNT: Record<string, string> = {
   Shareholder: 'Capital Stock',
 };
 
-/** The entries are also the workflow documents of "Payment Entry", found there by the workflow method. */
-function entriesOf(db: Db): Record<string, PaymentEntrySeed> {
-  const entries = db.payments.entries;
-  if ((db.docs['Payment Entry'] as unknown) !== entries) db.docs['Payment Entry'] = entries as never;
-  return entries;
-}
-
-/** An entry of the caller, or a 404: another user's entry does not exist for them. */
-function ownEntry(db: Db, user: DemoUser, id: string): PaymentEntrySeed {
-  const entry = lookupMap(Object.entries(entriesOf(db)))[id];
-  if (!entry || entry.owner !== user.name) throw notFound(`Payment Entry ${id}`);
-  return entry;
-}
+const entriesOf = (db: Db): Record<string, PaymentEntrySeed> => db.payments.entries;
 
 /** A workflow step past the draft freezes the entry. */
 function settle(entry: PaymentEntrySeed): PaymentEntrySeed {
@@ -49,6 +39,14 @@ function settle(entry: PaymentEntrySeed): PaymentEntrySeed {
   }
   return entry;
 }
+
+/** An entry is its owner's; the workflow method moves it through the actions its details list. */
+const openEntry = recordKind<PaymentEntrySeed>('Payment Entry', {
+  find: (db, name) => ownValue(entriesOf(db), name),
+  parties: (e) => [e.owner],
+  actions: (e) => settle(e).next_action,
+  moved: settle,
+});
 
 export function partyNameOf(db: Db, partyType: string, party: string): string | null {
   const data = searchDataOf(db);
@@ -133,34 +131,18 @@ function accountsFor(company: string, partyType: string, paymentType: string, si
   return (side === 'from') === receiving ? [party] : cash;
 }
 
-/** The paid amount as a positive Decimal, or a 417. */
-function positiveAmount(v: unknown): Decimal {
-  let d: Decimal | null = null;
-  try {
-    if (typeof v === 'number' || (typeof v === 'string' && /^\d+(\.\d+)?$/.test(v))) d = new Decimal(v);
-  } catch {
-    d = null;
-  }
-  if (!d || !d.isFinite() || d.lte(0)) throw validationError('Paid Amount must be greater than zero');
-  return d;
-}
-
 function readReferences(db: Db, partyType: string, party: string, raw: unknown): PaymentReference[] {
   if (raw == null) return [];
   if (!Array.isArray(raw)) throw validationError('references must be a list');
   const open = lookupMap(
     (db.payments.invoices[partyKey(partyType, party)] ?? []).map((i) => [i.reference_name, i]),
   );
-  return raw.map((r: unknown) => {
+  return raw.map((r: unknown, i) => {
     const row = (r ?? {}) as Record<string, unknown>;
     const name = typeof row.reference_name === 'string' ? row.reference_name : '';
     const inv = open[name];
     if (!inv) throw validationError(`${name || 'An invoice'} is not an outstanding invoice of ${party}`);
-    const allocated = new Decimal(
-      typeof row.allocated_amount === 'number' || typeof row.allocated_amount === 'string'
-        ? row.allocated_amount
-        : 0,
-    );
+    const allocated = readAmount(row.allocated_amount, `references[${i}].allocated_amount`) ?? new Decimal(0);
     if (allocated.gt(inv.outstanding_amount))
       throw validationError(`Allocated amount of ${name} cannot exceed its outstanding amount`);
     return { ...inv, allocated_amount: allocated.toFixed() };
@@ -170,7 +152,7 @@ function readReferences(db: Db, partyType: string, party: string, raw: unknown):
 function savePayment(db: Db, user: DemoUser, params: Params): { name: string; edited: boolean } {
   const entries = entriesOf(db);
   const id = text(params, 'name');
-  const existing = id ? ownEntry(db, user, id) : null;
+  const existing = id ? openEntry(db, user, id) : null;
   if (existing && !existing.allow_edit)
     throw messageError(403, `Payment Entry ${existing.name} cannot be edited`);
   const paymentType = requiredText(params, 'payment_type');
@@ -181,7 +163,7 @@ function savePayment(db: Db, user: DemoUser, params: Params): { name: string; ed
   if (!/^\d{4}-\d{2}-\d{2}$/.test(postingDate)) throw validationError('Posting Date must be yyyy-MM-dd');
   const paidFrom = requiredText(params, 'paid_from');
   const paidTo = requiredText(params, 'paid_to');
-  const amount = positiveAmount(params.paid_amount);
+  const amount = requiredAmount(params.paid_amount, 'Paid Amount', ABOVE_ZERO);
   let partyType: string | null = null;
   let party: string | null = null;
   let references: PaymentReference[] = [];
@@ -280,14 +262,14 @@ export function register(ctx: ModuleContext): void {
   );
 
   ctx.method('get_payment_entry', ({ db, me, params, reply }) => {
-    const entry = settle(ownEntry(db, me(), requiredText(params, 'id')));
+    const entry = settle(openEntry(db, me(), requiredText(params, 'id')));
     return sendMoney(reply, { data: entryJson(db, entry) });
   });
 
   ctx.method(
     'delete_payment_entry',
     ({ db, me, params }) => {
-      const entry = ownEntry(db, me(), requiredText(params, 'id'));
+      const entry = openEntry(db, me(), requiredText(params, 'id'));
       if (!settle(entry).allow_edit) throw messageError(403, `Payment Entry ${entry.name} cannot be deleted`);
       delete entriesOf(db)[entry.name];
       return { message: `Payment Entry ${entry.name} deleted` };
@@ -342,9 +324,7 @@ export function register(ctx: ModuleContext): void {
   ctx.method('get_invoice_list', ({ db, params, reply }) => {
     const partyType = requiredText(params, 'party_type');
     const party = requiredText(params, 'party');
-    const raw = text(params, 'paid_amount') ?? '0';
-    if (!/^-?\d+(\.\d+)?$/.test(raw)) throw validationError('paid_amount must be a number');
-    let left = Decimal.max(new Decimal(raw), 0);
+    let left = amountParam(params, 'paid_amount') ?? new Decimal(0);
     const open = [...(db.payments.invoices[partyKey(partyType, party)] ?? [])].sort((a, b) =>
       a.due_date.localeCompare(b.due_date),
     );

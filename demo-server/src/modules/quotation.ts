@@ -1,6 +1,7 @@
 // Quotations to customers or leads: items, the list, one quotation, totals, saving, scanning, leads and the PDF.
 import type { ModuleContext } from '../context';
-import { page } from '../filters';
+import { ownValue, page } from '../filters';
+import { recordKind } from '../rights';
 import { messageError, notFound, validationError } from '../http_error';
 import { json, requiredText, text, type Params } from '../params';
 import type { Db, DemoUser } from '../seed';
@@ -16,10 +17,10 @@ import {
   leadsById,
   lineRow,
   mergeAttachments,
-  optionalNumber,
   paginateNewestFirst,
   readAttachments,
   readDay,
+  readDiscounts,
   readLines,
 } from './sales_common';
 
@@ -47,11 +48,10 @@ function partyName(db: Db, q: Pick<QuotationDoc, 'quotation_to' | 'party_name'>)
     : (customersById(db)[q.party_name]?.customer_name ?? null);
 }
 
-function quotationOf(db: Db, me: DemoUser, name: string): QuotationDoc {
-  const q = db.sales.quotations[name];
-  if (!q || q.owner !== me.name) throw notFound(`Quotation ${name}`);
-  return q;
-}
+const quotationOf = recordKind<QuotationDoc>('Quotation', {
+  find: (db, name) => ownValue(db.sales.quotations, name),
+  parties: (q) => [q.owner],
+});
 
 function quotationJson(db: Db, q: QuotationDoc, me: DemoUser) {
   const items = itemsByCode(db);
@@ -141,10 +141,11 @@ export function register(ctx: ModuleContext): void {
     ({ db, params }) => {
       const party = requiredText(params, 'customer');
       if (!knownParty(db, party)) throw notFound(`Customer ${party}`);
+      const discounts = readDiscounts(params);
       const t = computeTotals(
         readLines(params, db),
-        optionalNumber(params, 'discount_amount'),
-        optionalNumber(params, 'additional_discount_percentage'),
+        discounts.discount_amount,
+        discounts.additional_discount_percentage,
       );
       const { discount_amount, grand_total, total, net_total, total_taxes_and_charges } = t;
       return { data: { discount_amount, grand_total, total, net_total, total_taxes_and_charges } };
@@ -172,8 +173,7 @@ export function register(ctx: ModuleContext): void {
         terms: typeof params.terms === 'string' ? params.terms : '',
         valid_till: readDay(params, 'valid_till'),
         lines,
-        discount_amount: optionalNumber(params, 'discount_amount'),
-        additional_discount_percentage: optionalNumber(params, 'additional_discount_percentage'),
+        ...readDiscounts(params),
       };
       const attachments = readAttachments(params, db, user.name);
       const id = text(params, 'id');

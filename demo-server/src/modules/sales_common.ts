@@ -1,6 +1,7 @@
 // What the order and quotation methods share: item rows, line checks, server-side totals and attachments.
 import Decimal from 'decimal.js';
 import { lookupMap } from '../filters';
+import { amountParam, PERCENTAGE, readAmount, requiredAmount } from '../amount';
 import { validationError } from '../http_error';
 import { json, text, type Params } from '../params';
 import type { Db } from '../seed';
@@ -74,13 +75,6 @@ export function lineRow(line: SalesLine, item: SalesItem | undefined) {
   };
 }
 
-function finiteNumber(v: unknown, what: string, min = 0): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isFinite(n) || n < min)
-    throw validationError(`${what} must be a number`);
-  return n;
-}
-
 /** The request's lines, each naming a known item, with sound numbers. */
 export function readLines(params: Params, db: Db): SalesLine[] {
   const raw = json<unknown>(params, 'items') ?? [];
@@ -93,20 +87,26 @@ export function readLines(params: Params, db: Db): SalesLine[] {
     if (!known[code]) throw validationError(`Item ${code || '?'} not found`);
     return {
       item_code: code,
-      qty: finiteNumber(r.qty, `items[${i}].qty`),
-      rate: finiteNumber(r.rate, `items[${i}].rate`),
-      discount_percentage: finiteNumber(r.discount_percentage ?? 0, `items[${i}].discount_percentage`, -1e9),
+      qty: requiredAmount(r.qty, `items[${i}].qty`).toNumber(),
+      rate: requiredAmount(r.rate, `items[${i}].rate`).toNumber(),
+      discount_percentage:
+        readAmount(r.discount_percentage, `items[${i}].discount_percentage`, PERCENTAGE)?.toNumber() ?? 0,
       warehouse: typeof r.warehouse === 'string' ? r.warehouse : null,
       is_checked: r.is_checked === true,
     };
   });
 }
 
-/** An optional discount: absent or null is none; anything else must be a number. */
-export function optionalNumber(params: Params, key: string): number | null {
-  const v = params[key];
-  if (v == null || v === '' || v === 'null') return null;
-  return finiteNumber(v, key);
+/** The document's discount, an amount or a percentage of the total: absent or null is none. */
+export function readDiscounts(params: Params): {
+  discount_amount: number | null;
+  additional_discount_percentage: number | null;
+} {
+  return {
+    discount_amount: amountParam(params, 'discount_amount')?.toNumber() ?? null,
+    additional_discount_percentage:
+      amountParam(params, 'additional_discount_percentage', PERCENTAGE)?.toNumber() ?? null,
+  };
 }
 
 export interface Totals {

@@ -6,6 +6,7 @@ import type { TaskRow, TaskUser } from '../seeds/tasks';
 import { commentsOf } from './comments';
 import { searchDataOf } from './search_lists';
 import { lookupMap } from '../filters';
+import { recordKind } from '../rights';
 
 export function userMap(db: Db, name: string | null): TaskUser | null {
   if (!name) return null;
@@ -39,11 +40,12 @@ export function canSee(task: TaskRow, user: DemoUser): boolean {
   return task.owner === user.name || task.assigned_to.includes(user.name);
 }
 
-export function findTask(db: Db, user: DemoUser, id: string | undefined): TaskRow {
-  const task = id ? db.tasks.tasks.find((t) => t.name === id) : undefined;
-  if (!task || !canSee(task, user)) throw messageError(404, `Task ${id ?? ''} not found`);
-  return task;
-}
+/** A task is its creator's and its assignees'. */
+export const findTask = recordKind<TaskRow>('Task', {
+  find: (db, name) => db.tasks.tasks.find((t) => t.name === name),
+  parties: (t) => [t.owner, ...t.assigned_to],
+  missing: (name) => messageError(404, `Task ${name} not found`),
+});
 
 export function taskReply(db: Db, t: TaskRow): Record<string, unknown> {
   const comments = commentsOf(db, 'Task', t.name);

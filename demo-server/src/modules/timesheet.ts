@@ -1,5 +1,7 @@
 // Module "timesheet": the caller's timesheets with their time logs, activity types and the tasks to log on.
+import { ABOVE_ZERO, requiredAmount } from '../amount';
 import type { ModuleContext } from '../context';
+import { recordKind } from '../rights';
 import { applyFilters, page, readFilters, type FilterAllowList } from '../filters';
 import { messageError, validationError } from '../http_error';
 import { text } from '../params';
@@ -34,22 +36,21 @@ function timesheetReply(db: Db, t: TimesheetRow) {
   };
 }
 
-function findTimesheet(db: Db, user: DemoUser, name: string | undefined): TimesheetRow {
-  const t = name ? db.tasks.timesheets.find((x) => x.name === name && x.owner === user.name) : undefined;
-  if (!t) throw messageError(404, `Timesheet ${name ?? ''} not found`);
-  return t;
-}
+const findTimesheet = recordKind<TimesheetRow>('Timesheet', {
+  find: (db, name) => db.tasks.timesheets.find((x) => x.name === name),
+  parties: (t) => [t.owner],
+  missing: (name) => messageError(404, `Timesheet ${name} not found`),
+});
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   v != null && typeof v === 'object' && !Array.isArray(v);
 
-function readLog(db: Db, user: DemoUser, v: unknown, old: TimesheetRow | null): TimeLogRow {
+function readLog(db: Db, user: DemoUser, v: unknown, i: number, old: TimesheetRow | null): TimeLogRow {
   if (!isMap(v)) throw validationError('time_logs must be a list of time logs');
   const name = typeof v.name === 'string' && v.name !== '' ? v.name : null;
   if (name && !old?.time_logs.some((l) => l.name === name))
     throw validationError(`Time log ${name} is not part of this timesheet`);
-  const hours = typeof v.hours === 'number' ? v.hours : Number(v.hours);
-  if (!Number.isFinite(hours) || hours <= 0) throw validationError('Hours must be above 0');
+  const hours = requiredAmount(v.hours, `time_logs[${i}].hours`, ABOVE_ZERO).toNumber();
   const activity = typeof v.activity_type === 'string' && v.activity_type !== '' ? v.activity_type : null;
   if (activity && !db.tasks.activityTypes.includes(activity))
     throw validationError(`Activity type ${activity} not found`);
@@ -131,7 +132,7 @@ export function register(ctx: ModuleContext): void {
       if (old && old.docstatus !== 0) throw validationError(`Timesheet ${name} can no longer be edited`);
       const logs = params.time_logs;
       if (!Array.isArray(logs) || logs.length === 0) throw validationError('At least one time log is needed');
-      const timeLogs = logs.map((l) => readLog(db, user, l, old));
+      const timeLogs = logs.map((l, i) => readLog(db, user, l, i, old));
       const note = params.note == null ? '' : String(params.note);
       if (old) {
         old.time_logs = timeLogs;

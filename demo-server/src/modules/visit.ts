@@ -1,17 +1,17 @@
 // Customer visits of the calling user: list, one visit, the visit types, and saving (create or edit).
 import type { ModuleContext } from '../context';
-import { notFound, validationError } from '../http_error';
+import { recordKind } from '../rights';
+import { validationError } from '../http_error';
 import { requiredText, text } from '../params';
 import { lookupMap } from '../filters';
-import type { Db, DemoUser } from '../seed';
+import type { Db } from '../seed';
 import type { VisitSeed } from '../seeds/payments';
 import { searchDataOf } from './search_lists';
 
-function ownVisit(db: Db, user: DemoUser, name: string): VisitSeed {
-  const visit = lookupMap(db.payments.visits.map((v) => [v.name, v]))[name];
-  if (!visit || visit.user !== user.name) throw notFound(`Customer Visit ${name}`);
-  return visit;
-}
+const ownVisit = recordKind<VisitSeed>('Customer Visit', {
+  find: (db, name) => lookupMap(db.payments.visits.map((v) => [v.name, v]))[name],
+  parties: (v) => [v.user],
+});
 
 const visitJson = (v: VisitSeed, db: Db) => ({
   customer: v.customer,

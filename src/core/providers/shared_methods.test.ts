@@ -66,11 +66,15 @@ describe('reads and the workflow action', () => {
     expect(await repo().getStatusList('Timesheet')).toEqual(expect.arrayContaining([expect.any(String)]));
     const users = await repo().getUserList();
     expect(users.find((u) => u.user === 'demo@worvane.test')?.fullName).toBeTruthy();
-    stand.server.state.db.docs['Sales Order'] = { 'SO-0001': { workflow_state: 'Draft' } };
-    const reply = await repo().updateWorkflowState('Approve', 'Sales Order', 'SO-0001');
-    expect(reply?.message).toBe('Sales Order SO-0001 is now Approved');
+    // A submitted order of the caller's offers Approve.
+    const order = Object.values(stand.server.state.db.sales.orders).find(
+      (o) => o.owner === 'demo@worvane.test',
+    )!;
+    order.workflow_state = 'Submitted';
+    const reply = await repo().updateWorkflowState('Approve', 'Sales Order', order.name);
+    expect(reply?.message).toBe(`Sales Order ${order.name} is now Approved`);
     expect((await standInState()).workflow_actions).toMatchObject([
-      { action: 'Approve', reference_doctype: 'Sales Order', reference_name: 'SO-0001' },
+      { action: 'Approve', reference_doctype: 'Sales Order', reference_name: order.name },
     ]);
   });
 

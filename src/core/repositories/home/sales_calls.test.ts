@@ -118,7 +118,7 @@ describe('order and quotation calls over the stand-in', () => {
         /not allowed/,
       ],
       [() => repo().getOrderItemList('__proto__', group('Snacks')), [], /Customer __proto__/],
-      [() => repo().getOrderDetails('SAL-ORD-2026-00009'), null, /not found/],
+      [() => repo().getOrderDetails('SAL-ORD-2026-00009'), null, /not permitted/],
       [() => repo().getQuotationDetails('constructor'), null, /not found/],
       [() => repo().prepareOrderTotals(null, 'CUST-0001', -5, []), null, /discount_amount/],
     ];
