@@ -64,7 +64,6 @@ test('the employee sees every home section with the seeded figures', async ({ pa
   await expect(view.getByTestId('salary-amount')).toHaveText('₹ 48,500.00');
   for (const mode of ['light', 'dark'] as const) {
     await setTheme(page, mode);
-    await page.waitForTimeout(900);
     await page.screenshot({ path: `${SHOTS}/home-${mode}.png` });
     await view.getByTestId('options-grid').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/home-grid-${mode}.png` });
