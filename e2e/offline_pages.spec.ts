@@ -31,21 +31,31 @@ test('offline, a screen never opened before shows a retry on its page alone; the
 
 const HOLIDAY_CHUNK = /\/assets\/holiday_view-[\w-]+\.js$/;
 
-test('a screen whose code failed to arrive while online is fetched again under a new address', async ({
-  page,
-}) => {
-  await signIn(page);
-  await page.route(HOLIDAY_CHUNK, (route) => route.abort('connectionreset'));
-  await openRoute(page, '/main/home/holiday');
-  await expect(topPage(page).getByTestId('page-load-failed')).toBeVisible();
+for (const how of ['Try Again', 'opening it again'] as const) {
+  test(`a screen whose code failed to arrive while online is fetched under a new address by ${how}`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.route(HOLIDAY_CHUNK, (route) => route.abort('connectionreset'));
+    await openRoute(page, '/main/home/holiday');
+    await expect(topPage(page).getByTestId('page-load-failed')).toBeVisible();
 
-  await page.unroute(HOLIDAY_CHUNK);
-  const fresh = page.waitForRequest(/\/assets\/holiday_view-[\w-]+\.js\?attempt=1$/);
-  await topPage(page).getByTestId('page-load-retry').click();
-  await fresh;
-  await expect(topPage(page).getByTestId('holiday-page')).toBeVisible();
-  await expect(topPage(page).getByTestId('page-load-failed')).toHaveCount(0);
-});
+    await page.unroute(HOLIDAY_CHUNK);
+    const fresh = page.waitForRequest(/\/assets\/holiday_view-[\w-]+\.js\?attempt=1$/, { timeout: 15_000 });
+    if (how === 'Try Again') {
+      await topPage(page).getByTestId('page-load-retry').click();
+    } else {
+      await page.evaluate(() =>
+        (window as unknown as { __app: { navigator: { back(): void } } }).__app.navigator.back(),
+      );
+      await expectRoute(page, '/main');
+      await openRoute(page, '/main/home/holiday');
+    }
+    await fresh;
+    await expect(topPage(page).getByTestId('holiday-page')).toBeVisible();
+    await expect(topPage(page).getByTestId('page-load-failed')).toHaveCount(0);
+  });
+}
 
 test('a screen whose code is gone from the server (a new deploy) reloads the app at the retry', async ({
   page,
