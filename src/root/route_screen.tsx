@@ -83,8 +83,8 @@ async function chunkState(url: string): Promise<'there' | 'unreachable' | 'repla
 
 /**
  * A chunk's loader that can be tried again. Offline (web build) nothing is fetched, so no address is spoilt:
- * the browser keeps a failed module fetch for the page's lifetime and answers a second import of that
- * address with the same failure, its imports' addresses included. After a failed fetch the next try imports
+ * a browser may keep a failed module fetch for the page's lifetime (Chromium 150 does) and answer a second
+ * import of that address with the same failure, the addresses of the modules it imports included. After a failed fetch the next try imports
  * that chunk under a new address ("?attempt=N"); when the chunk is gone (a new deploy) or still fails while
  * it is there (an address it imports is spoilt), only a fresh start of the app loads it, so the app reloads.
  * `use` runs on the module at every call.
