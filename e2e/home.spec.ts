@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  animationsDone,
   expectRoute,
   failNext,
   openRoute,
@@ -79,7 +78,6 @@ test('the employee sees every home section with the figures of the screens behin
   await expect(view.getByTestId('salary-card')).toContainText('30');
   for (const mode of ['light', 'dark'] as const) {
     await setTheme(page, mode);
-    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/home-${mode}.png` });
     await view.getByTestId('options-grid').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/home-grid-${mode}.png` });

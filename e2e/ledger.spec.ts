@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openRoute, phone, resetServer, signIn, topPage } from './support/app';
+import { themeSettled } from './support/themes';
 
 test.use(phone);
 
@@ -12,7 +13,7 @@ async function shoot(page: Page, name: string) {
       const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
       await hooks.setThemeMode(m);
     }, mode);
-    await page.waitForTimeout(450);
+    await themeSettled(page, mode);
     if (name) await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
   }
 }

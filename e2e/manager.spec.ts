@@ -8,7 +8,7 @@ test.use(phone);
 test.beforeEach(() => resetServer());
 
 async function shoot(page: Page, name: string) {
-  await shootThemes(page, SHOTS, name, 700);
+  await shootThemes(page, SHOTS, name);
 }
 
 async function openManagerView(page: Page) {

@@ -25,7 +25,6 @@ test('notifications list from the home app bar, scroll to the end, and open a lo
   );
   for (const mode of ['light', 'dark'] as const) {
     await setTheme(page, mode);
-    await page.waitForTimeout(700);
     await page.screenshot({ path: `${SHOTS}/notifications-${mode}.png` });
   }
   await setTheme(page, 'light');

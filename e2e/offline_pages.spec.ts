@@ -28,3 +28,47 @@ test('offline, a screen never opened before shows a retry on its page alone; the
   await expectRoute(page, '/main');
   await expect(page.getByTestId('nav-bar')).toBeVisible();
 });
+
+const HOLIDAY_CHUNK = /\/assets\/holiday_view-[\w-]+\.js$/;
+
+for (const how of ['Try Again', 'opening it again'] as const) {
+  test(`a screen whose code failed to arrive while online is fetched under a new address by ${how}`, async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.route(HOLIDAY_CHUNK, (route) => route.abort('connectionreset'));
+    await openRoute(page, '/main/home/holiday');
+    await expect(topPage(page).getByTestId('page-load-failed')).toBeVisible();
+
+    await page.unroute(HOLIDAY_CHUNK);
+    const fresh = page.waitForRequest(/\/assets\/holiday_view-[\w-]+\.js\?attempt=1$/, { timeout: 15_000 });
+    if (how === 'Try Again') {
+      await topPage(page).getByTestId('page-load-retry').click();
+    } else {
+      await page.evaluate(() =>
+        (window as unknown as { __app: { navigator: { back(): void } } }).__app.navigator.back(),
+      );
+      await expectRoute(page, '/main');
+      await openRoute(page, '/main/home/holiday');
+    }
+    await fresh;
+    await expect(topPage(page).getByTestId('holiday-page')).toBeVisible();
+    await expect(topPage(page).getByTestId('page-load-failed')).toHaveCount(0);
+  });
+}
+
+test('a screen whose code is gone from the server (a new deploy) reloads the app at the retry', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.route(HOLIDAY_CHUNK, (route) => route.abort('connectionreset'));
+  await openRoute(page, '/main/home/holiday');
+  await expect(topPage(page).getByTestId('page-load-failed')).toBeVisible();
+
+  await page.unroute(HOLIDAY_CHUNK);
+  await page.route(HOLIDAY_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  const reloaded = page.waitForEvent('load');
+  await topPage(page).getByTestId('page-load-retry').click();
+  await reloaded;
+  await expect(page.getByTestId('nav-bar')).toBeVisible({ timeout: 20_000 });
+});

@@ -8,7 +8,7 @@ const SHOTS = '/tmp/shots-payments';
 
 /** Screenshots of the current screen in light and dark, for looking at. */
 async function shoot(page: Page, name: string) {
-  await shootThemes(page, SHOTS, name, 450);
+  await shootThemes(page, SHOTS, name);
 }
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();

@@ -148,3 +148,32 @@ test('each bad address is told its own fault before anything is sent', async ({ 
   }
   expect(sent.filter((u) => u.includes('/api/'))).toEqual([]);
 });
+
+test('the address npm start prints, typed after the prefilled https://, signs in as typed', async ({
+  page,
+}) => {
+  await openApp(page);
+  const url = topPage(page).getByTestId('login-url');
+  await url.click();
+  await url.press('End');
+  await page.keyboard.insertText(SERVER_URL);
+  await expect(url).toHaveValue(SERVER_URL);
+  await fillSignIn(page, { url: SERVER_URL });
+  await url.fill('');
+  await url.pressSequentially(`https://${SERVER_URL}`);
+  await expect(url).toHaveValue(SERVER_URL);
+  await topPage(page).getByTestId('login-button').click();
+  await expectRoute(page, '/main');
+});
+
+test('an address without its scheme shows the whole rule, the local http:// exception included', async ({
+  page,
+}) => {
+  await openApp(page);
+  await topPage(page).getByTestId('login-url').fill('127.0.0.1:8787');
+  await topPage(page).getByTestId('login-button').click();
+  const message = topPage(page).locator('.c-field-error').first();
+  await expect(message).toContainText('Plain http:// is accepted only for this device itself (localhost).');
+  // Nothing of it is clipped.
+  expect(await message.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(0);
+});

@@ -7,7 +7,7 @@ test.use(phone);
 const SHOTS = '/tmp/shots-payments';
 
 async function shoot(page: Page, name: string) {
-  await shootThemes(page, SHOTS, name, 450);
+  await shootThemes(page, SHOTS, name);
 }
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();

@@ -1,6 +1,7 @@
 // Shared steps of the feed, activity and profile flows: the tab, the theme and screenshots.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { gradientPng } from '../../demo-server/src/seeds/feed';
+import { themeSettled } from './themes';
 
 export const SHOTS = '/tmp/shots-feed';
 
@@ -17,7 +18,7 @@ export async function setTheme(page: Page, mode: 'light' | 'dark') {
 export async function shoot(page: Page, name: string) {
   for (const mode of ['light', 'dark'] as const) {
     await setTheme(page, mode);
-    await page.waitForTimeout(400);
+    await themeSettled(page, mode);
     await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
   }
   await setTheme(page, 'light');
@@ -49,8 +50,9 @@ export async function scrollFeedTo(page: Page, target: Locator) {
     await page.getByTestId('feed-tab').evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
       scroller.scrollBy(0, 500);
+      // The list draws the rows of the new position within the next frames.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     });
-    await page.waitForTimeout(150);
   }
   await target.first().scrollIntoViewIfNeeded();
 }

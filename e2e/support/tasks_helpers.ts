@@ -1,6 +1,7 @@
 // Steps the task, issue and timesheet flows share: direct reads of the stand-in and themed screenshots.
 import type { Page } from '@playwright/test';
 import { DEMO_EMPLOYEE, DEMO_PASSWORD, SERVER_URL } from './app';
+import { themeSettled } from './themes';
 
 export const SHOTS = '/tmp/shots-tasks';
 
@@ -32,7 +33,7 @@ async function setTheme(page: Page, mode: 'light' | 'dark') {
 export async function shoot(page: Page, name: string): Promise<void> {
   for (const mode of ['light', 'dark'] as const) {
     await setTheme(page, mode);
-    await page.waitForTimeout(400);
+    await themeSettled(page, mode);
     await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
   }
   await setTheme(page, 'light');

@@ -3,7 +3,7 @@
 //   r('/home/holiday', screen(() => import('<view module>'), 'HolidayView',
 //                            () => import('<controller module>'), 'HolidayController'))
 // The last argument may instead be a function of the loaded controller module(s), for controllers built
-// with arguments or several controllers (see '/manager-view', '/main').
+// with arguments or several controllers, loaded together with `chunks` (see '/manager-view', '/main').
 import type { ComponentType } from 'react';
 import type { ResolvedRoute } from '../core/routes/navigator';
 import { registry } from '../core/registry/registry';
@@ -12,7 +12,7 @@ import type { AppDatabase } from '../core/db/app_database';
 import { ColorX, TextThemeX } from '../utils/app_theme';
 import { CText } from '../design/components/c_text';
 import { SplashView } from '../design/screens/startup/splash_view';
-import { isRouteScreen, screen, type RouteScreen } from './route_screen';
+import { chunks, isRouteScreen, screen, type RouteScreen } from './route_screen';
 import { featureServices } from './feature_bindings_loader';
 
 export interface RouteEntry {
@@ -65,6 +65,7 @@ function r(segment: string, page: RouteScreen | ComponentType, children?: RouteE
 }
 
 type MainModules = [
+  void,
   typeof import('../design/screens/main_controller/main_controller'),
   typeof import('../design/screens/main_controller/main_screen_loads'),
   typeof import('../design/screens/tabs/home/home_controller'),
@@ -73,7 +74,7 @@ type MainModules = [
 ];
 
 /** The main screen with its three tab controllers, which live and leave with its route. */
-function bindMain([main, loads, home, profile, tasks]: MainModules): void {
+function bindMain([, main, loads, home, profile, tasks]: MainModules): void {
   const { MainController } = main;
   registry.lazyPut(
     MainController,
@@ -112,11 +113,11 @@ function buildRoutes(): RouteEntry[] {
       screen(
         () => import('../design/screens/tabs/home/manager_view/manager_view_view'),
         'ManagerViewView',
-        () =>
-          Promise.all([
-            import('../design/screens/tabs/home/manager_view/manager_view_controller'),
+        chunks(
+          () => import('../design/screens/tabs/home/manager_view/manager_view_controller'),
+          () =>
             import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller'),
-          ]),
+        ),
         ([view, approvals]) => {
           lazyPut(view.ManagerViewController)();
           lazyPut(approvals.ApprovalRequestsController)();
@@ -647,14 +648,14 @@ function buildRoutes(): RouteEntry[] {
       screen(
         () => import('../design/screens/main_view/main_view'),
         'MainView',
-        () =>
-          Promise.all([
-            featureServices().then(() => import('../design/screens/main_controller/main_controller')),
-            import('../design/screens/main_controller/main_screen_loads'),
-            import('../design/screens/tabs/home/home_controller'),
-            import('../design/screens/tabs/profile/profile_controller'),
-            import('../design/screens/tabs/home/tasks/tasks_list_controller'),
-          ]),
+        chunks<MainModules>(
+          featureServices,
+          () => import('../design/screens/main_controller/main_controller'),
+          () => import('../design/screens/main_controller/main_screen_loads'),
+          () => import('../design/screens/tabs/home/home_controller'),
+          () => import('../design/screens/tabs/profile/profile_controller'),
+          () => import('../design/screens/tabs/home/tasks/tasks_list_controller'),
+        ),
         bindMain,
       ),
       mainChildren,
@@ -667,12 +668,12 @@ function buildRoutes(): RouteEntry[] {
         screen(
           () => import('../design/screens/offline/home/local_home_view'),
           'LocalHomeView',
-          () =>
-            Promise.all([
-              featureServices().then(() => import('../design/screens/offline/home/local_home_controller')),
-              import('../core/repositories/home_repository'),
-            ]),
-          ([{ LocalHomeController }, { HomeRepository }]) =>
+          chunks(
+            featureServices,
+            () => import('../design/screens/offline/home/local_home_controller'),
+            () => import('../core/repositories/home_repository'),
+          ),
+          ([, { LocalHomeController }, { HomeRepository }]) =>
             registry.lazyPut(
               LocalHomeController,
               () =>

@@ -1,6 +1,7 @@
 // A route's page and its controllers, loaded together when the route first opens: the route table names
 // them by module, so neither the page nor its controller is in the code fetched before sign-in.
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { registry } from '../core/registry/registry';
 import type { StackItem } from '../core/routes/navigator';
 import { useRoute } from '../core/routes/navigator_host';
@@ -46,6 +47,96 @@ function PageAttempt({ children }: { children: ReactNode }) {
 }
 const bound = new WeakSet<StackItem>();
 
+/** Loaders that already try a failed chunk again under a fresh address. */
+const retrying = new WeakSet<() => Promise<unknown>>();
+
+/** The web build fetches its chunks; the app's own build has them on the device and never is offline for them. */
+function chunksUnreachable(): boolean {
+  return !Capacitor.isNativePlatform() && globalThis.navigator?.onLine === false;
+}
+
+/** The app's own chunk that a failed import names (the browser puts its address in the message). */
+function failedChunk(failure: unknown): string | null {
+  if (!(failure instanceof TypeError)) return null;
+  const found = /\b(?:https?|capacitor):\/\/[^\s'"]+/.exec(failure.message)?.[0];
+  if (!found) return null;
+  try {
+    const url = new URL(found);
+    return url.origin === globalThis.location?.origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the chunk can be fetched now: gone or answered by a page instead of code means a new deploy. */
+async function chunkState(url: string): Promise<'there' | 'unreachable' | 'replaced'> {
+  let answer: Response;
+  try {
+    answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+  } catch {
+    return 'unreachable';
+  }
+  if (answer.status === 404 || answer.status === 410) return 'replaced';
+  if (!answer.ok) return 'unreachable';
+  return /javascript|ecmascript/i.test(answer.headers.get('content-type') ?? '') ? 'there' : 'replaced';
+}
+
+/**
+ * A chunk's loader that can be tried again. Offline (web build) nothing is fetched, so no address is spoilt:
+ * a browser may keep a failed module fetch for the page's lifetime (Chromium 150 does) and answer a second
+ * import of that address with the same failure, the addresses of the modules it imports included. After a failed fetch the next try imports
+ * that chunk under a new address ("?attempt=N"); when the chunk is gone (a new deploy) or still fails while
+ * it is there (an address it imports is spoilt), only a fresh start of the app loads it, so the app reloads.
+ * `use` runs on the module at every call.
+ */
+export function chunk<M>(load: () => Promise<M>): () => Promise<M>;
+export function chunk<M, R>(load: () => Promise<M>, use: (module: M) => R): () => Promise<R>;
+export function chunk<M, R>(load: () => Promise<M>, use?: (module: M) => R): () => Promise<M | R> {
+  if (!use && retrying.has(load)) return load;
+  let module: M | null = null;
+  let failed: string | null = null;
+  let attempt = 0;
+  const fetchModule = async (): Promise<M> => {
+    if (module) return module;
+    if (chunksUnreachable()) throw new TypeError('Offline: the code of this screen was not fetched');
+    if (failed === null) {
+      try {
+        return (module = await load());
+      } catch (failure) {
+        failed = failedChunk(failure);
+        throw failure;
+      }
+    }
+    const state = await chunkState(failed);
+    if (state === 'unreachable') throw new TypeError(`Failed to reach ${failed}`);
+    if (state === 'there') {
+      const fresh = new URL(failed);
+      fresh.searchParams.set('attempt', String(++attempt));
+      try {
+        return (module = (await import(/* @vite-ignore */ fresh.href)) as M);
+      } catch (failure) {
+        log('<--- Chunk failed again =>', String(failure), '--->');
+      }
+    }
+    log('<--- Reloading the app for chunk =>', failed, state, '--->');
+    location.reload();
+    return new Promise<M>(() => {});
+  };
+  const loader = use ? () => fetchModule().then(use) : fetchModule;
+  retrying.add(loader);
+  return loader;
+}
+
+/** Several chunks loaded together, each tried again on its own. */
+export function chunks<T extends unknown[]>(
+  ...loads: { [K in keyof T]: () => Promise<T[K]> }
+): () => Promise<T> {
+  const parts = loads.map((l: () => Promise<unknown>) => chunk(l));
+  const loader = () => Promise.all(parts.map((p) => p())) as Promise<T>;
+  retrying.add(loader);
+  return loader;
+}
+
 // The bindings run once per opening of the route, in its scope, before its page is first built.
 function bindFor(item: StackItem, loaded: Loaded): void {
   if (bound.has(item)) return;
@@ -55,7 +146,8 @@ function bindFor(item: StackItem, loaded: Loaded): void {
 
 /**
  * A route's screen: `view` loads the page's module and `name` picks the page from it; `controllers` loads the
- * controllers' module(s) and `bind` registers them (a class name registers that class lazily).
+ * controllers' module (or several with `chunks`) and `bind` registers them (a class name registers that class
+ * lazily). Each loader is one `import()`, so a failed one can be tried again under a fresh address.
  */
 export function screen<V, C = unknown>(
   view: () => Promise<V>,
@@ -65,8 +157,10 @@ export function screen<V, C = unknown>(
 ): RouteScreen {
   let cached: Loaded | null = null;
   let pending: Promise<Loaded> | null = null;
+  const viewChunk = chunk(view);
+  const controllerChunks = controllers && chunk(controllers);
   const load = (): Promise<Loaded> =>
-    (pending ??= Promise.all([view(), controllers?.()])
+    (pending ??= Promise.all([viewChunk(), controllerChunks?.()])
       .then(([v, c]) => {
         const page = (typeof name === 'function' ? name(v) : v[name]) as ComponentType;
         const register =

@@ -86,6 +86,12 @@ export class LoginController {
     return serverAddressProblem(value);
   };
 
+  /**
+   * An address typed or pasted after the prefilled "https://" keeps its own scheme: "https://http://127.0.0.1:8787"
+   * becomes "http://127.0.0.1:8787", the address as the user gave it.
+   */
+  readonly urlFormatter = (next: string): string => next.replace(/^\s*https?:\/\/(?=\s*https?:\/\/)/i, '');
+
   readonly requiredValidator = (value: string): string | null => AppValidator.emptyNullValidator(value);
 
   /** The Login button and the password field's done key. */

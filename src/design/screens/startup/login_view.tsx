@@ -48,6 +48,7 @@ export const LoginView = observer(function LoginView() {
             maxLines={1}
             readOnly={c.isLoading}
             controller={c.urlController}
+            inputFormatters={[c.urlFormatter]}
             validator={c.urlValidator}
             borderRadius={16}
             testId="login-url"
