@@ -582,6 +582,7 @@ export const TRANSLATION_FIELDS = [
   ),
   keyed('deleteTimesheet', 'Delete Timesheet'),
   keyed('areYouSureYouWantToDeleteThisTimesheet', 'Are you sure you want to delete this timesheet ?'),
+  keyed('yes', 'Yes'),
   // Amounts as typed
   keyed('useAPointForDecimals', 'Use a point (.) for decimals'),
   keyed('atMostTwoDecimals', 'At most 2 decimals'),

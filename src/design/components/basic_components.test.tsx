@@ -187,4 +187,30 @@ describe('confirmation dialog', () => {
     await closed;
     expect(never).not.toHaveBeenCalled();
   });
+  it('takes one confirmation while its work runs: a double tap sends once, a refusal leaves it open', async () => {
+    render(<OverlayHost />);
+    let finish: (ok: boolean) => void = () => {};
+    const work = vi.fn(
+      (close: () => void) =>
+        new Promise<void>((resolve) => {
+          finish = (ok) => {
+            if (ok) close();
+            resolve();
+          };
+        }),
+    );
+    const closed = DesignUtils.showConfirmationDialog('Delete it?', work, 'Delete');
+    const yes = await screen.findByTestId('dialog-confirm');
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    fireEvent.click(screen.getByTestId('dialog-cancel'));
+    expect(work).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('confirmation-dialog')).toBeTruthy();
+    await act(async () => finish(false));
+    await waitFor(() => expect((yes as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(yes);
+    expect(work).toHaveBeenCalledTimes(2);
+    await act(async () => finish(true));
+    await closed;
+  });
 });

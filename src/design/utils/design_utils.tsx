@@ -52,9 +52,16 @@ export function defaultSystemUIOverlayStyle(): void {
 }
 
 /** One action of an adaptive dialog: a text button on this platform. */
-function adaptiveDialogAction(child: ReactNode, onPressed: () => void, testId?: string) {
+function adaptiveDialogAction(child: ReactNode, onPressed: () => void, testId?: string, disabled = false) {
   return (
-    <button type="button" className="c-text-button" onClick={onPressed} data-testid={testId}>
+    <button
+      type="button"
+      className="c-text-button"
+      onClick={onPressed}
+      data-testid={testId}
+      disabled={disabled}
+      aria-busy={disabled || undefined}
+    >
       {child}
     </button>
   );
@@ -71,10 +78,28 @@ export function ConfirmationDialog({
   title: string;
   message: string;
   positiveButtonTitle: string;
-  onConfirm: () => void;
+  onConfirm: () => void | Promise<void>;
   onCancel: () => void;
 }) {
   const s = scheme();
+  // One confirmation at a time: while its work runs, a second tap (on either button) does nothing, so a
+  // double tap on "Yes" never sends the request twice. A refused action leaves the dialog open to try again.
+  const [busy, setBusy] = useState(false);
+  const confirm = () => {
+    if (busy) return;
+    let pending: void | Promise<void>;
+    try {
+      pending = onConfirm();
+    } catch {
+      return;
+    }
+    if (!(pending instanceof Promise)) return;
+    setBusy(true);
+    void pending.then(
+      () => setBusy(false),
+      () => setBusy(false),
+    );
+  };
   return (
     <div className="c-alert" role="alertdialog" aria-label={title} data-testid="confirmation-dialog">
       <CText
@@ -100,14 +125,16 @@ export function ConfirmationDialog({
       />
       <div className="c-alert-actions">
         {adaptiveDialogAction(
-          <CText text="Cancel" style={{ ...TextThemeX.text16, color: dangerColor }} />,
+          <CText text={tr().cancel} style={{ ...TextThemeX.text16, color: dangerColor }} />,
           onCancel,
           'dialog-cancel',
+          busy,
         )}
         {adaptiveDialogAction(
           <CText text={positiveButtonTitle} style={{ ...TextThemeX.text16, color: s.primary }} />,
-          onConfirm,
+          confirm,
           'dialog-confirm',
+          busy,
         )}
       </div>
     </div>
@@ -210,7 +237,7 @@ export const DesignUtils = {
     message: string,
     onConfirm: (close: () => void) => void | Promise<void>,
     title: string,
-    { positiveButtonTitle = 'Yes' }: { positiveButtonTitle?: string } = {},
+    { positiveButtonTitle = tr().yes }: { positiveButtonTitle?: string } = {},
   ): Promise<void> {
     await showDialog<void>((close: CloseOverlay<void>) => (
       <ConfirmationDialog
@@ -218,7 +245,7 @@ export const DesignUtils = {
         message={message}
         positiveButtonTitle={positiveButtonTitle}
         onCancel={() => close()}
-        onConfirm={() => void onConfirm(() => close())}
+        onConfirm={() => onConfirm(() => close())}
       />
     ));
   },

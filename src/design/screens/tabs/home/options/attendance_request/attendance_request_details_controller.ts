@@ -72,7 +72,6 @@ export class AttendanceRequestDetailsController {
         if (result.message) successSnackbar(result.message);
       },
       tr().deleteAttendanceRequest,
-      { positiveButtonTitle: 'Yes' },
     );
   }
 }
