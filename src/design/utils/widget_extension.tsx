@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from 'react';
 import { scheme } from './theme_colors';
 import './design.css';
 
@@ -19,9 +19,28 @@ export interface DefaultContainerOptions {
   style?: CSSProperties;
   onClick?: () => void;
   testId?: string;
+  /** The name a screen reader gives a tappable card; without one it reads the card's text. */
+  ariaLabel?: string;
 }
 
-/** The app's standard card. */
+/** Enter and Space press a focused tappable card, as they press a button; keys of its inner controls do not. */
+function cardKeys(onClick: () => void) {
+  const own = (e: KeyboardEvent<HTMLDivElement>) => e.target === e.currentTarget;
+  return {
+    onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+      if (!own(e)) return;
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        onClick();
+      } else if (e.key === ' ') e.preventDefault();
+    },
+    onKeyUp: (e: KeyboardEvent<HTMLDivElement>) => {
+      if (own(e) && e.key === ' ') onClick();
+    },
+  };
+}
+
+/** The app's standard card. With a tap action it is a button: focusable, pressed by Enter and Space. */
 export function DefaultContainer({
   children,
   backgroundColor,
@@ -36,12 +55,14 @@ export function DefaultContainer({
   style,
   onClick,
   testId,
+  ariaLabel,
 }: DefaultContainerOptions & { children?: ReactNode }) {
   return (
     <div
-      className={'c-default-container' + (className ? ' ' + className : '')}
+      className={'c-default-container' + (onClick ? ' c-tappable' : '') + (className ? ' ' + className : '')}
       data-testid={testId}
       onClick={onClick}
+      {...(onClick ? { role: 'button', tabIndex: 0, 'aria-label': ariaLabel, ...cardKeys(onClick) } : {})}
       style={{
         background: backgroundColor ?? scheme().surface,
         border: border ?? 'none',

@@ -36,7 +36,7 @@ export const FloatingCircularButton = observer(function FloatingCircularButton({
       className="speed-dial-button"
       data-testid="speed-dial-button"
       data-open={open || undefined}
-      aria-label="create"
+      aria-label={tr().create}
       aria-expanded={open}
       onClick={tap}
       style={{
@@ -72,7 +72,7 @@ function FloatingCircularButtonTargetItem({
         text={label}
         maxLines={1}
         textAlign="start"
-        style={{ ...TextThemeX.text14, letterSpacing: 0, flex: 1 }}
+        style={{ ...TextThemeX.text14, fontSize: '0.875rem', letterSpacing: 0, flex: 1 }}
       />
       <span style={{ width: 8, flex: 'none' }} />
       <SvgIcon asset="assets/icons/chevron-right.svg" color={AppColorsCss.iconColor} width={18} mirrorRtl />
