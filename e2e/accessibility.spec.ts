@@ -31,11 +31,11 @@ interface Screen {
 }
 
 const route =
-  (path: string | ((ids: RecordIds) => string), expected?: string): Opener =>
+  (path: string | ((ids: RecordIds) => string)): Opener =>
   async (page, ids) => {
     const p = typeof path === 'string' ? path : path(ids);
     await openRoute(page, p);
-    await expectRoute(page, expected ?? p);
+    await expectRoute(page, p);
   };
 
 const tab =
@@ -46,6 +46,21 @@ const tab =
   };
 
 const enc = encodeURIComponent;
+
+/** The item picker of a sales form: reachable only from its form, once a customer is chosen. */
+const picker =
+  (form: 'order' | 'quotation', customer: string): Opener =>
+  async (page) => {
+    const top = topPage(page);
+    await openRoute(page, `/main/create-${form}`);
+    await expectRoute(page, `/main/create-${form}`);
+    await top.getByTestId(`${form}-customer`).click();
+    await page.getByTestId('search-row').filter({ hasText: customer }).first().click();
+    await expect(top.getByTestId(`${form}-customer`)).toHaveValue(customer);
+    await top.getByTestId('add-item').first().click();
+    await expectRoute(page, `/main/create-${form}/select-${form}-item`);
+    await expect(top.getByTestId('item-tile').first()).toBeVisible();
+  };
 
 const EMPLOYEE_SCREENS: Screen[] = [
   { name: '/main#home', open: tab(0) },
@@ -91,11 +106,11 @@ const EMPLOYEE_SCREENS: Screen[] = [
   { name: '/main/create-visit', open: route('/main/create-visit') },
   { name: '/main/:id/update', open: route((i) => `/main/${enc(i.visit)}/update`) },
   { name: '/main/create-order', open: route('/main/create-order') },
-  { name: '/main/create-order/select-order-item', open: route('/main/create-order/select-order-item') },
+  { name: '/main/create-order/select-order-item', open: picker('order', 'Acme Traders 1') },
   { name: '/main/create-quotation', open: route('/main/create-quotation') },
   {
     name: '/main/create-quotation/select-quotation-item',
-    open: route('/main/create-quotation/select-quotation-item'),
+    open: picker('quotation', 'Blue Traders 2'),
   },
   { name: '/main/create-payment-entry', open: route('/main/create-payment-entry') },
   { name: '/main/home/payment-entries', open: route('/main/home/payment-entries') },
@@ -132,7 +147,13 @@ const EMPLOYEE_SCREENS: Screen[] = [
     open: route((i) => `/main/home/attendance-request/id?id=${enc(i.attendanceRequest)}`),
   },
   { name: '/main/apply-attendance-request', open: route('/main/apply-attendance-request') },
-  { name: '/404', open: route('/main/nowhere', '/404') },
+  {
+    name: '/404',
+    open: async (page) => {
+      await route('/main/nowhere')(page, {} as RecordIds);
+      await expect(topPage(page).getByTestId('unknown-404')).toBeVisible();
+    },
+  },
   {
     name: '/offline/home',
     open: async (page) => {

@@ -229,7 +229,8 @@ export const CTextField = observer(function CTextField({
     placeholder: floating || !label ? hint : undefined,
     autoCorrect: 'off',
     spellCheck: false,
-    autoComplete: autofillHints?.length ? autofillHints.map((h) => AUTOFILL[h] ?? h).join(' ') : 'off',
+    // The attribute takes one field name: the first hint names it.
+    autoComplete: autofillHints?.length ? (AUTOFILL[autofillHints[0]] ?? autofillHints[0]) : 'off',
     enterKeyHint: ENTER_HINT[inputAction],
     'aria-invalid': hasError || undefined,
     'aria-label': label ?? hint,

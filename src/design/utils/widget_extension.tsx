@@ -1,4 +1,12 @@
-import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { scheme } from './theme_colors';
 import './design.css';
 
@@ -40,7 +48,28 @@ function cardKeys(onClick: () => void) {
   };
 }
 
-/** The app's standard card. With a tap action it is a button: focusable, pressed by Enter and Space. */
+const CONTROLS =
+  'button, a[href], input, select, textarea, [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Whether the card holds controls of its own. A button may not hold other controls (assistive technology
+ * reads a button's content as one label, and its inner controls would be lost), so such a card keeps its
+ * tap action for touch but is no button: its own controls are what keyboards and screen readers reach.
+ */
+function useHoldsControls(enabled: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [holds, setHolds] = useState(false);
+  useLayoutEffect(() => {
+    const found = enabled && !!ref.current?.querySelector(CONTROLS);
+    if (found !== holds) setHolds(found);
+  });
+  return { ref, holds };
+}
+
+/**
+ * The app's standard card. With a tap action it is a button (focusable, pressed by Enter and Space, a
+ * focus ring), unless it holds controls of its own.
+ */
 export function DefaultContainer({
   children,
   backgroundColor,
@@ -57,12 +86,15 @@ export function DefaultContainer({
   testId,
   ariaLabel,
 }: DefaultContainerOptions & { children?: ReactNode }) {
+  const { ref, holds } = useHoldsControls(!!onClick);
+  const asButton = !!onClick && !holds;
   return (
     <div
-      className={'c-default-container' + (onClick ? ' c-tappable' : '') + (className ? ' ' + className : '')}
+      ref={ref}
+      className={'c-default-container' + (asButton ? ' c-tappable' : '') + (className ? ' ' + className : '')}
       data-testid={testId}
       onClick={onClick}
-      {...(onClick ? { role: 'button', tabIndex: 0, 'aria-label': ariaLabel, ...cardKeys(onClick) } : {})}
+      {...(asButton ? { role: 'button', tabIndex: 0, 'aria-label': ariaLabel, ...cardKeys(onClick) } : {})}
       style={{
         background: backgroundColor ?? scheme().surface,
         border: border ?? 'none',
