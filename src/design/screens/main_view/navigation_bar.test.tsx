@@ -30,12 +30,11 @@ describe('the bottom bar', () => {
   it('holds only tabs in its tab list; the create button sits beside it with its own name', () => {
     renderBar();
     const list = screen.getByRole('tablist');
-    expect(within(list).getAllByRole('tab').map((t) => t.textContent)).toEqual([
-      'Home',
-      'Tasks',
-      'Updates',
-      'Profile',
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['Home', 'Tasks', 'Updates', 'Profile']);
     expect(within(list).queryAllByRole('button')).toEqual([]);
     const create = screen.getByRole('button', { name: 'Create' });
     expect(list.contains(create)).toBe(false);
