@@ -20,7 +20,35 @@ import { setTheme } from './support/themes';
 // it has no serious or critical violation. Screens that still have some are held below with the rules
 // that fail there: the check fails when a screen gains a rule and when it loses one, so the list only
 // shrinks (remove a screen's entry once its last rule is fixed).
-const KNOWN_FAILURES: Record<string, string[]> = {};
+const KNOWN_FAILURES: Record<string, string[]> = {
+  // The logo is a span with an aria-label and no role; the row of task cards scrolls but takes no focus.
+  '/main#home': ['aria-prohibited-attr', 'scrollable-region-focusable'],
+  // The notification rows are not focusable, so the scrolling list cannot be reached by keyboard.
+  '/main/home/notifications': ['scrollable-region-focusable'],
+  // Each palette's name is drawn in its own primary on its own background; the check mark has no name.
+  '/main/profile/appearance': ['color-contrast', 'role-img-alt'],
+  // The discount is drawn in a fixed #47B990.
+  '/main/home/orders/id': ['color-contrast'],
+  '/main/home/quotations/id': ['color-contrast'],
+  // The item group tabs draw their selected label in the brand blue, not through a text element.
+  '/main/create-order/select-order-item': ['color-contrast'],
+  '/main/create-quotation/select-quotation-item': ['color-contrast'],
+  // The balance is drawn in a fixed #52B85C.
+  '/main/home/transactions': ['color-contrast'],
+  // Icon-only delete buttons without a name.
+  '/main/timesheet/:id': ['button-name'],
+  '/main/home/attendance-request/id': ['button-name'],
+  // The explanation's expandable text is a plain span in the on-background colour.
+  '/main/home/attendance-request': ['color-contrast'],
+  // White text on the brand blue page.
+  '/404': ['color-contrast'],
+  // The sync button is icon-only without a name.
+  '/offline/home': ['button-name'],
+  // The approvals tile count is drawn in a fixed #FF7EB4; the card's actions area is a role="button"
+  // div holding the Actions button.
+  '/main/manager-view': ['color-contrast', 'nested-interactive'],
+  '/main/manager-view/approval-requests': ['nested-interactive'],
+};
 
 type Opener = (page: Page, ids: RecordIds) => Promise<void>;
 
@@ -241,10 +269,96 @@ function walk(screens: Screen[], user?: string) {
 
 test.use(phone);
 
-test('the sign-in screen', async ({ page }) => {
+test('the sign-in screen, which the user may zoom', async ({ page }) => {
   await resetServer();
   await openApp(page, '/login');
   expectKnown('/login', await checkBothThemes(page, '/login'));
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable|maximum-scale/);
+});
+
+/** Whether a tap anywhere in the 44 by 44 square around the element's centre lands on it. */
+function takesTapsAround(el: Element): string[] {
+  const r = el.getBoundingClientRect();
+  const cx = r.left + r.width / 2;
+  const cy = r.top + r.height / 2;
+  const missed: string[] = [];
+  for (const [dx, dy] of [
+    [0, -21],
+    [0, 21],
+    [-21, 0],
+    [21, 0],
+    [-21, -21],
+    [21, 21],
+  ]) {
+    const hit = document.elementFromPoint(cx + dx, cy + dy);
+    if (!hit || !(el === hit || el.contains(hit))) missed.push(`${dx},${dy}: ${hit?.outerHTML.slice(0, 80)}`);
+  }
+  return missed;
+}
+
+test.describe("the shared pieces at the phone's sizes", () => {
+  test.beforeEach(async ({ page }) => {
+    await resetServer();
+    await signIn(page);
+  });
+
+  test('small buttons and switches take taps over at least 44 by 44', async ({ page }) => {
+    const ids = await employeeRecordIds();
+    const top = topPage(page);
+    // "View all" is drawn 32 high, the status and edit buttons 34 and 36, the lock switch 14.
+    await expect(top.getByTestId('view-all').first()).toBeVisible();
+    expect(await top.getByTestId('view-all').first().evaluate(takesTapsAround)).toEqual([]);
+    await route((i) => `/main/home/orders/id?order_id=${enc(i.order)}`)(page, ids);
+    for (const id of ['status-switcher', 'edit-button']) {
+      const button = topPage(page).getByTestId(id);
+      await expect(button).toBeVisible();
+      expect((await button.boundingBox())!.height).toBeLessThan(44);
+      expect(await button.evaluate(takesTapsAround), id).toEqual([]);
+    }
+    await backToMain(page);
+    await page.getByTestId('tab-3').click();
+    const lock = topPage(page).getByTestId('profile-lock-switch');
+    await lock.scrollIntoViewIfNeeded();
+    const box = (await lock.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  });
+
+  test("their texts grow with the phone's text size and are not cut", async ({ page }) => {
+    const ids = await employeeRecordIds();
+    const sizes = (sel: string) =>
+      topPage(page)
+        .locator(sel)
+        .evaluateAll((els) => els.map((e) => parseFloat(getComputedStyle(e).fontSize)));
+    const cut = (sel: string) =>
+      topPage(page)
+        .locator(sel)
+        .evaluateAll((els) =>
+          els
+            .filter((e) => {
+              const box = (e.closest('button') ?? e).getBoundingClientRect();
+              const r = e.getBoundingClientRect();
+              const clipped = e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1;
+              const outside = r.top < box.top - 1 || r.bottom > box.bottom + 1;
+              return clipped || outside;
+            })
+            .map((e) => e.textContent),
+        );
+    const SHARED = '.c-app-button-label, .c-text-indicator-label, .c-field-label';
+    for (const path of [`/main/home/orders/id?order_id=${enc(ids.order)}`, '/main/create-visit']) {
+      await backToMain(page);
+      await route(path)(page, ids);
+      await settled(page);
+      const before = await sizes(SHARED);
+      expect(before.length, path).toBeGreaterThan(0);
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await settled(page);
+      expect(await sizes(SHARED), path).toEqual(before.map((px) => px * 2));
+      expect(await cut(SHARED), path).toEqual([]);
+      await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+    }
+  });
 });
 
 test('the walk covers every route of the table', async ({ page }) => {
