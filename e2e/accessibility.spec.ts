@@ -4,6 +4,7 @@ import { E2E } from '../playwright.config';
 import {
   DEMO_MANAGER,
   currentRoute,
+  dismissBiometricOffer,
   expectRoute,
   openApp,
   openRoute,
@@ -255,6 +256,8 @@ function walk(screens: Screen[], user?: string) {
     ids = await employeeRecordIds();
     page = await phonePage(browser);
     await signIn(page, user ? { user } : {});
+    await dismissBiometricOffer(page);
+    await expect(page.getByTestId('dialog-layer')).toHaveCount(0);
   });
   test.afterAll(() => page?.context().close());
 
@@ -308,6 +311,9 @@ test.describe("the shared pieces at the phone's sizes", () => {
     const top = topPage(page);
     // "View all" is drawn 32 high, the status and edit buttons 34 and 36, the lock switch 14.
     await expect(top.getByTestId('view-all').first()).toBeVisible();
+    // The one-time offer of the device lock may open once the home has loaded; its layer fades out.
+    await dismissBiometricOffer(page);
+    await expect(page.getByTestId('dialog-layer')).toHaveCount(0);
     expect(await top.getByTestId('view-all').first().evaluate(takesTapsAround)).toEqual([]);
     await route((i) => `/main/home/orders/id?order_id=${enc(i.order)}`)(page, ids);
     for (const id of ['status-switcher', 'edit-button']) {
@@ -339,7 +345,9 @@ test.describe("the shared pieces at the phone's sizes", () => {
             .filter((e) => {
               const box = (e.closest('button') ?? e).getBoundingClientRect();
               const r = e.getBoundingClientRect();
-              const clipped = e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1;
+              const hides = getComputedStyle(e).overflow !== 'visible';
+              const clipped =
+                hides && (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1);
               const outside = r.top < box.top - 1 || r.bottom > box.bottom + 1;
               return clipped || outside;
             })

@@ -107,7 +107,9 @@ export function AppButton({
           className="c-app-button-label"
           style={{
             ...TextThemeX.text16,
-            overflow: 'hidden',
+            // Wraps instead of being cut (see app_button.css), so nothing is hidden.
+            overflow: 'visible',
+            textOverflow: undefined,
             letterSpacing: 0,
             fontWeight,
             fontSize: `${fontSize / 16}rem`,

@@ -110,6 +110,7 @@ export function TextIndicator({ text, color }: { text?: string | null; color?: s
           fontSize: '0.875rem',
           letterSpacing: 0,
           color: textColorOf(c),
+          overflow: 'visible',
           overflowWrap: 'anywhere',
           minWidth: 0,
         }}
