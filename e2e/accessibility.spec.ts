@@ -49,6 +49,8 @@ const KNOWN_FAILURES: Record<string, string[]> = {
   // div holding the Actions button.
   '/main/manager-view': ['color-contrast', 'nested-interactive'],
   '/main/manager-view/approval-requests': ['nested-interactive'],
+  // The toolkit's own calendar marks its selected day with aria-selected on a button.
+  'date picker': ['aria-allowed-attr'],
 };
 
 type Opener = (page: Page, ids: RecordIds) => Promise<void>;
@@ -329,6 +331,14 @@ test.describe("the shared pieces at the phone's sizes", () => {
     const box = (await lock.boundingBox())!;
     expect(box.width).toBeGreaterThanOrEqual(44);
     expect(box.height).toBeGreaterThanOrEqual(44);
+  });
+
+  test('the date picker sheet, light and dark', async ({ page }) => {
+    await dismissBiometricOffer(page);
+    await route('/main/apply-leave?leave_type=Casual%20Leave')(page, {} as RecordIds);
+    await topPage(page).getByTestId('leave-from').click();
+    await expect(page.locator('ion-datetime')).toBeVisible();
+    expectKnown('date picker', await checkBothThemes(page, 'date picker'));
   });
 
   test("their texts grow with the phone's text size and are not cut", async ({ page }) => {
