@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DefaultContainer } from './widget_extension';
 
 describe('DefaultContainer', () => {
@@ -52,6 +52,21 @@ describe('DefaultContainer', () => {
     // A tap on the card still runs its action.
     fireEvent.click(screen.getByText('Payslip.pdf'));
     expect(tap).toHaveBeenCalledOnce();
+  });
+
+  it('stops being a button when controls appear in it later, and is one again when they go', async () => {
+    const card = (withMenu: boolean) => (
+      <DefaultContainer onClick={() => {}} testId="card">
+        <span>Payslip.pdf</span>
+        {withMenu && <button type="button">Menu</button>}
+      </DefaultContainer>
+    );
+    const { rerender } = render(card(false));
+    expect(screen.getByTestId('card').getAttribute('role')).toBe('button');
+    rerender(card(true));
+    await waitFor(() => expect(screen.getByTestId('card').getAttribute('role')).toBeNull());
+    rerender(card(false));
+    await waitFor(() => expect(screen.getByTestId('card').getAttribute('role')).toBe('button'));
   });
 
   it('names itself with its label when given one', () => {

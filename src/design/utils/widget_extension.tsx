@@ -60,9 +60,16 @@ function useHoldsControls(enabled: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const [holds, setHolds] = useState(false);
   useLayoutEffect(() => {
-    const found = enabled && !!ref.current?.querySelector(CONTROLS);
-    if (found !== holds) setHolds(found);
-  });
+    const el = ref.current;
+    if (!enabled || !el) return setHolds(false);
+    // Content may change after the card is drawn (a row's data, a menu that appears), so keep watching.
+    const check = () => setHolds(!!el.querySelector(CONTROLS));
+    check();
+    if (typeof MutationObserver === 'undefined') return;
+    const watch = new MutationObserver(check);
+    watch.observe(el, { childList: true, subtree: true, attributeFilter: ['role', 'tabindex', 'href'] });
+    return () => watch.disconnect();
+  }, [enabled]);
   return { ref, holds };
 }
 
