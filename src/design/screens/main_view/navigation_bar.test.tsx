@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import type { MainController } from '../main_controller/main_controller';
 import { NavigationBar } from './navigation_bar';
-import { FloatingCircularButton } from './floating_circular_button';
+import { FloatingButtonActions, FloatingCircularButton } from './floating_circular_button';
 
 function controller() {
   return makeAutoObservable({
@@ -39,6 +39,20 @@ describe('the bottom bar', () => {
     const create = screen.getByRole('button', { name: 'Create' });
     expect(list.contains(create)).toBe(false);
     expect(create.getAttribute('aria-expanded')).toBe('false');
+    expect(create.hasAttribute('aria-controls')).toBe(false);
+  });
+
+  it('the open create button points at its panel of actions', () => {
+    render(
+      <>
+        <FloatingCircularButton onOpen={() => {}} onClose={() => {}} isOpen={() => true} />
+        <FloatingButtonActions onClose={() => {}} />
+      </>,
+    );
+    const create = screen.getByRole('button', { name: 'Create' });
+    expect(create.getAttribute('aria-expanded')).toBe('true');
+    const panel = document.getElementById(create.getAttribute('aria-controls')!);
+    expect(panel?.getAttribute('data-testid')).toBe('speed-dial-panel');
   });
 
   it('is one stop in the focus order; arrow keys, Home and End move the selection and the focus', () => {
