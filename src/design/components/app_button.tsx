@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from '../../core/routes/navigator';
-import { TextThemeX } from '../../utils/app_theme';
+import { ColorX, TextThemeX } from '../../utils/app_theme';
 import { labelLargeColor, scheme, withOpacity } from '../utils/theme_colors';
 import '../utils/design.css';
+import './app_button.css';
 
 /** A circular progress indicator 15 by 15 with a stroke of 2. */
 function Loader({
@@ -65,8 +66,10 @@ export interface AppButtonProps {
 }
 
 /**
- * The base button. Its label follows the phone's text size (rem units), unlike `CText`. The loading flag
- * does not disable it by itself: a use that must ignore taps while loading passes no tap action.
+ * The base button. Its label follows the phone's text size (rem units), unlike `CText`: `height` is the
+ * least height, and a label that grows wraps instead of being cut. It takes taps over at least 44 by 44.
+ * A primary fill under the label takes the primary shade that reads with it. The loading flag does not
+ * disable it by itself: a use that must ignore taps while loading passes no tap action.
  */
 export function AppButton({
   height,
@@ -91,7 +94,8 @@ export function AppButton({
 }: AppButtonProps) {
   const color = textColor ?? labelLargeColor;
   const disabled = !onPressed;
-  const bg = backgroundColor ?? 'transparent';
+  const bg =
+    backgroundColor === scheme().primary ? ColorX.textColors.primaryFill : (backgroundColor ?? 'transparent');
   let inner: ReactNode;
   if (isLoading) inner = <Loader color={loaderColor ?? color} />;
   else if (content !== undefined) inner = content;
@@ -103,7 +107,9 @@ export function AppButton({
           className="c-app-button-label"
           style={{
             ...TextThemeX.text16,
-            overflow: 'hidden',
+            // Wraps instead of being cut (see app_button.css), so nothing is hidden.
+            overflow: 'visible',
+            textOverflow: undefined,
             letterSpacing: 0,
             fontWeight,
             fontSize: `${fontSize / 16}rem`,
@@ -118,7 +124,7 @@ export function AppButton({
   return (
     <button
       type={type}
-      className="c-app-button"
+      className="c-app-button c-tap-target"
       data-testid={testId}
       data-loading={isLoading || undefined}
       disabled={disabled}
@@ -126,7 +132,7 @@ export function AppButton({
       aria-busy={isLoading || undefined}
       onClick={() => onPressed?.()}
       style={{
-        height,
+        minHeight: height,
         width,
         minWidth: 0,
         background: disabled && bg !== 'transparent' ? withOpacity(bg, 0.5) : bg,

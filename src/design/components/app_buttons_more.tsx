@@ -75,7 +75,7 @@ export function CFAB({ onPressed, testId = 'fab' }: { onPressed?: () => void; te
     <button
       type="button"
       className="c-fab"
-      aria-label="add"
+      aria-label={tr().add}
       data-testid={testId}
       onClick={onPressed}
       style={{ background: s.primary }}
@@ -100,7 +100,7 @@ export function FilterButton({ isActive, onPressed }: { isActive: boolean; onPre
 /** The back button of app bars. */
 export function AppBackButton({ onPressed }: { onPressed?: () => void } = {}) {
   return (
-    <IconButton ariaLabel="back" onPressed={onPressed ?? popRoute} testId="app-back-button">
+    <IconButton ariaLabel={tr().back} onPressed={onPressed ?? popRoute} testId="app-back-button">
       <SvgIcon asset="assets/icons/back-arrow.svg" color={scheme().primary} width={24} mirrorRtl />
     </IconButton>
   );

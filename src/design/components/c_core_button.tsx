@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import '../utils/design.css';
+import './app_button.css';
 
 export interface CCoreButtonProps {
   children?: ReactNode;
@@ -12,7 +13,8 @@ export interface CCoreButtonProps {
 
 /**
  * A borderless press-fade button around any child (icons, images, whole rows): no padding, no minimum
- * size, 60 % opacity while pressed. Without a tap action it is inert and lets taps through to its parent.
+ * drawn size, 60 % opacity while pressed; it takes taps over at least 44 by 44 around its centre. Without
+ * a tap action it is inert and lets taps through to its parent.
  */
 export function CCoreButton({ children, onPressed, style, className, testId, ariaLabel }: CCoreButtonProps) {
   if (!onPressed) {
@@ -29,7 +31,7 @@ export function CCoreButton({ children, onPressed, style, className, testId, ari
   return (
     <button
       type="button"
-      className={'c-core-button' + (className ? ' ' + className : '')}
+      className={'c-core-button c-tap-target' + (className ? ' ' + className : '')}
       style={style}
       data-testid={testId}
       aria-label={ariaLabel}

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { TextStyleE7n, TextThemeX } from '../../utils/app_theme';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../utils/app_theme';
 import { useFormField } from '../utils/form';
 import { SvgIcon } from '../utils/images';
 import type { TextEditingController } from '../utils/text_controller';
@@ -176,22 +176,24 @@ export const CTextField = observer(function CTextField({
   }, [text, multiline, maxLines, minLines]);
 
   const hasError = error != null;
-  const hintC = hintColor ?? s.onBackground;
+  // Labels and hints are text: they take the readable shades; the outline only needs 3:1.
+  const t = ColorX.textColors;
+  const hintC = hintColor ?? t.onBackground;
   const floating = focused || text.length > 0;
   const labelColor = hasError
     ? s.error
     : focused
-      ? s.primary
+      ? t.primary
       : !enabled
-        ? withOpacity(s.onBackground, 0.67)
-        : s.onBackground;
+        ? withOpacity(t.onBackground, 0.67)
+        : t.onBackground;
   const borderColor = hasError
     ? s.error
     : focused
       ? s.primary
       : !enabled
-        ? withOpacity(s.onBackground, 0.67)
-        : s.onBackground;
+        ? withOpacity(ColorX.controlOutline, 0.67)
+        : ColorX.controlOutline;
   const restingLabelColor = hintC;
 
   const setRef = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
@@ -227,7 +229,8 @@ export const CTextField = observer(function CTextField({
     placeholder: floating || !label ? hint : undefined,
     autoCorrect: 'off',
     spellCheck: false,
-    autoComplete: autofillHints?.length ? autofillHints.map((h) => AUTOFILL[h] ?? h).join(' ') : 'off',
+    // The attribute takes one field name: the first hint names it.
+    autoComplete: autofillHints?.length ? (AUTOFILL[autofillHints[0]] ?? autofillHints[0]) : 'off',
     enterKeyHint: ENTER_HINT[inputAction],
     'aria-invalid': hasError || undefined,
     'aria-label': label ?? hint,
@@ -240,7 +243,7 @@ export const CTextField = observer(function CTextField({
     className: 'c-field-input',
     style: {
       ...TextThemeX.text16,
-      fontSize: 15,
+      fontSize: '0.9375rem',
       color: s.onSurface,
       overflow: undefined,
       textOverflow: undefined,
@@ -276,6 +279,7 @@ export const CTextField = observer(function CTextField({
               className="c-field-label"
               style={{
                 ...TextThemeX.text14,
+                fontSize: '0.875rem',
                 letterSpacing: 0,
                 color: floating ? labelColor : restingLabelColor,
               }}
@@ -290,14 +294,17 @@ export const CTextField = observer(function CTextField({
           )}
         </div>
         {suffixText && (
-          <span className="c-field-suffix-text" style={{ ...TextStyleE7n.semiBold(TextThemeX.text18) }}>
+          <span
+            className="c-field-suffix-text"
+            style={{ ...TextStyleE7n.semiBold(TextThemeX.text18), fontSize: '1.125rem' }}
+          >
             {suffixText}
           </span>
         )}
         {suffix && <span className="c-field-suffix">{suffix}</span>}
         {bordered && (
           <fieldset aria-hidden="true" className="c-field-outline" style={{ borderColor, borderRadius }}>
-            <legend style={{ ...TextThemeX.text14, letterSpacing: 0 }}>
+            <legend style={{ ...TextThemeX.text14, fontSize: undefined, letterSpacing: 0 }}>
               {label ? <span>{label}</span> : null}
             </legend>
           </fieldset>
@@ -307,12 +314,12 @@ export const CTextField = observer(function CTextField({
         <div
           className="c-field-error"
           role="alert"
-          style={{ ...TextThemeX.text14, fontSize: 12, color: s.error }}
+          style={{ ...TextThemeX.text14, fontSize: '0.75rem', color: s.error }}
         >
           {error}
         </div>
       ) : helpText ? (
-        <div className="c-field-help" style={{ ...TextThemeX.text14, fontSize: 12, color: s.primary }}>
+        <div className="c-field-help" style={{ ...TextThemeX.text14, fontSize: '0.75rem', color: t.primary }}>
           {helpText}
         </div>
       ) : null}

@@ -1,5 +1,5 @@
 import { tr } from '../../core/translations/translation_controller';
-import { TextThemeX } from '../../utils/app_theme';
+import { ColorX, TextThemeX } from '../../utils/app_theme';
 import { SvgIcon } from '../utils/images';
 import { showModalBottomSheet } from '../utils/overlay_host';
 import { scheme, withOpacity } from '../utils/theme_colors';
@@ -10,6 +10,7 @@ const GREEN = '#47B990';
 const RED = '#FF576B';
 const ORANGE = '#FF971D';
 const GREY = '#8CA9C2';
+const PURPLE = '#9F61EF';
 
 const STATUS_COLORS: Record<string, string> = {
   Low: GREEN,
@@ -55,7 +56,32 @@ function Dot({ color }: { color: string }) {
   );
 }
 
-/** A status chip coloured by its text (or the given colour). Its text follows the phone's text size. */
+/**
+ * The colour a chip's text takes: the palette's readable shade of a status colour (the colour itself
+ * reads at only 2 to 3:1 on its light tint), or for any other colour a mix towards the body text.
+ */
+function textColorOf(color: string): string {
+  const t = ColorX.textColors;
+  switch (color.toUpperCase()) {
+    case GREEN:
+      return t.green;
+    case RED:
+      return t.red;
+    case ORANGE:
+      return t.orange;
+    case GREY:
+      return t.gray;
+    case PURPLE:
+      return t.purple;
+    default:
+      return `color-mix(in oklab, ${color} 55%, var(--app-primary-text, var(--ion-text-color, #000)))`;
+  }
+}
+
+/**
+ * A status chip coloured by its text (or the given colour): the dot and tint in the colour, the text in
+ * its readable shade. Its text follows the phone's text size and wraps rather than being cut.
+ */
 export function TextIndicator({ text, color }: { text?: string | null; color?: string }) {
   const c = color ?? getColors(text);
   return (
@@ -67,9 +93,9 @@ export function TextIndicator({ text, color }: { text?: string | null; color?: s
         display: 'inline-flex',
         alignItems: 'center',
         gap: 8,
-        height: 34,
+        minHeight: 34,
         boxSizing: 'border-box',
-        padding: '0 12px',
+        padding: '4px 12px',
         borderRadius: 24,
         background: withOpacity(c, 0.05),
         border: `1px solid ${withOpacity(c, 0.2)}`,
@@ -78,12 +104,15 @@ export function TextIndicator({ text, color }: { text?: string | null; color?: s
     >
       <Dot color={c} />
       <span
+        className="c-text-indicator-label"
         style={{
           ...TextThemeX.text14,
           fontSize: '0.875rem',
           letterSpacing: 0,
-          color: c,
-          whiteSpace: 'nowrap',
+          color: textColorOf(c),
+          overflow: 'visible',
+          overflowWrap: 'anywhere',
+          minWidth: 0,
         }}
       >
         {text ?? tr().nA}

@@ -1,4 +1,12 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { scheme } from './theme_colors';
 import './design.css';
 
@@ -19,9 +27,56 @@ export interface DefaultContainerOptions {
   style?: CSSProperties;
   onClick?: () => void;
   testId?: string;
+  /** The name a screen reader gives a tappable card; without one it reads the card's text. */
+  ariaLabel?: string;
 }
 
-/** The app's standard card. */
+/** Enter and Space press a focused tappable card, as they press a button; keys of its inner controls do not. */
+function cardKeys(onClick: () => void) {
+  const own = (e: KeyboardEvent<HTMLDivElement>) => e.target === e.currentTarget;
+  return {
+    onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+      if (!own(e)) return;
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        onClick();
+      } else if (e.key === ' ') e.preventDefault();
+    },
+    onKeyUp: (e: KeyboardEvent<HTMLDivElement>) => {
+      if (own(e) && e.key === ' ') onClick();
+    },
+  };
+}
+
+const CONTROLS =
+  'button, a[href], input, select, textarea, [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Whether the card holds controls of its own. A button may not hold other controls (assistive technology
+ * reads a button's content as one label, and its inner controls would be lost), so such a card keeps its
+ * tap action for touch but is no button: its own controls are what keyboards and screen readers reach.
+ */
+function useHoldsControls(enabled: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [holds, setHolds] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!enabled || !el) return setHolds(false);
+    // Content may change after the card is drawn (a row's data, a menu that appears), so keep watching.
+    const check = () => setHolds(!!el.querySelector(CONTROLS));
+    check();
+    if (typeof MutationObserver === 'undefined') return;
+    const watch = new MutationObserver(check);
+    watch.observe(el, { childList: true, subtree: true, attributeFilter: ['role', 'tabindex', 'href'] });
+    return () => watch.disconnect();
+  }, [enabled]);
+  return { ref, holds };
+}
+
+/**
+ * The app's standard card. With a tap action it is a button (focusable, pressed by Enter and Space, a
+ * focus ring), unless it holds controls of its own.
+ */
 export function DefaultContainer({
   children,
   backgroundColor,
@@ -36,12 +91,17 @@ export function DefaultContainer({
   style,
   onClick,
   testId,
+  ariaLabel,
 }: DefaultContainerOptions & { children?: ReactNode }) {
+  const { ref, holds } = useHoldsControls(!!onClick);
+  const asButton = !!onClick && !holds;
   return (
     <div
-      className={'c-default-container' + (className ? ' ' + className : '')}
+      ref={ref}
+      className={'c-default-container' + (asButton ? ' c-tappable' : '') + (className ? ' ' + className : '')}
       data-testid={testId}
       onClick={onClick}
+      {...(asButton ? { role: 'button', tabIndex: 0, 'aria-label': ariaLabel, ...cardKeys(onClick) } : {})}
       style={{
         background: backgroundColor ?? scheme().surface,
         border: border ?? 'none',

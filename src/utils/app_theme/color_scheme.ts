@@ -49,8 +49,8 @@ function labFInv(f: number): number {
   return f3 > 216 / 24389 ? f3 : (116 * f - 16) / (24389 / 27);
 }
 
-/** Hue of a colour in CIELAB LCh, in degrees. */
-export function hueOf(argb: Argb): number {
+/** A colour in CIELAB LCh: lightness (tone, 0..100), chroma, hue in degrees. */
+export function lchOf(argb: Argb): [tone: number, chroma: number, hue: number] {
   const r = toLinear(redOf(argb));
   const g = toLinear(greenOf(argb));
   const b = toLinear(blueOf(argb));
@@ -60,8 +60,15 @@ export function hueOf(argb: Argb): number {
   const fx = labF(x / white.x);
   const fy = labF(y / white.y);
   const fz = labF(z / white.z);
-  const hue = (Math.atan2(200 * (fy - fz), 500 * (fx - fy)) * 180) / Math.PI;
-  return hue < 0 ? hue + 360 : hue;
+  const a = 500 * (fx - fy);
+  const bb = 200 * (fy - fz);
+  const hue = (Math.atan2(bb, a) * 180) / Math.PI;
+  return [116 * fy - 16, Math.hypot(a, bb), hue < 0 ? hue + 360 : hue];
+}
+
+/** Hue of a colour in CIELAB LCh, in degrees. */
+export function hueOf(argb: Argb): number {
+  return lchOf(argb)[2];
 }
 
 /** An opaque colour of the given CIELAB lightness (tone), chroma and hue, clipped to sRGB. */

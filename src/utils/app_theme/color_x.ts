@@ -3,6 +3,7 @@ import type { AppColors } from './app_colors';
 import { colorSchemeOf, toolkitDefaultColorScheme, type ColorRole, type ColorScheme } from './color_scheme';
 import type { OVUTheme } from './palettes';
 import { currentPalette } from './theme_data';
+import type { TextColors } from './text_colors';
 
 export type CssColorScheme = { brightness: Brightness } & Record<ColorRole, string>;
 
@@ -54,6 +55,22 @@ const cssAppColors: CssAppColors = Object.freeze({
   },
 });
 
+// Text in a palette colour reads the colour's readable shade; under the toolkit's default look (no palette)
+// the same roles as in the colour scheme above.
+const cssTextColors = Object.freeze({
+  primary: 'var(--app-text-primary, var(--ion-color-primary))',
+  onBackground: 'var(--app-text-on-background, var(--ion-text-color, #000))',
+  iconColor: 'var(--app-text-icon, #476b8a)',
+  secondaryText: 'var(--app-text-secondary, #150051)',
+  error: 'var(--app-text-error, var(--ion-color-danger))',
+  green: 'var(--app-text-green, #007b56)',
+  red: 'var(--app-text-red, #cc2245)',
+  orange: 'var(--app-text-orange, #ab5300)',
+  purple: 'var(--app-text-purple, #8449d4)',
+  gray: 'var(--app-text-gray, #537087)',
+  primaryFill: 'var(--app-primary-fill, var(--ion-color-primary))',
+} satisfies Record<keyof TextColors, string>);
+
 function requirePalette(): OVUTheme {
   const p = currentPalette();
   if (!p) throw new Error('AppColors read while no palette is applied');
@@ -100,8 +117,22 @@ export const ColorX = {
   get dividerColor(): string {
     return 'var(--app-divider, var(--ion-border-color, rgba(0, 0, 0, 0.13)))';
   },
-  /** The theme's hint colour. */
+  /** The theme's hint colour, in its readable shade (hints are text). */
   get hintColor(): string {
-    return 'var(--app-on-background, var(--ion-placeholder-color, #999))';
+    return 'var(--app-text-on-background, var(--ion-placeholder-color, #999))';
+  },
+
+  /**
+   * Colours for text drawn in a palette colour (`primary`, `onBackground`, a status colour): the shade of
+   * the colour that reads at 4.5:1 on cards and pages. `primaryFill` is the fill under a label in
+   * `onPrimary`. CSS colours, always current.
+   */
+  get textColors(): Readonly<Record<keyof TextColors, string>> {
+    return cssTextColors;
+  },
+
+  /** The outline of a control (field border, radio ring) at 3:1 against where it sits. */
+  get controlOutline(): string {
+    return 'var(--app-control-outline, var(--ion-color-medium, #636469))';
   },
 };

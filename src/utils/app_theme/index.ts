@@ -24,7 +24,9 @@
  *   sets (`--app-snackbar-{info,error,success}-{text,border,background}`); plus Ionic's variables
  *   (`--ion-color-primary|secondary|danger[-rgb|-contrast|-contrast-rgb|-shade|-tint]`,
  *   `--ion-background-color[-rgb]`, `--ion-text-color[-rgb]`, the `-step-N` colours, `--ion-toolbar-*`,
- *   `--ion-border-color`, `--ion-placeholder-color`).
+ *   `--ion-border-color`, `--ion-placeholder-color`); the text shades `--app-text-<role>` (primary,
+ *   on-background, icon, secondary, error, green, red, orange, purple, gray), `--app-primary-fill` and
+ *   `--app-control-outline` (see Text colours below).
  * - Importing this module loads Poppins (400/500/600/700, `--ion-font-family`) and the component looks
  *   (app bar title, switches, radios, outlined buttons, sheets, segments, list items).
  *
@@ -37,6 +39,17 @@
  *   text colour, line height 1.2 when `TextThemeX.isRTL`, i.e. `<html dir="rtl">`).
  * - `TextStyleE7n.regular|medium|semiBold(style)`: the same style at weight 400 / 500 / 600.
  * - `argbToCss(argb)` → "rgba(r, g, b, a)"; `argbToRgbTriplet`, `mixArgb`, `shadeOf`, `tintOf`.
+ *
+ * Text colours (WCAG 2.2 AA: 4.5:1 for text, 3:1 for the outlines of controls)
+ * - `ColorX.textColors.<role>`: a palette colour as text takes it, the colour itself or the nearest shade
+ *   of its hue that reads at 4.5:1 on cards, pages and light tints; `primaryFill` is the primary fill under
+ *   an on-primary label; `ColorX.controlOutline` the 3:1 outline of fields and radios. Brand colours stay
+ *   for fills, bars, borders and icons.
+ * - Inside text elements (`CText`, server HTML, button, field and chip labels) the role variables
+ *   (`--app-primary`, `--app-on-background`, the status colours...) already mean their text shades, so a
+ *   text styled with `ColorX.colorScheme.primary` reads. Text drawn elsewhere, or in a fixed colour, takes
+ *   `ColorX.textColors`.
+ * - `textColorsOf(palette)`, `contrastRatio(fg, bg)`, `readableShade(colour, backdrops, min)`.
  */
 import './fonts.css';
 import './app_theme.css';
@@ -63,3 +76,5 @@ export { toCssVariables, applyTheme, currentPalette, publishPalette, themeAttrib
 export { ColorX, type CssColorScheme, type CssAppColors } from './color_x';
 export { TextThemeX, TextStyleE7n, bodyTextColor } from './text_theme';
 export { choosePalette, systemPrefersDark } from './choose_palette';
+export { textColorsOf, type TextColors } from './text_colors';
+export { contrastRatio, readableShade, TEXT_CONTRAST, LARGE_TEXT_CONTRAST } from './contrast';

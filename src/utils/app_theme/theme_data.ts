@@ -3,6 +3,8 @@ import type { AppColors, SnackbarColor } from './app_colors';
 import { colorSchemeOf } from './color_scheme';
 import { argbToCss, argbToRgbTriplet, mixArgb, shadeOf, tintOf, type Argb } from './colors';
 import type { OVUTheme } from './palettes';
+import { readableShade, LARGE_TEXT_CONTRAST } from './contrast';
+import { textColorsOf, textColorVariables, type TextColors } from './text_colors';
 
 /** Marks the root while a palette is in force; the component rules of app_theme.css hang on it. */
 export const themeAttribute = 'data-ovu-theme';
@@ -46,6 +48,18 @@ function appColorVars(a: AppColors): Record<string, string> {
   };
 }
 
+function textVars(p: OVUTheme): Record<string, string> {
+  const t = textColorsOf(p);
+  const vars: Record<string, string> = {};
+  for (const k of Object.keys(textColorVariables) as (keyof TextColors)[])
+    vars[textColorVariables[k]] = argbToCss(t[k]);
+  // Outlines of controls (radio rings, field borders) need 3:1 against where they sit.
+  vars['--app-control-outline'] = argbToCss(
+    readableShade(p.onBackground, [p.surface, p.background], LARGE_TEXT_CONTRAST),
+  );
+  return vars;
+}
+
 /** Ionic's stepped colours run from the page background towards the text colour in 5 % steps. */
 function stepVars(background: Argb, text: Argb): Record<string, string> {
   const vars: Record<string, string> = {};
@@ -79,6 +93,7 @@ export function toCssVariables(p: OVUTheme): Record<string, string> {
     '--app-scheme-on-error': argbToCss(scheme.onError),
     '--app-outline': argbToCss(scheme.outline),
     ...appColorVars(p.appColors),
+    ...textVars(p),
 
     ...ionColor('primary', scheme.primary, scheme.onPrimary),
     ...ionColor('secondary', scheme.secondary, scheme.onSecondary),
@@ -91,7 +106,8 @@ export function toCssVariables(p: OVUTheme): Record<string, string> {
     '--ion-toolbar-background': argbToCss(p.surface),
     '--ion-toolbar-color': argbToCss(p.primaryText),
     '--ion-border-color': argbToCss(p.divider),
-    '--ion-placeholder-color': argbToCss(p.onBackground),
+    // Hints are text: they take the readable shade of the on-background colour.
+    '--ion-placeholder-color': argbToCss(textColorsOf(p).onBackground),
   };
 }
 

@@ -9,6 +9,8 @@ import { AppColorsCss, withOpacity } from '../../utils/theme_colors';
 import { tr } from '../../../core/translations/translation_controller';
 import { ACTION_PANEL_WIDTH, actionPanelHeight, CREATE_ACTIONS } from './create_actions';
 
+const SPEED_DIAL_PANEL_ID = 'speed-dial-panel';
+
 /** The centre button of the bottom bar: a plus that turns into a red cross while the panel is open. */
 export const FloatingCircularButton = observer(function FloatingCircularButton({
   onOpen,
@@ -36,8 +38,9 @@ export const FloatingCircularButton = observer(function FloatingCircularButton({
       className="speed-dial-button"
       data-testid="speed-dial-button"
       data-open={open || undefined}
-      aria-label="create"
+      aria-label={tr().create}
       aria-expanded={open}
+      aria-controls={open ? SPEED_DIAL_PANEL_ID : undefined}
       onClick={tap}
       style={{
         background: open ? s.surface : s.primary,
@@ -72,7 +75,7 @@ function FloatingCircularButtonTargetItem({
         text={label}
         maxLines={1}
         textAlign="start"
-        style={{ ...TextThemeX.text14, letterSpacing: 0, flex: 1 }}
+        style={{ ...TextThemeX.text14, fontSize: '0.875rem', letterSpacing: 0, flex: 1 }}
       />
       <span style={{ width: 8, flex: 'none' }} />
       <SvgIcon asset="assets/icons/chevron-right.svg" color={AppColorsCss.iconColor} width={18} mirrorRtl />
@@ -89,6 +92,7 @@ export const FloatingButtonActions = observer(function FloatingButtonActions({
   const t = tr();
   return (
     <div
+      id={SPEED_DIAL_PANEL_ID}
       className="speed-dial-panel"
       data-testid="speed-dial-panel"
       style={{

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ColorX, TextThemeX, bodyTextColor } from '../../../utils/app_theme';
 import { CText } from '../../components/c_text';
@@ -30,8 +30,11 @@ const NavigationBarIcon = observer(function NavigationBarIcon({
       type="button"
       className="nav-bar-item"
       data-testid={`tab-${index}`}
+      data-tab={index}
       aria-selected={selected}
       role="tab"
+      // One stop in the focus order for the whole bar: the selected tab; the arrow keys move between tabs.
+      tabIndex={selected ? 0 : -1}
       onClick={() => controller.onPageChanged(index)}
     >
       <span className="nav-bar-icon">
@@ -39,10 +42,11 @@ const NavigationBarIcon = observer(function NavigationBarIcon({
       </span>
       <CText
         text={label}
-        maxLines={1}
+        maxLines={2}
         style={{
           ...TextThemeX.text14,
-          fontSize: 12,
+          fontSize: '0.75rem',
+          lineHeight: 1.25,
           letterSpacing: 0,
           color: selected ? bodyTextColor : AppColorsCss.iconColor,
         }}
@@ -51,7 +55,27 @@ const NavigationBarIcon = observer(function NavigationBarIcon({
   );
 });
 
-/** The bottom bar: four tabs around the gap of the centre button, on the notched outline. */
+const TAB_COUNT = 4;
+
+/** Arrow keys, Home and End move the selection between the tabs, as in any tab list. */
+function onTabKeys(controller: MainController, e: KeyboardEvent<HTMLDivElement>): void {
+  const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+  const step: Record<string, number> = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1 };
+  const current = controller.currentIndex;
+  let next: number;
+  if (e.key in step) next = (current + step[e.key] + TAB_COUNT) % TAB_COUNT;
+  else if (e.key === 'Home') next = 0;
+  else if (e.key === 'End') next = TAB_COUNT - 1;
+  else return;
+  e.preventDefault();
+  controller.onPageChanged(next);
+  e.currentTarget.querySelector<HTMLElement>(`[data-tab="${next}"]`)?.focus();
+}
+
+/**
+ * The bottom bar: four tabs around the gap of the centre button, on the notched outline. The tab list
+ * holds only the tabs; the centre button sits beside it with its own name.
+ */
 export const NavigationBar = observer(function NavigationBar({
   controller,
   centre,
@@ -74,7 +98,7 @@ export const NavigationBar = observer(function NavigationBar({
   }, []);
   void controller.updateCount;
   return (
-    <div className="nav-bar" ref={ref} data-testid="nav-bar" role="tablist">
+    <div className="nav-bar" ref={ref} data-testid="nav-bar">
       <svg
         className="nav-bar-shape"
         width={size.width}
@@ -84,7 +108,7 @@ export const NavigationBar = observer(function NavigationBar({
       >
         <path d={ditchShapePath(size.width, size.height, 125)} fill={ColorX.colorScheme.surface} />
       </svg>
-      <div className="nav-bar-row">
+      <div className="nav-bar-row" role="tablist" onKeyDown={(e) => onTabKeys(controller, e)}>
         <NavigationBarIcon
           controller={controller}
           index={0}
@@ -99,7 +123,7 @@ export const NavigationBar = observer(function NavigationBar({
           selectedIcon="task-filled.svg"
           unselectedIcon="task-outlined.svg"
         />
-        <span className="nav-bar-gap" />
+        <span className="nav-bar-gap" aria-hidden="true" />
         <NavigationBarIcon
           controller={controller}
           index={2}
