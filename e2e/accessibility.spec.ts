@@ -42,7 +42,6 @@ const KNOWN_FAILURES: Record<string, string[]> = {
   // The explanation's expandable text is a plain span in the on-background colour.
   '/main/home/attendance-request': ['color-contrast'],
   // White text on the brand blue page.
-  '/404': ['color-contrast'],
   // The sync button is icon-only without a name.
   '/offline/home': ['button-name'],
   // The approvals tile count is drawn in a fixed #FF7EB4; the card's actions area is a role="button"

@@ -36,10 +36,10 @@ export function Unknown404View() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: ColorX.colorScheme.primary,
+        background: ColorX.textColors.primaryFill,
       }}
     >
-      <CText text="404" style={{ ...TextThemeX.text18, color: ColorX.colorScheme.surface }} />
+      <CText text="404" style={{ ...TextThemeX.text18, color: ColorX.colorScheme.onPrimary }} />
     </div>
   );
 }
