@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { LoadFailure } from '../../core/api/load_failure';
 
 export type PagingStatus =
   'loadingFirstPage' | 'firstPageError' | 'noItemsFound' | 'ongoing' | 'subsequentPageError' | 'completed';
@@ -118,19 +119,22 @@ export class PagingController<T> {
 /**
  * Files one answered page into the controller: a page shorter than the page size is the last one;
  * otherwise the next key is the offset of the first record not yet loaded. A page source that fails
- * (throws, or answers null) leaves the list in its error state with a retry. An answer to a request made
- * before the latest refresh belongs to an older search and is dropped. Never throws.
+ * (answers its failure, throws, or answers null) leaves the list in its error state with a retry, never
+ * as an empty list. An answer to a request made before the latest refresh belongs to an older search and
+ * is dropped. Never throws.
  */
 export async function fetchPage<T>(
   controller: PagingController<T>,
   pageSize: number,
-  pendingPage: Promise<T[] | null | undefined>,
+  pendingPage: Promise<T[] | LoadFailure | null | undefined>,
 ): Promise<void> {
   const generation = controller.generation;
   try {
     const page = await pendingPage;
     if (generation !== controller.generation) return;
-    if (page == null) {
+    if (page instanceof LoadFailure) {
+      controller.setError(page);
+    } else if (page == null) {
       controller.setError(new PageLoadError());
     } else if (page.length < pageSize) {
       controller.appendLastPage(page);
@@ -138,6 +142,6 @@ export async function fetchPage<T>(
       controller.appendPage(page, page.length + (controller.itemList?.length ?? 0));
     }
   } catch (failure) {
-    if (generation === controller.generation) controller.setError(failure);
+    if (generation === controller.generation) controller.setError(LoadFailure.from(failure));
   }
 }
