@@ -167,9 +167,9 @@ test('an edit whose task fails to load offers a retry and saves nothing', async 
   });
   await openRoute(page, '/main/TASK-0003/update-task');
   const top = topPage(page);
-  await expect(top.getByTestId('form-load-failed')).toBeVisible();
+  await expect(top.getByTestId('state-failed')).toBeVisible();
   await expect(top.getByRole('button', { name: 'Update' })).toBeDisabled();
-  await top.getByTestId('form-retry').click();
+  await top.getByTestId('state-retry').click();
   await expect(top.getByTestId('task-form-subject')).not.toHaveValue('');
 });
 

@@ -17,6 +17,11 @@ export class LoadFailure {
     return this.kind === 'refused';
   }
 
+  /** A record asked for without an id: there is nothing to read. */
+  static notFound(): LoadFailure {
+    return new LoadFailure('notFound', ErrorMessages.notFound);
+  }
+
   /** The failure of any thrown value; what is not a failure of the request road is logged. */
   static from(failure: unknown): LoadFailure {
     if (failure instanceof LoadFailure) return failure;

@@ -30,11 +30,19 @@ export class LoadState<T> {
     return this.value !== null;
   }
 
-  /** Runs the read; the value, or null when it failed or a newer load overtook it. */
-  async load(): Promise<T | null> {
+  /** The value is in and stands: not loading, not failed. */
+  get isReady(): boolean {
+    return this.value !== null && !this.isLoading && this.failure === null;
+  }
+
+  /**
+   * Runs the read; the value, or null when it failed or a newer load overtook it. A quiet load (a pull to
+   * refresh, a refresh after an action) keeps the shown value on screen while it runs.
+   */
+  async load({ quiet = false }: { quiet?: boolean } = {}): Promise<T | null> {
     const generation = ++this.generation;
     action(() => {
-      this.isLoading = true;
+      if (!quiet || this.value === null) this.isLoading = true;
       this.failure = null;
     })();
     let answer: T | LoadFailure;
