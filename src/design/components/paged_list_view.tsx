@@ -6,11 +6,10 @@ import { TextThemeX } from '../../utils/app_theme';
 import { DesignUtils } from '../utils/design_utils';
 import { BuildContextExtension } from '../utils/insets';
 import { AppColorsCss, scheme } from '../utils/theme_colors';
-import { Shimmer } from '../utils/widget_extension';
 import { LoadFailure } from '../../core/api/load_failure';
 import { AppButton } from './app_button';
 import { CText } from './c_text';
-import { ContainerPlaceHolder } from './placeholders';
+import { ListShimmer } from './list_shimmer';
 import type { PagingController } from './paging_controller';
 import { CStateView } from './state_view';
 
@@ -29,15 +28,7 @@ export class CPagedChildBuilderDelegate<T> {
   }
 
   firstPageProgressIndicator(): ReactNode {
-    return (
-      <Shimmer>
-        <div data-testid="paged-first-loading">
-          {Array.from({ length: 6 }, (_, i) => (
-            <ContainerPlaceHolder key={i} height={110} borderRadius={24} />
-          ))}
-        </div>
-      </Shimmer>
-    );
+    return <ListShimmer count={6} height={110} top={0} testId="paged-first-loading" />;
   }
 
   newPageProgressIndicator(): ReactNode {

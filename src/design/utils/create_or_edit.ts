@@ -14,7 +14,7 @@ export abstract class CreateOrEditController {
   /** What went wrong reading the edited record; the form shows it with a retry instead of its fields. */
   loadFailure: LoadFailure | null = null;
   isSaving = false;
-  private loads = 0;
+  private formLoads = 0;
 
   constructor() {
     makeObservable<CreateOrEditController, 'settleLoad'>(this, {
@@ -41,7 +41,11 @@ export abstract class CreateOrEditController {
 
   /** Edits the record of the route's parameter (":id" unless told), when the route has one. */
   protected editFromRoute(parameter = 'id'): string | null {
-    const id = navigator.top?.route.parameters[parameter];
+    return this.editRecord(navigator.top?.route.parameters[parameter]);
+  }
+
+  /** Edits the record of this id; none (or empty) makes a new record. */
+  protected editRecord(id: string | null | undefined): string | null {
     action(() => (this.editId = id ? id : null))();
     return this.editId;
   }
@@ -51,7 +55,7 @@ export abstract class CreateOrEditController {
 
   /** Runs the form's reads with the loading state; only the latest run settles the state. */
   async init(): Promise<void> {
-    const run = ++this.loads;
+    const run = ++this.formLoads;
     action(() => {
       this.isLoading = true;
       this.loadFailure = null;
@@ -62,7 +66,7 @@ export abstract class CreateOrEditController {
     } catch (failure) {
       answer = LoadFailure.from(failure);
     }
-    if (run === this.loads) this.settleLoad(answer instanceof LoadFailure ? answer : null);
+    if (run === this.formLoads) this.settleLoad(answer instanceof LoadFailure ? answer : null);
   }
 
   retryLoad(): Promise<void> {
