@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LoadFailure } from '../../core/api/load_failure';
 import { registry } from '../../core/registry/registry';
+import { TRANSLATION_FIELDS } from '../../core/translations/get_translation_data_model';
 import { GetTranslationModel } from '../../core/translations/get_translation_model';
 import { TranslationController } from '../../core/translations/translation_controller';
 import { OverlayHost, overlays } from '../utils/overlay_host';
@@ -12,6 +13,7 @@ import { CStateView } from './state_view';
 
 afterEach(() => overlays.reset());
 
+const tryAgainKey = TRANSLATION_FIELDS.find((e) => e.field === 'tryAgain')!.key!;
 const failed = new LoadFailure('server', 'The server could not answer right now. Please try again later.');
 
 describe('CStateView', () => {
@@ -48,22 +50,22 @@ describe('CStateView', () => {
     if (testId === 'state-refused') expect(screen.queryByTestId('state-retry')).toBeNull();
   });
 
-  it("shows the failure's text and Try Again from the table, and the retry reruns the read", async () => {
+  it("shows the failure's text and the table's retry label, and the retry reruns the read", async () => {
     const read = vi.fn<() => Promise<string | LoadFailure>>().mockResolvedValueOnce(failed);
     read.mockResolvedValueOnce('the record');
     const state = new LoadState(read);
     await state.load();
     const { rerender } = render(<CStateView state={state}>{() => <span>{state.value}</span>}</CStateView>);
     expect(screen.getByTestId('state-message').textContent).toBe(failed.message);
-    expect(screen.getByTestId('state-retry').textContent).toBe('Try Again');
+    expect(screen.getByTestId('state-retry').textContent).toBe(tryAgainKey);
     await act(async () => fireEvent.click(screen.getByTestId('state-retry')));
     rerender(<CStateView state={state}>{() => <span>{state.value}</span>}</CStateView>);
     expect(screen.getByText('the record')).toBeTruthy();
     expect(read).toHaveBeenCalledTimes(2);
   });
 
-  it('reads Try Again in the language in force', async () => {
-    const french = GetTranslationModel.fromJson({ translation_data: { 'Try Again': 'Réessayer' } });
+  it('reads the retry label in the language in force', async () => {
+    const french = GetTranslationModel.fromJson({ translation_data: { [tryAgainKey]: 'Réessayer' } });
     registry.lazyPut(
       TranslationController,
       () => new TranslationController({ getTranslationsData: async () => french }),

@@ -123,7 +123,7 @@ export interface CStateViewProps {
 }
 
 /**
- * One of four pictures: loading, refused, failed (the failure's text and Try Again), empty (the screen's
+ * One of four pictures: loading, refused, failed (the failure's text and a retry), empty (the screen's
  * own text), else the content. A failure never draws as the empty text, and a refused read (no right)
  * says why instead of offering a retry.
  */
