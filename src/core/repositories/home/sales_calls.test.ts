@@ -179,7 +179,7 @@ describe('customer references and the customer lists', () => {
     expect(all[43].customerName).toBe('-');
     expect(all[0].customerImage).toBe('-');
     expect(() => CustomerModel.fromMap({ isSelected: 'yes' })).toThrow();
-    const page = (await repo().getTransactionCustomerList(new GetCustomersFilterModel(), 0))!;
+    const page = loaded(await repo().getTransactionCustomerList(new GetCustomersFilterModel(), 0));
     expect(page).toHaveLength(20);
     expect(page[6].phone).toBeNull();
   });
