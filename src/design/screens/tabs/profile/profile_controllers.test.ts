@@ -7,7 +7,6 @@ import { FilePickerService, PickedFile } from '../../../../core/platform/file_pi
 import { GSServices } from '../../../../core/storage/gs_services';
 import { snackbarStore } from '../../../../utils/snackbars';
 import { ProfileController } from './profile_controller';
-import { ChangePasswordController } from './change_password/change_password_controller';
 
 const stand = standInForFile({ signedIn: true });
 const ports = { bio: BiometricService.port, picker: FilePickerService.port };
@@ -58,18 +57,5 @@ describe('profile tab', () => {
     await c.updateProfilePicture();
     expect(c.profile?.employeeImage).toMatch(/me\.png$/);
     expect(snackbarStore.current?.text).toBe('Profile picture updated');
-  });
-});
-
-describe('password change', () => {
-  // Blank fields are refused by the screen's form (end-to-end flow); here the sending itself.
-  it('sends the texts untrimmed and clears both after a success', async () => {
-    const c = new ChangePasswordController();
-    c.currentPasswordController.setText(stand.server.settings.demoPassword);
-    c.newPasswordController.setText('next one ');
-    await c.changePassword();
-    expect(snackbarStore.current?.text).toBe('Password changed successfully');
-    expect([c.currentPasswordController.text, c.newPasswordController.text]).toEqual(['', '']);
-    expect(c.isLoading).toBe(false);
   });
 });

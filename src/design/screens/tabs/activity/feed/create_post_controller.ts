@@ -14,7 +14,7 @@ import { FormController } from '../../../../utils/form';
 import { getHtml } from '../../../../utils/html_text';
 import { CreateOrEditController } from '../../../../utils/create_or_edit';
 import { TextEditingController } from '../../../../utils/text_controller';
-import { ProfileController } from '../../profile/profile_controller';
+import { SignedInProfile } from '../../../../utils/signed_in_profile';
 import { PostSender, type AttachmentKind, type AttachmentPair } from './post_sender';
 import { VideoEditingController } from './video_editing_controller';
 
@@ -85,7 +85,7 @@ export class CreatePostController extends CreateOrEditController {
   }
 
   get profile(): ProfileModel | null {
-    return registry.isRegistered(ProfileController) ? registry.find(ProfileController).profile : null;
+    return SignedInProfile.current;
   }
 
   setAttachments(pairs: AttachmentPair[]): void {

@@ -22,7 +22,7 @@ import { CPagedListView } from '../../../../components/paged_list_view';
 import type { PagingController } from '../../../../components/paging_controller';
 import { showFilterBottomSheet } from '../../../../components/search_sheets/filter_bottom_sheet';
 import { SegmentTabs } from '../../../../components/segment_tabs';
-import { TaskDetailsCard } from './task_details_card';
+import { TaskDetailsCard } from '../../../../components/task_details_card';
 import { FilterTasks } from './task_filter_sheet';
 import { TasksListController, type TaskTabKey } from './tasks_list_controller';
 

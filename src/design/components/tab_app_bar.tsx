@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { TextStyleE7n, TextThemeX } from '../../../utils/app_theme';
-import { CText } from '../../components/c_text';
+import { TextStyleE7n, TextThemeX } from '../../utils/app_theme';
+import { CText } from './c_text';
 
 /** The top bar of a main-screen tab: its title and an optional action at the end. */
 export function TabAppBar({
