@@ -1,13 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { shoot } from './support/expense_steps';
-
-test.use(phone);
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
+import { expect, test } from './support/fixtures';
+import { openRoute, snackbar, topPage } from './support/app';
+import { shoot } from './support/shots';
 
 const pdf = (name: string) => ({
   name,

@@ -1,5 +1,6 @@
 // Check-in and check-out with no connection, kept on the phone and sent later, once each, in order.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import {
   DEMO_EMPLOYEE,
@@ -8,7 +9,6 @@ import {
   fillSignIn,
   openRoute,
   phone,
-  resetServer,
   serverState,
   signIn,
   snackbar,
@@ -17,6 +17,10 @@ import {
   dismissBiometricOffer,
 } from './support/app';
 import { goOffline, logOnce, navigate } from './support/offline_home';
+import { shoot } from './support/shots';
+
+// The tests here sign in themselves: other accounts, set-up before the sign-in, or the sign-in itself.
+test.use({ signedInAs: null });
 
 test.use({
   ...phone,
@@ -26,8 +30,6 @@ test.use({
     args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-const SHOTS = '/tmp/shots-attendance/';
 
 interface SentLog {
   user: string;
@@ -81,10 +83,6 @@ const CREATE_LOG_PATH = '/api/method/worvane.mobile.v1.ovu.create_employee_log';
 
 const home = (page: Page) => topPage(page);
 
-test.beforeEach(async () => {
-  await resetServer();
-});
-
 test('three logs offline go out once each, in order, and the card keeps the next direction', async ({
   page,
 }) => {
@@ -111,7 +109,7 @@ test('three logs offline go out once each, in order, and the card keeps the next
 
   await page.context().setOffline(false);
   await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
-  await page.screenshot({ path: SHOTS + 'offline_home_queued.png' });
+  await shoot(page, 'offline_home_queued', { themes: false });
   await home(page).getByTestId('offline-sync').click();
   await expect(home(page).getByTestId('stored-log')).toHaveCount(0);
   const sent = await sentLogs();
@@ -152,7 +150,7 @@ test('with the photo rule the stamped photo and odometer are kept and uploaded',
     await page.getByTestId('stamp-submit').click();
     await expect(sheet).toContainText('Please enter valid number!');
     await sheet.getByTestId('odometer-field').fill('12345');
-    await page.screenshot({ path: SHOTS + 'check_in_sheet.png' });
+    await shoot(page, 'check_in_sheet', { themes: false });
     await page.getByTestId('stamp-submit').click();
   }
   await expect(home(page).getByTestId('stored-log')).toHaveCount(1);
@@ -221,9 +219,9 @@ test('dark: the stamped photo sheet and the offline home with a kept log', async
   await home(page).getByTestId('offline-check-button').click();
   await expect(page.getByTestId('stamp-submit')).toBeEnabled();
   await page.getByTestId('odometer-field').fill('4521');
-  await page.screenshot({ path: SHOTS + 'check_in_sheet-dark.png' });
+  await shoot(page, 'check_in_sheet-dark', { themes: false });
   await page.getByTestId('stamp-submit').click();
   await expect(home(page).getByTestId('stored-log')).toHaveCount(1);
   await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
-  await page.screenshot({ path: SHOTS + 'offline_home_queued-dark.png' });
+  await shoot(page, 'offline_home_queued-dark', { themes: false });
 });

@@ -1,14 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { expectRoute, openRoute, phone, resetServer, signIn, topPage } from './support/app';
-
-test.use(phone);
-test.beforeEach(() => resetServer());
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute, topPage } from './support/app';
 
 test('offline, a screen never opened before shows a retry on its page alone; the tab bar and stack stay', async ({
   page,
   context,
 }) => {
-  await signIn(page);
   await context.setOffline(true);
   await openRoute(page, '/main/home/holiday');
   await expectRoute(page, '/main/home/holiday');
