@@ -56,7 +56,8 @@ const ROUTES: [path: string, title: string | RegExp][] = [
   ['/main/timesheet/TS-1/update', 'Update Timesheet'],
   ['/main/issue', 'Issue'],
   ['/main/issue/create', 'New Issue'],
-  ['/main/issue/ISS-1', 'N/A'],
+  // A record that is not there: its id stands in the title, over what kept it from loading.
+  ['/main/issue/ISS-1', 'ISS-1'],
   ['/main/issue/ISS-1/update', 'Update Issue'],
   ['/main/home/attendance-request', 'Attendance Request'],
   ['/main/home/attendance-request/id?id=HR-ARQ-1', 'Attendance Request'],

@@ -1,5 +1,6 @@
 // The states every screen tells apart (loading, empty, failed, refused), drawn by one view.
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/translations/translation_controller';
 import type { LoadFailure } from '../../core/api/load_failure';
 import { TextThemeX } from '../../utils/app_theme';
@@ -125,9 +126,10 @@ export interface CStateViewProps {
 /**
  * One of four pictures: loading, refused, failed (the failure's text and a retry), empty (the screen's
  * own text), else the content. A failure never draws as the empty text, and a refused read (no right)
- * says why instead of offering a retry.
+ * says why instead of offering a retry. It observes the state it is given, so it redraws when the read
+ * settles whoever renders it.
  */
-export function CStateView({
+export const CStateView = observer(function CStateView({
   state,
   isLoading = state?.isLoading ?? false,
   failure = state?.failure ?? null,
@@ -138,11 +140,11 @@ export function CStateView({
   refusal = null,
   loading,
   children,
-}: CStateViewProps): ReactNode {
+}: CStateViewProps) {
   if (refusal) return <RefusedState {...refusal} />;
   if (isLoading) return loading ?? <CenteredLoader />;
   if (failure?.isRefusal) return <RefusedState reason={failure.message} />;
   if (failure) return <FailedState message={failure.message} onRetry={onRetry} />;
   if (isEmpty) return DesignUtils.noDataAvailableCard({ text: emptyText, topPadding: emptyTopPadding });
-  return typeof children === 'function' ? children() : children;
-}
+  return <>{typeof children === 'function' ? children() : children}</>;
+});

@@ -49,7 +49,7 @@ export const EmployeesView = observer(function EmployeesView() {
         testId="page-title"
       />
       <IonContent>
-        <CStateView state={c.list} loading={<ListShimmer height={58} />}>
+        <CStateView state={c.list} loading={<ListShimmer height={58} />} isEmpty={c.employees.length === 0}>
           {() => (
             <div style={{ padding: '8px 0' }} data-testid="employees-list">
               {c.employees.map((e, i) => (
