@@ -1,37 +1,7 @@
-// Every list screen tells its states apart: a failed read shows what happened with a retry that works,
-// an empty reply shows the screen's empty text, and the HTTP library's own words never reach the screen.
-import type { Locator, Page } from '@playwright/test';
+// Every list screen tells a failed read from an empty one, from one table.
 import { expect, test } from './support/fixtures';
-import { DEMO_MANAGER, expectRoute, failNext, openRoute, topPage } from './support/app';
-import { shoot } from './support/shots';
-
-const method = (module: string, name: string) => `/api/method/worvane.mobile.v1.${module}.${name}`;
-
-/** One screen of the table; the record screens get a table of their own in the same shape. */
-export interface StateCase {
-  name: string;
-  /** Steps before the failure is planned (a screen on the way that reads the same method). */
-  before?: (page: Page) => Promise<void>;
-  /** Opens the screen; a route is opened on top of the main screen. */
-  open: string | ((page: Page) => Promise<void>);
-  /** The read whose failure the screen must show. */
-  read: string;
-  /** What the loaded screen shows (a row, or its empty card when the seed has none). */
-  loaded: string;
-  /** An empty reply of the read, and the screen's empty text; none where the reply is not a list. */
-  empty?: { body: unknown; text?: string };
-  user?: string;
-}
-
-const opened = (path: string) => async (page: Page) => {
-  await openRoute(page, path);
-  await expectRoute(page, path);
-};
-const tab = (testId: string, inner?: string) => async (page: Page) => {
-  await page.getByTestId(testId).click();
-  if (inner) await page.getByTestId(inner).click();
-};
-const none = { body: { data: [] } };
+import { DEMO_MANAGER, topPage } from './support/app';
+import { CLIENT_TEXT, method, none, opened, stateTable, tab, type StateCase } from './support/state_table';
 
 export const LISTS: StateCase[] = [
   {
@@ -189,61 +159,7 @@ export const LISTS: StateCase[] = [
   },
 ];
 
-/** The screen the case opens: the page on top, or the main screen for a tab. */
-const screenOf = (page: Page, c: StateCase): Locator =>
-  typeof c.open === 'string' ? topPage(page) : page.locator('.nav-page-top');
-
-async function open(page: Page, c: StateCase) {
-  if (typeof c.open === 'string') await opened(c.open)(page);
-  else await c.open(page);
-}
-
-/** The HTTP library's own failure texts, which must never be drawn. */
-const CLIENT_TEXT = /Request failed|status code|Network Error|timeout of \d+ms/i;
-
-for (const c of LISTS) {
-  test.describe(c.name, () => {
-    if (c.user) test.use({ signedInAs: c.user });
-
-    test('a failed read says what happened, and Try Again loads the list', async ({ page }) => {
-      await c.before?.(page);
-      await failNext({
-        status: 502,
-        body: '<html><body>Bad gateway</body></html>',
-        contentType: 'text/html',
-        path: c.read,
-      });
-      await open(page, c);
-      const screen = screenOf(page, c);
-      const failed = screen.getByTestId('state-failed');
-      await expect(failed).toBeVisible();
-      await expect(failed.getByTestId('state-message')).toHaveText(
-        'The server could not answer right now. Please try again later.',
-      );
-      await expect(screen.getByTestId('no-data-card')).toHaveCount(0);
-      await expect(page.locator('body')).not.toContainText(CLIENT_TEXT);
-      if (c.name === 'payment entries' || c.name === 'claims')
-        await shoot(page, `${c.name.replace(' ', '-')}-failed`);
-      await failed.getByTestId('state-retry').click();
-      await expect(screen.getByTestId(c.loaded).first()).toBeVisible();
-      await expect(screen.getByTestId('state-failed')).toHaveCount(0);
-    });
-
-    if (c.empty) {
-      const empty = c.empty;
-      test('an empty reply shows the empty text, not a failure', async ({ page }) => {
-        await c.before?.(page);
-        await failNext({ status: 200, body: empty.body, path: c.read });
-        await open(page, c);
-        const screen = screenOf(page, c);
-        const card = screen.getByTestId('no-data-card').first();
-        await expect(card).toBeVisible();
-        if (empty.text) await expect(card).toHaveText(empty.text);
-        await expect(screen.getByTestId('state-failed')).toHaveCount(0);
-      });
-    }
-  });
-}
+stateTable(LISTS, { shots: ['payment entries', 'claims'] });
 
 test('without a connection the list says so, and comes back with it', async ({ page }) => {
   await page.route(

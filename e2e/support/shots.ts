@@ -6,10 +6,9 @@ import { animationsDone } from './app';
 
 /** Where the screenshots go: E2E_SHOTS (default /tmp/shots), one folder per spec file. */
 export function shotsDir(): string {
-  const dir = join(
-    process.env.E2E_SHOTS ?? '/tmp/shots',
-    basename(test.info().file).replace(/\.spec\.ts$/, ''),
-  );
+  // The spec file the test belongs to (a shared table's tests are written elsewhere but run in the spec).
+  const spec = test.info().titlePath[0] || test.info().file;
+  const dir = join(process.env.E2E_SHOTS ?? '/tmp/shots', basename(spec).replace(/\.spec\.ts$/, ''));
   mkdirSync(dir, { recursive: true });
   return dir;
 }
