@@ -3,6 +3,76 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+// A screen folder imports the design system, core and utils, its own files, and the folder its family
+// shares through; never another feature's screens. Each folder under the screens is one zone.
+const SCREENS = 'src/design/screens';
+const SOURCE = /\.(ts|tsx)$/;
+const TEST = /\.test\.(ts|tsx)$/;
+
+/** What a folder may import besides its own files (folders relative to the screens). */
+const SHARES = {
+  // The main screen hosts the tabs and has its controller beside it; a tab hosts the screens it shows.
+  main_view: ['main_controller', 'tabs/home', 'tabs/home/tasks', 'tabs/activity', 'tabs/profile'],
+  'tabs/activity': ['tabs/activity/feed'],
+  'tabs/home/manager_view': ['tabs/home/manager_view/approval_requests'],
+  // Orders and quotations share through their family's folder.
+  'tabs/home/options/orders': ['tabs/home/options/sales'],
+  'tabs/home/options/quotation': ['tabs/home/options/sales'],
+  'tabs/home/manager_view/employees': ['tabs/home/manager_view'],
+  'tabs/home/manager_view/approval_requests': ['tabs/home/manager_view'],
+  'tabs/profile/bank-details': ['tabs/profile'],
+  'tabs/profile/education-details': ['tabs/profile'],
+  'tabs/profile/personal-details': ['tabs/profile'],
+  // The home and the offline home share the check-in flow through its own folder. For now the offline home
+  // also takes the start-up's connection check, and the quick tasks read the home's last check-in.
+  'offline/home': ['startup', 'check_in', 'tabs/home/options/leave'],
+  'tabs/home': ['tabs/home/guest_registration', 'check_in', 'startup', 'main_controller'],
+  'tabs/home/tasks': ['tabs/home'],
+};
+
+/** What a family folder's tests may import too: they exercise the members together. */
+const FAMILY_TESTS = {
+  'tabs/home/options/sales': ['tabs/home/options/orders', 'tabs/home/options/quotation'],
+};
+
+function screenFolders(dir = '') {
+  const entries = readdirSync(join(SCREENS, dir), { withFileTypes: true });
+  const here = entries.some((e) => e.isFile() && SOURCE.test(e.name)) ? [dir] : [];
+  return [
+    ...here,
+    ...entries
+      .filter((e) => e.isDirectory())
+      .flatMap((e) => screenFolders(dir ? `${dir}/${e.name}` : e.name)),
+  ];
+}
+
+function screenZones() {
+  const zones = [];
+  for (const folder of screenFolders()) {
+    const files = readdirSync(join(SCREENS, folder)).filter((f) => SOURCE.test(f));
+    const zone = (names, allowed) =>
+      names.length > 0 &&
+      zones.push({
+        target: names.map((f) => `./${SCREENS}/${folder}/${f}`),
+        from: `./${SCREENS}/**/*`,
+        except: [folder, ...allowed].map((f) => `./${SCREENS}/${f}/*`),
+        message: "a screen imports the design system, core and utils, never another feature's screens",
+      });
+    const shared = SHARES[folder] ?? [];
+    zone(
+      files.filter((f) => !TEST.test(f)),
+      shared,
+    );
+    zone(
+      files.filter((f) => TEST.test(f)),
+      [...shared, ...(FAMILY_TESTS[folder] ?? [])],
+    );
+  }
+  return zones;
+}
 
 export default tseslint.config(
   {
@@ -62,6 +132,12 @@ export default tseslint.config(
               from: './src/root',
               message: 'design never imports the composition root',
             },
+            {
+              target: ['./src/design/components', './src/design/utils'],
+              from: './src/design/screens',
+              message: 'the design system never imports a screen',
+            },
+            ...screenZones(),
           ],
         },
       ],

@@ -24,6 +24,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     serviceWorkers: 'block',
     trace: 'off',
+    // A failed test leaves its last screen in its results folder.
+    screenshot: 'only-on-failure',
   },
   webServer: [
     {

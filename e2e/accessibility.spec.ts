@@ -15,7 +15,7 @@ import {
 } from './support/app';
 import { employeeRecordIds, seriousViolations, settled, type Finding, type RecordIds } from './support/a11y';
 import { navigate } from './support/offline_home';
-import { setTheme } from './support/themes';
+import { setTheme } from './support/shots';
 
 // Every screen of the route table, light and dark, through axe-core at WCAG 2.2 AA. A screen passes when
 // it has no serious or critical violation. Screens that still have some are held below with the rules

@@ -1,21 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { phone, resetServer, signIn } from './support/app';
-import { openActivityTab, SHOTS, shoot } from './support/feed_steps';
-
-test.use(phone);
+import { expect, test } from './support/fixtures';
+import { openActivityTab } from './support/feed_steps';
+import { shoot } from './support/shots';
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await page.screenshot({ path: `${SHOTS}/failed-activity.png` });
-});
-
 test("the events tab shows today's week and the day's seeded events, and another day on a tap", async ({
   page,
 }) => {
-  await resetServer();
-  await signIn(page);
   await openActivityTab(page);
   await page.getByTestId('activity-tab-1').click();
   const tab = page.getByTestId('events-tab');

@@ -1,11 +1,8 @@
 // The month's attendance and the holiday list, as the stand-in seeds them.
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openRoute, phone, resetServer, signIn } from './support/app';
-
-test.use(phone);
-test.beforeEach(() => resetServer());
-
-const SHOTS = '/tmp/shots-attendance';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute } from './support/app';
+import { shoot } from './support/shots';
 
 async function open(page: Page, path: string) {
   await openRoute(page, path);
@@ -26,7 +23,6 @@ async function darkTheme(page: Page): Promise<void> {
 test('the month shows the seeded days, a day opens its logs, and another month loads its own', async ({
   page,
 }) => {
-  await signIn(page);
   const view = await open(page, '/main/home/attendance');
   const chart = view.getByTestId('attendance-chart');
   await expect(chart).toBeVisible();
@@ -42,7 +38,7 @@ test('the month shows the seeded days, a day opens its logs, and another month l
   await days.first().click();
   await expect(days.first().getByTestId('attendance-logs')).toContainText('18:02:00');
   await expect(view.getByTestId('attendance-doughnut').locator('svg')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: `${SHOTS}/attendance-light.png` });
+  await shoot(page, 'attendance-light', { themes: false });
 
   // A month with nothing seeded: the chart with zero counts and no day cards.
   const other = now.getMonth() === 0 ? 'February' : 'January';
@@ -53,14 +49,13 @@ test('the month shows the seeded days, a day opens its logs, and another month l
 });
 
 test('the holiday list shows this year, then next year', async ({ page }) => {
-  await signIn(page);
   const view = await open(page, '/main/home/holiday');
   const rows = view.getByTestId('holiday-row');
   await expect(rows).toHaveCount(5);
   const year = new Date().getFullYear();
   await expect(rows.first()).toContainText(`${year}-01-01`);
   await expect(rows.first()).toContainText("New Year's Day");
-  await page.screenshot({ path: `${SHOTS}/holiday-light.png` });
+  await shoot(page, 'holiday-light', { themes: false });
   await view.getByTestId('holiday-year').click();
   await page
     .getByTestId('selection-row')
@@ -70,12 +65,11 @@ test('the holiday list shows this year, then next year', async ({ page }) => {
 });
 
 test('dark: the month and the holidays', async ({ page }) => {
-  await signIn(page);
   await darkTheme(page);
   const month = await open(page, '/main/home/attendance');
   await expect(month.getByTestId('attendance-doughnut').locator('svg')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: `${SHOTS}/attendance-dark.png` });
+  await shoot(page, 'attendance-dark', { themes: false });
   const holidays = await open(page, '/main/home/holiday');
   await expect(holidays.getByTestId('holiday-row')).toHaveCount(5);
-  await page.screenshot({ path: `${SHOTS}/holiday-dark.png` });
+  await shoot(page, 'holiday-dark', { themes: false });
 });

@@ -1,11 +1,9 @@
 // Filing an attendance request, editing it and deleting it.
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openRoute, phone, resetServer, signIn, snackbar } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute, snackbar } from './support/app';
+import { shoot } from './support/shots';
 
-test.use(phone);
-test.beforeEach(() => resetServer());
-
-const SHOTS = '/tmp/shots-attendance';
 const LIST = '/main/home/attendance-request';
 
 async function open(page: Page, path: string) {
@@ -17,7 +15,6 @@ async function open(page: Page, path: string) {
 }
 
 test('file a request, see it listed, edit it and delete it', async ({ page }) => {
-  await signIn(page);
   const list = await open(page, LIST);
   const cards = list.getByTestId('attendance-request-card');
   await expect(cards).toHaveCount(2);
@@ -36,14 +33,14 @@ test('file a request, see it listed, edit it and delete it', async ({ page }) =>
   await page.getByTestId('selection-row').filter({ hasText: 'On Duty' }).click();
   await form.getByTestId('request-half-day').click();
   await form.getByTestId('request-explanation').fill('Trade fair stand');
-  await page.screenshot({ path: `${SHOTS}/attendance-request-form.png` });
+  await shoot(page, 'attendance-request-form', { themes: false });
   await form.getByRole('button', { name: 'Apply' }).click();
 
   await expectRoute(page, LIST);
   await expect(snackbar(page)).toContainText('Attendance request created');
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('Trade fair stand');
-  await page.screenshot({ path: `${SHOTS}/attendance-request-list.png` });
+  await shoot(page, 'attendance-request-list', { themes: false });
 
   await cards.first().click();
   const details = page.locator('[data-route^="/main/home/attendance-request/id"]');

@@ -1,17 +1,13 @@
 // Check-in and check-out from the home tab's card, against the stand-in's own location and photo rules.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
-import {
-  expectRoute,
-  openRoute,
-  phone,
-  resetServer,
-  serverState,
-  signIn,
-  snackbar,
-  topPage,
-} from './support/app';
+import { expectRoute, openRoute, phone, serverState, signIn, snackbar, topPage } from './support/app';
 import { goOffline, logOnce, navigate } from './support/offline_home';
+import { shoot } from './support/shots';
+
+// The tests here sign in themselves: other accounts, set-up before the sign-in, or the sign-in itself.
+test.use({ signedInAs: null });
 
 test.use({
   ...phone,
@@ -22,7 +18,6 @@ test.use({
   },
 });
 
-const SHOTS = '/tmp/shots-check-in-home/';
 // Seeded: asked for a quick task after each log, no photo.
 const QUICK_TASK_USER = 'priya@worvane.test';
 // Seeded: neither photo nor quick task, only the branch radius.
@@ -58,10 +53,6 @@ async function darkTheme(page: Page): Promise<void> {
   await expectRoute(page, '/main');
 }
 
-test.beforeEach(async () => {
-  await resetServer();
-});
-
 for (const theme of ['light', 'dark'] as const) {
   test(`${theme}: inside the branch radius a photo and odometer check-in turns the card to check-out`, async ({
     page,
@@ -72,7 +63,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expectCheckedOut(page);
     await expect(card(page).getByTestId('check-in-icon')).toHaveAttribute('data-asset', /face/);
     await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}home_checked_out${suffix}.png` });
+    await shoot(page, `home_checked_out${suffix}`, { themes: false });
 
     await card(page).getByTestId('check-in-button').click();
     const sheet = page.getByTestId('bottom-sheet-container');
@@ -83,14 +74,14 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('stamp-submit').click();
     await expect(sheet).toContainText('required!');
     await sheet.getByTestId('odometer-field').fill('12345');
-    await page.screenshot({ path: `${SHOTS}stamp_sheet${suffix}.png` });
+    await shoot(page, `stamp_sheet${suffix}`, { themes: false });
     await page.getByTestId('stamp-submit').click();
 
     await expect(snackbar(page)).toContainText('Employee checked in');
     await expect(card(page).getByTestId('check-in-button')).toContainText('Check Out');
     await expect(card(page).getByTestId('check-in-status')).toHaveText('You started your day at.');
     await expect(card(page).getByTestId('last-log-time')).not.toHaveText('');
-    await page.screenshot({ path: `${SHOTS}home_checked_in${suffix}.png` });
+    await shoot(page, `home_checked_in${suffix}`, { themes: false });
     const sent = await sentLogs();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ log_type: 'IN', odometer_reading: '12345', location: '12.9716,77.5946' });

@@ -14,7 +14,7 @@ import {
   topPage,
 } from './support/app';
 import { keepLogs, keptLogCount, navigate, type KeptLog } from './support/offline_home';
-import { setTheme } from './support/themes';
+import { setTheme } from './support/shots';
 
 test.use({
   ...phone,

@@ -1,46 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, failNext, openRoute, phone, resetServer, signIn, topPage } from './support/app';
-
-test.use(phone);
-
-const SHOTS = '/tmp/shots';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { animationsDone, failNext, openRoute, topPage } from './support/app';
+import { setTheme, shoot } from './support/shots';
 
 type Hooks = { setThemeMode(m: string): Promise<void>; sanitizeHtml(h: string): string };
-
-async function setTheme(page: Page, mode: 'light' | 'dark') {
-  await page.evaluate(async (m) => {
-    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-    await hooks.setThemeMode(m);
-  }, mode);
-}
 
 async function openDemo(page: Page, path: string, testId: string) {
   await openRoute(page, path);
   await expect(topPage(page).getByTestId(testId)).toBeVisible();
 }
 
-/** Screenshots of the current screen in light and dark. */
-async function shoot(page: Page, name: string) {
-  for (const mode of ['light', 'dark'] as const) {
-    await setTheme(page, mode);
-    await expect.poll(() => page.evaluate(() => document.documentElement.style.colorScheme)).toBe(mode);
-    await animationsDone(page);
-    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
-  }
-  await setTheme(page, 'light');
-}
-
 const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();
-
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus)
-    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 30)}.png` });
-});
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
 
 test('buttons, chips, cards and fields', async ({ page }) => {
   await openDemo(page, '/__gallery/basics', 'gallery-basics');
@@ -204,7 +174,7 @@ test('the filter sheet with a year-month filter, a pull-down and a date range', 
   }
   await expect(picker.getByTestId('range-summary')).toContainText(/3, \d{4} +– +\w+ 12, \d{4}/);
   await animationsDone(page);
-  await page.screenshot({ path: `${SHOTS}/range-picker-light.png` });
+  await shoot(page, 'range-picker-light', { themes: false });
   await picker.getByTestId('picker-ok').click();
   await expect(filter.getByTestId('filter-range')).toHaveValue(/^\d{4}-\d{2}-03 to \d{4}-\d{2}-12$/);
   await shoot(page, 'filter-sheet');
@@ -213,7 +183,7 @@ test('the filter sheet with a year-month filter, a pull-down and a date range', 
   await filter.getByTestId('filter-range').click();
   await expect(picker.getByTestId('range-summary')).toContainText(/3, \d{4} +– +\w+ 12, \d{4}/);
   await animationsDone(page);
-  await page.screenshot({ path: `${SHOTS}/range-picker-dark.png` });
+  await shoot(page, 'range-picker-dark', { themes: false });
   await picker.getByTestId('picker-cancel').click();
   await expect(picker).toHaveCount(0);
   await setTheme(page, 'light');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import {
   DEMO_EMPLOYEE,
   DEMO_PASSWORD,
@@ -6,16 +7,15 @@ import {
   dismissBiometricOffer,
   expectRoute,
   openApp,
-  phone,
-  resetServer,
   serverState,
   signIn,
   snackbar,
   topPage,
 } from './support/app';
+import { shoot } from './support/shots';
 
-test.use(phone);
-test.beforeEach(() => resetServer());
+// The tests here sign in themselves: other accounts, set-up before the sign-in, or the sign-in itself.
+test.use({ signedInAs: null });
 
 type Hooks = {
   __device: {
@@ -61,7 +61,7 @@ test('the guest form opens after the wait for a demo user and goes to the vendor
   await form(page).getByTestId('guest-current-software').fill('Tally');
   await form(page).getByTestId('guest-designation').fill('Owner');
   await form(page).getByTestId('guest-message').fill('Please call');
-  await page.screenshot({ path: '/tmp/shots/guest_form.png' });
+  await shoot(page, 'guest_form', { themes: false });
   await form(page).getByTestId('guest-submit').click();
 
   await expect(form(page)).toBeHidden();
@@ -136,7 +136,7 @@ test('with the lock on, 10 s in the background locks the app until the user auth
   await setHidden(page, false);
   await expect(page.getByTestId('lock-screen')).toBeVisible();
   await expect(page.getByText('AUTHENTICATION REQUIRED')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/lock_screen.png' });
+  await shoot(page, 'lock_screen', { themes: false });
 
   await page.evaluate(() => (window as unknown as Hooks).__bio!.answer({ passed: false }));
   await expect(page.getByTestId('lock-screen')).toBeVisible();

@@ -1,10 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { DEMO_MANAGER, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { shoot } from './support/expense_steps';
-
-test.use(phone);
-
-test.beforeEach(() => resetServer());
+import { expect, test } from './support/fixtures';
+import { DEMO_MANAGER, openRoute, snackbar, topPage } from './support/app';
+import { shoot } from './support/shots';
 
 const pdf = (name: string) => ({
   name,
@@ -13,7 +9,6 @@ const pdf = (name: string) => ({
 });
 
 test('uploads three documents, opens one, downloads one and deletes one', async ({ page }) => {
-  await signIn(page);
   await openRoute(page, '/main/home/documents');
   const top = topPage(page);
   const rows = top.getByTestId('document-row');
@@ -51,7 +46,6 @@ test('uploads three documents, opens one, downloads one and deletes one', async 
 });
 
 test('a batch that fails part-way shows the files already on the server', async ({ page }) => {
-  await signIn(page);
   await openRoute(page, '/main/home/documents');
   const top = topPage(page);
   await expect(top.getByTestId('document-row')).toHaveCount(3);
@@ -76,22 +70,27 @@ test('a batch that fails part-way shows the files already on the server', async 
   expect(calls).toBe(2);
 });
 
-test("the manager sees the manager's own documents, with the picture's thumbnail loaded", async ({
-  page,
-}) => {
-  await signIn(page, { user: DEMO_MANAGER });
-  await openRoute(page, '/main/home/documents');
-  const top = topPage(page);
-  const rows = top.getByTestId('document-row');
-  await expect(rows).toHaveCount(3);
-  await expect(top.getByTestId('document-name')).toHaveText([
-    'Offer Letter - Sam.pdf',
-    'ID Card - Sam.png',
-    'Tax Declaration - Sam.pdf',
-  ]);
-  const thumbnail = rows.nth(1).getByTestId('network-image');
-  await expect(thumbnail).toHaveAttribute('src', /^blob:/);
-  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1);
-  await expect(top.getByTestId('network-image-error')).toHaveCount(0);
-  await shoot(page, 'documents-manager');
+test.describe('as the manager', () => {
+  test.use({ signedInAs: DEMO_MANAGER });
+
+  test("the manager sees the manager's own documents, with the picture's thumbnail loaded", async ({
+    page,
+  }) => {
+    await openRoute(page, '/main/home/documents');
+    const top = topPage(page);
+    const rows = top.getByTestId('document-row');
+    await expect(rows).toHaveCount(3);
+    await expect(top.getByTestId('document-name')).toHaveText([
+      'Offer Letter - Sam.pdf',
+      'ID Card - Sam.png',
+      'Tax Declaration - Sam.pdf',
+    ]);
+    const thumbnail = rows.nth(1).getByTestId('network-image');
+    await expect(thumbnail).toHaveAttribute('src', /^blob:/);
+    await expect
+      .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(1);
+    await expect(top.getByTestId('network-image-error')).toHaveCount(0);
+    await shoot(page, 'documents-manager');
+  });
 });

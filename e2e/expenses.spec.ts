@@ -1,22 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  expectRoute,
-  failNext,
-  openRoute,
-  phone,
-  resetServer,
-  signIn,
-  snackbar,
-  topPage,
-} from './support/app';
-import { sheet, shoot } from './support/expense_steps';
-
-test.use(phone);
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectRoute, failNext, openRoute, snackbar, topPage } from './support/app';
+import { sheet } from './support/expense_steps';
+import { shoot } from './support/shots';
 
 async function addLine(page: Page, type: string, reason: string, amount: string) {
   await topPage(page).getByTestId('expense-add-line').click();

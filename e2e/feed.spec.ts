@@ -1,18 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { animationsDone, failNext, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { openActivityTab, pickFiles, pngFile, scrollFeedTo, SHOTS, shoot } from './support/feed_steps';
-
-test.use(phone);
+import { expect, test } from './support/fixtures';
+import { animationsDone, failNext, snackbar, topPage } from './support/app';
+import { openActivityTab, pickFiles, pngFile, scrollFeedTo } from './support/feed_steps';
+import { shoot } from './support/shots';
 
 test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
   await openActivityTab(page);
-});
-
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus)
-    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 30)}.png` });
 });
 
 test('the feed pages through the seeded posts, and a like, an unlike and a failed like show on the card', async ({
@@ -113,7 +105,7 @@ test('a vote in an open poll shows the shares', async ({ page }) => {
   await options.nth(1).click();
   await expect(poll.getByTestId('poll-mark-mine')).toHaveCount(1);
   await expect(poll.getByTestId('poll-percentage').first()).toHaveText(/\d+\.\d\d %/);
-  await poll.screenshot({ path: `${SHOTS}/poll-light.png` });
+  await shoot(poll, 'poll-light', { themes: false });
   await shoot(page, 'poll-card');
 });
 

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { phone, resetServer, signIn, topPage } from './support/app';
-import { openActivityTab, pickFiles, SHOTS, shoot } from './support/feed_steps';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { topPage } from './support/app';
+import { openActivityTab, pickFiles } from './support/feed_steps';
+import { shoot } from './support/shots';
 
-test.use(phone);
 test.setTimeout(120_000);
 
 /** Six seconds of a canvas animation recorded by the browser, as webm. */
@@ -44,13 +45,7 @@ async function recordClip(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus) await page.screenshot({ path: `${SHOTS}/failed-video.png` });
-});
-
 test('a recorded video trimmed to its middle is posted at that length', async ({ page }) => {
-  await resetServer();
-  await signIn(page);
   await openActivityTab(page);
   const clip = await recordClip(page);
 
@@ -80,7 +75,7 @@ test('a recorded video trimmed to its middle is posted at that length', async ({
   await shoot(page, 'trim-sheet');
   await sheet.getByRole('button', { name: 'Export' }).click();
   await expect(sheet).toHaveCount(0, { timeout: 60_000 });
-  await page.screenshot({ path: `${SHOTS}/create-post-video-light.png` });
+  await shoot(page, 'create-post-video-light', { themes: false });
 
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   const top = page.getByTestId('post-card').first();

@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  expectRoute,
-  failNext,
-  openRoute,
-  phone,
-  resetServer,
-  signIn,
-  snackbar,
-  topPage,
-} from './support/app';
-import { setTheme } from './support/themes';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectRoute, failNext, openRoute, snackbar, topPage } from './support/app';
+import { setTheme, shoot } from './support/shots';
 
-const SHOTS = '/tmp/shots-home';
 const DASHBOARD_PATH = '/api/method/worvane.mobile.v1.ovu.get_dashboard';
-
-test.use(phone);
-test.beforeEach(() => resetServer());
 
 type HomeHooks = {
   favorites(): { type: string; name: string }[];
@@ -53,7 +41,6 @@ const MONTHS = 'January February March April May June July August September Octo
 );
 
 test('the employee sees every home section with the figures of the screens behind it', async ({ page }) => {
-  await signIn(page);
   const view = await homeLoaded(page);
   await expect(view.getByTestId('check-in-status')).toHaveText(/not check-?in yet today/i);
   await expect(view.getByTestId('check-in-button')).toContainText('Check In');
@@ -78,11 +65,11 @@ test('the employee sees every home section with the figures of the screens behin
   await expect(view.getByTestId('salary-card')).toContainText('30');
   for (const mode of ['light', 'dark'] as const) {
     await setTheme(page, mode);
-    await page.screenshot({ path: `${SHOTS}/home-${mode}.png` });
+    await shoot(page, `home-${mode}`, { themes: false });
     await view.getByTestId('options-grid').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/home-grid-${mode}.png` });
+    await shoot(page, `home-grid-${mode}`, { themes: false });
     await view.getByTestId('leave-balances').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/home-lower-${mode}.png` });
+    await shoot(page, `home-lower-${mode}`, { themes: false });
     await view.getByTestId('greeting-card').scrollIntoViewIfNeeded();
   }
   await setTheme(page, 'light');
@@ -107,7 +94,6 @@ test('the employee sees every home section with the figures of the screens behin
 });
 
 test('a leave balance opens the leave form for its type, percent-encoded', async ({ page }) => {
-  await signIn(page);
   const view = await homeLoaded(page);
   await view.getByTestId('leave-balance-card').first().click();
   await expectRoute(page, '/main/apply-leave?leave_type=Casual%20Leave');
@@ -116,7 +102,6 @@ test('a leave balance opens the leave form for its type, percent-encoded', async
 test('a failed reload keeps the cards and the local copy, which is there again after a restart', async ({
   page,
 }) => {
-  await signIn(page);
   const view = await homeLoaded(page);
   expect((await storedDashboard(page)).map((r) => r.employeeName)).toEqual(['Alex Morgan']);
 
@@ -142,7 +127,6 @@ test('a failed reload keeps the cards and the local copy, which is there again a
 });
 
 test('a favourite survives a restart and a switch to Arabic and back', async ({ page }) => {
-  await signIn(page);
   await homeLoaded(page);
   await home(page, (h) => h.addFavorite('attendanceRequest'));
   await page.reload();

@@ -1,18 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { callAsDemo, SHOTS, shoot } from './support/tasks_helpers';
-
-test.use(phone);
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
-
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus)
-    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 30)}.png` });
-});
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute, snackbar, topPage } from './support/app';
+import { callAsDemo } from './support/tasks_helpers';
+import { shoot } from './support/shots';
 
 test('file an issue for a customer and its project, then read it', async ({ page }) => {
   await openRoute(page, '/main/issue');

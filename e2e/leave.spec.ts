@@ -1,11 +1,8 @@
 // Applying for leave: the form, the list's tabs and the balance that follows.
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, failNext, openRoute, phone, resetServer, signIn, snackbar } from './support/app';
-
-test.use(phone);
-test.beforeEach(() => resetServer());
-
-const SHOTS = '/tmp/shots-attendance';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectRoute, failNext, openRoute, snackbar } from './support/app';
+import { shoot } from './support/shots';
 
 async function open(page: Page, path: string) {
   await openRoute(page, path);
@@ -16,7 +13,6 @@ async function open(page: Page, path: string) {
 }
 
 test('apply for a day of leave: the list reloads with it pending and the balance drops', async ({ page }) => {
-  await signIn(page);
   const list = await open(page, '/main/home/my-leave');
   const card = list.getByTestId('leave-balance-card');
   // Casual 12 - 2, Sick 8 - 1, Privilege 15 - 3 (the rejected one does not count).
@@ -24,7 +20,7 @@ test('apply for a day of leave: the list reloads with it pending and the balance
   await card.click();
   await expect(page.getByTestId('leave-balance-sheet')).toContainText('Casual Leave');
   await expect(page.getByTestId('leave-balance-sheet')).toContainText('10.0');
-  await page.screenshot({ path: `${SHOTS}/leave-balances.png` });
+  await shoot(page, 'leave-balances', { themes: false });
   await page.mouse.click(200, 100);
   await expect(page.getByTestId('leave-balance-sheet')).toHaveCount(0);
   await expect(list.getByTestId('pending-leaves')).toContainText('No Data Available');
@@ -40,7 +36,7 @@ test('apply for a day of leave: the list reloads with it pending and the balance
   await form.getByTestId('leave-half-day').click();
   await expect(form.getByTestId('leave-period')).toHaveValue('First Half');
   await form.getByTestId('leave-reason').fill('  Doctor visit  ');
-  await page.screenshot({ path: `${SHOTS}/leave-form.png` });
+  await shoot(page, 'leave-form', { themes: false });
   await form.getByRole('button', { name: 'Apply' }).click();
 
   await expectRoute(page, '/main/home/my-leave');
@@ -48,13 +44,12 @@ test('apply for a day of leave: the list reloads with it pending and the balance
   await expect(card).toContainText('Leave Balance(28.5)');
   await expect(list.getByTestId('pending-leaves')).toContainText('Doctor visit');
   await expect(list.getByTestId('pending-leaves')).toContainText('Casual Leave');
-  await page.screenshot({ path: `${SHOTS}/leave-list.png` });
+  await shoot(page, 'leave-list', { themes: false });
   await list.getByTestId('tab-history').click();
   await expect(list.getByTestId('history-leaves')).toBeVisible();
 });
 
 test('a refused application keeps the form open and filled, with the server message', async ({ page }) => {
-  await signIn(page);
   const path = '/main/apply-leave?leave_type=Sick%20Leave';
   const form = await open(page, path);
   // The route's type is preselected.
@@ -72,7 +67,6 @@ test('a refused application keeps the form open and filled, with the server mess
 });
 
 test('dark: the leave list and the form', async ({ page }) => {
-  await signIn(page);
   const appearance = await open(page, '/main/profile/appearance');
   await appearance.getByTestId('theme-mode-field').click();
   await page.getByTestId('selection-row').filter({ hasText: 'Dark' }).click();
@@ -80,8 +74,8 @@ test('dark: the leave list and the form', async ({ page }) => {
   await expect.poll(() => page.locator('html').getAttribute('data-ovu-theme')).toBe('Dark');
   const list = await open(page, '/main/home/my-leave');
   await expect(list.getByTestId('leave-balance-card')).toContainText('Leave Balance(29.0)');
-  await page.screenshot({ path: `${SHOTS}/leave-list-dark.png` });
+  await shoot(page, 'leave-list-dark', { themes: false });
   const form = await open(page, '/main/apply-leave?leave_type=Casual%20Leave');
   await expect(form.getByTestId('leave-type-field')).toHaveValue('Casual Leave (10.0)');
-  await page.screenshot({ path: `${SHOTS}/leave-form-dark.png` });
+  await shoot(page, 'leave-form-dark', { themes: false });
 });

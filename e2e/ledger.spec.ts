@@ -1,31 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openRoute, phone, resetServer, signIn, topPage } from './support/app';
-import { themeSettled } from './support/themes';
-
-test.use(phone);
-
-const SHOTS = '/tmp/shots-payments';
-type Hooks = { setThemeMode(m: string): Promise<void> };
-
-async function shoot(page: Page, name: string) {
-  for (const mode of ['light', 'dark', 'light'] as const) {
-    await page.evaluate(async (m) => {
-      const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-      await hooks.setThemeMode(m);
-    }, mode);
-    await themeSettled(page, mode);
-    if (name) await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
-  }
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openRoute, topPage } from './support/app';
+import { shoot } from './support/shots';
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
 
 test('the ledger opens on the own month, applies another party and range, and prints that PDF', async ({
   page,

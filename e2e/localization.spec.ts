@@ -1,15 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { expectRoute, openRoute, phone, resetServer, signIn } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute, signIn } from './support/app';
+import { shoot } from './support/shots';
 
-const SHOTS = '/tmp/shots';
-mkdirSync(SHOTS, { recursive: true });
+// The tests here sign in themselves: other accounts, set-up before the sign-in, or the sign-in itself.
+test.use({ signedInAs: null });
 
 const SELECT_LANGUAGE = '/main/profile/select-language';
 const APPEARANCE = '/main/profile/appearance';
-
-test.use(phone);
-test.beforeEach(() => resetServer());
 
 /** Opens a route on top of the stack, as the profile tab's entries do. */
 async function open(page: Page, path: string) {
@@ -41,7 +39,7 @@ test('the language screen switches the app to Arabic, right to left, and back to
   await expect(rows).toHaveText(['English', 'العربية', 'Français']);
   await expect(rows.nth(0)).toHaveClass(/language-row-selected/);
   await expect(view.getByText('Select Language')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/select-language-en-light.png` });
+  await shoot(page, 'select-language-en-light', { themes: false });
 
   await rows.nth(1).click();
   await expect(html(page)).toHaveAttribute('dir', 'rtl');
@@ -55,12 +53,12 @@ test('the language screen switches the app to Arabic, right to left, and back to
   const row = (await rows.nth(0).boundingBox())!;
   const tick = (await rows.nth(0).getByTestId('language-tick').boundingBox())!;
   expect(tick.x).toBeLessThan(row.x + row.width / 2);
-  await page.screenshot({ path: `${SHOTS}/select-language-ar.png` });
+  await shoot(page, 'select-language-ar', { themes: false });
 
   const appearance = await open(page, APPEARANCE);
   await expect(appearance.getByText('المظهر')).toBeVisible();
   await expect(appearance.getByText('السمات الفاتحة')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/appearance-ar.png` });
+  await shoot(page, 'appearance-ar', { themes: false });
   await appearance.getByTestId('app-back-button').click();
   await expect(view).toBeVisible();
 
@@ -103,7 +101,7 @@ test("in Arabic a name, a date and the server's English keep their punctuation a
   await expect(page.locator('[data-route="/main"]').getByTestId('approval-requests-count')).toHaveText(
     '0 طلبات معلقة',
   );
-  await page.screenshot({ path: `${SHOTS}/home-ar.png` });
+  await shoot(page, 'home-ar', { themes: false });
 
   // A date and time reads from the year to the seconds, left to right, beside Arabic titles.
   const notifications = await open(page, '/main/home/notifications');
@@ -111,7 +109,7 @@ test("in Arabic a name, a date and the server's English keep their punctuation a
   await expect(time).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   expect(await charX(time, '2026')).toBeLessThan(await charX(time, ':'));
   await expect(notifications.getByTestId('page-title')).toHaveText('الإشعارات');
-  await page.screenshot({ path: `${SHOTS}/notifications-ar.png` });
+  await shoot(page, 'notifications-ar', { themes: false });
 });
 
 test('the appearance screen switches mode and palettes and the colours follow', async ({ page }) => {
@@ -120,25 +118,25 @@ test('the appearance screen switches mode and palettes and the colours follow', 
   await expect(view.getByText('Appearance')).toBeVisible();
   expect(await palette(page)).toBe('Default');
   await expect(view.getByTestId('dark-themes')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/appearance-light.png` });
+  await shoot(page, 'appearance-light', { themes: false });
 
   await chooseMode(page, view, 'Dark');
   expect(await palette(page)).toBe('Dark');
   expect(await cssVar(page, '--app-surface')).toBe('rgba(29, 34, 43, 1)');
   await expect(view.getByTestId('light-themes')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/appearance-dark.png` });
+  await shoot(page, 'appearance-dark', { themes: false });
 
   await view.getByTestId('theme-card-Synthwave').click();
   await expect.poll(() => palette(page)).toBe('Synthwave');
   expect(await cssVar(page, '--app-background')).toBe('rgba(20, 11, 48, 1)');
   await expect(view.getByTestId('theme-card-Synthwave').getByTestId('theme-card-check')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/appearance-synthwave.png` });
+  await shoot(page, 'appearance-synthwave', { themes: false });
 
   await chooseMode(page, view, 'Light');
   await view.getByTestId('theme-card-Retro').click();
   await expect.poll(() => palette(page)).toBe('Retro');
   expect(await cssVar(page, '--app-primary')).toBe('rgba(125, 103, 35, 1)');
-  await page.screenshot({ path: `${SHOTS}/appearance-retro.png` });
+  await shoot(page, 'appearance-retro', { themes: false });
 
   // The language screen in the dark palette.
   await chooseMode(page, view, 'Dark');
@@ -146,7 +144,7 @@ test('the appearance screen switches mode and palettes and the colours follow', 
   await expect.poll(() => palette(page)).toBe('Dark');
   const languages = await open(page, SELECT_LANGUAGE);
   await expect(languages.getByTestId('language-row')).toHaveCount(3);
-  await page.screenshot({ path: `${SHOTS}/select-language-dark.png` });
+  await shoot(page, 'select-language-dark', { themes: false });
 
   // The choice survives a restart.
   await page.reload();

@@ -1,18 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_MANAGER, expectRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { shootThemes } from './support/themes';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { DEMO_MANAGER, expectRoute, snackbar, topPage } from './support/app';
+import { shoot } from './support/shots';
 
-const SHOTS = '/tmp/shots-home';
-
-test.use(phone);
-test.beforeEach(() => resetServer());
-
-async function shoot(page: Page, name: string) {
-  await shootThemes(page, SHOTS, name);
-}
+test.use({ signedInAs: DEMO_MANAGER });
 
 async function openManagerView(page: Page) {
-  await signIn(page, { user: DEMO_MANAGER });
   await topPage(page).getByTestId('manager-view-button').click();
   await expectRoute(page, '/main/manager-view');
   const view = topPage(page);
@@ -89,7 +82,7 @@ test("a document's PDF preview shows its first page drawn", async ({ page }) => 
     return dark;
   });
   expect(inked).toBeGreaterThan(100);
-  await page.screenshot({ path: `${SHOTS}/document-view.png` });
+  await shoot(page, 'document-view', { themes: false });
   await pdf.getByTestId('app-back-button').click();
   await expect(pdf).toHaveCount(0);
   await expect(first.getByTestId('document-name')).toHaveText('HR-LAP-2026-00011');

@@ -1,16 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { expectRoute, phone, resetServer, signIn, topPage } from './support/app';
-import { setTheme } from './support/themes';
-
-const SHOTS = '/tmp/shots-home';
-
-test.use(phone);
-test.beforeEach(() => resetServer());
+import { expect, test } from './support/fixtures';
+import { expectRoute, topPage } from './support/app';
+import { shoot } from './support/shots';
 
 test('notifications list from the home app bar, scroll to the end, and open a long message', async ({
   page,
 }) => {
-  await signIn(page);
   await topPage(page).getByTestId('notifications-button').click();
   await expectRoute(page, '/main/home/notifications');
   const view = topPage(page);
@@ -23,11 +17,7 @@ test('notifications list from the home app bar, scroll to the end, and open a lo
     'src',
     /^blob:/,
   );
-  for (const mode of ['light', 'dark'] as const) {
-    await setTheme(page, mode);
-    await page.screenshot({ path: `${SHOTS}/notifications-${mode}.png` });
-  }
-  await setTheme(page, 'light');
+  await shoot(page, 'notifications');
 
   const second = rows.nth(1);
   await second.getByTestId('expandable-open').click();

@@ -1,5 +1,6 @@
 // Check-in and check-out with no connection, kept on the phone and sent later, once each, in order.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import {
   DEMO_EMPLOYEE,
@@ -8,7 +9,6 @@ import {
   fillSignIn,
   openRoute,
   phone,
-  resetServer,
   serverState,
   signIn,
   snackbar,
@@ -18,7 +18,10 @@ import {
   animationsDone,
 } from './support/app';
 import { goOffline, keepLogs, logOnce, navigate } from './support/offline_home';
-import { setTheme } from './support/themes';
+import { setTheme, shoot } from './support/shots';
+
+// The tests here sign in themselves: other accounts, set-up before the sign-in, or the sign-in itself.
+test.use({ signedInAs: null });
 
 test.use({
   ...phone,
@@ -28,8 +31,6 @@ test.use({
     args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-const SHOTS = '/tmp/shots-attendance/';
 
 interface SentLog {
   user: string;
@@ -83,10 +84,6 @@ const CREATE_LOG_PATH = '/api/method/worvane.mobile.v1.ovu.create_employee_log';
 
 const home = (page: Page) => topPage(page);
 
-test.beforeEach(async () => {
-  await resetServer();
-});
-
 test('three logs offline go out once each, in order, and the card keeps the next direction', async ({
   page,
 }) => {
@@ -113,7 +110,7 @@ test('three logs offline go out once each, in order, and the card keeps the next
 
   await page.context().setOffline(false);
   await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
-  await page.screenshot({ path: SHOTS + 'offline_home_queued.png' });
+  await shoot(page, 'offline_home_queued', { themes: false });
   await home(page).getByTestId('offline-sync').click();
   await expect(home(page).getByTestId('stored-log')).toHaveCount(0);
   const sent = await sentLogs();
@@ -154,7 +151,7 @@ test('with the photo rule the stamped photo and odometer are kept and uploaded',
     await page.getByTestId('stamp-submit').click();
     await expect(sheet).toContainText('Please enter valid number!');
     await sheet.getByTestId('odometer-field').fill('12345');
-    await page.screenshot({ path: SHOTS + 'check_in_sheet.png' });
+    await shoot(page, 'check_in_sheet', { themes: false });
     await page.getByTestId('stamp-submit').click();
   }
   await expect(home(page).getByTestId('stored-log')).toHaveCount(1);
@@ -223,11 +220,11 @@ test('dark: the stamped photo sheet and the offline home with a kept log', async
   await home(page).getByTestId('offline-check-button').click();
   await expect(page.getByTestId('stamp-submit')).toBeEnabled();
   await page.getByTestId('odometer-field').fill('4521');
-  await page.screenshot({ path: SHOTS + 'check_in_sheet-dark.png' });
+  await shoot(page, 'check_in_sheet-dark', { themes: false });
   await page.getByTestId('stamp-submit').click();
   await expect(home(page).getByTestId('stored-log')).toHaveCount(1);
   await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-unsync/);
-  await page.screenshot({ path: SHOTS + 'offline_home_queued-dark.png' });
+  await shoot(page, 'offline_home_queued-dark', { themes: false });
 });
 
 for (const theme of ['light', 'dark'] as const) {
@@ -253,7 +250,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(home(page).getByTestId('offline-status')).toContainText('You started your day at.');
     await expect(home(page).getByTestId('offline-check-button')).toContainText('Check Out');
     await animationsDone(page);
-    await page.screenshot({ path: `${SHOTS}offline_home_refused-${theme}.png` });
+    await shoot(page, `offline_home_refused-${theme}`, { themes: false });
 
     await home(page).getByTestId('stored-log-drop').click();
     await page.getByTestId('confirmation-dialog').getByTestId('dialog-cancel').click();

@@ -1,14 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { expectRoute, openRoute, phone, resetServer, signIn, topPage } from './support/app';
-
-test.use(phone);
-test.beforeEach(() => resetServer());
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute, topPage } from './support/app';
 
 test('offline, a screen never opened before shows a retry on its page alone; the tab bar and stack stay', async ({
   page,
   context,
 }) => {
-  await signIn(page);
   await context.setOffline(true);
   await openRoute(page, '/main/home/holiday');
   await expectRoute(page, '/main/home/holiday');
@@ -35,7 +31,6 @@ for (const how of ['Try Again', 'opening it again'] as const) {
   test(`a screen whose code failed to arrive while online is fetched under a new address by ${how}`, async ({
     page,
   }) => {
-    await signIn(page);
     await page.route(HOLIDAY_CHUNK, (route) => route.abort('connectionreset'));
     await openRoute(page, '/main/home/holiday');
     await expect(topPage(page).getByTestId('page-load-failed')).toBeVisible();
@@ -60,7 +55,6 @@ for (const how of ['Try Again', 'opening it again'] as const) {
 test('a screen whose code is gone from the server (a new deploy) reloads the app at the retry', async ({
   page,
 }) => {
-  await signIn(page);
   await page.route(HOLIDAY_CHUNK, (route) => route.abort('connectionreset'));
   await openRoute(page, '/main/home/holiday');
   await expect(topPage(page).getByTestId('page-load-failed')).toBeVisible();

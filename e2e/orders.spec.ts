@@ -1,16 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { chromiumPath, CHROMIUM_ARGS } from './support/chromium';
 import { writeBarcodeVideo } from './support/barcode_video';
 import { ean13 } from '../demo-server/src/seeds/sales';
-import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { shootThemes } from './support/themes';
+import { expectRoute, openRoute, phone, snackbar, topPage } from './support/app';
+import { shoot } from './support/shots';
 
-const SHOTS = '/tmp/shots-sales';
-mkdirSync(SHOTS, { recursive: true });
 // The fake camera shows the barcode of the third seeded item.
 const SCANNED_CODE = ean13('890100000003');
-const VIDEO = writeBarcodeVideo(`${SHOTS}/barcode.y4m`, SCANNED_CODE);
+const VIDEO = writeBarcodeVideo(join(tmpdir(), 'worvane-e2e-barcode.y4m'), SCANNED_CODE);
 
 test.use({
   ...phone,
@@ -26,27 +26,12 @@ test.use({
   },
 });
 
-/** Light and dark screenshots of what is on screen. */
-export async function shoot(page: Page, name: string) {
-  await shootThemes(page, SHOTS, name);
-}
-
 const lastTotals = (page: Page) =>
   page.waitForResponse((r) => r.url().includes('order.prepare_order_totals') && r.ok());
-
-test.beforeEach(async () => {
-  await resetServer();
-});
-
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus)
-    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 20)}.png` });
-});
 
 test('an order taken at the door: customer, picked, searched and scanned items, totals, file, save, find, edit, workflow', async ({
   page,
 }) => {
-  await signIn(page);
   await openRoute(page, '/main/home/orders');
   const top = topPage(page);
   await expect(top.getByTestId('sales-card').first()).toBeVisible();

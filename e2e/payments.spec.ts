@@ -1,15 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { shootThemes } from './support/themes';
-
-test.use(phone);
-
-const SHOTS = '/tmp/shots-payments';
-
-/** Screenshots of the current screen in light and dark, for looking at. */
-async function shoot(page: Page, name: string) {
-  await shootThemes(page, SHOTS, name);
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute, snackbar, topPage } from './support/app';
+import { shoot } from './support/shots';
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
@@ -25,16 +17,6 @@ async function pickParty(page: Page, name: string) {
   await sheet(page).getByTestId('search-row').filter({ hasText: name }).first().click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 }
-
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus)
-    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 30)}.png` });
-});
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
 
 test('a payment received over two invoices is saved, found with a filter, opened and deleted', async ({
   page,

@@ -1,18 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
-import { openRoute, phone, resetServer, signIn, topPage } from './support/app';
-import { pickOption, shoot } from './support/expense_steps';
-
-test.use(phone);
+import { expect, test } from './support/fixtures';
+import { openRoute, topPage } from './support/app';
+import { pickOption } from './support/expense_steps';
+import { shoot } from './support/shots';
 
 const MONTHS = 'January February March April May June July August September October November December'.split(
   ' ',
 );
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
 
 test('the salary slip of a past month shows its figures and downloads its PDF', async ({ page }) => {
   await openRoute(page, '/main/home/payroll');

@@ -1,13 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { pickOption, sheet, shoot } from './support/expense_steps';
-
-test.use(phone);
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute, snackbar, topPage } from './support/app';
+import { pickOption, sheet } from './support/expense_steps';
+import { shoot } from './support/shots';
 
 test('records a petty expense, edits it and keeps its description on the server', async ({ page }) => {
   await openRoute(page, '/main/home/petty-expenses');

@@ -1,28 +1,11 @@
-import { expect, test } from '@playwright/test';
-import {
-  DEMO_PASSWORD,
-  expectRoute,
-  fillSignIn,
-  phone,
-  resetServer,
-  signIn,
-  snackbar,
-  topPage,
-} from './support/app';
-import { pickFiles, pngFile, SHOTS, shoot } from './support/feed_steps';
-
-test.use(phone);
+import { expect, test } from './support/fixtures';
+import { DEMO_PASSWORD, expectRoute, fillSignIn, snackbar, topPage } from './support/app';
+import { pickFiles, pngFile } from './support/feed_steps';
+import { shoot } from './support/shots';
 
 test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('profile-first-name')).toHaveText('Alex');
-});
-
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus)
-    await page.screenshot({ path: `${SHOTS}/failed-profile-${info.title.slice(0, 20)}.png` });
 });
 
 test('the profile shows the facts, a new picture and the detail screens', async ({ page }) => {

@@ -1,25 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { shootThemes } from './support/themes';
-
-const SHOTS = '/tmp/shots-sales';
-mkdirSync(SHOTS, { recursive: true });
-
-test.use(phone);
-
-async function shoot(page: Page, name: string) {
-  await shootThemes(page, SHOTS, name);
-}
-
-test.beforeEach(async () => {
-  await resetServer();
-});
-
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus)
-    await page.screenshot({ path: `${SHOTS}/failed-q-${info.title.slice(0, 20)}.png` });
-});
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute, snackbar, topPage } from './support/app';
+import { shoot } from './support/shots';
 
 async function pickFirstItems(page: Page, count: number) {
   const top = topPage(page);
@@ -31,7 +14,6 @@ async function pickFirstItems(page: Page, count: number) {
 }
 
 test('a quotation to a lead gets totals and saves with the lead as its party', async ({ page }) => {
-  await signIn(page);
   await openRoute(page, '/main/home/quotations');
   const top = topPage(page);
   await expect(top.getByTestId('sales-card').first()).toBeVisible();
@@ -70,7 +52,6 @@ test('a quotation to a lead gets totals and saves with the lead as its party', a
 });
 
 test('a quotation to a customer, opened from the list, shares its PDF', async ({ page }) => {
-  await signIn(page);
   await openRoute(page, '/main/create-quotation');
   const top = topPage(page);
   await top.getByTestId('quotation-customer').click();

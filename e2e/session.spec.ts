@@ -1,18 +1,8 @@
-import { expect, test } from '@playwright/test';
-import {
-  expectRoute,
-  failNext,
-  fillSignIn,
-  openApp,
-  phone,
-  resetServer,
-  signIn,
-  snackbar,
-  topPage,
-} from './support/app';
+import { expect, test } from './support/fixtures';
+import { expectRoute, failNext, fillSignIn, openApp, signIn, snackbar, topPage } from './support/app';
 
-test.use(phone);
-test.beforeEach(() => resetServer());
+// The tests here sign in themselves: other accounts, set-up before the sign-in, or the sign-in itself.
+test.use({ signedInAs: null });
 
 const TRANSLATION_PATH = '/api/method/worvane.mobile.v1.translation.get_translation';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import {
   DEMO_EMPLOYEE,
   SERVER_URL,
@@ -7,16 +7,14 @@ import {
   failNext,
   fillSignIn,
   openApp,
-  phone,
-  resetServer,
   setLoginMode,
   signIn,
   snackbar,
   topPage,
 } from './support/app';
 
-test.use(phone);
-test.beforeEach(() => resetServer());
+// The tests here sign in themselves: other accounts, set-up before the sign-in, or the sign-in itself.
+test.use({ signedInAs: null });
 
 const LOGIN_PATH = '/api/method/worvane.mobile.v1.ovu.login';
 

@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { expectRoute } from './support/app';
+
+// The tests here sign in themselves: other accounts, set-up before the sign-in, or the sign-in itself.
+test.use({ signedInAs: null });
 
 test('the app starts with its splash, makes no outside requests and none that fails', async ({ page }) => {
   const outside: string[] = [];

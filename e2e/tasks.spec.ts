@@ -1,27 +1,7 @@
-import { expect, test } from '@playwright/test';
-import {
-  expectRoute,
-  failNext,
-  openRoute,
-  phone,
-  resetServer,
-  signIn,
-  snackbar,
-  topPage,
-} from './support/app';
-import { callAsDemo, SHOTS, shoot } from './support/tasks_helpers';
-
-test.use(phone);
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
-
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus)
-    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 30)}.png` });
-});
+import { expect, test } from './support/fixtures';
+import { expectRoute, failNext, openRoute, snackbar, topPage } from './support/app';
+import { callAsDemo } from './support/tasks_helpers';
+import { shoot } from './support/shots';
 
 test('the tasks tab pages, filters, and changes a status on the card', async ({ page }) => {
   await page.getByTestId('tab-1').click();
@@ -167,9 +147,9 @@ test('an edit whose task fails to load offers a retry and saves nothing', async 
   });
   await openRoute(page, '/main/TASK-0003/update-task');
   const top = topPage(page);
-  await expect(top.getByTestId('form-load-failed')).toBeVisible();
+  await expect(top.getByTestId('state-failed')).toBeVisible();
   await expect(top.getByRole('button', { name: 'Update' })).toBeDisabled();
-  await top.getByTestId('form-retry').click();
+  await top.getByTestId('state-retry').click();
   await expect(top.getByTestId('task-form-subject')).not.toHaveValue('');
 });
 

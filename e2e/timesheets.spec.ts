@@ -1,18 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { callAsDemo, SHOTS, shoot } from './support/tasks_helpers';
-
-test.use(phone);
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
-
-test.afterEach(async ({ page }, info) => {
-  if (info.status !== info.expectedStatus)
-    await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 30)}.png` });
-});
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute, snackbar, topPage } from './support/app';
+import { callAsDemo } from './support/tasks_helpers';
+import { shoot } from './support/shots';
 
 /** Today at the given hour and minute, through the date and the time picker. */
 async function pickTime(page: Page, field: string, hour: number, minute: number) {

@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, openRoute, phone, resetServer, signIn, snackbar, topPage } from './support/app';
-import { shootThemes } from './support/themes';
-
-test.use(phone);
-
-const SHOTS = '/tmp/shots-payments';
-
-async function shoot(page: Page, name: string) {
-  await shootThemes(page, SHOTS, name);
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectRoute, openRoute, snackbar, topPage } from './support/app';
+import { shoot } from './support/shots';
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();
-
-test.beforeEach(async ({ page }) => {
-  await resetServer();
-  await signIn(page);
-});
 
 test('a visit logged at 14:05 with a typed customer reads back as 14:05, and an edit keeps it', async ({
   page,

@@ -17,22 +17,3 @@ export async function pickOption(
   await sheet(page).getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(sheets);
 }
-
-type Hooks = { setThemeMode(m: string): Promise<void> };
-
-/** Screenshots of the current screen in light and dark, for looking at; kept out of git. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  if (!process.env.SHOTS) return;
-  for (const mode of ['light', 'dark'] as const) {
-    await page.evaluate(async (m) => {
-      const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-      await hooks.setThemeMode(m);
-    }, mode);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    await page.screenshot({ path: `${process.env.SHOTS}/${name}-${mode}.png` });
-  }
-  await page.evaluate(async () => {
-    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-    await hooks.setThemeMode('light');
-  });
-}

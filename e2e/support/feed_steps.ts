@@ -1,28 +1,6 @@
-// Shared steps of the feed, activity and profile flows: the tab, the theme and screenshots.
+// Shared steps of the feed, activity and profile flows: the tab, picked files and scrolling.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { gradientPng } from '../../demo-server/src/seeds/feed';
-import { themeSettled } from './themes';
-
-export const SHOTS = '/tmp/shots-feed';
-
-type Hooks = { setThemeMode(m: string): Promise<void> };
-
-export async function setTheme(page: Page, mode: 'light' | 'dark') {
-  await page.evaluate(async (m) => {
-    const hooks = await (window as unknown as { __galleryHooks: () => Promise<Hooks> }).__galleryHooks();
-    await hooks.setThemeMode(m);
-  }, mode);
-}
-
-/** Screenshots of the current screen in light and dark. */
-export async function shoot(page: Page, name: string) {
-  for (const mode of ['light', 'dark'] as const) {
-    await setTheme(page, mode);
-    await themeSettled(page, mode);
-    await page.screenshot({ path: `${SHOTS}/${name}-${mode}.png` });
-  }
-  await setTheme(page, 'light');
-}
 
 export async function openActivityTab(page: Page) {
   await page.getByTestId('tab-2').click();
@@ -53,6 +31,7 @@ export async function scrollFeedTo(page: Page, target: Locator) {
       // The list draws the rows of the new position within the next frames.
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
   await target.first().scrollIntoViewIfNeeded();
 }

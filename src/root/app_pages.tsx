@@ -4,6 +4,7 @@
 //                            () => import('<controller module>'), 'HolidayController'))
 // The last argument may instead be a function of the loaded controller module(s), for controllers built
 // with arguments or several controllers, loaded together with `chunks` (see '/manager-view', '/main').
+import { SignedInProfile } from '../design/utils/signed_in_profile';
 import type { ComponentType } from 'react';
 import type { ResolvedRoute } from '../core/routes/navigator';
 import { registry } from '../core/registry/registry';
@@ -81,6 +82,16 @@ function bindMain([, main, loads, home, profile, tasks]: MainModules): void {
     () =>
       new MainController([
         [profile.ProfileController, () => new profile.ProfileController()],
+        // The feed reads the signed-in profile through the port, not the profile screen; a view of the
+        // tab's controller, with no life cycle of its own.
+        [
+          SignedInProfile,
+          (): SignedInProfile => ({
+            get profile() {
+              return registry.find(profile.ProfileController).profile;
+            },
+          }),
+        ],
         [tasks.TasksListController, () => new tasks.TasksListController()],
         [home.HomeController, () => new home.HomeController()],
       ]),

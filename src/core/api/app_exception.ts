@@ -1,3 +1,6 @@
+/** What kind of failure a call met, so a screen can tell a refusal from a failure it may retry. */
+export type FailureKind = 'offline' | 'timeout' | 'server' | 'refused' | 'notFound' | 'other';
+
 export class AppException extends Error {
   constructor(
     readonly messageValue: unknown,
@@ -13,7 +16,10 @@ export class AppException extends Error {
 }
 
 export class BadResponseException extends AppException {
-  constructor(message: string | null) {
+  constructor(
+    message: string | null,
+    readonly kind: FailureKind = 'other',
+  ) {
     super(message, 'Bad Response: ');
     this.name = 'BadResponseException';
   }

@@ -112,6 +112,32 @@ export function listOf<T>(body: unknown, read: (row: unknown) => T): T[] {
   return data.map(read);
 }
 
+/**
+ * A page of records as read from a list reply: the rows that could be read, and how many rows came. A row
+ * that cannot be read is left out (and logged), and still counts for where the next page starts.
+ */
+export class ReadPage<T> {
+  constructor(
+    readonly items: T[],
+    readonly received: number,
+  ) {}
+}
+
+/** The reply's "data" list as a page, skipping (and logging) each row that does not read. */
+export function readablePageOf<T>(body: unknown, read: (row: unknown) => T, what: string): ReadPage<T> {
+  const data = dataOf(body);
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  const items: T[] = [];
+  data.forEach((row, i) => {
+    try {
+      items.push(read(row));
+    } catch (failure) {
+      log(`<--- ${what} row ${i} skipped, unreadable =>`, String(failure), '--->');
+    }
+  });
+  return new ReadPage(items, data.length);
+}
+
 export function asText(v: unknown): string {
   if (typeof v !== 'string') throw new TypeError(`expected text, got ${typeof v}`);
   return v;

@@ -10,6 +10,8 @@ import { HomeRepository } from '../repositories/home_repository';
 import { registry } from '../registry/registry';
 import { snackbarStore } from '../../utils/snackbars';
 import { setLogSink } from '../log';
+import { guardRead } from '../repositories/repository_guard';
+import { LoadFailure } from './load_failure';
 
 const stand = standInForFile();
 
@@ -71,31 +73,100 @@ describe('401 replies', () => {
   });
 });
 
+const serverDown = 'The server could not answer right now. Please try again later.';
+
 describe('error messages', () => {
   it.each([
-    ['413 whatever the body says', 413, { message: 'nope' }, undefined, 'Upload file size is too large !'],
+    [
+      '413 whatever the body says',
+      413,
+      { message: 'nope' },
+      undefined,
+      'Upload file size is too large !',
+      'other',
+    ],
     [
       'only "exception"',
       500,
       { exception: 'ValidationError: Posting date is required' },
       undefined,
       'ValidationError: Posting date is required',
+      'server',
     ],
-    ['"message" before "exception"', 500, { message: 'Shown', exception: 'Hidden' }, undefined, 'Shown'],
     [
-      'HTML page',
+      '"message" before "exception"',
+      500,
+      { message: 'Shown', exception: 'Hidden' },
+      undefined,
+      'Shown',
+      'server',
+    ],
+    [
+      "an HTML page: a fixed text, not the client's",
       502,
       '<html><body>Bad gateway</body></html>',
       'text/html',
-      'Request failed with status code 502',
+      serverDown,
+      'server',
     ],
-    ['a 201 is a failure too', 201, { data: [] }, undefined, 'Request failed with status code 201'],
-  ])('%s', async (_name, status, body, contentType, expected) => {
+    ['a refusal without text', 403, {}, undefined, 'You are not allowed to do this.', 'refused'],
+    ['a refusal with the reason', 403, { message: 'Not permitted' }, undefined, 'Not permitted', 'refused'],
+    ['a record that is not there', 404, { nothing: 1 }, undefined, 'Not found !!!', 'notFound'],
+    [
+      'a 201 is a failure too',
+      201,
+      { data: [] },
+      undefined,
+      'Something went wrong, please try again !',
+      'other',
+    ],
+  ])('%s', async (_name, status, body, contentType, expected, kind) => {
     await signInDirect(stand.server);
     await failNext(stand.server, status, body, contentType);
     const failure = await new ProbeProvider().companies().catch((e) => e);
     expect(failure).toBeInstanceOf(BadResponseException);
-    expect((failure as BadResponseException).text).toBe(expected);
+    expect([(failure as BadResponseException).text, (failure as BadResponseException).kind]).toEqual([
+      expected,
+      kind,
+    ]);
+  });
+
+  it('reads the reason of a refused file read from its bytes', async () => {
+    await signInDirect(stand.server);
+    await failNext(stand.server, 403, { message: 'No right to print' });
+    const failure = await BaseService.tryOrCatch(() =>
+      new ProbeProvider().get(new ProbeProvider().methodPath('accounting', 'get_company_list'), undefined, {
+        responseType: 'arraybuffer',
+      }),
+    ).catch((e) => e);
+    expect((failure as BadResponseException).text).toBe('No right to print');
+  });
+
+  it('says "no connection" when no server answers', async () => {
+    const user = await signInDirect(stand.server);
+    const gone = await startStandIn();
+    await gone.close();
+    BaseService.setBaseUrl(gone.url);
+    try {
+      const failure = await new ProbeProvider().companies().catch((e) => e);
+      expect([failure.text, failure.kind]).toEqual([
+        'No connection to the server. Check the internet connection and try again.',
+        'offline',
+      ]);
+    } finally {
+      BaseService.setBaseUrl(user.baseUrl ?? stand.server.url);
+    }
+  });
+});
+
+describe('reads a screen shows', () => {
+  it('come back as the failure the screen shows, without a snackbar', async () => {
+    await signInDirect(stand.server);
+    await failNext(stand.server, 502, '<html></html>', 'text/html');
+    const before = snackbarStore.current;
+    const answer = await guardRead(() => new ProbeProvider().companies());
+    expect(answer).toEqual(new LoadFailure('server', serverDown));
+    expect(snackbarStore.current).toBe(before);
   });
 });
 

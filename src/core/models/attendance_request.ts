@@ -1,13 +1,5 @@
 // An attendance request as the server returns it, and as the app sends it.
-import { asMap, optText, type JsonMap } from './json_read';
-
-/** Any JSON number with its fraction dropped; anything else fails the read. */
-function optWhole(map: JsonMap, key: string): number | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'number') throw new TypeError(`"${key}" must be a number`);
-  return Math.trunc(v);
-}
+import { asMap, optText, type JsonMap, optWhole } from './json_read';
 
 export class AttendanceRequestModel {
   constructor(

@@ -2,23 +2,12 @@ import Decimal from 'decimal.js';
 import { decimalOf } from '../../utils/money';
 import { ApprovalStatusEnum, ApprovalStatusEnumE7n } from './approval_status';
 import { GetAttachmentModel } from './get_attachment_model';
-import { asMap, optList, optNum, optText, type JsonMap } from './json_read';
-
-function reqText(map: JsonMap, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new TypeError(`"${key}" must be text`);
-  return v;
-}
+import { asMap, optList, optNum, optText, type JsonMap, reqText, optWhole } from './json_read';
 
 function reqNum(map: JsonMap, key: string): number {
   const v = map[key];
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" must be a number`);
   return v;
-}
-
-function optTrunc(map: JsonMap, key: string): number | null {
-  const v = optNum(map, key);
-  return v == null ? null : Math.trunc(v);
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -160,7 +149,7 @@ export class GetExpenseModel {
     return new GetExpenseModel({
       company: optText(m, 'company'),
       employee: optText(m, 'employee'),
-      totalExpenses: optTrunc(m, 'total_expenses'),
+      totalExpenses: optWhole(m, 'total_expenses'),
       postingDate: optText(m, 'posting_date'),
       expenseType: optText(m, 'expense_type'),
       employeeName: optText(m, 'employee_name'),
@@ -171,7 +160,7 @@ export class GetExpenseModel {
       status: ApprovalStatusEnumE7n.fromMap(m.status),
       approvalStatus: ApprovalStatusEnumE7n.fromMap(m.approval_status),
       costCenter: optText(m, 'cost_center'),
-      docstatus: optTrunc(m, 'docstatus'),
+      docstatus: optWhole(m, 'docstatus'),
       expenseItems: lines?.map((l) => PostExpenseItem.fromJson(l)) ?? null,
     });
   }

@@ -1,14 +1,8 @@
 // Issues, their types and priorities, the list filter and the body of a save.
 import { getDefaultDateFormat } from '../../utils/date_extension';
-import { asMap, optText } from './json_read';
+import { asMap, optText, reqText } from './json_read';
 import type { FilterRow } from './search_models';
 import { parseServerDateTime, reqInt, type DateRange } from './timesheet';
-
-function reqText(map: Record<string, unknown>, key: string): string {
-  const v = optText(map, key);
-  if (v == null) throw new TypeError(`"${key}" is required`);
-  return v;
-}
 
 export class GetIssueModel {
   constructor(

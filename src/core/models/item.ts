@@ -1,14 +1,7 @@
 // An item the pickers offer, which is also a line of an order.
 import { makeObservable, observable } from 'mobx';
 import { tr } from '../translations/translation_controller';
-import { asMap, optNum, optText, type JsonMap } from './json_read';
-
-function optFlag(m: JsonMap, key: string): boolean {
-  const v = m[key];
-  if (v == null) return false;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" must be a flag`);
-  return v;
-}
+import { asMap, optNum, optText, type JsonMap, optFlag } from './json_read';
 
 /**
  * Changed in place by the forms: one record may sit in the picker's list and in the lines at once,
@@ -57,7 +50,8 @@ export class ItemDetailsModel {
       optNum(m, 'rate') ?? 0,
       optText(m, 'rate_currency') ?? nA,
       optText(m, 'amount') ?? nA,
-      optFlag(m, 'is_checked'),
+      // Absent reads as not checked here, where the other records read it as none.
+      optFlag(m, 'is_checked') ?? false,
       optNum(m, 'discount_percentage') ?? 0,
       optNum(m, 'price_list_rate') ?? 0,
       optText(m, 'price_list_rate_currency') ?? nA,

@@ -3,20 +3,13 @@ import { tr } from '../translations/translation_controller';
 import { getDefaultDateFormat } from '../../utils/date_extension';
 import { GetAttachmentModel } from './get_attachment_model';
 import { ItemDetailsModel } from './item';
-import { asMap, optList, optNum, optText, type JsonMap } from './json_read';
+import { asMap, optList, optNum, optText, type JsonMap, optTexts } from './json_read';
 
 const orNA = (m: JsonMap, key: string): string => optText(m, key) ?? tr().nA;
 const orEmpty = (m: JsonMap, key: string): string => optText(m, key) ?? '';
 
 function sameMaps(a: JsonMap, b: JsonMap): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
-}
-
-function textList(m: JsonMap, key: string): string[] {
-  return (optList(m, key) ?? []).map((v) => {
-    if (typeof v !== 'string') throw new TypeError(`"${key}" must hold texts`);
-    return v;
-  });
 }
 
 /** The filter of one order-list page; also sent by the attendance-request list. */
@@ -162,7 +155,7 @@ export class OrderModel {
       orNA(m, 'workflow_state'),
       (optList(m, 'items') ?? []).map((row) => ItemDetailsModel.fromJson(row)),
       orNA(m, 'created_by'),
-      textList(m, 'next_action'),
+      optTexts(m, 'next_action') ?? [],
       allowEdit === true,
       orEmpty(m, 'annual_billing'),
       orEmpty(m, 'total_unpaid'),

@@ -1,4 +1,4 @@
-import { asMap, optInt, optList, optNum, optText, type JsonMap } from './json_read';
+import { asMap, optInt, optNum, optText, type JsonMap, optFlag, optRecords } from './json_read';
 import { recordText, valueEquals, valueHash, type ValueRecord } from './record_value';
 
 /** What a new feed entry is: a post or a poll. */
@@ -9,13 +9,6 @@ export enum OVUPostTypeEnum {
 
 export function ovuPostTypeText(t: OVUPostTypeEnum): string {
   return 'OVUPostTypeEnum.' + t;
-}
-
-function optBool(map: JsonMap, key: string): boolean | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" must be true or false`);
-  return v;
 }
 
 /** A whole number sent as text; a text that is not one gives null. */
@@ -34,11 +27,6 @@ function optDate(map: JsonMap, key: string): Date | null {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   if (d.getMonth() !== Number(m[2]) - 1) throw new TypeError(`"${key}" is not a date`);
   return d;
-}
-
-function optRecords<T>(map: JsonMap, key: string, read: (row: unknown) => T): T[] | null {
-  const list = optList(map, key);
-  return list == null ? null : list.map(read);
 }
 
 abstract class PostRecord implements ValueRecord {
@@ -321,7 +309,7 @@ export class GetOVUPostModel extends PostRecord {
       comments: optRecords(m, 'comments', GetOVUPostComment.fromJson),
       commentsCount: optInt(m, 'comments_count'),
       likesCount: optInt(m, 'likes_count'),
-      likedByMe: optBool(m, 'liked_by_me'),
+      likedByMe: optFlag(m, 'liked_by_me'),
       pollDuration: optIntText(m, 'poll_duration'),
       pollEndDate: optDate(m, 'poll_end_date'),
       pollStartDate: optDate(m, 'poll_start_date'),

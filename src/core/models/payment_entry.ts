@@ -1,7 +1,7 @@
 // Payment entries, their invoice references, the form's metadata and the list filter.
 import Decimal from 'decimal.js';
 import { format } from 'date-fns';
-import { asMap, optList, optMap, optText, type JsonMap } from './json_read';
+import { asMap, optMap, optText, type JsonMap, optFlag, optTexts, reqTexts, present } from './json_read';
 import { GetAttachmentModel } from './get_attachment_model';
 import { toDecimal, toValueText } from '../api/lossless_json';
 
@@ -33,29 +33,6 @@ function hashOf(fields: unknown[]): number {
     for (let i = 0; i < s.length; i++) h = (h * 31 + s.charCodeAt(i)) | 0;
   }
   return h;
-}
-
-function optTexts(map: JsonMap, key: string): string[] | null {
-  const list = optList(map, key);
-  return (
-    list?.map((v) => {
-      if (typeof v !== 'string') throw new TypeError(`"${key}" must hold texts`);
-      return v;
-    }) ?? null
-  );
-}
-
-function texts(map: JsonMap, key: string): string[] {
-  const list = optTexts(map, key);
-  if (list == null) throw new TypeError(`"${key}" is required`);
-  return list;
-}
-
-function optFlag(map: JsonMap, key: string): boolean | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" must be true or false`);
-  return v;
 }
 
 const amount = (map: JsonMap, key: string): Decimal | null => toDecimal(map[key], key);
@@ -293,11 +270,11 @@ export class GetPaymentEntryMetaDataModel {
     const defaults = optMap(m, 'defaults');
     if (defaults == null) throw new TypeError('"defaults" is required');
     return new GetPaymentEntryMetaDataModel(
-      texts(m, 'naming_series'),
-      texts(m, 'payment_type'),
-      texts(m, 'mode_of_payment'),
-      texts(m, 'company'),
-      texts(m, 'party_type'),
+      reqTexts(m, 'naming_series'),
+      reqTexts(m, 'payment_type'),
+      reqTexts(m, 'mode_of_payment'),
+      reqTexts(m, 'company'),
+      reqTexts(m, 'party_type'),
       GetDefaultsModel.fromJson(defaults),
       optFlag(m, 'workflow'),
     );
@@ -344,8 +321,6 @@ export class GetPaymentEntryMetaDataModel {
 }
 
 export const INTERNAL_TRANSFER = 'Internal Transfer';
-
-const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
 export class PostPaymentEntryModel {
   constructor(

@@ -1,20 +1,11 @@
 import Decimal from 'decimal.js';
 import { getDefaultDateFormat } from '../../utils/date_extension';
 import { decimalOf } from '../../utils/money';
-import { asMap, optInt, optList, optNum, optText, type JsonMap } from './json_read';
+import { asMap, optInt, optNum, optText, type JsonMap, reqTexts } from './json_read';
 
 function decimalOrNull(map: JsonMap, key: string): Decimal | null {
   const v = optNum(map, key);
   return v == null ? null : decimalOf(v);
-}
-
-function textList(map: JsonMap, key: string): string[] {
-  const list = optList(map, key);
-  if (list === null) throw new TypeError(`"${key}" must be a list`);
-  return list.map((v) => {
-    if (typeof v !== 'string') throw new TypeError(`"${key}" must hold text`);
-    return v;
-  });
 }
 
 const sameList = (a: readonly string[], b: readonly string[]) =>
@@ -29,7 +20,7 @@ export class GetPettyExpenseDataModel {
 
   static fromJson(input: unknown): GetPettyExpenseDataModel {
     const m = asMap(input);
-    return new GetPettyExpenseDataModel(textList(m, 'mode_of_payment'), textList(m, 'company'));
+    return new GetPettyExpenseDataModel(reqTexts(m, 'mode_of_payment'), reqTexts(m, 'company'));
   }
 
   toJson(): JsonMap {
@@ -134,7 +125,7 @@ export class GetPettyExpenseEntryModel {
       optText(m, 'journal_entry'),
       optText(m, 'amended_from'),
       optText(m, 'doctype'),
-      textList(m, 'attachments'),
+      reqTexts(m, 'attachments'),
     );
   }
 

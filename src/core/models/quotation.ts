@@ -3,7 +3,7 @@ import { makeObservable, observable } from 'mobx';
 import { tr } from '../translations/translation_controller';
 import { getDefaultDateFormat } from '../../utils/date_extension';
 import { GetAttachmentModel } from './get_attachment_model';
-import { asMap, optList, optNum, optText, type JsonMap } from './json_read';
+import { asMap, optList, optNum, optText, type JsonMap, optFlag } from './json_read';
 
 export enum QuotationTo {
   customer = 'Customer',
@@ -17,13 +17,6 @@ export function quotationToText(to: QuotationTo): string {
 /** The member whose text is exactly `text`; customer for anything else. */
 export function stringToQuotationTo(text: string | null | undefined): QuotationTo {
   return text === QuotationTo.lead ? QuotationTo.lead : QuotationTo.customer;
-}
-
-function optFlag(m: JsonMap, key: string): boolean | null {
-  const v = m[key];
-  if (v == null) return null;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" must be a flag`);
-  return v;
 }
 
 /** One line of a quotation, equally one pickable item. Same only when it is the same object. */

@@ -1,12 +1,11 @@
 // Records and filters of the search sheets' page sources (customers, projects, parties).
 import { tr } from '../translations/translation_controller';
-import { asMap, optText } from './json_read';
+import { asMap, optText, present } from './json_read';
 
 /** One filter row as the server reads it: [document type, field, operator, value]. */
 export type FilterRow = [string, string, '=' | 'like' | 'Between', unknown];
 
 const like = (value: string): string => `%${value}%`;
-const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
 export class GetCustomerModel {
   constructor(

@@ -3,22 +3,11 @@ import { getDefaultDateFormat } from '../../utils/date_extension';
 import { makeObservable, observable } from 'mobx';
 import { GetCommentModel } from './get_comment_model';
 import { GetProjectUserModel } from './get_project_user_model';
-import { asMap, optMap, optNum, optText, type JsonMap } from './json_read';
+import { asMap, optMap, optNum, optText, type JsonMap, optFilledRecords, present } from './json_read';
 import type { FilterRow } from './search_models';
 
 export { GetProjectUserModel } from './get_project_user_model';
 export { GetProjectModel, GetProjectFilterModel } from './search_models';
-
-const present = (v: string | null | undefined): v is string => v != null && v !== '';
-
-/** A list member that is present, not false and not empty; anything else reads as no list. */
-function optRecords<T>(map: JsonMap, key: string, read: (v: unknown) => T): T[] | null {
-  const v = map[key];
-  if (v == null || v === false) return null;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" must be a list`);
-  if (v.length === 0) return null;
-  return v.map(read);
-}
 
 function optUser(map: JsonMap, key: string): GetProjectUserModel | null {
   const m = optMap(map, key);
@@ -124,10 +113,10 @@ export class GetTaskModel {
       description: optText(m, 'description'),
       completedOn: optText(m, 'completed_on'),
       assigneePicture: optText(m, 'assignee_picture'),
-      comments: optRecords(m, 'comments', (v) => GetCommentModel.fromJson(v)),
+      comments: optFilledRecords(m, 'comments', (v) => GetCommentModel.fromJson(v)),
       assignedBy: optUser(m, 'assigned_by'),
       completedBy: optUser(m, 'completed_by'),
-      assignedTo: optRecords(m, 'assigned_to', (v) => GetProjectUserModel.fromJson(v)),
+      assignedTo: optFilledRecords(m, 'assigned_to', (v) => GetProjectUserModel.fromJson(v)),
     });
   }
 

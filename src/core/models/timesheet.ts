@@ -1,16 +1,8 @@
 // Timesheets with their time logs, activity types, the list filter and the bodies of a save.
 import { format } from 'date-fns';
 import { getDefaultDateFormat } from '../../utils/date_extension';
-import { asMap, optList, optNum, optText, type JsonMap } from './json_read';
+import { asMap, optList, optNum, optText, type JsonMap, reqText, present } from './json_read';
 import type { FilterRow } from './search_models';
-
-const present = (v: string | null | undefined): v is string => v != null && v !== '';
-
-function reqText(map: JsonMap, key: string): string {
-  const v = optText(map, key);
-  if (v == null) throw new TypeError(`"${key}" is required`);
-  return v;
-}
 
 export function reqInt(map: JsonMap, key: string): number {
   const v = optNum(map, key);

@@ -1,9 +1,10 @@
+import type { LoadFailure } from '../api/load_failure';
 import { registry } from '../registry/registry';
 import { HomeProvider } from '../providers/home_provider';
 import { LocalHomeProvider } from '../providers/local_home_provider';
 import type { GetTranslationModel } from '../translations/get_translation_model';
 import type { GetLanguageModel } from '../models/get_language_model';
-import { guard } from './repository_guard';
+import { guard, guardRead } from './repository_guard';
 
 import type { GetResponseModel } from '../api/get_response_model';
 import type { GetProjectUserModel } from '../models/get_project_user_model';
@@ -97,25 +98,28 @@ export class HomeRepositoryCore {
     return guard(() => this.homeProvider.addComment(content, referenceDoctype, referenceName), null);
   }
 
-  // The page reads answer null on failure (after the usual snackbar), so that a paged list shows the
-  // failure with a retry instead of taking it for the end of the list.
+  // The page reads answer their failure, so that a paged list shows it with a retry instead of taking it
+  // for the end of the list.
 
   getTransactionCustomerList(
     filter: GetCustomersFilterModel,
     start: number,
-  ): Promise<GetCustomerModel[] | null> {
-    return guard(() => this.homeProvider.getTransactionCustomerList(filter, start), null);
+  ): Promise<GetCustomerModel[] | LoadFailure> {
+    return guardRead(() => this.homeProvider.getTransactionCustomerList(filter, start));
   }
 
   getParties(
     filter: GetPartyFilterModel | null,
     partyType: string,
     start: number,
-  ): Promise<GetPartyModel[] | null> {
-    return guard(() => this.homeProvider.getParties(filter, partyType, start), null);
+  ): Promise<GetPartyModel[] | LoadFailure> {
+    return guardRead(() => this.homeProvider.getParties(filter, partyType, start));
   }
 
-  getProjectList(start: number, filters?: GetProjectFilterModel | null): Promise<GetProjectModel[] | null> {
-    return guard(() => this.homeProvider.getProjectList(start, filters), null);
+  getProjectList(
+    start: number,
+    filters?: GetProjectFilterModel | null,
+  ): Promise<GetProjectModel[] | LoadFailure> {
+    return guardRead(() => this.homeProvider.getProjectList(start, filters));
   }
 }

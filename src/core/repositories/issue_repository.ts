@@ -1,3 +1,4 @@
+import { LoadFailure } from '../api/load_failure';
 import type { GetResponseModel } from '../api/get_response_model';
 import type {
   GetIssueFilterModel,
@@ -8,18 +9,18 @@ import type {
 } from '../models/issue';
 import { registry } from '../registry/registry';
 import { IssueProvider } from '../providers/issue_provider';
-import { guard } from './repository_guard';
+import { guard, guardRead } from './repository_guard';
 
 export class IssueRepository {
   readonly provider: IssueProvider = registry.find(IssueProvider);
 
-  getIssueList(filter: GetIssueFilterModel, start: number): Promise<GetIssueModel[]> {
-    return guard(() => this.provider.getIssueList(filter, start), [] as GetIssueModel[]);
+  getIssueList(filter: GetIssueFilterModel, start: number): Promise<GetIssueModel[] | LoadFailure> {
+    return guardRead(() => this.provider.getIssueList(filter, start));
   }
 
-  getIssueById(id: string | null | undefined): Promise<GetIssueModel | null> {
-    if (!id) return Promise.resolve(null);
-    return guard(() => this.provider.getIssueById(id), null);
+  getIssueById(id: string | null | undefined): Promise<GetIssueModel | LoadFailure> {
+    if (!id) return Promise.resolve(LoadFailure.notFound());
+    return guardRead(() => this.provider.getIssueById(id));
   }
 
   getIssueTypeList(): Promise<GetIssueTypeModel[]> {

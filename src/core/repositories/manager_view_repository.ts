@@ -1,8 +1,9 @@
+import type { LoadFailure } from '../api/load_failure';
 import { registry } from '../registry/registry';
 import { ManagerViewProvider } from '../providers/manager_view_provider';
 import type { GetResponseModel } from '../api/get_response_model';
 import type { EmployeeProfileModel, ManagerViewDashboardModel, WorkflowDocument } from '../models/manager';
-import { guard } from './repository_guard';
+import { guard, guardRead } from './repository_guard';
 
 /** The guarded calls of the manager view and the approval requests. */
 export class ManagerViewRepository {
@@ -12,8 +13,8 @@ export class ManagerViewRepository {
     return guard(() => this.provider.getManagerViewDashboard(), null);
   }
 
-  getManagerViewEmployeeList(type: string): Promise<EmployeeProfileModel[]> {
-    return guard(() => this.provider.getManagerViewEmployeeList(type), [] as EmployeeProfileModel[]);
+  getManagerViewEmployeeList(type: string): Promise<EmployeeProfileModel[] | LoadFailure> {
+    return guardRead(() => this.provider.getManagerViewEmployeeList(type));
   }
 
   getActiveWorkflowDocument(): Promise<string[]> {
@@ -24,11 +25,8 @@ export class ManagerViewRepository {
     documentType: string,
     pageLength: number,
     start: number,
-  ): Promise<WorkflowDocument[]> {
-    return guard(
-      () => this.provider.getWorkflowDocumentList(documentType, pageLength, start),
-      [] as WorkflowDocument[],
-    );
+  ): Promise<WorkflowDocument[] | LoadFailure> {
+    return guardRead(() => this.provider.getWorkflowDocumentList(documentType, pageLength, start));
   }
 
   getActions(documentName: string, doctype: string): Promise<GetResponseModel<string[]> | null> {

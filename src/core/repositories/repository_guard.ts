@@ -1,5 +1,6 @@
 import { log } from '../log';
 import { BadResponseException } from '../api/app_exception';
+import { LoadFailure } from '../api/load_failure';
 import { errorSnackbar } from '../../utils/snackbars';
 
 /**
@@ -12,6 +13,19 @@ export async function guard<T, N>(call: () => Promise<T>, neutral: N): Promise<T
   } catch (failure) {
     reportFailure(failure);
     return neutral;
+  }
+}
+
+/**
+ * The repository side of a read that a screen shows as its state (a list's page, a record): a failure
+ * comes back as what the user reads on that screen, never as empty data, and without a snackbar, since
+ * the screen itself says it.
+ */
+export async function guardRead<T>(call: () => Promise<T>): Promise<T | LoadFailure> {
+  try {
+    return await call();
+  } catch (failure) {
+    return LoadFailure.from(failure);
   }
 }
 

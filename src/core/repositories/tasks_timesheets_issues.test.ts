@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { failNext, standInForFile } from '../../test/stand_in';
-import { snackbarStore } from '../../utils/snackbars';
+import { loaded } from '../../test/loaded';
+import { LoadFailure } from '../api/load_failure';
 import { GetIssueFilterModel, PostIssueModel } from '../models/issue';
 import { GetProjectFilterModel } from '../models/search_models';
 import { GetTasksFilterModel, PostTaskModel } from '../models/task';
@@ -17,22 +18,26 @@ const none = new GetTasksFilterModel();
 
 describe('task calls over the stand-in', () => {
   it('pages by offset, filters by rows, and marks today’s list', async () => {
-    const first = await home().getTaskList(none, 0);
-    const second = await home().getTaskList(none, 20);
+    const first = loaded(await home().getTaskList(none, 0));
+    const second = loaded(await home().getTaskList(none, 20));
     expect(first).toHaveLength(20);
     expect(second).toHaveLength(20);
     expect(new Set([...first, ...second].map((t) => t.taskName)).size).toBe(40);
 
-    const rows = await home().getTaskList(new GetTasksFilterModel('PROJ-0003', 'Working', 'Urgent'), 0);
+    const rows = loaded(
+      await home().getTaskList(new GetTasksFilterModel('PROJ-0003', 'Working', 'Urgent'), 0),
+    );
     expect(rows.length).toBeGreaterThan(0);
     expect(
       rows.every((t) => t.project === 'PROJ-0003' && t.status === 'Working' && t.priority === 'Urgent'),
     ).toBe(true);
-    const today = await home().getTaskList(none, 0, { todayTask: true });
+    const today = loaded(await home().getTaskList(none, 0, { todayTask: true }));
     const day = new Date().toISOString().slice(0, 10);
     expect(today.length).toBeGreaterThan(0);
     expect(today.every((t) => t.expEndDate === day)).toBe(true);
-    const mine = await home().getTaskList(new GetTasksFilterModel(null, null, null, 'demo@worvane.test'), 0);
+    const mine = loaded(
+      await home().getTaskList(new GetTasksFilterModel(null, null, null, 'demo@worvane.test'), 0),
+    );
     expect(mine.every((t) => t.assignedBy?.user === 'demo@worvane.test')).toBe(true);
   });
 
@@ -49,8 +54,9 @@ describe('task calls over the stand-in', () => {
         return [['User', 'password', '=', 'x'] as never];
       }
     })();
-    expect(await home().getTaskList(f, 0)).toEqual([]);
-    expect(snackbarStore.current?.text).toBe('Filter not allowed: User.password =');
+    const refused = await home().getTaskList(f, 0);
+    expect(refused).toBeInstanceOf(LoadFailure);
+    expect((refused as LoadFailure).message).toBe('Filter not allowed: User.password =');
   });
 
   it('creates, updates, moves status and progress; the description travels as given', async () => {
@@ -59,7 +65,7 @@ describe('task calls over the stand-in', () => {
       'jon@worvane.test',
     ]);
     expect((await home().createTask(body))?.isSuccess).toBe(true);
-    const [created] = await home().getTaskList(new GetTasksFilterModel('PROJ-0001'), 0);
+    const [created] = loaded(await home().getTaskList(new GetTasksFilterModel('PROJ-0001'), 0));
     expect(created.subject).toBe('New one');
     const id = created.taskName!;
     expect(
@@ -68,7 +74,7 @@ describe('task calls over the stand-in', () => {
     ).toBe(true);
     expect((await home().updateTaskProgress(45.9, id))?.isSuccess).toBe(true);
     expect((await home().updateTaskStatus(id, 'Working'))?.isSuccess).toBe(true);
-    const t = (await home().getTaskDetails(id))!;
+    const t = loaded(await home().getTaskDetails(id));
     expect([t.subject, t.description, t.progress, t.status, t.expEndDate]).toEqual([
       'Renamed',
       html,
@@ -77,7 +83,7 @@ describe('task calls over the stand-in', () => {
       null,
     ]);
     expect(await home().updateTaskStatus(id, 'Nope')).toBeNull();
-    expect(await home().getTaskDetails('TASK-none')).toBeNull();
+    expect(await home().getTaskDetails('TASK-none')).toBeInstanceOf(LoadFailure);
     expect(await home().getTaskStatuses()).toContain('Completed');
   });
 
@@ -93,7 +99,7 @@ describe('task calls over the stand-in', () => {
 
   it('a page with one unreadable row fails as a whole', async () => {
     await failNext(ctx.server, 200, { data: [{ name: 'T', subject: 5 }] });
-    expect(await home().getTaskList(none, 0)).toEqual([]);
+    expect(await home().getTaskList(none, 0)).toBeInstanceOf(LoadFailure);
   });
 });
 
@@ -107,7 +113,7 @@ describe('timesheet calls over the stand-in', () => {
     const res = await repo().createTimesheet(new PostTimesheetModel(null, '<p>n</p>', [log, second]));
     expect(res?.isSuccess).toBe(true);
     const range = { start: new Date(2026, 5, 1), end: new Date(2026, 5, 1) };
-    const [ts] = await repo().getTimesheetList(new GetTimesheetFilterModel('Draft', range), 0);
+    const [ts] = loaded(await repo().getTimesheetList(new GetTimesheetFilterModel('Draft', range), 0));
     expect(ts.totalHours).toBe(3.5);
     expect(ts.timeLogs.map((l) => l.hours)).toEqual([1.5, 2]);
     expect(ts.timeLogs[0].fromTime).toEqual(at(9));
@@ -116,14 +122,14 @@ describe('timesheet calls over the stand-in', () => {
     expect(
       (await repo().createTimesheet(new PostTimesheetModel(ts.name, '', [edited, rest])))?.isSuccess,
     ).toBe(true);
-    const again = (await repo().getTimesheetById(ts.name))!;
+    const again = loaded(await repo().getTimesheetById(ts.name));
     expect(again.timeLogs.map((l) => [l.name, l.hours])).toEqual([
       [ts.timeLogs[0].name, 1],
       [ts.timeLogs[1].name, 2],
     ]);
     expect((await repo().deleteTimesheet(ts.name))?.isSuccess).toBe(true);
-    expect(await repo().getTimesheetById(ts.name)).toBeNull();
-    expect(await repo().getTimesheetById(undefined)).toBeNull();
+    expect(await repo().getTimesheetById(ts.name)).toBeInstanceOf(LoadFailure);
+    expect(await repo().getTimesheetById(undefined)).toEqual(LoadFailure.notFound());
   });
 
   it('lists activity types, a project’s tasks and projects by customer', async () => {
@@ -143,14 +149,14 @@ describe('issue calls over the stand-in', () => {
     const body = new PostIssueModel(null, 'Printer jam', 'CUST-0002', '', 'PROJ-0002', '', '');
     expect((await repo().createIssue(body))?.isSuccess).toBe(true);
     const now = new Date();
-    const [issue] = await repo().getIssueList(new GetIssueFilterModel({ start: now, end: now }), 0);
+    const [issue] = loaded(await repo().getIssueList(new GetIssueFilterModel({ start: now, end: now }), 0));
     expect([issue.subject, issue.customerId, issue.projectId, issue.docstatus]).toEqual([
       'Printer jam',
       'CUST-0002',
       'PROJ-0002',
       0,
     ]);
-    expect((await repo().getIssueById(issue.name))?.equals(issue)).toBe(true);
+    expect(loaded(await repo().getIssueById(issue.name)).equals(issue)).toBe(true);
     expect(await repo().createIssue(new PostIssueModel(null, 'x', 'CUST-none', '', null, '', ''))).toBeNull();
     expect((await repo().getIssueTypeList()).length).toBeGreaterThan(1);
     expect((await repo().getIssuePriorityList()).map((p) => p.name)).toContain('High');
@@ -158,10 +164,10 @@ describe('issue calls over the stand-in', () => {
 
   it('a row without status or with a bad creation fails the page', async () => {
     await failNext(ctx.server, 200, { data: [{ name: 'I', docstatus: 0, creation: '2025-01-01 10:00:00' }] });
-    expect(await repo().getIssueList(new GetIssueFilterModel(), 0)).toEqual([]);
+    expect(await repo().getIssueList(new GetIssueFilterModel(), 0)).toBeInstanceOf(LoadFailure);
     await failNext(ctx.server, 200, {
       data: [{ name: 'I', docstatus: 0, status: 'Open', creation: 'soon' }],
     });
-    expect(await repo().getIssueList(new GetIssueFilterModel(), 0)).toEqual([]);
+    expect(await repo().getIssueList(new GetIssueFilterModel(), 0)).toBeInstanceOf(LoadFailure);
   });
 });

@@ -1,3 +1,4 @@
+import { LoadFailure } from '../api/load_failure';
 import type { GetResponseModel } from '../api/get_response_model';
 import type { GetProjectFilterModel, GetProjectModel } from '../models/search_models';
 import type { GetTaskModel, GetTasksFilterModel } from '../models/task';
@@ -9,7 +10,7 @@ import type {
 } from '../models/timesheet';
 import { registry } from '../registry/registry';
 import { TimesheetProvider } from '../providers/timesheet_provider';
-import { guard } from './repository_guard';
+import { guard, guardRead } from './repository_guard';
 
 export class TimesheetRepository {
   private static _instance: TimesheetRepository | null = null;
@@ -20,13 +21,16 @@ export class TimesheetRepository {
     return registry.find(TimesheetProvider);
   }
 
-  getTimesheetList(filter: GetTimesheetFilterModel, start: number): Promise<GetTimesheetModel[]> {
-    return guard(() => this.provider.getTimesheetList(filter, start), [] as GetTimesheetModel[]);
+  getTimesheetList(
+    filter: GetTimesheetFilterModel,
+    start: number,
+  ): Promise<GetTimesheetModel[] | LoadFailure> {
+    return guardRead(() => this.provider.getTimesheetList(filter, start));
   }
 
-  getTimesheetById(id: string | null | undefined): Promise<GetTimesheetModel | null> {
-    if (!id) return Promise.resolve(null);
-    return guard(() => this.provider.getTimesheetById(id), null);
+  getTimesheetById(id: string | null | undefined): Promise<GetTimesheetModel | LoadFailure> {
+    if (!id) return Promise.resolve(LoadFailure.notFound());
+    return guardRead(() => this.provider.getTimesheetById(id));
   }
 
   getActivityTypeList(): Promise<GetActivityTypeModel[]> {

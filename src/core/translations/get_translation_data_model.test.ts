@@ -5,18 +5,23 @@ import { GetTranslationDataModel, TRANSLATION_FIELDS } from './get_translation_d
 type Texts = Record<string, string>;
 const texts = (t: GetTranslationDataModel) => t as unknown as Texts;
 const keyed = fixture.filter((e) => e.key !== null);
-// The reference list holds the texts every build has; the app's own later texts follow them in the table.
+/** The app's own texts, added after the reference list. */
+const added = TRANSLATION_FIELDS.slice(fixture.length);
+const allFields = TRANSLATION_FIELDS.map((e) => e.field as string);
 const fields = TRANSLATION_FIELDS.map((e) => ({ ...e }));
 const ownKeyed = fields.filter((e) => e.key !== null);
 
 describe('the translation field list', () => {
-  it('matches the reference list field by field, in order', () => {
+  it('starts with the reference list field by field, in order', () => {
     expect(fixture).toHaveLength(472);
-    const byField = new Map<string, unknown>(fields.map((e) => [e.field, e]));
-    for (const e of fixture) expect(byField.get(e.field), e.field).toEqual(e);
-    const order = fields.map((e) => e.field).filter((f) => fixture.some((e) => e.field === f));
-    expect(order).toEqual(fixture.map((e) => e.field));
-    expect(new Set(ownKeyed.map((e) => e.key)).size).toBe(ownKeyed.length);
+    expect(TRANSLATION_FIELDS.slice(0, fixture.length).map((e) => ({ ...e }))).toEqual(fixture);
+  });
+
+  it("adds the app's own texts after it, each keyed by its English text and none twice", () => {
+    expect(added.length).toBeGreaterThan(0);
+    for (const e of added) expect([e.key, e.ifMissing], e.field).toEqual([e.builtIn, e.builtIn]);
+    expect(new Set(TRANSLATION_FIELDS.map((e) => e.key)).size).toBe(TRANSLATION_FIELDS.length - 1);
+    expect(new Set(allFields).size).toBe(allFields.length);
   });
 
   it('has the expected shape: 470 keyed fields, 55 marked, 44 with two different defaults', () => {
@@ -109,8 +114,8 @@ describe('GetTranslationDataModel', () => {
   it('holds every field in declared order, built-in texts by default, missing-key texts from an empty map', () => {
     const builtIn = texts(new GetTranslationDataModel());
     const read = texts(GetTranslationDataModel.fromMap({}));
-    expect(Object.keys(builtIn)).toEqual(fields.map((e) => e.field));
-    for (const e of fields) {
+    expect(Object.keys(builtIn)).toEqual(allFields);
+    for (const e of fixture) {
       expect(builtIn[e.field], e.field).toBe(e.builtIn);
       expect(read[e.field], e.field).toBe(e.ifMissing);
     }
@@ -172,7 +177,7 @@ describe('GetTranslationDataModel', () => {
   it('prints every field in declared order, values unquoted', () => {
     const printed = String(new GetTranslationDataModel());
     expect(printed).toBe(
-      `GetTranslationDataModel(${fields.map((e) => `${e.field}: ${e.builtIn}`).join(', ')})`,
+      `GetTranslationDataModel(${TRANSLATION_FIELDS.map((e) => `${e.field}: ${e.builtIn}`).join(', ')})`,
     );
     expect(
       printed.startsWith('GetTranslationDataModel(years: years, aboutAYear: about a year, months: months'),
@@ -188,7 +193,7 @@ describe("the stand-in server's tables", () => {
       import: 'default',
     },
   );
-  const keys = new Set(ownKeyed.map((e) => e.key));
+  const keys = new Set(TRANSLATION_FIELDS.map((e) => e.key));
 
   it.each(Object.entries(files))('%s reads as a table and uses only keys of the table', (_, table) => {
     expect(() => GetTranslationDataModel.fromMap(table)).not.toThrow();

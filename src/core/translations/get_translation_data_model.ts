@@ -622,6 +622,28 @@ export const TRANSLATION_FIELDS = [
     'Your branch location could not be loaded. Pull down to refresh and try again.',
   ),
   keyed('yourPositionCouldNotBeFound', 'Your position could not be found. Turn on location and try again.'),
+  // The shared state views: what a screen says when its read failed or was refused, and the failures of
+  // the request road that carry no text of the server's own.
+  keyed('tryAgain', 'Try Again'),
+  keyed('somethingWentWrong', 'Something went wrong'),
+  keyed('somethingWentWrongTapToTryAgain', 'Something went wrong. Tap to try again.'),
+  keyed(
+    'theApplicationHasEncounteredAnUnknownErrorPleaseTryAgainLater',
+    'The application has encountered an unknown error.\nPlease try again later.',
+  ),
+  keyed(
+    'noConnectionToTheServer',
+    'No connection to the server. Check the internet connection and try again.',
+  ),
+  keyed('theServerDidNotAnswerInTime', 'The server did not answer in time. Please try again.'),
+  keyed('theServerCouldNotAnswer', 'The server could not answer right now. Please try again later.'),
+  keyed('youAreNotAllowedToDoThis', 'You are not allowed to do this.'),
+  keyed('notAllowed', 'Not allowed'),
+  keyed('askYourAdministratorForAccess', 'If you need it, ask your administrator for access.'),
+  keyed(
+    'thisScreenCouldNotBeLoadedCheckTheInternetConnection',
+    'This screen could not be loaded. Check the internet connection.',
+  ),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

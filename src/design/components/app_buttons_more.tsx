@@ -5,13 +5,14 @@ import { AppColorsCss, scheme, withOpacity } from '../utils/theme_colors';
 import { AppButton, IconButton, popRoute, PrimaryButton, SecondaryButton } from './app_button';
 import { CText } from './c_text';
 
-/** The bottom row of forms: cancel (stays tappable while submitting) and submit, equal widths. */
+/** The bottom row of forms: cancel (tappable while submitting unless told) and submit, equal widths. */
 export function CancelSubmitButtons({
   submitLabel,
   onSubmit,
   isLoading = false,
   onCancel,
   cancelLabel,
+  cancelDisabled = false,
   safeArea = false,
 }: {
   submitLabel: string;
@@ -19,6 +20,7 @@ export function CancelSubmitButtons({
   isLoading?: boolean;
   onCancel?: () => void;
   cancelLabel?: string;
+  cancelDisabled?: boolean;
   safeArea?: boolean;
 }) {
   return (
@@ -38,7 +40,11 @@ export function CancelSubmitButtons({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <SecondaryButton label={cancelLabel ?? tr().cancel} width="100%" onPressed={onCancel ?? popRoute} />
+        <SecondaryButton
+          label={cancelLabel ?? tr().cancel}
+          width="100%"
+          onPressed={cancelDisabled ? null : (onCancel ?? popRoute)}
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <PrimaryButton label={submitLabel} width="100%" isLoading={isLoading} onPressed={onSubmit} />

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../core/translations/translation_controller';
 import { AppValidator } from '../utils/app_validator';
-import { showModalBottomSheet } from '../utils/overlay_host';
 import { TextEditingController } from '../utils/text_controller';
-import { CSelectionSheet, SelectionSheetItem, toSelectionItems } from './selection_sheet';
+import { SelectionSheetItem, toSelectionItems } from './selection_sheet';
 import { SelectionSheetTextField } from './text_fields';
+import { pickOne } from './pick_one_sheet';
 
 export interface CPullDownButtonProps {
   label: string;
@@ -39,20 +39,15 @@ export function CPullDownButton({
     controller.setText(value ?? '');
   }, [controller, value]);
 
-  const open = () => {
-    const selected = [new SelectionSheetItem(value ?? null, value ?? null)];
-    void showModalBottomSheet(
-      () => (
-        <CSelectionSheet
-          title={tr().select}
-          items={toSelectionItems(options)}
-          selected={selected}
-          onSelected={(item) => onChanged(item.id ?? '')}
-        />
-      ),
-      { isScrollControlled },
-    );
-  };
+  const open = () =>
+    void pickOne({
+      title: tr().select,
+      options: toSelectionItems(options),
+      current: value ? new SelectionSheetItem(value, value) : null,
+      onSelected: (item) => onChanged(item.id ?? ''),
+      searchable: false,
+      scrollControlled: isScrollControlled,
+    });
 
   return (
     <SelectionSheetTextField

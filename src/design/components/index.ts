@@ -66,4 +66,17 @@ export { CommentField } from './comments/comment_field';
 export { AttachmentButton } from './attachment_button';
 export { CCountryCodePicker, type CountryCode } from './country_code_picker';
 export { MeasureSize, type Size } from './measure_size';
+export { BackAppBar } from './back_app_bar';
+export { CFormScreen, CFormColumn, FieldColumn, type CFormScreenProps } from './form_screen';
+export {
+  CStateView,
+  CenteredLoader,
+  FailedState,
+  RefusedState,
+  type CStateViewProps,
+  type Refusal,
+  type ViewState,
+} from './state_view';
+export { LoadState } from './load_state';
+export { pickOne } from './pick_one_sheet';
 export * from '../utils';

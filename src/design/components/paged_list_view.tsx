@@ -6,11 +6,12 @@ import { TextThemeX } from '../../utils/app_theme';
 import { DesignUtils } from '../utils/design_utils';
 import { BuildContextExtension } from '../utils/insets';
 import { AppColorsCss, scheme } from '../utils/theme_colors';
-import { Shimmer } from '../utils/widget_extension';
+import { LoadFailure } from '../../core/api/load_failure';
 import { AppButton } from './app_button';
 import { CText } from './c_text';
-import { ContainerPlaceHolder } from './placeholders';
+import { ListShimmer } from './list_shimmer';
 import type { PagingController } from './paging_controller';
+import { CStateView } from './state_view';
 
 export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
 
@@ -27,15 +28,7 @@ export class CPagedChildBuilderDelegate<T> {
   }
 
   firstPageProgressIndicator(): ReactNode {
-    return (
-      <Shimmer>
-        <div data-testid="paged-first-loading">
-          {Array.from({ length: 6 }, (_, i) => (
-            <ContainerPlaceHolder key={i} height={110} borderRadius={24} />
-          ))}
-        </div>
-      </Shimmer>
-    );
+    return <ListShimmer count={6} height={110} top={0} testId="paged-first-loading" />;
   }
 
   newPageProgressIndicator(): ReactNode {
@@ -61,28 +54,13 @@ export class CPagedChildBuilderDelegate<T> {
     );
   }
 
-  firstPageErrorIndicator(retry: () => void): ReactNode {
-    const s = scheme();
+  /** A failed first page: the failure's text (the server's, or one that says what happened) and a retry;
+   * a refusal says why, with nothing to retry. */
+  firstPageErrorIndicator(retry: () => void, error?: unknown): ReactNode {
+    const failure = error instanceof LoadFailure ? error : null;
     return (
-      <div data-testid="paged-first-error" style={{ padding: '32px 16px', textAlign: 'center' }}>
-        <CText
-          text="Something went wrong"
-          style={{ ...TextThemeX.text18, fontWeight: 600, display: 'block', color: s.onSurface }}
-        />
-        <div style={{ height: 16 }} />
-        <CText
-          text={'The application has encountered an unknown error.\nPlease try again later.'}
-          style={{ ...TextThemeX.text14, display: 'block', color: s.onBackground }}
-        />
-        <div style={{ height: 48 }} />
-        <AppButton
-          height={44}
-          label="Try Again"
-          backgroundColor={s.primary}
-          textColor={s.onPrimary}
-          onPressed={retry}
-          testId="paged-try-again"
-        />
+      <div data-testid="paged-first-error">
+        <CStateView failure={failure ?? new LoadFailure('other', '')} onRetry={retry} />
       </div>
     );
   }
@@ -97,7 +75,7 @@ export class CPagedChildBuilderDelegate<T> {
         style={{ width: '100%', padding: 16 }}
       >
         <CText
-          text="Something went wrong. Tap to try again."
+          text={tr().somethingWentWrongTapToTryAgain}
           style={{ ...TextThemeX.text14, color: scheme().onSurface }}
         />
       </button>
@@ -168,7 +146,7 @@ function PagedListViewInner<T>({
   const bottom = `calc(${BuildContextExtension.bottomPaddingCss} + 20px)`;
   let body: ReactNode = null;
   if (status === 'loadingFirstPage') body = delegate.firstPageProgressIndicator();
-  else if (status === 'firstPageError') body = delegate.firstPageErrorIndicator(retry);
+  else if (status === 'firstPageError') body = delegate.firstPageErrorIndicator(retry, pc.error);
   else if (status === 'noItemsFound') body = delegate.noItemsFoundIndicator();
 
   if (body !== null || scrollParent === undefined) {

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { failNext, standInForFile } from '../../test/stand_in';
 import { HomeRepository } from '../../core/repositories/home_repository';
 import { fetchPage, PageLoadError, PagingController } from './paging_controller';
+import { ReadPage } from '../../core/api/base_service';
+import { LoadFailure } from '../../core/api/load_failure';
 import { GetCustomersFilterModel, type GetCustomerModel } from '../../core/models/search_models';
 
 const stand = standInForFile({ signedIn: true });
@@ -65,7 +67,7 @@ describe('paged lists over the stand-in', () => {
     pc.notifyPageRequest();
     await Promise.all(pending);
     expect(pc.status).toBe('subsequentPageError');
-    expect(pc.error).toBeInstanceOf(PageLoadError);
+    expect(pc.error).toEqual(new LoadFailure('server', 'boom'));
     expect(pc.itemList).toHaveLength(20);
     pc.retryLastFailedRequest();
     await scrollToEnd();
@@ -121,6 +123,25 @@ describe('fetchPage with other page sizes', () => {
     expect(asked).toEqual(keys);
     expect(pc.itemList).toHaveLength(total);
     expect(pc.status).toBe('completed');
+  });
+
+  it('a page read with unreadable rows skipped moves on by every row the server sent', async () => {
+    const pc = new PagingController<number>();
+    await fetchPage(pc, 20, Promise.resolve(new ReadPage([1, 2, 3], 20)));
+    expect([pc.itemList, pc.nextPageKey]).toEqual([[1, 2, 3], 20]);
+    await fetchPage(pc, 20, Promise.resolve(new ReadPage([4], 20)));
+    expect(pc.nextPageKey).toBe(40);
+    await fetchPage(pc, 20, Promise.resolve(new ReadPage([5], 2)));
+    expect([pc.itemList, pc.status]).toEqual([[1, 2, 3, 4, 5], 'completed']);
+    pc.refresh();
+    await fetchPage(pc, 20, Promise.resolve(Array.from({ length: 20 }, (_, i) => i)));
+    expect(pc.nextPageKey).toBe(20);
+  });
+
+  it('a null page is an error too', async () => {
+    const pc = new PagingController<number>();
+    await fetchPage(pc, 20, Promise.resolve(null));
+    expect(pc.error).toBeInstanceOf(PageLoadError);
   });
 
   it('a page source that throws leaves the error and never rejects', async () => {

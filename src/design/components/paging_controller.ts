@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { ReadPage } from '../../core/api/base_service';
+import { LoadFailure } from '../../core/api/load_failure';
 
 export type PagingStatus =
   'loadingFirstPage' | 'firstPageError' | 'noItemsFound' | 'ongoing' | 'subsequentPageError' | 'completed';
@@ -21,6 +23,8 @@ export class PagingController<T> {
   error: unknown = null;
   /** Bumped by every refresh, so that answers to requests made before it are dropped. */
   generation = 0;
+  /** Rows the server sent that could not be read: they still count for the next page's offset. */
+  skippedRows = 0;
   private requestedKey: number | null = null;
   private listeners: ((key: number) => void)[] = [];
 
@@ -98,6 +102,7 @@ export class PagingController<T> {
   /** Empties the list; the view then asks for the first page again. */
   refresh(): void {
     this.generation++;
+    this.skippedRows = 0;
     this.itemList = null;
     this.nextPageKey = this.firstPageKey;
     this.error = null;
@@ -118,26 +123,37 @@ export class PagingController<T> {
 /**
  * Files one answered page into the controller: a page shorter than the page size is the last one;
  * otherwise the next key is the offset of the first record not yet loaded. A page source that fails
- * (throws, or answers null) leaves the list in its error state with a retry. An answer to a request made
- * before the latest refresh belongs to an older search and is dropped. Never throws.
+ * (answers its failure, throws, or answers null) leaves the list in its error state with a retry, never
+ * as an empty list. An answer to a request made before the latest refresh belongs to an older search and
+ * is dropped. Never throws.
  */
 export async function fetchPage<T>(
   controller: PagingController<T>,
   pageSize: number,
-  pendingPage: Promise<T[] | null | undefined>,
+  pendingPage: Promise<T[] | ReadPage<T> | LoadFailure | null | undefined>,
 ): Promise<void> {
   const generation = controller.generation;
   try {
-    const page = await pendingPage;
+    const answer = await pendingPage;
     if (generation !== controller.generation) return;
-    if (page == null) {
+    if (answer instanceof LoadFailure) {
+      controller.setError(answer);
+      return;
+    }
+    if (answer == null) {
       controller.setError(new PageLoadError());
-    } else if (page.length < pageSize) {
+      return;
+    }
+    // A page read with rows skipped still moves the offset by every row the server sent.
+    const page = answer instanceof ReadPage ? answer.items : answer;
+    const received = answer instanceof ReadPage ? answer.received : answer.length;
+    if (received < pageSize) {
       controller.appendLastPage(page);
     } else {
-      controller.appendPage(page, page.length + (controller.itemList?.length ?? 0));
+      controller.appendPage(page, (controller.itemList?.length ?? 0) + controller.skippedRows + received);
     }
+    controller.skippedRows += received - page.length;
   } catch (failure) {
-    if (generation === controller.generation) controller.setError(failure);
+    if (generation === controller.generation) controller.setError(LoadFailure.from(failure));
   }
 }

@@ -49,3 +49,4 @@ export { AppColorsCss, scheme, withOpacity } from './theme_colors';
 export { assetUrl } from './assets';
 export { canLaunch, openExternal } from './url_launcher';
 export { getHtml, extractTextFromHtml, sanitizeHtml, escapeHtml } from './html_text';
+export { CreateOrEditController } from './create_or_edit';

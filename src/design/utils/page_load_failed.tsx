@@ -3,16 +3,12 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { tr } from '../../core/translations/translation_controller';
 import { navigator } from '../../core/routes/navigator';
-import { TextThemeX } from '../../utils/app_theme';
-import { AppButton } from '../components/app_button';
 import { AppBackButton } from '../components/app_buttons_more';
-import { CText } from '../components/c_text';
-import { scheme } from './theme_colors';
+import { FailedState } from '../components/state_view';
 
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const s = scheme();
   return (
-    <IonPage data-testid="page-load-failed">
+    <IonPage>
       {navigator.canPop && (
         <IonHeader className="ion-no-border">
           <IonToolbar>
@@ -24,35 +20,19 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
       )}
       <IonContent>
         <div
-          role="alert"
           style={{
             minHeight: '100%',
             boxSizing: 'border-box',
             display: 'flex',
             flexDirection: 'column',
-            alignItems: 'center',
             justifyContent: 'center',
-            padding: '32px 24px',
-            textAlign: 'center',
           }}
         >
-          <CText
-            text={tr().somethingWentWrongPleaseTryAgain}
-            style={{ ...TextThemeX.text18, fontWeight: 600, display: 'block', color: s.onSurface }}
-          />
-          <div style={{ height: 12 }} />
-          <CText
-            text="This screen could not be loaded. Check the internet connection."
-            style={{ ...TextThemeX.text14, display: 'block', color: s.onBackground }}
-          />
-          <div style={{ height: 32 }} />
-          <AppButton
-            height={44}
-            label="Try Again"
-            backgroundColor={s.primary}
-            textColor={s.onPrimary}
-            onPressed={onRetry}
-            testId="page-load-retry"
+          <FailedState
+            message={tr().thisScreenCouldNotBeLoadedCheckTheInternetConnection}
+            onRetry={onRetry}
+            testId="page-load-failed"
+            retryTestId="page-load-retry"
           />
         </div>
       </IonContent>

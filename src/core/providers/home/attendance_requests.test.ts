@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { loaded } from '../../../test/loaded';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { standInForFile } from '../../../test/stand_in';
 import { BaseService } from '../../api/base_service';
@@ -24,7 +25,7 @@ describe('attendance request calls', () => {
     ['a date only', new GetOrdersFilterModel(new Date(2025, 2, 5)), '{"transaction_date":"2025-03-05"}'],
   ])('a page with %s sends its filter object', async (_name, filter, sent) => {
     const seen = record();
-    await repo().getAttendanceRequest(filter, 0);
+    loaded(await repo().getAttendanceRequest(filter, 0));
     expect(Object.fromEntries(seen[0].params as URLSearchParams)).toEqual({
       start: '0',
       page_length: '20',
@@ -45,14 +46,14 @@ describe('attendance request calls', () => {
       'x',
     );
     expect((await repo().createAttendanceRequest(request, ''))?.message).toBe('Attendance request created');
-    const [created] = await repo().getAttendanceRequest(new GetOrdersFilterModel(), 0);
+    const [created] = loaded(await repo().getAttendanceRequest(new GetOrdersFilterModel(), 0));
     await repo().createAttendanceRequest(request, created.id!);
     const bodies = seen
       .filter((c) => c.method === 'post')
       .map((c) => Object.keys(JSON.parse(c.data as string)));
     expect(bodies[0]).not.toContain('request_id');
     expect(bodies[1][0]).toBe('request_id');
-    expect((await repo().getAttendanceRequestDetails(created.id!))?.fromDate).toBe('05-03-2025');
+    expect(loaded(await repo().getAttendanceRequestDetails(created.id!))?.fromDate).toBe('05-03-2025');
   });
 
   it('reads the shifts in order; one without a name empties the list with no message', async () => {

@@ -6,38 +6,59 @@ import { HomeRepository } from '../../repositories/home_repository';
 import { snackbarStore } from '../../../utils/snackbars';
 import { PickedFile } from '../../platform/file_picker';
 import { GetOVUPostAttachment, PostOVUPollModel, PostOVUPostModel } from '../../models/ovu_post_model';
+import { loaded } from '../../../test/loaded';
+import { setLogSink } from '../../log';
 import { DEMO_MANAGER } from '../../../../demo-server/src/seed';
 
 const stand = standInForFile({ signedIn: true });
 const repo = () => registry.find(HomeRepository);
+const posts = async (start: number) => loaded(await repo().getOVUPosts(start)).items;
 
 describe('feed calls', () => {
   it('pages through the seeded posts by offset', async () => {
-    const first = await repo().getOVUPosts(0);
-    const second = await repo().getOVUPosts(20);
+    const first = await posts(0);
+    const second = await posts(20);
     expect(first).toHaveLength(20);
     expect(second).toHaveLength(20);
     expect(second[0].name).not.toBe(first[0].name);
-    expect((await repo().getOVUPosts(520)).length).toBe(0);
+    expect((await posts(520)).length).toBe(0);
+  });
+
+  it('skips a post it cannot read, says so in the log, and still counts its row', async () => {
+    const rows = [
+      { name: 'P-1', post_type: 'Post' },
+      { name: 'P-2', post_type: 'Post', likes_count: 'many' },
+      { name: 'P-3', post_type: 'Post' },
+    ];
+    await failNext(stand.server, 200, { data: rows });
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    try {
+      const page = loaded(await repo().getOVUPosts(0));
+      expect([page.items.map((p) => p.name), page.received]).toEqual([['P-1', 'P-3'], 3]);
+    } finally {
+      restore();
+    }
+    expect(lines.join('\n')).toContain('Feed post row 1 skipped');
   });
 
   it('toggles a like and hands back the server copy', async () => {
-    const [post] = await repo().getOVUPosts(0);
+    const [post] = await posts(0);
     const liked = await repo().postLikeToggle(!post.likedByMe, post.name!);
     expect(liked?.data?.likedByMe).toBe(!post.likedByMe);
     expect(liked?.data?.likesCount).toBe((post.likesCount ?? 0) + (post.likedByMe ? -1 : 1));
   });
 
   it('gives null without a snackbar when the like reply has no post', async () => {
-    const [post] = await repo().getOVUPosts(0);
+    const [post] = await posts(0);
     await failNext(stand.server, 200, { message: 'ok' });
     expect(await repo().postLikeToggle(true, post.name!)).toBeNull();
     expect(snackbarStore.current).toBeNull();
   });
 
   it('records a vote on an open poll and refuses one on an ended poll', async () => {
-    const posts = [...(await repo().getOVUPosts(0)), ...(await repo().getOVUPosts(20))];
-    const open = posts.find(
+    const all = [...(await posts(0)), ...(await posts(20))];
+    const open = all.find(
       (p) => p.postType === 'Poll' && p.pollEndDate! >= new Date(new Date().toDateString()),
     )!;
     const option = open.ovuPostPollOptions![1].option!;
@@ -47,7 +68,7 @@ describe('feed calls', () => {
 
     let ended = null;
     for (let start = 40; !ended; start += 20) {
-      ended = (await repo().getOVUPosts(start)).find(
+      ended = (await posts(start)).find(
         (p) => p.postType === 'Poll' && p.pollEndDate! < new Date(new Date().toDateString()),
       );
     }
@@ -63,7 +84,7 @@ describe('feed calls', () => {
     expect(made?.isSuccess).toBe(true);
     const poll = await repo().createOVUPoll(new PostOVUPollModel('<p>Q?</p>', '1', ['A', 'B']));
     expect(poll?.isSuccess).toBe(true);
-    const [newPoll, newPost] = await repo().getOVUPosts(0);
+    const [newPoll, newPost] = await posts(0);
     expect(newPoll.postType).toBe('Poll');
     expect(newPoll.pollEndDate).toEqual(new Date(new Date().toDateString()));
     expect(newPost.ovuPostAttachment?.[0].postAttach).toBe(file.fileUrl);
@@ -76,11 +97,11 @@ describe('feed calls', () => {
   });
 
   it('counts comments added through the shared comment method', async () => {
-    const [post] = await repo().getOVUPosts(0);
+    const [post] = await posts(0);
     await repo().addComment('<p>New</p>', 'OVU Post', post.name!);
     const comments = await repo().getOVUPostComments(post.name!, 0);
     expect(comments[0].content).toBe('<p>New</p>');
-    const [again] = await repo().getOVUPosts(0);
+    const [again] = await posts(0);
     expect(again.commentsCount).toBe((post.commentsCount ?? 0) + 1);
   });
 });

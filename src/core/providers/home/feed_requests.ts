@@ -1,4 +1,4 @@
-import { BaseService, dataOf, listOf } from '../../api/base_service';
+import { BaseService, dataOf, listOf, readablePageOf, type ReadPage } from '../../api/base_service';
 import { GetResponseModel } from '../../api/get_response_model';
 import { asMap } from '../../models/json_read';
 import {
@@ -14,14 +14,15 @@ import type { ProviderBase } from './mixin';
 /** The feed, the upcoming activity and the profile of the signed-in employee. */
 export function withFeedRequests<B extends ProviderBase>(Base: B) {
   abstract class FeedRequests extends Base {
-    getOVUPosts(start: number): Promise<GetOVUPostModel[]> {
+    /** One page of the feed; a post that cannot be read is skipped rather than failing the page. */
+    getOVUPosts(start: number): Promise<ReadPage<GetOVUPostModel>> {
       return BaseService.tryOrCatch(async () => {
         const reply = await this.get(this.methodPath('feed', 'get_feed'), {
           start,
           page_length: 20,
           my_post: false,
         });
-        return listOf(reply.data, GetOVUPostModel.fromJson);
+        return readablePageOf(reply.data, GetOVUPostModel.fromJson, 'Feed post');
       });
     }
 

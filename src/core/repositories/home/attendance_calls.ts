@@ -1,5 +1,6 @@
+import type { LoadFailure } from '../../api/load_failure';
 import type { RepositoryBase } from './mixin';
-import { guard } from '../repository_guard';
+import { guard, guardRead } from '../repository_guard';
 import type { GetResponseModel } from '../../api/get_response_model';
 import { LocalEmployeeLog, type Branch, type NetworkEmployeeLog } from '../../models/employee_log';
 import type { GetAttendanceListModel, GetHolidayModel } from '../../models/attendance';
@@ -52,35 +53,35 @@ export function withAttendanceCalls<B extends RepositoryBase>(Base: B) {
       return guard(async () => (await this.localHomeProvider.putEmployeeLog(log), true), false);
     }
 
-    getAttendanceList(year: number, month: number): Promise<GetAttendanceListModel | null> {
-      return guard(() => this.homeProvider.getAttendanceList(year, month), null);
+    getAttendanceList(year: number, month: number): Promise<GetAttendanceListModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getAttendanceList(year, month));
     }
 
-    getHolidayList(year: number): Promise<GetHolidayModel[]> {
-      return guard(() => this.homeProvider.getHolidayList(year), [] as GetHolidayModel[]);
+    getHolidayList(year: number): Promise<GetHolidayModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getHolidayList(year));
     }
 
     getLeaveTypes(fromDate: Date): Promise<GetLeaveTypeModel[]> {
       return guard(() => this.homeProvider.getLeaveTypes(fromDate), [] as GetLeaveTypeModel[]);
     }
 
-    getLeaveApplicationList(): Promise<GetAllTypeOfLeaveApplicationsModel | null> {
-      return guard(() => this.homeProvider.getLeaveApplications(), null);
+    getLeaveApplicationList(): Promise<GetAllTypeOfLeaveApplicationsModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getLeaveApplications());
     }
 
     applyLeave(model: PostLeaveModel): Promise<GetResponseModel | null> {
       return guard(() => this.homeProvider.applyLeave(model), null);
     }
 
-    getAttendanceRequest(filter: GetOrdersFilterModel, start: number): Promise<AttendanceRequestModel[]> {
-      return guard(
-        () => this.homeProvider.getAttendanceRequest(filter, start),
-        [] as AttendanceRequestModel[],
-      );
+    getAttendanceRequest(
+      filter: GetOrdersFilterModel,
+      start: number,
+    ): Promise<AttendanceRequestModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getAttendanceRequest(filter, start));
     }
 
-    getAttendanceRequestDetails(id: string): Promise<AttendanceRequestModel | null> {
-      return guard(() => this.homeProvider.getAttendanceRequestDetails(id), null);
+    getAttendanceRequestDetails(id: string): Promise<AttendanceRequestModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getAttendanceRequestDetails(id));
     }
 
     createAttendanceRequest(

@@ -1,9 +1,10 @@
+import type { LoadFailure } from '../../api/load_failure';
 import type { GetAttendanceModel } from '../../models/attendance_summary';
 import type { Dashboard } from '../../models/dashboard';
 import type { GetTaskModel } from '../../models/task';
 import type { GetLeaveBalanceModel } from '../../models/leave';
 import type { NitificationModel } from '../../models/notification';
-import { guard } from '../repository_guard';
+import { guard, guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
 export function withDashboardCalls<B extends RepositoryBase>(Base: B) {
@@ -30,8 +31,8 @@ export function withDashboardCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.getDashboardTaskList(), [] as GetTaskModel[]);
     }
 
-    getNotificationList(): Promise<NitificationModel[]> {
-      return guard(() => this.homeProvider.getNotificationList(), [] as NitificationModel[]);
+    getNotificationList(): Promise<NitificationModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getNotificationList());
     }
   }
   return DashboardCalls;

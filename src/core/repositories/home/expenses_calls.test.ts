@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { LoadFailure } from '../../api/load_failure';
+import { loaded } from '../../../test/loaded';
 import Decimal from 'decimal.js';
 import { failNext, standInForFile } from '../../../test/stand_in';
 import { registry } from '../../registry/registry';
@@ -57,18 +59,17 @@ describe('expense calls against the stand-in', () => {
       new PostExpense(null, [], 'Main - WDL', 'Worvane Demo Ltd', [line('0.1'), line('0.2', 'Travel')]),
     );
     expect(reply?.isSuccess).toBe(true);
-    const claims = (await repo().getExpenseClaims())!;
+    const claims = loaded(await repo().getExpenseClaims());
     const mine = claims.find((c) => c.approvalStatus === 'draft' && c.totalClaimedAmount === '0.30');
     expect(mine).toBeDefined();
-    const loaded = await repo().getExpense(mine!.id!);
-    expect(loaded?.expenseItems?.map((l) => l.amount.toString())).toEqual(['0.1', '0.2']);
+    const claim = loaded(await repo().getExpense(mine!.id!));
+    expect(claim.expenseItems?.map((l) => l.amount.toString())).toEqual(['0.1', '0.2']);
   });
 
-  it('a failed list gives null with the message; a failed claim gives null', async () => {
+  it('a failed list gives its failure with the message; a failed claim gives its failure', async () => {
     await failNext(stand.server, 500, { message: 'Claims are down' });
-    expect(await repo().getExpenseClaims()).toBeNull();
-    expect(snackbarStore.current?.text).toBe('Claims are down');
-    expect(await repo().getExpense('nope')).toBeNull();
+    expect(await repo().getExpenseClaims()).toEqual(new LoadFailure('server', 'Claims are down'));
+    expect(await repo().getExpense('nope')).toBeInstanceOf(LoadFailure);
   });
 
   it('cost centers: a list per company, a missing default is null without a snackbar', async () => {
@@ -106,14 +107,13 @@ describe('petty expense calls', () => {
         '',
       );
     expect((await repo().makePettyExpense(body(null, null)))?.isSuccess).toBe(true);
-    const drafts = (await repo().getPettyExpenseEntries(
-      new GetPettyExpenseFilterModel(new Date(2024, 0, 9)),
-      0,
-    ))!;
+    const drafts = loaded(
+      await repo().getPettyExpenseEntries(new GetPettyExpenseFilterModel(new Date(2024, 0, 9)), 0),
+    )!;
     expect(drafts.map((r) => r.amount?.toString())).toEqual(['12.5']);
     const id = drafts[0].name!;
     await repo().makePettyExpense(body(id, 'Kept'));
-    expect((await repo().getPettyExpenseEntrie(id))?.description).toBe('Kept');
+    expect(loaded(await repo().getPettyExpenseEntrie(id))?.description).toBe('Kept');
   });
 });
 
@@ -132,7 +132,7 @@ describe('salary slips and documents', () => {
   });
 
   it('lists twelve slips and fetches a real PDF of one', async () => {
-    const slips = await repo().getPayrolls();
+    const slips = loaded(await repo().getPayrolls());
     expect(slips).toHaveLength(12);
     expect(slips[0].details?.earnings.length).toBeGreaterThan(0);
     const pdf = await repo().downloadSalarySlip(slips[0].salarySlipId!);
@@ -141,17 +141,17 @@ describe('salary slips and documents', () => {
 
   it('uploads in sequence and reports each file the server took; a failure stops the batch', async () => {
     const files = ['a.pdf', 'b.pdf', 'c.pdf'].map((n) => PickedFile.fromBlob(new Blob(['%PDF-1.4 ' + n]), n));
-    const before = (await repo().getDocumentList()).length;
+    const before = loaded(await repo().getDocumentList()).length;
     const sent: string[] = [];
     await failNext(stand.server, 500, { message: 'Disk full' });
     expect(await repo().createDocument(files, (f) => sent.push(f.name))).toBeNull();
     expect(sent).toEqual([]);
     expect((await repo().createDocument(files, (f) => sent.push(f.name)))?.isSuccess).toBe(true);
     expect(sent).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
-    const docs = await repo().getDocumentList();
+    const docs = loaded(await repo().getDocumentList());
     expect(docs.length).toBe(before + 3);
     const last = docs[docs.length - 1];
     expect((await repo().deleteDocument(last.name!, last.fileID!))?.isSuccess).toBe(true);
-    expect((await repo().getDocumentList()).length).toBe(before + 2);
+    expect(loaded(await repo().getDocumentList()).length).toBe(before + 2);
   });
 });

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../api/load_failure';
 import type { GetResponseModel } from '../../api/get_response_model';
 import type { GetCostCenterModel } from '../../models/cost_center';
 import type { ExpenseClaimTypeTotals, GetExpenseModel, PostExpense } from '../../models/expense';
@@ -12,7 +13,7 @@ import type {
 } from '../../models/petty_expense';
 import type { GetPayrollModel } from '../../models/salary_slip';
 import type { PickedFile } from '../../platform/file_picker';
-import { guard } from '../repository_guard';
+import { guard, guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
 export function withExpensesCalls<B extends RepositoryBase>(Base: B) {
@@ -21,8 +22,8 @@ export function withExpensesCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.getExpenseTypes(), [] as string[]);
     }
 
-    getExpense(id: string): Promise<GetExpenseModel | null> {
-      return guard(() => this.homeProvider.getExpense(id), null);
+    getExpense(id: string): Promise<GetExpenseModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getExpense(id));
     }
 
     applyForExpense(body: PostExpense): Promise<GetResponseModel | null> {
@@ -34,12 +35,12 @@ export function withExpensesCalls<B extends RepositoryBase>(Base: B) {
     }
 
     /** Null on failure, so a failed reload can keep what the list shows. */
-    getExpenseClaims(): Promise<GetExpenseModel[] | null> {
-      return guard(() => this.homeProvider.getExpenseClaims(), null);
+    getExpenseClaims(): Promise<GetExpenseModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getExpenseClaims());
     }
 
-    getExpenseClaimTypeTotals(): Promise<ExpenseClaimTypeTotals[]> {
-      return guard(() => this.homeProvider.getExpenseClaimTypeTotals(), [] as ExpenseClaimTypeTotals[]);
+    getExpenseClaimTypeTotals(): Promise<ExpenseClaimTypeTotals[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getExpenseClaimTypeTotals());
     }
 
     /** Null on failure, also for the list, so a form can tell "none" from "not loaded". */
@@ -59,32 +60,32 @@ export function withExpensesCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.getExpenseAccountModel(company), null);
     }
 
-    getPettyExpenseEntrie(id: string): Promise<GetPettyExpenseEntryModel | null> {
-      return guard(() => this.homeProvider.getPettyExpenseEntrie(id), null);
+    getPettyExpenseEntrie(id: string): Promise<GetPettyExpenseEntryModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getPettyExpenseEntrie(id));
     }
 
     /** Null on failure, so the paged list shows the failure with a retry instead of an end. */
     getPettyExpenseEntries(
       filter: GetPettyExpenseFilterModel,
       start: number,
-    ): Promise<GetPettyExpenseModel[] | null> {
-      return guard(() => this.homeProvider.getPettyExpenseEntries(filter, start), null);
+    ): Promise<GetPettyExpenseModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getPettyExpenseEntries(filter, start));
     }
 
     makePettyExpense(body: PostPettyExpenseModel): Promise<GetResponseModel | null> {
       return guard(() => this.homeProvider.makePettyExpense(body), null);
     }
 
-    getPayrolls(): Promise<GetPayrollModel[]> {
-      return guard(() => this.homeProvider.getPayrolls(), [] as GetPayrollModel[]);
+    getPayrolls(): Promise<GetPayrollModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getPayrolls());
     }
 
     downloadSalarySlip(ssId: string): Promise<Uint8Array | null> {
       return guard(() => this.homeProvider.downloadSalarySlip(ssId), null);
     }
 
-    getDocumentList(): Promise<GetDocumentModel[]> {
-      return guard(() => this.homeProvider.getDocumentList(), [] as GetDocumentModel[]);
+    getDocumentList(): Promise<GetDocumentModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getDocumentList());
     }
 
     /** None for an empty list or when any upload failed (files sent before it stay on the server). */

@@ -1,3 +1,5 @@
+import type { ReadPage } from '../../api/base_service';
+import type { LoadFailure } from '../../api/load_failure';
 import type { GetResponseModel } from '../../api/get_response_model';
 import type {
   GetOVUPostComment,
@@ -7,13 +9,13 @@ import type {
 } from '../../models/ovu_post_model';
 import type { ProfileDetailsTab, ProfileModel } from '../../models/profile';
 import type { PickedFile } from '../../platform/file_picker';
-import { guard } from '../repository_guard';
+import { guard, guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
 export function withFeedCalls<B extends RepositoryBase>(Base: B) {
   abstract class FeedCalls extends Base {
-    getOVUPosts(start: number): Promise<GetOVUPostModel[]> {
-      return guard(() => this.homeProvider.getOVUPosts(start), [] as GetOVUPostModel[]);
+    getOVUPosts(start: number): Promise<ReadPage<GetOVUPostModel> | LoadFailure> {
+      return guardRead(() => this.homeProvider.getOVUPosts(start));
     }
 
     getOVUPostComments(postId: string, start: number): Promise<GetOVUPostComment[]> {
@@ -40,8 +42,8 @@ export function withFeedCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.createOVUPoll(poll), null);
     }
 
-    getUpcomingActivity(date: string): Promise<unknown> {
-      return guard(() => this.homeProvider.getUpcomingActivity(date), null);
+    getUpcomingActivity(date: string): Promise<unknown | LoadFailure> {
+      return guardRead(() => this.homeProvider.getUpcomingActivity(date));
     }
 
     getProfile(): Promise<ProfileModel | null> {

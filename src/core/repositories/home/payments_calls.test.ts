@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { LoadFailure } from '../../api/load_failure';
+import { loaded } from '../../../test/loaded';
 import Decimal from 'decimal.js';
 import { failNext, signInDirect, standInForFile } from '../../../test/stand_in';
 import { registry } from '../../registry/registry';
@@ -62,18 +64,20 @@ describe('payment entry calls', () => {
     ).slice(0, 2);
     const saved = await repo().makePayment(receipt({ references: refs }));
     expect(saved?.message).toMatch(/created/);
-    const [row] = await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(null, 'CUST-0001'), 0);
+    const [row] = loaded(
+      await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(null, 'CUST-0001'), 0),
+    );
     expect(row.paidAmount).toBe('1750.15');
-    const entry = await repo().getPaymentEntry(row.name!);
+    const entry = loaded(await repo().getPaymentEntry(row.name!));
     expect(entry?.references?.map((r) => r.allocatedAmount!.toFixed(2))).toEqual(['1500.05', '250.10']);
     expect(entry?.allowEdit).toBe(true);
     expect((await repo().deletePaymentEntry(row.name!))?.isSuccess).toBe(true);
-    expect(await repo().getPaymentEntry(row.name!)).toBeNull();
+    expect(await repo().getPaymentEntry(row.name!)).toBeInstanceOf(LoadFailure);
   });
 
   it('pages by 20 and ends with a short page', async () => {
-    const first = await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0);
-    const second = await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 20);
+    const first = loaded(await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0));
+    const second = loaded(await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 20));
     expect([first.length, second.length]).toEqual([20, 4]);
   });
 
@@ -97,9 +101,11 @@ describe('payment entry calls', () => {
   });
 
   it('refuses to change, delete or move out of turn an entry that does not allow it', async () => {
-    const entries = await repo().getPaymentEntries(
-      new GetPaymentEntriesFilterModel(null, null, null, null, 'Submitted'),
-      0,
+    const entries = loaded(
+      await repo().getPaymentEntries(
+        new GetPaymentEntriesFilterModel(null, null, null, null, 'Submitted'),
+        0,
+      ),
     );
     const frozen = entries[0].name!;
     expect(await repo().makePayment(receipt({ name: frozen }))).toBeNull();
@@ -111,11 +117,11 @@ describe('payment entry calls', () => {
   });
 
   it('moves an entry along an offered action, which freezes it', async () => {
-    const [draft] = (await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0)).filter((e) =>
-      (e.nextAction ?? []).includes('Submit'),
+    const [draft] = loaded(await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0)).filter(
+      (e) => (e.nextAction ?? []).includes('Submit'),
     );
     expect((await repo().updateWorkflowState('Submit', 'Payment Entry', draft.name!))?.isSuccess).toBe(true);
-    const after = await repo().getPaymentEntry(draft.name!);
+    const after = loaded(await repo().getPaymentEntry(draft.name!));
     expect([after?.workflowState, after?.status, after?.allowEdit]).toEqual([
       'Submitted',
       'Submitted',
@@ -125,10 +131,11 @@ describe('payment entry calls', () => {
 
   it('hides another user\u2019s entries and reports a server failure', async () => {
     await signInDirect(stand.server, 'manager@worvane.test');
-    expect(await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0)).toHaveLength(1);
+    expect(loaded(await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0))).toHaveLength(1);
     await failNext(stand.server, 500, { message: 'Ledger closed' });
-    expect(await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0)).toEqual([]);
-    expect(snack()).toBe('Ledger closed');
+    expect(await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0)).toEqual(
+      new LoadFailure('server', 'Ledger closed'),
+    );
   });
 });
 
@@ -139,7 +146,7 @@ describe('visit calls', () => {
     const realToJson = visit.toJson.bind(visit);
     visit.toJson = () => realToJson(at);
     expect((await repo().createVisit(visit))?.message).toMatch(/created/);
-    const created = (await repo().getVisits()).find((v) => v.description === 'Collected a cheque')!;
+    const created = loaded(await repo().getVisits()).find((v) => v.description === 'Collected a cheque')!;
     expect([created.time, created.date, created.location, created.customerName]).toEqual([
       '14:05:09',
       '2026-05-06',
@@ -148,7 +155,7 @@ describe('visit calls', () => {
     ]);
     const typed = new PostVisitModel('Corner Shop', 'Sales Call', 'New lead', 1, 2);
     expect((await repo().updateVisit(typed, created.name!))?.message).toMatch(/updated/);
-    const edited = await repo().getVisit(created.name!);
+    const edited = loaded(await repo().getVisit(created.name!));
     expect([edited?.customer, edited?.customerName, edited?.visitType]).toEqual([
       '',
       'Corner Shop',
@@ -164,7 +171,7 @@ describe('ledger calls', () => {
   const to = `${today.getFullYear() + 1}-12-31`;
 
   it('lists lines as text and gives a real PDF of the same ledger', async () => {
-    const lines = await repo().getTransactionList(from, ['HR-EMP-00001'], 'Employee', to);
+    const lines = loaded(await repo().getTransactionList(from, ['HR-EMP-00001'], 'Employee', to));
     expect(lines.length).toBeGreaterThan(10);
     expect(lines[0].debit).toMatch(/^\d+\.\d{2}$/);
     const pdf = await repo().downloadTransaction(from, ['CUST-0001'], 'Customer', to);
@@ -175,13 +182,13 @@ describe('ledger calls', () => {
   });
 
   it('gives an employee ledger only to that employee or their manager', async () => {
-    expect(await repo().getTransactionList(from, ['HR-EMP-00003'], 'Employee', to)).toEqual([]);
-    expect(snack()).toBe('Not permitted to view the ledger of HR-EMP-00003');
+    const refused = await repo().getTransactionList(from, ['HR-EMP-00003'], 'Employee', to);
+    expect((refused as LoadFailure).message).toBe('Not permitted to view the ledger of HR-EMP-00003');
     expect(await repo().downloadTransaction(from, ['HR-EMP-00003'], 'Employee', to)).toBeNull();
     expect(snack()).toBe('Not permitted to view the ledger of HR-EMP-00003');
     await signInDirect(stand.server, 'manager@worvane.test');
-    expect((await repo().getTransactionList(from, ['HR-EMP-00003'], 'Employee', to)).length).toBeGreaterThan(
-      0,
-    );
+    expect(
+      loaded(await repo().getTransactionList(from, ['HR-EMP-00003'], 'Employee', to)).length,
+    ).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
+import type { LoadFailure } from '../../api/load_failure';
 import type Decimal from 'decimal.js';
 import type { RepositoryBase } from './mixin';
-import { guard } from '../repository_guard';
+import { guard, guardRead } from '../repository_guard';
 import type { GetResponseModel } from '../../api/get_response_model';
 import type {
   GetInvoiceModel,
@@ -19,12 +20,15 @@ export function withPaymentsCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.getPaymentEntryMetaData(), null);
     }
 
-    getPaymentEntries(filter: GetPaymentEntriesFilterModel, start: number): Promise<GetPaymentEntryModel[]> {
-      return guard(() => this.homeProvider.getPaymentEntries(filter, start), [] as GetPaymentEntryModel[]);
+    getPaymentEntries(
+      filter: GetPaymentEntriesFilterModel,
+      start: number,
+    ): Promise<GetPaymentEntryModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getPaymentEntries(filter, start));
     }
 
-    getPaymentEntry(id: string): Promise<GetPaymentEntryModel | null> {
-      return guard(() => this.homeProvider.getPaymentEntry(id), null);
+    getPaymentEntry(id: string): Promise<GetPaymentEntryModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getPaymentEntry(id));
     }
 
     deletePaymentEntry(id: string): Promise<GetResponseModel | null> {
@@ -65,12 +69,12 @@ export function withPaymentsCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.getPartyDetails(company, party, partyType), null);
     }
 
-    getVisits(): Promise<GetVisitModel[]> {
-      return guard(() => this.homeProvider.getVisits(), [] as GetVisitModel[]);
+    getVisits(): Promise<GetVisitModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getVisits());
     }
 
-    getVisit(name: string): Promise<GetVisitModel | null> {
-      return guard(() => this.homeProvider.getVisit(name), null);
+    getVisit(name: string): Promise<GetVisitModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getVisit(name));
     }
 
     getVisitTypeList(): Promise<string[]> {
@@ -90,11 +94,8 @@ export function withPaymentsCalls<B extends RepositoryBase>(Base: B) {
       party: (string | null)[],
       partyType: string,
       toDate: string,
-    ): Promise<TransacTionModel[]> {
-      return guard(
-        () => this.homeProvider.getTransactionList(fromDate, party, partyType, toDate),
-        [] as TransacTionModel[],
-      );
+    ): Promise<TransacTionModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getTransactionList(fromDate, party, partyType, toDate));
     }
 
     downloadTransaction(

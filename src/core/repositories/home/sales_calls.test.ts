@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { LoadFailure } from '../../api/load_failure';
+import { loaded } from '../../../test/loaded';
 import { failNext, standInForFile } from '../../../test/stand_in';
 import { HomeRepository } from '../home_repository';
 import { GetOrdersFilterModel } from '../../models/order';
@@ -14,15 +16,15 @@ describe('order and quotation calls over the stand-in', () => {
   const stand = standInForFile({ signedIn: true });
 
   it('pages the order list and filters it by customer and day', async () => {
-    const first = (await repo().getOrdersList(new GetOrdersFilterModel(), 0))!;
+    const first = loaded(await repo().getOrdersList(new GetOrdersFilterModel(), 0))!;
     expect(first).toHaveLength(20);
-    const second = (await repo().getOrdersList(new GetOrdersFilterModel(), 20))!;
+    const second = loaded(await repo().getOrdersList(new GetOrdersFilterModel(), 20))!;
     expect(second.length).toBeLessThan(20);
     expect(second.map((o) => o.orderID)).not.toContain(first[0].orderID);
     const one = first[3];
-    const order = (await repo().getOrderDetails(one.orderID))!;
+    const order = loaded(await repo().getOrderDetails(one.orderID))!;
     const day = new Date(`${one.transactionDate}T12:00:00`);
-    const filtered = (await repo().getOrdersList(new GetOrdersFilterModel(day, order.customer), 0))!;
+    const filtered = loaded(await repo().getOrdersList(new GetOrdersFilterModel(day, order.customer), 0))!;
     expect(filtered.map((o) => o.orderID)).toEqual([one.orderID]);
   });
 
@@ -78,13 +80,13 @@ describe('order and quotation calls over the stand-in', () => {
     const made = (await repo().placeOrder(base))!;
     expect(made.isSuccess).toBe(true);
     const name = /SAL-ORD-\S+/.exec(made.message!)![0];
-    const order = (await repo().getOrderDetails(name))!;
+    const order = loaded(await repo().getOrderDetails(name))!;
     expect(order.items.map((i) => [i.itemCode, i.itemQuantity])).toEqual([[items[0].itemCode, 2]]);
     expect([order.deliveryDate, order.discount, order.allowEdit]).toEqual(['30-12-2026', 5, true]);
     expect(order.nextAction).toEqual(['Submit']);
     const edited = await repo().placeOrder({ ...base, orderId: name, discountAmount: null });
     expect(edited?.message).toBe(`Sales Order ${name} updated`);
-    expect((await repo().getOrderDetails(name))!.discount).toBeNull();
+    expect(loaded(await repo().getOrderDetails(name))!.discount).toBeNull();
     expect(await repo().placeOrder({ ...base, customer: 'NOPE' })).toBeNull();
     expect(snackbarStore.current?.text).toMatch(/Customer NOPE/);
   });
@@ -100,9 +102,9 @@ describe('order and quotation calls over the stand-in', () => {
       new PostQuotationModel('', 'Net 30', QuotationTo.lead, leads[0], [item], new Date(), [], null, 10),
     );
     const name = /SAL-QTN-\S+/.exec(made!.message!)![0];
-    const q = (await repo().getQuotationDetails(name))!;
+    const q = loaded(await repo().getQuotationDetails(name))!;
     expect([q.quotationTo, q.partyName, q.terms]).toEqual(['Lead', leads[0], 'Net 30']);
-    const rows = (await repo().getQuotationsList(new GetQuotationFilterModel(null, leads[0]), 0))!;
+    const rows = loaded(await repo().getQuotationsList(new GetQuotationFilterModel(null, leads[0]), 0))!;
     expect(rows.map((r) => r.orderID)).toContain(name);
     const pdf = (await repo().downloadQuotation(name))!;
     expect(new TextDecoder().decode(pdf.slice(0, 5))).toBe('%PDF-');
@@ -118,22 +120,25 @@ describe('order and quotation calls over the stand-in', () => {
         /not allowed/,
       ],
       [() => repo().getOrderItemList('__proto__', group('Snacks')), [], /Customer __proto__/],
-      [() => repo().getOrderDetails('SAL-ORD-2026-00009'), null, /not permitted/],
-      [() => repo().getQuotationDetails('constructor'), null, /not found/],
+      [() => repo().getOrderDetails('SAL-ORD-2026-00009'), 'failure', /not permitted/],
+      [() => repo().getQuotationDetails('constructor'), 'failure', /not found/],
       [() => repo().prepareOrderTotals(null, 'CUST-0001', -5, []), null, /discount_amount/],
     ];
     for (const [call, empty, message] of cases) {
       snackbarStore.dismiss();
-      expect(await call()).toEqual(empty);
-      expect(snackbarStore.current?.text).toMatch(message);
+      const answer = await call();
+      // A record the screen shows comes back as its failure; the other calls show it in a snackbar.
+      expect(answer instanceof LoadFailure ? 'failure' : answer).toEqual(empty);
+      expect(answer instanceof LoadFailure ? answer.message : snackbarStore.current?.text).toMatch(message);
     }
     expect(await repo().getWarehouseList('hasOwnProperty')).toEqual([]);
   });
 
-  it('a failed page is null, so the list can offer a retry', async () => {
+  it('a failed page is its failure, so the list can say so and offer a retry', async () => {
     await failNext(stand.server, 500, { message: 'Server busy' });
-    expect(await repo().getOrdersList(new GetOrdersFilterModel(), 0)).toBeNull();
-    expect(snackbarStore.current?.text).toBe('Server busy');
+    expect(await repo().getOrdersList(new GetOrdersFilterModel(), 0)).toEqual(
+      new LoadFailure('server', 'Server busy'),
+    );
   });
 });
 
@@ -174,7 +179,7 @@ describe('customer references and the customer lists', () => {
     expect(all[43].customerName).toBe('-');
     expect(all[0].customerImage).toBe('-');
     expect(() => CustomerModel.fromMap({ isSelected: 'yes' })).toThrow();
-    const page = (await repo().getTransactionCustomerList(new GetCustomersFilterModel(), 0))!;
+    const page = loaded(await repo().getTransactionCustomerList(new GetCustomersFilterModel(), 0));
     expect(page).toHaveLength(20);
     expect(page[6].phone).toBeNull();
   });

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../api/load_failure';
 import type { GetResponseModel } from '../../api/get_response_model';
 import type { ItemDetailsModel } from '../../models/item';
 import type {
@@ -11,13 +12,13 @@ import type {
 import type { PlaceOrderArgs } from '../../providers/home/sales_requests';
 import type { GetOrderModel, GetOrderTotalModel, GetOrdersFilterModel, OrderModel } from '../../models/order';
 import type { CustomerModel, FilterRow } from '../../models/search_models';
-import { guard } from '../repository_guard';
+import { guard, guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
 export function withSalesCalls<B extends RepositoryBase>(Base: B) {
   abstract class SalesCalls extends Base {
-    getOrderDetails(orderId: string): Promise<OrderModel | null> {
-      return guard(() => this.homeProvider.getOrderDetails(orderId), null);
+    getOrderDetails(orderId: string): Promise<OrderModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getOrderDetails(orderId));
     }
 
     getOrderItemList(customer: string | null, filters: FilterRow[]): Promise<ItemDetailsModel[]> {
@@ -33,8 +34,8 @@ export function withSalesCalls<B extends RepositoryBase>(Base: B) {
     }
 
     /** Null on failure (after the snackbar), so the list shows the failure with a retry. */
-    getOrdersList(filter: GetOrdersFilterModel, start: number): Promise<GetOrderModel[] | null> {
-      return guard(() => this.homeProvider.getOrdersList(filter, start), null);
+    getOrdersList(filter: GetOrdersFilterModel, start: number): Promise<GetOrderModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getOrdersList(filter, start));
     }
 
     prepareOrderTotals(
@@ -58,8 +59,8 @@ export function withSalesCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.addOrderItemWithScanner(barcode), null);
     }
 
-    getQuotationDetails(quotationId: string): Promise<QuotationModel | null> {
-      return guard(() => this.homeProvider.getQuotationDetails(quotationId), null);
+    getQuotationDetails(quotationId: string): Promise<QuotationModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getQuotationDetails(quotationId));
     }
 
     getQuotationItemList(filters: FilterRow[]): Promise<Items[]> {
@@ -67,8 +68,11 @@ export function withSalesCalls<B extends RepositoryBase>(Base: B) {
     }
 
     /** Null on failure (after the snackbar), so the list shows the failure with a retry. */
-    getQuotationsList(filter: GetQuotationFilterModel, start: number): Promise<GetQuotationModel[] | null> {
-      return guard(() => this.homeProvider.getQuotationsList(filter, start), null);
+    getQuotationsList(
+      filter: GetQuotationFilterModel,
+      start: number,
+    ): Promise<GetQuotationModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getQuotationsList(filter, start));
     }
 
     prepareQuotationTotals(

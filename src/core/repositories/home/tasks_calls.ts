@@ -1,6 +1,7 @@
+import type { LoadFailure } from '../../api/load_failure';
 import type { GetResponseModel } from '../../api/get_response_model';
 import type { GetTaskModel, GetTasksFilterModel, PostTaskModel } from '../../models/task';
-import { guard } from '../repository_guard';
+import { guard, guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
 export function withTasksCalls<B extends RepositoryBase>(Base: B) {
@@ -9,12 +10,12 @@ export function withTasksCalls<B extends RepositoryBase>(Base: B) {
       filter: GetTasksFilterModel,
       start: number,
       opts: { todayTask?: boolean } = {},
-    ): Promise<GetTaskModel[]> {
-      return guard(() => this.homeProvider.getTaskList(filter, start, opts), [] as GetTaskModel[]);
+    ): Promise<GetTaskModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getTaskList(filter, start, opts));
     }
 
-    getTaskDetails(taskId: string): Promise<GetTaskModel | null> {
-      return guard(() => this.homeProvider.getTaskDetails(taskId), null);
+    getTaskDetails(taskId: string): Promise<GetTaskModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getTaskDetails(taskId));
     }
 
     getTaskStatuses(): Promise<string[]> {

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../../core/api/load_failure';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Debouncer } from '../../../utils/debouncer';
@@ -23,7 +24,7 @@ export interface PagedSearchSheetProps<T> {
   searchHint?: string;
   emptyText: string;
   /** One page of records for the search text from the offset `start`; null when it failed. */
-  loadPage: (search: string, start: number) => Promise<T[] | null>;
+  loadPage: (search: string, start: number) => Promise<T[] | LoadFailure | null>;
   idOf: (record: T) => string | null;
   titleOf: (record: T) => string;
   subtitleOf: (record: T) => string | null;

@@ -4,6 +4,8 @@ import { HomeRepository } from '../../../../core/repositories/home_repository';
 import { readUpcomingActivity, type ActivityItem } from '../../../../core/models/activity';
 import { getDefaultDateFormat } from '../../../../utils/date_extension';
 import { log } from '../../../../core/log';
+import { LoadFailure } from '../../../../core/api/load_failure';
+import { ErrorMessages } from '../../../../core/translations/error_messages';
 import { PlatformPickers } from '../../../components/pickers/platform_pickers';
 
 export const sameDay = (a: Date, b: Date): boolean =>
@@ -17,6 +19,9 @@ export class UpcomingActivityController {
   activityData: [string, ActivityItem[]][] = [];
   focusedDay = new Date();
   selectedDay = new Date();
+  isLoading = false;
+  /** The chosen day could not be read: it says so instead of "no data", or another day's items. */
+  loadFailure: LoadFailure | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -25,7 +30,10 @@ export class UpcomingActivityController {
       activityData: observableRef,
       focusedDay: observableRef,
       selectedDay: observableRef,
+      isLoading: observable,
+      loadFailure: observableRef,
       store: action,
+      settle: action,
       setDays: action,
     });
   }
@@ -45,15 +53,29 @@ export class UpcomingActivityController {
     this.activityItems = data[0][1];
   }
 
+  /** Ends a day's load: its failure, or nothing more to do. */
+  settle(failure: LoadFailure | null): void {
+    this.loadFailure = failure;
+    if (failure) this.activityItems = [];
+    this.isLoading = false;
+  }
+
   async init(): Promise<void> {
     const day = this.selectedDay;
+    action(() => {
+      this.isLoading = true;
+      this.loadFailure = null;
+    })();
     const reply = await this.homeRepository.getUpcomingActivity(getDefaultDateFormat(day));
-    if (reply == null || day !== this.selectedDay) return;
+    if (day !== this.selectedDay) return;
+    if (reply instanceof LoadFailure) return this.settle(reply);
     try {
       const data = readUpcomingActivity(reply);
       if (data.length > 0) this.store(data);
+      this.settle(null);
     } catch (failure) {
       log('<--- Upcoming activity unreadable =>', String(failure), '--->');
+      this.settle(new LoadFailure('other', ErrorMessages.internalError));
     }
   }
 

@@ -16,6 +16,7 @@ import { FeedTab } from './feed/feed_tab';
 import { UpcomingActivityController } from './upcoming_activity_controller';
 import { WeekCalendar } from './week_calendar';
 import './feed/feed.css';
+import { CStateView } from '../../../components/state_view';
 
 function ItemAvatar({ image }: { image: string | null }) {
   const { src } = useApiImageSrc(hasImageAddress(image) ? image : null);
@@ -88,7 +89,9 @@ const UpcomingActivityTab = observer(function UpcomingActivityTab({ c }: { c: Up
         </div>
         <WeekCalendar c={c} />
       </div>
-      {c.activityItems.length > 0 ? (
+      {c.isLoading || c.loadFailure ? (
+        <CStateView isLoading={c.isLoading} failure={c.loadFailure} onRetry={() => void c.init()} />
+      ) : c.activityItems.length > 0 ? (
         <div style={{ paddingBottom: 24 }}>
           <CText
             text={c.heading}

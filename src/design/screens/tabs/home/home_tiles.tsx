@@ -13,7 +13,7 @@ import { SvgIcon } from '../../../utils/images';
 import { assetUrl } from '../../../utils/assets';
 import { scheme } from '../../../utils/theme_colors';
 import { DefaultContainer, ListAnimation } from '../../../utils/widget_extension';
-import { TaskDetailsCard } from './tasks/task_details_card';
+import { TaskDetailsCard } from '../../../components/task_details_card';
 import type { HomeController } from './home_controller';
 
 /** "Your task" with its view-all, then the dashboard's tasks side by side (or the no-task card). */

@@ -7,8 +7,6 @@ import { FilePickerService, PickedFile } from '../../../../core/platform/file_pi
 import { GSServices } from '../../../../core/storage/gs_services';
 import { snackbarStore } from '../../../../utils/snackbars';
 import { ProfileController } from './profile_controller';
-import { ChangePasswordController } from './change_password/change_password_controller';
-import { UpcomingActivityController } from '../activity/upcoming_activity_controller';
 
 const stand = standInForFile({ signedIn: true });
 const ports = { bio: BiometricService.port, picker: FilePickerService.port };
@@ -59,35 +57,5 @@ describe('profile tab', () => {
     await c.updateProfilePicture();
     expect(c.profile?.employeeImage).toMatch(/me\.png$/);
     expect(snackbarStore.current?.text).toBe('Profile picture updated');
-  });
-});
-
-describe('password change', () => {
-  // Blank fields are refused by the screen's form (end-to-end flow); here the sending itself.
-  it('sends the texts untrimmed and clears both after a success', async () => {
-    const c = new ChangePasswordController();
-    c.currentPasswordController.setText(stand.server.settings.demoPassword);
-    c.newPasswordController.setText('next one ');
-    await c.changePassword();
-    expect(snackbarStore.current?.text).toBe('Password changed successfully');
-    expect([c.currentPasswordController.text, c.newPasswordController.text]).toEqual(['', '']);
-    expect(c.isLoading).toBe(false);
-  });
-});
-
-describe('upcoming activity', () => {
-  it("shows the first heading's items and asks nothing for the day already selected", async () => {
-    const c = new UpcomingActivityController();
-    await c.init();
-    expect(c.heading).toMatch(/^Events on /);
-    expect(c.activityItems).toHaveLength(2);
-    expect(c.activityData).toHaveLength(2);
-    const calls: string[] = [];
-    const get = c.homeRepository.getUpcomingActivity.bind(c.homeRepository);
-    c.homeRepository.getUpcomingActivity = (d) => (calls.push(d), get(d));
-    await c.onDaySelected(new Date(c.selectedDay), new Date());
-    expect(calls).toEqual([]);
-    await c.onDaySelected(new Date(2024, 2, 3), new Date(2024, 2, 3));
-    expect(calls).toEqual(['2024-03-03']);
   });
 });

@@ -14,7 +14,7 @@ import { DesignUtils } from '../../../utils/design_utils';
 import { DefaultContainer, FadeSlideIn } from '../../../utils/widget_extension';
 import { AppColorsCss, dangerColor, scheme, withOpacity } from '../../../utils/theme_colors';
 import { tr } from '../../../../core/translations/translation_controller';
-import { TabAppBar } from '../../main_view/tab_app_bar';
+import { TabAppBar } from '../../../components/tab_app_bar';
 import { ProfileController } from './profile_controller';
 import { UserImageNameCard } from './user_image_name_card';
 import './profile_view.css';

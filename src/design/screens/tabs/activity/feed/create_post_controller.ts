@@ -12,8 +12,9 @@ import { log } from '../../../../../core/log';
 import { infoSnackbar, successSnackbar } from '../../../../../utils/snackbars';
 import { FormController } from '../../../../utils/form';
 import { getHtml } from '../../../../utils/html_text';
+import { CreateOrEditController } from '../../../../utils/create_or_edit';
 import { TextEditingController } from '../../../../utils/text_controller';
-import { ProfileController } from '../../profile/profile_controller';
+import { SignedInProfile } from '../../../../utils/signed_in_profile';
 import { PostSender, type AttachmentKind, type AttachmentPair } from './post_sender';
 import { VideoEditingController } from './video_editing_controller';
 
@@ -30,7 +31,7 @@ export function distinctPairs(pairs: AttachmentPair[]): AttachmentPair[] {
 }
 
 /** Post and poll creation; a post is sent after the screen has closed, by the app-wide sender. */
-export class CreatePostController {
+export class CreatePostController extends CreateOrEditController {
   private type: OVUPostTypeEnum | null = null;
   readonly homeRepository: HomeRepository = registry.find(HomeRepository);
   attachments: AttachmentPair[] = [];
@@ -43,18 +44,16 @@ export class CreatePostController {
   selectedDuration = POLL_DURATIONS[0];
   readonly formKey = new FormController();
   isPicking = false;
-  isUploading = false;
 
   constructor() {
+    super();
     makeObservable(this, {
       attachments: observableShallow,
       videoEditingController: observableRef,
       selectedDuration: observable,
       isPicking: observable,
-      isUploading: observable,
       setAttachments: action,
       setPicking: action,
-      setUploading: action,
       setDuration: action,
       setVideoEditor: action,
     });
@@ -86,7 +85,7 @@ export class CreatePostController {
   }
 
   get profile(): ProfileModel | null {
-    return registry.isRegistered(ProfileController) ? registry.find(ProfileController).profile : null;
+    return SignedInProfile.current;
   }
 
   setAttachments(pairs: AttachmentPair[]): void {
@@ -95,9 +94,13 @@ export class CreatePostController {
   setPicking(v: boolean): void {
     this.isPicking = v;
   }
-  setUploading(v: boolean): void {
-    this.isUploading = v;
+  /** A post or poll is on its way: Post takes no second tap. */
+  get isUploading(): boolean {
+    return this.isSaving;
   }
+
+  /** A new post reads nothing before it is written. */
+  protected async loadForm(): Promise<void> {}
   setDuration(v: string): void {
     this.selectedDuration = v;
   }
@@ -168,23 +171,26 @@ export class CreatePostController {
   }
 
   createPost(): void {
+    if (!this.canSave) return;
     const text = this.contentController.text;
     if (text.trim() === '' && this.attachments.length === 0) {
       infoSnackbar(tr().pleaseEnterSomeTextOrSelectSomePhotos);
       return;
     }
-    this.setUploading(true);
     const draft = { text, attachments: [...this.attachments] };
-    navigator.back(true);
-    infoSnackbar(tr().postingInProgressUploadingInBackground);
-    void PostSender.send(draft, tr().somethingWentWrongPleaseTryAgain).finally(() =>
-      this.setUploading(false),
-    );
+    void this.saving(async () => {
+      navigator.back(true);
+      infoSnackbar(tr().postingInProgressUploadingInBackground);
+      await PostSender.send(draft, tr().somethingWentWrongPleaseTryAgain);
+    });
   }
 
-  async createPoll(): Promise<void> {
-    if (!this.formKey.validate()) return;
-    this.setUploading(true);
+  createPoll(): Promise<void> {
+    if (!this.canSave || !this.formKey.validate()) return Promise.resolve();
+    return this.saving(() => this.sendPoll());
+  }
+
+  private async sendPoll(): Promise<void> {
     const options = [this.option1Controller.text.trim(), this.option2Controller.text.trim()];
     for (const c of [this.option3Controller, this.option4Controller])
       if (c.text.trim() !== '') options.push(c.text.trim());
@@ -194,7 +200,6 @@ export class CreatePostController {
       options,
     );
     const result = await this.homeRepository.createOVUPoll(poll);
-    this.setUploading(false);
     if (result?.isSuccess) {
       void OVUAnalytics.instance.onClick('OVU Post_poll_created');
       navigator.back(true);

@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { OVUPostTypeEnum } from '../../../../../core/models/ovu_post_model';
 import { useController } from '../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { AppButton } from '../../../../components/app_button';
-import { CancelSubmitButtons } from '../../../../components/app_buttons_more';
 import { AvatarImage } from '../../../../components/avatar_image';
-import { BackAppBar } from '../../../../components/back_app_bar';
 import { CPullDownButton } from '../../../../components/c_pull_down_button';
 import { CText } from '../../../../components/c_text';
 import { CTextField, type FieldKey } from '../../../../components/c_text_field';
@@ -24,6 +21,7 @@ import { ImageCropper } from './image_cropper';
 import type { AttachmentPair } from './post_sender';
 import { TileGrid, tileSpans } from './post_body';
 import './feed.css';
+import { CFormScreen } from '../../../../components/form_screen';
 
 function LocalImage({ pair }: { pair: AttachmentPair }) {
   const [src, setSrc] = useState<string | null>(null);
@@ -258,17 +256,14 @@ export const CreatePostView = observer(function CreatePostView() {
   const c = useController(CreatePostController);
   const isPoll = c.postType === OVUPostTypeEnum.poll;
   return (
-    <IonPage data-testid="create-post">
-      <BackAppBar title={'Create ' + (isPoll ? 'Poll' : 'Post')} testId="page-title" />
-      <IonContent>{isPoll ? <CreatePoll c={c} /> : <CreatePost c={c} />}</IonContent>
-      <IonFooter className="ion-no-border">
-        <CancelSubmitButtons
-          safeArea
-          submitLabel={tr().post}
-          isLoading={c.isUploading}
-          onSubmit={c.isUploading ? null : () => (isPoll ? void c.createPoll() : c.createPost())}
-        />
-      </IonFooter>
-    </IonPage>
+    <CFormScreen
+      testId="create-post"
+      title={'Create ' + (isPoll ? 'Poll' : 'Post')}
+      submitLabel={tr().post}
+      isSubmitting={c.isUploading}
+      onSubmit={() => (isPoll ? void c.createPoll() : c.createPost())}
+    >
+      {isPoll ? <CreatePoll c={c} /> : <CreatePost c={c} />}
+    </CFormScreen>
   );
 });

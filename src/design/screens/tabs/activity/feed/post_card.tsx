@@ -1,7 +1,6 @@
 import { Fragment, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
-import { registry } from '../../../../../core/registry/registry';
 import { appLocale } from '../../../../../core/storage/app_locale';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { format as timeAgo } from '../../../../../utils/time_ago';
@@ -13,7 +12,7 @@ import { DesignUtils } from '../../../../utils/design_utils';
 import { SvgIcon } from '../../../../utils/images';
 import { showDialog, showModalBottomSheet } from '../../../../utils/overlay_host';
 import { AppColorsCss, dangerColor, scheme } from '../../../../utils/theme_colors';
-import { ProfileController } from '../../profile/profile_controller';
+import { SignedInProfile } from '../../../../utils/signed_in_profile';
 import { CommentsListView } from './comments_list_view';
 import type { FeedController } from './feed_controller';
 import { PollView } from './poll_view';
@@ -26,8 +25,7 @@ export function countLabel(count: number | null | undefined, one: string, many: 
 }
 
 function isOwnPost(post: GetOVUPostModel): boolean {
-  if (!registry.isRegistered(ProfileController)) return false;
-  const me = registry.find(ProfileController).profile?.name;
+  const me = SignedInProfile.current?.name;
   return !!post.employee && !!me && post.employee === me;
 }
 

@@ -49,7 +49,9 @@ export const MANAGER_TILES: readonly ManagerTile[] = [
 ];
 
 /** The employee list's title: the count's label (Tasks for any other key) and the number loaded. */
-export function employeesTitle(key: unknown, count: number): string {
+/** The label of a count's list, with the number of employees once they are known ("On Leave(3)"). */
+export function employeesTitle(key: unknown, count: number | null): string {
   const tile = MANAGER_TILES.find((t) => t.key === key);
-  return `${tile && tile.key !== 'tasks' ? tile.label : 'Tasks'}(${count})`;
+  const label = tile && tile.key !== 'tasks' ? tile.label : 'Tasks';
+  return count == null ? label : `${label}(${count})`;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { loaded } from '../../../../../test/loaded';
 import { failNext, signInDirect, standInForFile } from '../../../../../test/stand_in';
 import { DEMO_MANAGER } from '../../../../../../demo-server/src/seed';
 import { registry } from '../../../../../core/registry/registry';
@@ -30,7 +31,7 @@ describe('manager view', () => {
 
   it('lists the employees behind a count, with their pictures served to the signed-in user', async () => {
     const user = await asManager();
-    const onLeave = await repo().getManagerViewEmployeeList('on_leave');
+    const onLeave = loaded(await repo().getManagerViewEmployeeList('on_leave'));
     expect(onLeave.map((e) => e.name)).toEqual(['Fatima Khan', 'Noah Becker']);
     expect(employeesTitle('on_leave', onLeave.length)).toBe('On Leave(2)');
     expect(employeesTitle('whatever', 3)).toBe('Tasks(3)');

@@ -1,4 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../core/api/load_failure';
 import { registry } from '../../../../../core/registry/registry';
 import { ManagerViewRepository } from '../../../../../core/repositories/manager_view_repository';
 import type { ManagerViewDashboardModel, WorkflowDocument } from '../../../../../core/models/manager';
@@ -9,10 +10,16 @@ export class ManagerViewController {
   readonly previewDocumentType = '';
   readonly previewSize = 2;
   previewDocuments: WorkflowDocument[] = [];
+  /** The preview could not be read: it says so instead of "no approval requests". */
+  previewFailure: LoadFailure | null = null;
   counts: ManagerViewDashboardModel | null = null;
 
   constructor() {
-    makeObservable(this, { previewDocuments: observableRef, counts: observableRef });
+    makeObservable(this, {
+      previewDocuments: observableRef,
+      previewFailure: observableRef,
+      counts: observableRef,
+    });
   }
 
   onInit(): void {
@@ -26,7 +33,13 @@ export class ManagerViewController {
 
   async loadPreview(): Promise<void> {
     const docs = await this.repository.getWorkflowDocumentList(this.previewDocumentType, this.previewSize, 0);
-    runInAction(() => (this.previewDocuments = docs.slice(0, this.previewSize)));
+    runInAction(() => {
+      if (docs instanceof LoadFailure) this.previewFailure = docs;
+      else {
+        this.previewDocuments = docs.slice(0, this.previewSize);
+        this.previewFailure = null;
+      }
+    });
   }
 
   /** The counts; pull-to-refresh runs this only. */

@@ -10,7 +10,6 @@ import { BackAppBar } from '../../../../components/back_app_bar';
 import { ViewAllRow } from '../../../../components/app_buttons_more';
 import { CText } from '../../../../components/c_text';
 import { ContainerPlaceHolder } from '../../../../components/placeholders';
-import { DesignUtils } from '../../../../utils/design_utils';
 import { SvgIcon } from '../../../../utils/images';
 import { scheme } from '../../../../utils/theme_colors';
 import { ListAnimation, Shimmer } from '../../../../utils/widget_extension';
@@ -18,6 +17,7 @@ import { ApprovalRequestsController } from './approval_requests/approval_request
 import { WorkflowDocumentCard } from './approval_requests/workflow_document_card';
 import { ManagerViewController } from './manager_view_controller';
 import { MANAGER_TILES } from './manager_tiles';
+import { CStateView } from '../../../../components/state_view';
 
 const TileGrid = observer(function TileGrid({ c }: { c: ManagerViewController }) {
   const s = scheme();
@@ -86,11 +86,14 @@ const ApprovalPreview = observer(function ApprovalPreview({ c }: { c: ManagerVie
         titleColor={s.onSurface}
         onViewAll={() => void navigator.toNamed(Routes.APPROVAL_REQUESTS)}
       />
-      {docs.length === 0 ? (
-        DesignUtils.noDataAvailableCard({ text: tr().noApprovalRequestsFound })
-      ) : (
-        <PreviewCards c={c} />
-      )}
+      <CStateView
+        failure={c.previewFailure}
+        onRetry={() => void c.loadPreview()}
+        isEmpty={docs.length === 0}
+        emptyText={tr().noApprovalRequestsFound}
+      >
+        {() => <PreviewCards c={c} />}
+      </CStateView>
     </>
   );
 });

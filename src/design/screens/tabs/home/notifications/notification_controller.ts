@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoadState } from '../../../../components/load_state';
 import { registry } from '../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';
 import type { NitificationModel } from '../../../../../core/models/notification';
@@ -6,11 +6,14 @@ import type { NitificationModel } from '../../../../../core/models/notification'
 /** The user's notifications, loaded once each time the screen opens. */
 export class NotificationController {
   private readonly repository: HomeRepository = registry.find(HomeRepository);
-  notificationList: NitificationModel[] = [];
-  isLoading = false;
+  readonly list = new LoadState(() => this.repository.getNotificationList());
 
-  constructor() {
-    makeObservable(this, { notificationList: observableRef, isLoading: observable });
+  get notificationList(): NitificationModel[] {
+    return this.list.value ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
   }
 
   onInit(): void {
@@ -18,11 +21,6 @@ export class NotificationController {
   }
 
   async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const list = await this.repository.getNotificationList();
-    runInAction(() => {
-      this.notificationList = list;
-      this.isLoading = false;
-    });
+    await this.list.load();
   }
 }

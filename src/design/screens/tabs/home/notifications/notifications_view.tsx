@@ -15,6 +15,7 @@ import { BuildContextExtension } from '../../../../utils/insets';
 import { scheme, withOpacity } from '../../../../utils/theme_colors';
 import { DefaultContainer, ListAnimation, Shimmer } from '../../../../utils/widget_extension';
 import { NotificationController } from './notification_controller';
+import { CStateView } from '../../../../components/state_view';
 
 function NotificationAvatar({ image }: { image: string | null }) {
   const { src } = useApiImageSrc(image);
@@ -78,6 +79,8 @@ export const NotificationsView = observer(function NotificationsView() {
         </div>
       </Shimmer>
     );
+  } else if (c.list.failure) {
+    body = <CStateView state={c.list} />;
   } else if (c.notificationList.length === 0) {
     body = DesignUtils.noDataAvailableCard({ text: 'No new notifications' });
   } else {

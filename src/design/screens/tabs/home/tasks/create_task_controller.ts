@@ -1,5 +1,6 @@
 import { parse } from 'date-fns';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../core/api/load_failure';
 import type { GetProjectUserModel } from '../../../../../core/models/get_project_user_model';
 import { GetProjectModel } from '../../../../../core/models/search_models';
 import { PostTaskModel, TaskPriorityEnumE7n } from '../../../../../core/models/task';
@@ -10,39 +11,17 @@ import { navigator } from '../../../../../core/routes/navigator';
 import { successSnackbar } from '../../../../../utils/snackbars';
 import { SelectionSheetItem } from '../../../../components/selection_sheet';
 import { FormController } from '../../../../utils/form';
-import { extractTextFromHtml, getHtml } from '../../../../utils/html_text';
 import { TextEditingController } from '../../../../utils/text_controller';
+import { CreateOrEditController } from '../../../../utils/create_or_edit';
+import { StoredHtml } from '../../../../utils/stored_html';
 
 export function userItem(u: GetProjectUserModel): SelectionSheetItem {
   return new SelectionSheetItem(u.name, u.fullName, u.userImage ?? '', u.name);
 }
 
-/**
- * Keeps stored editor HTML as it is unless its text was edited: the plain-text round trip would drop
- * lists, bold and links from a description the user never touched.
- */
-export class StoredHtml {
-  private html: string | null = null;
-  private text = '';
-
-  load(html: string | null | undefined): string {
-    this.html = html || null;
-    this.text = html ? extractTextFromHtml(html) : '';
-    return this.text;
-  }
-
-  /** What to send for the field's current text. */
-  toSend(current: string): string {
-    if (this.html !== null && current === this.text) return this.html;
-    return getHtml(current.trim());
-  }
-}
-
 /** The task form, empty or filled from the task of the route's id. */
-export class CreateTaskController {
+export class CreateTaskController extends CreateOrEditController {
   readonly form = new FormController();
-  isEdit = false;
-  taskId = '';
   readonly priorities = TaskPriorityEnumE7n.labels();
   statuses: string[] = [];
   users: GetProjectUserModel[] = [];
@@ -54,22 +33,16 @@ export class CreateTaskController {
   readonly assignTo = new TextEditingController();
   dueDate: Date | null = null;
   selectedAssignees: SelectionSheetItem[] = [];
-  isLoading = false;
-  isSaving = false;
-  /** The task to edit could not be read: the form shows a retry, and saving is off. */
-  loadFailed = false;
   private readonly storedDescription = new StoredHtml();
 
   constructor() {
+    super();
     makeObservable(this, {
       statuses: observableRef,
       users: observableRef,
       selectedProject: observableRef,
       dueDate: observableRef,
       selectedAssignees: observableRef,
-      isLoading: observable,
-      isSaving: observable,
-      loadFailed: observable,
     });
   }
 
@@ -77,20 +50,16 @@ export class CreateTaskController {
     return registry.find(HomeRepository);
   }
 
+  get taskId(): string {
+    return this.editId ?? '';
+  }
+
   onInit(): void {
-    const id = navigator.top?.route.parameters.id;
-    if (id != null) {
-      this.isEdit = true;
-      this.taskId = id;
-    }
+    this.editFromRoute();
     void this.init();
   }
 
-  async init(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
+  protected async loadForm(): Promise<LoadFailure | void> {
     const users = await this.repo.getUserList();
     const statuses = await this.repo.getTaskStatuses();
     runInAction(() => {
@@ -100,12 +69,9 @@ export class CreateTaskController {
       this.priority.setText('Low');
     });
     if (this.isEdit) {
-      const task = this.taskId ? await this.repo.getTaskDetails(this.taskId) : null;
+      const task = await this.repo.getTaskDetails(this.taskId);
+      if (task instanceof LoadFailure) return task;
       runInAction(() => {
-        if (!task) {
-          this.loadFailed = true;
-          return;
-        }
         this.selectedProject = new GetProjectModel(task.project, task.projectName);
         this.subject.setText(task.subject ?? '');
         this.description.setText(task.description ? this.storedDescription.load(task.description) : '');
@@ -116,7 +82,6 @@ export class CreateTaskController {
         this.setAssignees((task.assignedTo ?? []).map(userItem));
       });
     }
-    runInAction(() => (this.isLoading = false));
   }
 
   setAssignees(items: SelectionSheetItem[]): void {
@@ -138,13 +103,12 @@ export class CreateTaskController {
     runInAction(() => (this.dueDate = date));
   }
 
-  get canSave(): boolean {
-    return !this.isLoading && !this.loadFailed && !this.isSaving;
+  onCreate(): Promise<void> {
+    if (!this.canSave || !this.form.validate()) return Promise.resolve();
+    return this.saving(() => this.send());
   }
 
-  async onCreate(): Promise<void> {
-    if (!this.canSave || !this.form.validate()) return;
-    runInAction(() => (this.isSaving = true));
+  private async send(): Promise<void> {
     const body = new PostTaskModel(
       this.subject.text.trim(),
       this.status.text.trim(),
@@ -157,7 +121,6 @@ export class CreateTaskController {
     const res = this.isEdit
       ? await this.repo.updateTask(this.taskId, body)
       : await this.repo.createTask(body);
-    runInAction(() => (this.isSaving = false));
     if (!res?.isSuccess) return;
     void OVUAnalytics.instance.onClick(this.isEdit ? 'Task_edited' : 'Task_created');
     navigator.back(true);

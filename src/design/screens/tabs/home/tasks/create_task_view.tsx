@@ -10,11 +10,10 @@ import { ProjectSelectionSheet } from '../../../../components/search_sheets/sear
 import { CSelectionSheet } from '../../../../components/selection_sheet';
 import { SelectionSheetTextField } from '../../../../components/text_fields';
 import { AppValidator } from '../../../../utils/app_validator';
-import { CForm } from '../../../../utils/form';
 import { showModalBottomSheet } from '../../../../utils/overlay_host';
 import { CreateTaskController, userItem } from './create_task_controller';
-import { FieldColumn, FormPage } from './form_parts';
-import { useMirroredText } from './task_filter_sheet';
+import { CFormScreen, FieldColumn } from '../../../../components/form_screen';
+import { useMirroredText } from '../../../../utils/mirrored_text';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
 
@@ -59,77 +58,76 @@ export const CreateTaskView = observer(function CreateTaskView() {
   };
 
   return (
-    <FormPage
+    <CFormScreen
       title={c.isEdit ? t.updateTask : t.createNewTask}
       isLoading={c.isLoading}
-      loadFailed={c.loadFailed}
-      onRetry={() => void c.init()}
+      failure={c.loadFailure}
+      onRetry={() => void c.retryLoad()}
+      form={c.form}
+      padding="8px 16px 24px"
       submitLabel={c.isEdit ? t.update : t.create}
       onSubmit={() => void c.onCreate()}
-      isSaving={c.isSaving}
-      canSubmit={!c.loadFailed && !c.isLoading}
+      isSubmitting={c.isSaving}
     >
-      <CForm controller={c.form}>
-        <FieldColumn>
-          <SelectionSheetTextField
-            label={t.selectProject}
-            prefixIcon="assets/icons/briefcase.svg"
-            controller={project}
-            onTap={pickProject}
-            onClear={() => c.onProjectCleared()}
-            testId="task-form-project"
-          />
-          <CTextField
-            label={`${t.subject}*`}
-            controller={c.subject}
-            validator={required}
-            maxLines={1}
-            testId="task-form-subject"
-          />
-          <CTextField
-            label={t.description}
-            controller={c.description}
-            minLines={4}
-            maxLines={4}
-            inputAction="newline"
-            testId="task-form-description"
-          />
-          <SelectionSheetTextField
-            label={t.assignTo}
-            prefixIcon="assets/icons/user.svg"
-            controller={c.assignTo}
-            onTap={pickAssignees}
-            onClear={() => c.setAssignees([])}
-            testId="task-form-assignees"
-          />
-          <CPullDownButton
-            label={`${t.priority}*`}
-            prefixIcon="assets/icons/lightning.svg"
-            required
-            options={c.priorities}
-            value={c.priority.text}
-            onChanged={(v) => c.priority.setText(v)}
-            testId="task-form-priority"
-          />
-          <CTextField
-            label={t.dueDate}
-            prefixIcon="assets/icons/calendar-2.svg"
-            controller={due}
-            readOnly
-            onTap={() => void pickDue()}
-            testId="task-form-due-date"
-          />
-          <CPullDownButton
-            label={`${t.status}*`}
-            prefixIcon="assets/icons/flag.svg"
-            required
-            options={c.statuses}
-            value={c.status.text}
-            onChanged={(v) => c.status.setText(v)}
-            testId="task-form-status"
-          />
-        </FieldColumn>
-      </CForm>
-    </FormPage>
+      <FieldColumn>
+        <SelectionSheetTextField
+          label={t.selectProject}
+          prefixIcon="assets/icons/briefcase.svg"
+          controller={project}
+          onTap={pickProject}
+          onClear={() => c.onProjectCleared()}
+          testId="task-form-project"
+        />
+        <CTextField
+          label={`${t.subject}*`}
+          controller={c.subject}
+          validator={required}
+          maxLines={1}
+          testId="task-form-subject"
+        />
+        <CTextField
+          label={t.description}
+          controller={c.description}
+          minLines={4}
+          maxLines={4}
+          inputAction="newline"
+          testId="task-form-description"
+        />
+        <SelectionSheetTextField
+          label={t.assignTo}
+          prefixIcon="assets/icons/user.svg"
+          controller={c.assignTo}
+          onTap={pickAssignees}
+          onClear={() => c.setAssignees([])}
+          testId="task-form-assignees"
+        />
+        <CPullDownButton
+          label={`${t.priority}*`}
+          prefixIcon="assets/icons/lightning.svg"
+          required
+          options={c.priorities}
+          value={c.priority.text}
+          onChanged={(v) => c.priority.setText(v)}
+          testId="task-form-priority"
+        />
+        <CTextField
+          label={t.dueDate}
+          prefixIcon="assets/icons/calendar-2.svg"
+          controller={due}
+          readOnly
+          onTap={() => void pickDue()}
+          testId="task-form-due-date"
+        />
+        <CPullDownButton
+          label={`${t.status}*`}
+          prefixIcon="assets/icons/flag.svg"
+          required
+          options={c.statuses}
+          value={c.status.text}
+          onChanged={(v) => c.status.setText(v)}
+          testId="task-form-status"
+        />
+      </FieldColumn>
+    </CFormScreen>
   );
 });

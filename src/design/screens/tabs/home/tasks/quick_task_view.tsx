@@ -11,7 +11,7 @@ import { CForm } from '../../../../utils/form';
 import { SvgIcon } from '../../../../utils/images';
 import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
 import { QuickTaskController } from './quick_task_controller';
-import { BackAppBar } from './screen_parts';
+import { BackAppBar } from '../../../../components/back_app_bar';
 
 /** The day's quick tasks: add mode after a check-in, tick mode otherwise. */
 export const QuickTaskView = observer(function QuickTaskView() {

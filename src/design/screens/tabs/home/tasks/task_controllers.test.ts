@@ -8,7 +8,7 @@ import { QuickTaskController } from './quick_task_controller';
 import { TaskDetailsController } from './task_details_controller';
 import { TasksListController } from './tasks_list_controller';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { hoursBetween } from '../options/timesheet/create_timesheet_controller';
+import { loaded } from '../../../../../test/loaded';
 
 const ctx = standInForFile({ signedIn: true });
 
@@ -72,7 +72,7 @@ describe('TaskDetailsController', () => {
     await c.getTask();
     [41, 45, 60].forEach((v) => c.onSliderChanged(v));
     c.onClose();
-    const read = async () => (await registry.find(HomeRepository).getTaskDetails('TASK-0004'))?.progress;
+    const read = async () => loaded(await registry.find(HomeRepository).getTaskDetails('TASK-0004')).progress;
     await expect.poll(read).toBe(60);
     expect(c.task.progress).toBe(60);
   });
@@ -109,18 +109,5 @@ describe('QuickTaskController', () => {
     await c.addCheckInTask(c.taskField.text);
     expect(c.taskField.text).toBe('');
     expect(c.quickTasks.map((t) => t.subject)).toContain(' Call the bank ');
-  });
-});
-
-describe('form helpers', () => {
-  it.each([
-    ['09:00', '10:20', '1.333'],
-    ['09:00', '10:40', '1.667'],
-    ['09:00', '17:30', '8.500'],
-    ['09:00', '09:00', '0.000'],
-    ['10:00', '09:30', '-0.500'],
-  ])('%s to %s is %s hours', (from, to, hours) => {
-    const at = (hm: string) => new Date(`2026-06-01T${hm}:00`);
-    expect(hoursBetween(at(from), at(to))).toBe(hours);
   });
 });

@@ -7,15 +7,17 @@ import { HomeRepository } from '../../../../../core/repositories/home_repository
 import { navigator } from '../../../../../core/routes/navigator';
 import { Debouncer } from '../../../../../utils/debouncer';
 import { successSnackbar } from '../../../../../utils/snackbars';
+import { LoadState } from '../../../../components/load_state';
 import { TasksListController } from './tasks_list_controller';
+
+const EMPTY_TASK = GetTaskModel.empty();
 
 /** One task: its details, comments and the statuses it may move to. */
 export class TaskDetailsController {
   taskId = '';
-  task: GetTaskModel = GetTaskModel.empty();
+  readonly record = new LoadState(() => this.repo.getTaskDetails(this.taskId));
   statuses: string[] = [];
   comments: GetCommentModel[] = [];
-  isLoading = false;
   sliderValue = 0;
   /** A status change is on its way: the switcher takes no taps. */
   isUpdatingStatus = false;
@@ -23,10 +25,8 @@ export class TaskDetailsController {
 
   constructor() {
     makeObservable(this, {
-      task: observableRef,
       statuses: observableRef,
       comments: observableRef,
-      isLoading: observable,
       sliderValue: observable,
       isUpdatingStatus: observable,
     });
@@ -40,18 +40,18 @@ export class TaskDetailsController {
     void this.init();
   }
 
-  async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    await Promise.all([this.getTask(), this.getComments(), this.getTaskStatues()]);
-    runInAction(() => (this.isLoading = false));
+  /** The task; an empty one until it is read (the view draws it only once read). */
+  get task(): GetTaskModel {
+    return this.record.value ?? EMPTY_TASK;
   }
 
-  async getTask(): Promise<void> {
-    const task = (await this.repo.getTaskDetails(this.taskId)) ?? GetTaskModel.empty();
-    runInAction(() => {
-      this.task = task;
-      this.sliderValue = task.progress ?? 0;
-    });
+  async init(opts?: { quiet?: boolean }): Promise<void> {
+    await Promise.all([this.getTask(opts), this.getComments(), this.getTaskStatues()]);
+  }
+
+  async getTask(opts: { quiet?: boolean } = { quiet: true }): Promise<void> {
+    const task = await this.record.load(opts);
+    if (task) runInAction(() => (this.sliderValue = task.progress ?? 0));
   }
 
   async getComments(): Promise<void> {

@@ -17,9 +17,15 @@ import { StatusSwitcherButton, TextIndicator } from '../../../../components/text
 import { SvgIcon } from '../../../../utils/images';
 import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
 import { DisableWidget } from '../../../../utils/widget_extension';
-import { argumentFlag, BackAppBar, CenteredLoader } from './screen_parts';
-import { SegmentTabs } from './segment_tabs';
+import { BackAppBar } from '../../../../components/back_app_bar';
+import { CStateView } from '../../../../components/state_view';
+import { SegmentTabs } from '../../../../components/segment_tabs';
 import { TaskDetailsController } from './task_details_controller';
+
+/** The page's route arguments, when they are a map holding `key`. */
+function argumentFlag(args: unknown, key: string): boolean {
+  return !!args && typeof args === 'object' && (args as Record<string, unknown>)[key] === true;
+}
 
 const box = { border: `1px solid ${AppColorsCss.strokeColor}`, borderRadius: 16, padding: 16 };
 const caption = {
@@ -186,9 +192,9 @@ export const TaskDetailsView = observer(function TaskDetailsView() {
           />
         }
       />
-      {c.isLoading ? (
+      {!c.record.isReady ? (
         <IonContent>
-          <CenteredLoader />
+          <CStateView state={c.record} />
         </IonContent>
       ) : tab === 0 ? (
         <TaskDetailsTab c={c} />

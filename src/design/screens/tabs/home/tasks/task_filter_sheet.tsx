@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { CPullDownButton } from '../../../../components/c_pull_down_button';
 import { ProjectSelectionSheet } from '../../../../components/search_sheets/search_sheets';
 import { GetProjectFilterModel } from '../../../../../core/models/search_models';
 import { SelectionSheetTextField } from '../../../../components/text_fields';
 import { showModalBottomSheet } from '../../../../utils/overlay_host';
-import { TextEditingController } from '../../../../utils/text_controller';
+import { useMirroredText } from '../../../../utils/mirrored_text';
 import type { TasksListController } from './tasks_list_controller';
-
-/** A read-only field's text that follows a value held elsewhere. */
-export function useMirroredText(text: string | null | undefined): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(text ?? ''));
-  useEffect(() => controller.setText(text ?? ''), [controller, text]);
-  return controller;
-}
 
 /** The filter form of the tasks screen: project, priority and status. */
 export const FilterTasks = observer(function FilterTasks({ c }: { c: TasksListController }) {

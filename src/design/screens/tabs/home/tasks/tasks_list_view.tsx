@@ -1,13 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { GetTaskModel } from '../../../../../core/models/task';
@@ -16,15 +7,16 @@ import { useController } from '../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../core/routes/routes';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { AppBackButton, CFAB, FilterButton } from '../../../../components/app_buttons_more';
-import { CText } from '../../../../components/c_text';
+import { CFAB, FilterButton } from '../../../../components/app_buttons_more';
 import { CPagedListView } from '../../../../components/paged_list_view';
 import type { PagingController } from '../../../../components/paging_controller';
 import { showFilterBottomSheet } from '../../../../components/search_sheets/filter_bottom_sheet';
-import { SegmentTabs } from './segment_tabs';
-import { TaskDetailsCard } from './task_details_card';
+import { SegmentTabs } from '../../../../components/segment_tabs';
+import { TaskDetailsCard } from '../../../../components/task_details_card';
 import { FilterTasks } from './task_filter_sheet';
 import { TasksListController, type TaskTabKey } from './tasks_list_controller';
+import { BackAppBar } from '../../../../components/back_app_bar';
+import { TabAppBar } from '../../../../components/tab_app_bar';
 
 type IonContentEl = HTMLIonContentElement;
 
@@ -127,28 +119,21 @@ export const TasksListView = observer(function TasksListView({
     const saved = await navigator.toNamed(Routes.CREATE_TASK);
     if (saved === true) c.allPaging.refresh();
   };
-  const header = (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        {showCreateButton && (
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-        )}
-        <IonTitle style={showCreateButton ? undefined : { paddingInlineStart: 16 }}>
-          <CText
-            text={t.myTasks}
-            maxLines={1}
-            style={TextStyleE7n.semiBold(TextThemeX.text18)}
-            testId="page-title"
-          />
-        </IonTitle>
-        <IonButtons slot="end">
-          <FilterButton isActive={c.isFilterActive} onPressed={openFilter} />
-        </IonButtons>
-      </IonToolbar>
-      <SegmentTabs labels={tabs.map((x) => x.label)} index={tab} onChange={setTab} testId="tasks-tabs" />
-    </IonHeader>
+  // Opened as a route it is a pushed screen with back; as the tab it is the tab's own bar.
+  const filter = <FilterButton isActive={c.isFilterActive} onPressed={openFilter} />;
+  const segments = (
+    <SegmentTabs labels={tabs.map((x) => x.label)} index={tab} onChange={setTab} testId="tasks-tabs" />
+  );
+  const header = showCreateButton ? (
+    <BackAppBar
+      title={t.myTasks}
+      titleStyle={TextStyleE7n.semiBold(TextThemeX.text18)}
+      actions={filter}
+      actionsStyle={{}}
+      below={segments}
+    />
+  ) : (
+    <TabAppBar title={t.myTasks} trailing={filter} below={segments} />
   );
   const body = (
     <TaskPaginationGridView

@@ -6,33 +6,23 @@ import { tr } from '../../../../../../core/translations/translation_controller';
 import type { WorkflowDocument } from '../../../../../../core/models/manager';
 import { BackAppBar } from '../../../../../components/back_app_bar';
 import { CPagedListView } from '../../../../../components/paged_list_view';
-import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import { ListAnimation } from '../../../../../utils/widget_extension';
 import { ApprovalRequestsController } from './approval_requests_controller';
 import { WorkflowDocumentCard } from './workflow_document_card';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 const TypeField = observer(function TypeField({ c }: { c: ApprovalRequestsController }) {
   const [field] = useState(() => new TextEditingController());
   const selected = c.selectedDocumentType;
   useEffect(() => field.setText(selected), [field, selected]);
-  const open = () => {
-    const items = c.documentTypes.map((t) => new SelectionSheetItem(t, t));
-    const selected = items.filter((i) => i.id === c.selectedDocumentType);
-    void showModalBottomSheet(
-      () => (
-        <CSelectionSheet
-          searchable
-          items={items}
-          selected={selected}
-          onSelected={(i) => c.onActiveWorkFlow(i)}
-        />
-      ),
-      { isScrollControlled: true },
-    );
-  };
+  const open = () =>
+    void pickOne({
+      options: c.documentTypes,
+      current: c.selectedDocumentType,
+      onSelected: (i) => c.onActiveWorkFlow(i),
+    });
   return (
     <div style={{ padding: '8px 16px 0' }}>
       <SelectionSheetTextField

@@ -5,14 +5,13 @@ import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { AppButton } from '../../../../../components/app_button';
 import { CText } from '../../../../../components/c_text';
-import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { StatusSwitcherButton, TextIndicator } from '../../../../../components/text_indicator';
 import { SvgIcon } from '../../../../../utils/images';
 import { assetUrl } from '../../../../../utils/assets';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
 import type { ApprovalRequestsController } from './approval_requests_controller';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 /** Runs `work` with a busy flag shown meanwhile; a second press starts a second run. */
 function useBusy(): [boolean, (work: () => Promise<void>) => void] {
@@ -43,17 +42,14 @@ export const WorkflowDocumentCard = observer(function WorkflowDocumentCard({
   const doctype = doc.doctype ?? '';
   const openActions = async () => {
     await c.getActions(name, doctype);
-    const items = c.actionList.map((a) => new SelectionSheetItem(a, a));
-    await showModalBottomSheet(() => (
-      <CSelectionSheet
-        title={t.updateStatus}
-        items={items}
-        selected={[]}
-        onSelected={(item) =>
-          void c.updateWorkflowState(item.id ?? '', name, doctype).then((ok) => ok && onActionApplied?.())
-        }
-      />
-    ));
+    await pickOne({
+      title: t.updateStatus,
+      options: c.actionList,
+      searchable: false,
+      scrollControlled: false,
+      onSelected: (item) =>
+        void c.updateWorkflowState(item.id ?? '', name, doctype).then((ok) => ok && onActionApplied?.()),
+    });
   };
   const outlined = { height: 42, borderRadius: 32, borderColor: AppColorsCss.strokeColor, width: '100%' };
   return (

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { LoadState } from '../../../../../components/load_state';
 import { registry } from '../../../../../../core/registry/registry';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { ManagerViewRepository } from '../../../../../../core/repositories/manager_view_repository';
@@ -8,20 +8,18 @@ import type { EmployeeProfileModel } from '../../../../../../core/models/manager
 export class EmployeesController {
   readonly repository: ManagerViewRepository = registry.find(ManagerViewRepository);
   readonly type: string;
-  employees: EmployeeProfileModel[] = [];
+  readonly list = new LoadState(() => this.repository.getManagerViewEmployeeList(this.type));
 
   constructor() {
     const arg = navigator.top?.arguments;
     this.type = typeof arg === 'string' ? arg : '';
-    makeObservable(this, { employees: observableRef });
+  }
+
+  get employees(): EmployeeProfileModel[] {
+    return this.list.value ?? [];
   }
 
   onInit(): void {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    const list = await this.repository.getManagerViewEmployeeList(this.type);
-    runInAction(() => (this.employees = list));
+    void this.list.load();
   }
 }

@@ -8,6 +8,8 @@ import { useApiImageSrc } from '../../../../../utils/images';
 import { ListAnimation } from '../../../../../utils/widget_extension';
 import { employeesTitle } from '../manager_tiles';
 import { EmployeesController } from './employees_controller';
+import { CStateView } from '../../../../../components/state_view';
+import { ListShimmer } from '../../../../../components/list_shimmer';
 
 function EmployeePicture({ image }: { image: string | null }) {
   const { src } = useApiImageSrc(image);
@@ -42,21 +44,28 @@ export const EmployeesView = observer(function EmployeesView() {
   const c = useController(EmployeesController);
   return (
     <>
-      <BackAppBar title={employeesTitle(c.type, c.employees.length)} testId="page-title" />
+      <BackAppBar
+        title={employeesTitle(c.type, c.list.isReady ? c.employees.length : null)}
+        testId="page-title"
+      />
       <IonContent>
-        <div style={{ padding: '8px 0' }} data-testid="employees-list">
-          {c.employees.map((e, i) => (
-            <ListAnimation key={`${e.name}-${i}`} index={i}>
-              <div
-                data-testid="employee-row"
-                style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px' }}
-              >
-                <EmployeePicture image={e.image} />
-                <CText text={e.name ?? ''} style={TextThemeX.text18} />
-              </div>
-            </ListAnimation>
-          ))}
-        </div>
+        <CStateView state={c.list} loading={<ListShimmer height={58} />} isEmpty={c.employees.length === 0}>
+          {() => (
+            <div style={{ padding: '8px 0' }} data-testid="employees-list">
+              {c.employees.map((e, i) => (
+                <ListAnimation key={`${e.name}-${i}`} index={i}>
+                  <div
+                    data-testid="employee-row"
+                    style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px' }}
+                  >
+                    <EmployeePicture image={e.image} />
+                    <CText text={e.name ?? ''} style={TextThemeX.text18} />
+                  </div>
+                </ListAnimation>
+              ))}
+            </div>
+          )}
+        </CStateView>
       </IonContent>
     </>
   );

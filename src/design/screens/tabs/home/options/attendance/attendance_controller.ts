@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import {
@@ -18,6 +19,8 @@ export class AttendanceController {
   /** Present, late, absent and rest, in percent of the month. */
   shares: readonly [number, number, number, number] = [0, 0, 0, 0];
   isLoading = false;
+  /** The month could not be read: the screen says so instead of an empty month. */
+  loadFailure: LoadFailure | null = null;
   private loads = 0;
   private stop: (() => void) | null = null;
 
@@ -30,6 +33,7 @@ export class AttendanceController {
       month: observable,
       shares: observableRef,
       isLoading: observable,
+      loadFailure: observableRef,
     });
   }
 
@@ -70,13 +74,15 @@ export class AttendanceController {
     const load = ++this.loads;
     runInAction(() => {
       this.isLoading = true;
+      this.loadFailure = null;
       this.clear();
     });
     const reply = await registry.find(HomeRepository).getAttendanceList(this.year, this.month);
     if (load !== this.loads) return;
     runInAction(() => {
-      this.reply = reply;
-      if (reply) {
+      if (reply instanceof LoadFailure) this.loadFailure = reply;
+      else {
+        this.reply = reply;
         this.totals = reply.attendanceDetails;
         this.days = reply.attendanceList ?? [];
         this.shares = attendanceShares(reply.attendanceDetails);

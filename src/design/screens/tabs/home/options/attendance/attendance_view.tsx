@@ -19,6 +19,7 @@ import { scheme } from '../../../../../utils/theme_colors';
 import { defaultContainer, listAnimation, showShimmer } from '../../../../../utils/widget_extension';
 import { AttendanceController } from './attendance_controller';
 import { AttendanceDoughnut, DOUGHNUT_COLORS } from './attendance_doughnut';
+import { CStateView } from '../../../../../components/state_view';
 
 const GREEN = '#52B85C';
 const RED = '#F62E46';
@@ -145,14 +146,19 @@ export const AttendanceView = observer(function AttendanceView() {
             onChanged={(change) => c.onFilterChanged(change)}
           />
         </div>
-        {c.isLoading ? (
-          showShimmer(
-            <div>
-              {[180, 120, 120, 120, 120, 120].map((h, i) => (
-                <ContainerPlaceHolder key={i} height={h} borderRadius={24} />
-              ))}
-            </div>,
-          )
+        {c.isLoading || c.loadFailure ? (
+          <CStateView
+            isLoading={c.isLoading}
+            failure={c.loadFailure}
+            onRetry={() => void c.init()}
+            loading={showShimmer(
+              <div>
+                {[180, 120, 120, 120, 120, 120].map((h, i) => (
+                  <ContainerPlaceHolder key={i} height={h} borderRadius={24} />
+                ))}
+              </div>,
+            )}
+          />
         ) : (
           <>
             <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>

@@ -1,5 +1,6 @@
 import { addDays, format, isBefore, startOfDay } from 'date-fns';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -10,12 +11,13 @@ import { getDateFromFormat } from '../../../../../../utils/string_extension';
 import { successSnackbar } from '../../../../../../utils/snackbars';
 import { FormController } from '../../../../../utils/form';
 import { TextEditingController } from '../../../../../utils/text_controller';
+import { CreateOrEditController } from '../../../../../utils/create_or_edit';
 import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
 
 export const ATTENDANCE_REASONS = ['Work From Home', 'On Duty'] as const;
 
 /** Creates an attendance request, or edits one when opened from its details. */
-export class ApplyAttendanceRequestController {
+export class ApplyAttendanceRequestController extends CreateOrEditController {
   readonly formKey = new FormController();
   fromDate = new Date();
   toDate = new Date();
@@ -30,9 +32,9 @@ export class ApplyAttendanceRequestController {
   title = tr().newAttendanceRequest;
   chosenReason: string | null = null;
   chosenShift: string | null = null;
-  busy = false;
 
   constructor() {
+    super();
     makeObservable(this, {
       fromDate: observable,
       toDate: observable,
@@ -45,7 +47,6 @@ export class ApplyAttendanceRequestController {
       title: observable,
       chosenReason: observable,
       chosenShift: observable,
-      busy: observable,
     });
   }
 
@@ -59,14 +60,12 @@ export class ApplyAttendanceRequestController {
       this.requestId = params.name ?? '';
       this.title = params.from ?? tr().newAttendanceRequest;
     });
+    // The details screen opens this form with the update title; that is what makes it an edit.
+    this.editRecord(this.title === tr().updateAttendanceRequest ? this.requestId || null : null);
     void this.init();
   }
 
-  get isEdit(): boolean {
-    return this.title === tr().updateAttendanceRequest;
-  }
-
-  async init(): Promise<void> {
+  protected async loadForm(): Promise<LoadFailure | void> {
     const companies = await this.repository.getCompany();
     runInAction(() => {
       this.companies = companies;
@@ -81,20 +80,21 @@ export class ApplyAttendanceRequestController {
       this.reasons = [...ATTENDANCE_REASONS];
       if (this.chosenReason == null) this.chosenReason = ATTENDANCE_REASONS[0];
     });
-    if (this.isEdit) await this.getRequestDetails();
+    if (this.isEdit) return this.getRequestDetails();
   }
 
-  async getRequestDetails(): Promise<void> {
+  private async getRequestDetails(): Promise<LoadFailure | void> {
     const r = await this.repository.getAttendanceRequestDetails(this.requestId);
+    if (r instanceof LoadFailure) return r;
     runInAction(() => {
-      this.company.setText(r?.company ?? '');
-      this.fromDate = r?.fromDate ? getDateFromFormat(r.fromDate) : new Date();
-      this.toDate = r?.toDate ? getDateFromFormat(r.toDate) : new Date();
-      this.chosenReason = r?.reason ?? '';
-      this.chosenShift = r?.shift ?? '';
-      this.halfDay = (r?.halfDay ?? 0) !== 0;
-      this.includeHolidays = (r?.includeHolidays ?? 0) !== 0;
-      this.explanation.setText(r?.explanation ?? '');
+      this.company.setText(r.company ?? '');
+      this.fromDate = r.fromDate ? getDateFromFormat(r.fromDate) : new Date();
+      this.toDate = r.toDate ? getDateFromFormat(r.toDate) : new Date();
+      this.chosenReason = r.reason ?? '';
+      this.chosenShift = r.shift ?? '';
+      this.halfDay = (r.halfDay ?? 0) !== 0;
+      this.includeHolidays = (r.includeHolidays ?? 0) !== 0;
+      this.explanation.setText(r.explanation ?? '');
     });
   }
 
@@ -137,10 +137,13 @@ export class ApplyAttendanceRequestController {
     runInAction(() => (this.includeHolidays = on));
   }
 
-  async applyAttendanceRequest(): Promise<void> {
-    if (this.busy || !this.formKey.validate()) return;
-    runInAction(() => (this.busy = true));
-    try {
+  applyAttendanceRequest(): Promise<void> {
+    if (!this.canSave || !this.formKey.validate()) return Promise.resolve();
+    return this.saving(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    {
       const request = new PostAttendanceRequestModel(
         this.company.text,
         format(this.fromDate, 'yyyy-MM-dd'),
@@ -157,8 +160,6 @@ export class ApplyAttendanceRequestController {
         navigator.back(true);
         if (result.message) successSnackbar(result.message);
       }
-    } finally {
-      runInAction(() => (this.busy = false));
     }
   }
 }

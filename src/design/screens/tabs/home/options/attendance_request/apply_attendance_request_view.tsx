@@ -1,27 +1,20 @@
-import { IonContent, IonFooter, IonPage, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useController } from '../../../../../../core/routes/navigator_host';
-import { navigator } from '../../../../../../core/routes/navigator';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextThemeX } from '../../../../../../utils/app_theme';
-import { BackAppBar } from '../../../../../components/back_app_bar';
 import { CText } from '../../../../../components/c_text';
 import { CTextField } from '../../../../../components/c_text_field';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { CancelSubmitButtons } from '../../../../../components/app_buttons_more';
-import {
-  CSelectionSheet,
-  SelectionSheetItem,
-  toSelectionItems,
-} from '../../../../../components/selection_sheet';
+import { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { AppValidator } from '../../../../../utils/app_validator';
-import { CForm } from '../../../../../utils/form';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import { scheme } from '../../../../../utils/theme_colors';
 import { ApplyAttendanceRequestController } from './apply_attendance_request_controller';
+import { CFormScreen } from '../../../../../components/form_screen';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 /** A required pick among texts, shown in a searchable sheet. */
 const PickField = observer(function PickField({
@@ -41,21 +34,8 @@ const PickField = observer(function PickField({
 }) {
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => controller.setText(value ?? ''), [controller, value]);
-  const open = () => {
-    const items = toSelectionItems(options);
-    void showModalBottomSheet(
-      () => (
-        <CSelectionSheet
-          searchable
-          title={label.replace(/\*$/, '')}
-          items={items}
-          selected={items.filter((i) => i.id === value)}
-          onSelected={onPicked}
-        />
-      ),
-      { isScrollControlled: true },
-    );
-  };
+  const open = () =>
+    void pickOne({ title: label.replace(/\*$/, ''), options, current: value, onSelected: onPicked });
   return (
     <SelectionSheetTextField
       label={label}
@@ -176,25 +156,20 @@ const Fields = observer(function Fields({ c }: { c: ApplyAttendanceRequestContro
 export const ApplyAttendanceRequestView = observer(function ApplyAttendanceRequestView() {
   const c = useController(ApplyAttendanceRequestController);
   return (
-    <IonPage data-testid="apply-attendance-request-page">
-      <BackAppBar title={c.title} testId="request-form-title" />
-      <IonContent style={{ '--background': scheme().surface } as React.CSSProperties}>
-        <CForm controller={c.formKey}>
-          <Fields c={c} />
-        </CForm>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <div style={{ background: scheme().surface }}>
-          <CancelSubmitButtons
-            safeArea
-            cancelLabel={tr().cancel}
-            onCancel={() => navigator.back()}
-            submitLabel={tr().apply}
-            isLoading={c.busy}
-            onSubmit={() => void c.applyAttendanceRequest()}
-          />
-        </div>
-      </IonFooter>
-    </IonPage>
+    <CFormScreen
+      testId="apply-attendance-request-page"
+      title={c.title}
+      titleTestId="request-form-title"
+      background={scheme().surface}
+      isLoading={c.isLoading}
+      failure={c.loadFailure}
+      onRetry={() => void c.retryLoad()}
+      form={c.formKey}
+      submitLabel={tr().apply}
+      isSubmitting={c.isSaving}
+      onSubmit={() => void c.applyAttendanceRequest()}
+    >
+      <Fields c={c} />
+    </CFormScreen>
   );
 });

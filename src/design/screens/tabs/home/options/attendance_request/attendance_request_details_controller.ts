@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -8,6 +8,7 @@ import type { GetCommentModel } from '../../../../../../core/models/get_comment_
 import type { AttendanceRequestModel } from '../../../../../../core/models/attendance_request';
 import { successSnackbar } from '../../../../../../utils/snackbars';
 import { DesignUtils } from '../../../../../utils/design_utils';
+import { LoadState } from '../../../../../components/load_state';
 
 export const ATTENDANCE_REQUEST_DOCTYPE = 'Attendance Request';
 
@@ -15,11 +16,14 @@ export const ATTENDANCE_REQUEST_DOCTYPE = 'Attendance Request';
 export class AttendanceRequestDetailsController {
   comments: readonly GetCommentModel[] = [];
   requestId = '';
-  record: AttendanceRequestModel | null = null;
-  loading = false;
+  readonly state = new LoadState(() => this.repository.getAttendanceRequestDetails(this.requestId));
 
   constructor() {
-    makeObservable(this, { comments: observableRef, record: observableRef, loading: observable });
+    makeObservable(this, { comments: observableRef });
+  }
+
+  get record(): AttendanceRequestModel | null {
+    return this.state.value;
   }
 
   private get repository(): HomeRepository {
@@ -35,12 +39,7 @@ export class AttendanceRequestDetailsController {
   }
 
   async init(): Promise<void> {
-    runInAction(() => (this.loading = true));
-    const record = await this.repository.getAttendanceRequestDetails(this.requestId);
-    runInAction(() => {
-      this.record = record;
-      this.loading = false;
-    });
+    await this.state.load({ quiet: true });
     await this.getComments();
   }
 

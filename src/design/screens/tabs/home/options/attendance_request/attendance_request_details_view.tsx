@@ -1,6 +1,6 @@
 import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { BackAppBar } from '../../../../../components/back_app_bar';
-import { IonContent, IonFooter, IonPage, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '../../../../../../core/routes/navigator_host';
@@ -19,6 +19,7 @@ import {
   ATTENDANCE_REQUEST_DOCTYPE,
   AttendanceRequestDetailsController,
 } from './attendance_request_details_controller';
+import { CStateView } from '../../../../../components/state_view';
 
 const label = { ...TextThemeX.text14, fontWeight: 400, color: AppColorsCss.iconColor, display: 'block' };
 const value = { ...TextThemeX.text16, display: 'block', marginTop: 4 };
@@ -118,10 +119,8 @@ export const AttendanceRequestDetailsView = observer(function AttendanceRequestD
       <IonContent
         style={tab === 'messages' ? ({ '--background': s.surface } as React.CSSProperties) : undefined}
       >
-        {c.loading ? (
-          <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <IonSpinner />
-          </div>
+        {!c.state.isReady ? (
+          <CStateView state={c.state} />
         ) : tab === 'details' ? (
           <>
             <CPullToRefresh onRefresh={() => c.init()} />
@@ -132,7 +131,7 @@ export const AttendanceRequestDetailsView = observer(function AttendanceRequestD
           <MessagesListView comments={c.comments} />
         )}
       </IonContent>
-      {!c.loading && tab === 'messages' && (
+      {c.state.isReady && tab === 'messages' && (
         <IonFooter className="ion-no-border">
           <div style={{ padding: '8px 16px', background: s.surface }}>
             <CommentField

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction, observableRef } from 'mobx';
 import { authorizationHeaderValue } from '../../../../../../core/api/api_interceptor';
 import type { GetDocumentModel } from '../../../../../../core/models/document';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../../../../../core/platform/downloader';
 import type { PickedFile } from '../../../../../../core/platform/file_picker';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { tr } from '../../../../../../core/translations/translation_controller';
@@ -30,6 +31,8 @@ export class DocumentController {
   isUploading = false;
   isDeleting = false;
   isLoading = false;
+  /** The list could not be read: the screen says so instead of "no documents". */
+  loadFailure: LoadFailure | null = null;
   /** Receives the downloader's [task id, status, progress] while this screen is open. */
   readonly downloaderPort: SendPort = { send: (message) => this.onDownloadMessage(message) };
 
@@ -39,6 +42,7 @@ export class DocumentController {
       isUploading: observable,
       isDeleting: observable,
       isLoading: observable,
+      loadFailure: observableRef,
     });
   }
 
@@ -54,10 +58,14 @@ export class DocumentController {
   }
 
   async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailure = null;
+    });
     const documents = await this.repository().getDocumentList();
     runInAction(() => {
-      this.documents = documents;
+      if (documents instanceof LoadFailure) this.loadFailure = documents;
+      else this.documents = documents;
       this.isLoading = false;
     });
   }

@@ -14,7 +14,8 @@ import { DesignUtils } from '../../../../../utils/design_utils';
 import { NetworkImage, SvgIcon } from '../../../../../utils/images';
 import { AppColorsCss, dangerColor, scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer, ListAnimation, Shimmer } from '../../../../../utils/widget_extension';
-import { PullToRefresh } from '../expense/expense_widgets';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { FailedState } from '../../../../../components/state_view';
 import { DocumentController } from './document_controller';
 
 function RowMenu({ onDownload, onDelete }: { onDownload: () => void; onDelete: () => void }) {
@@ -145,6 +146,8 @@ export const DocumentsView = observer(function DocumentsView() {
         ))}
       </Shimmer>
     );
+  else if (c.loadFailure)
+    body = <FailedState message={c.loadFailure.message} onRetry={() => void c.init()} />;
   else if (c.documents.length === 0) body = DesignUtils.noDataAvailableCard({ height: 88 });
   else
     body = (
@@ -160,7 +163,7 @@ export const DocumentsView = observer(function DocumentsView() {
     <IonPage>
       <BackAppBar title={tr().documents} titleStyle={TextThemeX.text18} testId="page-title" />
       <IonContent>
-        <PullToRefresh onRefresh={() => c.init()} />
+        <CPullToRefresh onRefresh={() => c.init()} />
         <div style={{ padding: '16px 0 24px', minHeight: '101%' }}>{body}</div>
       </IonContent>
       <IonFooter className="ion-no-border">

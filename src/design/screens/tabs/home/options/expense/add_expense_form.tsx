@@ -15,7 +15,7 @@ import { SvgIcon } from '../../../../../utils/images';
 import { useCloseOverlay } from '../../../../../utils/overlay_host';
 import { dangerColor } from '../../../../../utils/theme_colors';
 import { TextEditingController } from '../../../../../utils/text_controller';
-import { openTextSelection } from './expense_widgets';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 export interface AddExpenseFormProps {
   position?: number;
@@ -78,12 +78,12 @@ export const AddExpenseForm = observer(function AddExpenseForm(p: AddExpenseForm
             validator={(v) => AppValidator.emptyNullValidator(v)}
             testId="line-type"
             onTap={() =>
-              openTextSelection(
-                tr().selectExpenseType,
-                p.expenseTypes,
-                state.type.text,
-                (item: SelectionSheetItem) => state.type.setText(item.id ?? ''),
-              )
+              pickOne({
+                title: tr().selectExpenseType,
+                options: p.expenseTypes,
+                current: state.type.text,
+                onSelected: (item: SelectionSheetItem) => state.type.setText(item.id ?? ''),
+              })
             }
           />
           <CTextField

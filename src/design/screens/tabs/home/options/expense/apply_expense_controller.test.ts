@@ -5,6 +5,7 @@ import { GetExpenseModel, PostExpenseItem, type PostExpense } from '../../../../
 import { PickedFile } from '../../../../../../core/platform/file_picker';
 import type { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { ApplyExpenseController } from './apply_expense_controller';
 
 type Deferred = { resolve: () => void; promise: Promise<void> };
@@ -27,7 +28,7 @@ function fakeRepo(
       return [new GetCostCenterModel(`Main - ${company}`), new GetCostCenterModel(`Other - ${company}`)];
     },
     getDefaultCompanyCostCenter: async (company: string) => `Main - ${company}`,
-    getExpense: async () => opts.claim ?? null,
+    getExpense: async () => opts.claim ?? new LoadFailure('server', 'down'),
     uploadFiles: async ([file]: PickedFile[]) => {
       uploads.push(file.name);
       if (opts.uploadFails?.includes(file.name)) {

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { GetCostCenterModel } from '../../../../../../core/models/cost_center';
 import {
   Attachments,
@@ -18,6 +18,8 @@ import { successSnackbar } from '../../../../../../utils/snackbars';
 import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { FormController } from '../../../../../utils/form';
 import { TextEditingController } from '../../../../../utils/text_controller';
+import { CreateOrEditController } from '../../../../../utils/create_or_edit';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 
 /** A stored attachment as the attachment button lists it: a name and a size, nothing to upload. */
 export function attachmentToFile(a: { fileName: string | null; fileSize: number | null }): PickedFile {
@@ -25,12 +27,8 @@ export function attachmentToFile(a: { fileName: string | null; fileSize: number 
 }
 
 /** The claim form: a new claim, or a draft claim to edit when the route names one. */
-export class ApplyExpenseController {
-  claimId = '';
+export class ApplyExpenseController extends CreateOrEditController {
   title = '';
-  isLoading = true;
-  /** The claim to edit did not load: the form offers a retry and cannot be sent. */
-  loadFailed = false;
   expenseTypes: string[] = [];
   companies: string[] = [];
   costCenters: GetCostCenterModel[] | null = null;
@@ -41,7 +39,6 @@ export class ApplyExpenseController {
   lines: PostExpenseItem[] = [];
   existingAttachments: PickedFile[] = [];
   newFiles: PickedFile[] = [];
-  isSubmitting = false;
   readonly form = new FormController();
   /** Files already on the server from an earlier try, so a retry does not send them twice. */
   private readonly uploaded = new Map<PickedFile, string>();
@@ -51,11 +48,11 @@ export class ApplyExpenseController {
     private readonly repository: () => HomeRepository = () => registry.find(HomeRepository),
     parameters: Record<string, string> = navigator.top?.route.parameters ?? {},
   ) {
-    this.claimId = parameters.name ?? '';
+    super();
+    this.editRecord(parameters.name);
+    this.isLoading = true;
     this.title = parameters.from || tr().applyExpense;
     makeObservable(this, {
-      isLoading: observable,
-      loadFailed: observable,
       expenseTypes: observableShallow,
       companies: observableShallow,
       costCenters: observableShallow,
@@ -63,7 +60,6 @@ export class ApplyExpenseController {
       lines: observableShallow,
       existingAttachments: observableShallow,
       newFiles: observableShallow,
-      isSubmitting: observable,
       addExpenseItem: action,
       updateExpenseItem: action,
       removeExpenseItem: action,
@@ -74,9 +70,13 @@ export class ApplyExpenseController {
     });
   }
 
+  get claimId(): string {
+    return this.editId ?? '';
+  }
+
   /** Edit mode follows the claim id in the route, whatever the title says. */
   get isEditMode(): boolean {
-    return this.claimId !== '';
+    return this.isEdit;
   }
 
   get expenseItems(): readonly PostExpenseItem[] {
@@ -91,13 +91,14 @@ export class ApplyExpenseController {
     void this.init();
   }
 
-  async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const types = await this.repository().getExpenseTypes();
-    runInAction(() => (this.expenseTypes = types));
-    await this.getCompanyList();
-    if (this.isEditMode) await this.getExpenseDetails();
-    runInAction(() => (this.isLoading = false));
+  /** The types and companies (read again by a retry when they came back empty) and the edited claim. */
+  protected async loadForm(): Promise<LoadFailure | void> {
+    if (this.expenseTypes.length === 0) {
+      const types = await this.repository().getExpenseTypes();
+      runInAction(() => (this.expenseTypes = types));
+    }
+    if (this.companies.length === 0) await this.getCompanyList();
+    if (this.isEditMode) return this.getExpenseDetails();
   }
 
   async getCompanyList(): Promise<void> {
@@ -126,13 +127,9 @@ export class ApplyExpenseController {
     this.costCenterField.setText(name ?? '');
   }
 
-  async getExpenseDetails(): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
+  async getExpenseDetails(): Promise<LoadFailure | void> {
     const claim = await this.repository().getExpense(this.claimId);
-    if (!claim) {
-      runInAction(() => (this.loadFailed = true));
-      return;
-    }
+    if (claim instanceof LoadFailure) return claim;
     runInAction(() => {
       this.editedClaim = claim;
       this.lines = [...(claim.expenseItems ?? [])];
@@ -141,17 +138,6 @@ export class ApplyExpenseController {
     this.companyField.setText(claim.company ?? '');
     this.costCenterField.setText(claim.costCenter ?? '');
     if (claim.company) void this.companyWiseField(claim.company, true);
-  }
-
-  async retryLoad(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    if (this.expenseTypes.length === 0) {
-      const types = await this.repository().getExpenseTypes();
-      runInAction(() => (this.expenseTypes = types));
-    }
-    if (this.companies.length === 0) await this.getCompanyList();
-    await this.getExpenseDetails();
-    runInAction(() => (this.isLoading = false));
   }
 
   async onCompanySelected(item: SelectionSheetItem): Promise<void> {
@@ -198,10 +184,17 @@ export class ApplyExpenseController {
     return withPath.map((f) => new Attachments(this.uploaded.get(f)!));
   }
 
-  async applyForExpense(): Promise<void> {
-    if (this.isSubmitting || this.loadFailed || !this.form.validate()) return;
-    runInAction(() => (this.isSubmitting = true));
-    try {
+  get isSubmitting(): boolean {
+    return this.isSaving;
+  }
+
+  applyForExpense(): Promise<void> {
+    if (!this.canSave || !this.form.validate()) return Promise.resolve();
+    return this.saving(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    {
       const attachments = await this.uploadNewFiles();
       // A failed upload keeps the form open with its files; nothing is sent without them.
       if (!attachments) return;
@@ -219,8 +212,6 @@ export class ApplyExpenseController {
         navigator.back(true);
         if (result.message) successSnackbar(result.message);
       }
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
     }
   }
 }

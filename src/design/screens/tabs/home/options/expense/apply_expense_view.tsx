@@ -16,7 +16,7 @@ import type { PostExpenseItem } from '../../../../../../core/models/expense';
 import { AddExpenseForm } from './add_expense_form';
 import { ApplyExpenseController } from './apply_expense_controller';
 import { ExpenseLines } from './expense_lines';
-import { CenteredSpinner, LoadFailed, openTextSelection } from './expense_widgets';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
 
@@ -48,12 +48,12 @@ const ExpenseForm = observer(function ExpenseForm({ c }: { c: ApplyExpenseContro
       validator={required}
       testId="expense-company"
       onTap={() =>
-        openTextSelection(
-          tr().selectCompany,
-          c.companies,
-          c.companyField.text,
-          (i) => void c.onCompanySelected(i),
-        )
+        pickOne({
+          title: tr().selectCompany,
+          options: c.companies,
+          current: c.companyField.text,
+          onSelected: (i) => void c.onCompanySelected(i),
+        })
       }
     />,
     <SelectionSheetTextField
@@ -64,12 +64,12 @@ const ExpenseForm = observer(function ExpenseForm({ c }: { c: ApplyExpenseContro
       validator={required}
       testId="expense-cost-center"
       onTap={() =>
-        openTextSelection(
-          tr().selectCostCenter,
-          (c.costCenters ?? []).map((cc) => cc.name),
-          c.costCenterField.text,
-          (i) => c.onCostCenterSelected(i),
-        )
+        pickOne({
+          title: tr().selectCostCenter,
+          options: (c.costCenters ?? []).map((cc) => cc.name),
+          current: c.costCenterField.text,
+          onSelected: (i) => c.onCostCenterSelected(i),
+        })
       }
     />,
     <div key="add" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -139,18 +139,17 @@ const ExpenseForm = observer(function ExpenseForm({ c }: { c: ApplyExpenseContro
 /** Files a new expense claim, or changes a draft one. */
 export const ApplyExpenseView = observer(function ApplyExpenseView() {
   const c = useController(ApplyExpenseController);
-  let body;
-  if (c.isLoading) body = <CenteredSpinner />;
-  else if (c.loadFailed) body = <LoadFailed onRetry={() => void c.retryLoad()} />;
-  else body = <ExpenseForm c={c} />;
   return (
     <CFormScreen
       title={c.title}
+      isLoading={c.isLoading}
+      failure={c.loadFailure}
+      onRetry={() => void c.retryLoad()}
       submitLabel={tr().apply}
-      isSubmitting={c.isSubmitting}
-      onSubmit={c.isLoading || c.loadFailed ? null : () => void c.applyForExpense()}
+      isSubmitting={c.isSaving}
+      onSubmit={() => void c.applyForExpense()}
     >
-      {body}
+      <ExpenseForm c={c} />
     </CFormScreen>
   );
 });

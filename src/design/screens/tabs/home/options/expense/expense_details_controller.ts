@@ -1,15 +1,14 @@
 import Decimal from 'decimal.js';
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import { GetExpenseModel } from '../../../../../../core/models/expense';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { sumMoney } from '../../../../../../utils/money';
+import { LoadState } from '../../../../../components/load_state';
 
 /** One claim: first as the opening card passed it, then as the server has it now. */
 export class ExpenseDetailsController {
-  claim: GetExpenseModel | null = null;
-  total: Decimal | null = new Decimal(0);
+  readonly record = new LoadState(() => this.repository().getExpense(this.claimId));
   private readonly claimId: string;
 
   constructor(
@@ -17,11 +16,20 @@ export class ExpenseDetailsController {
     argument: unknown = navigator.top?.arguments,
     routeId: string = navigator.top?.route.parameters.id ?? '',
   ) {
-    if (argument instanceof GetExpenseModel) this.claim = argument;
+    if (argument instanceof GetExpenseModel) this.record.set(argument);
     // A card that passed a plain summary still names its claim; without any, the route does.
     const named = (argument as { name?: unknown } | null)?.name;
     this.claimId = this.claim?.id ?? (typeof named === 'string' ? named : routeId);
-    makeObservable(this, { claim: observableRef, total: observableRef });
+  }
+
+  get claim(): GetExpenseModel | null {
+    return this.record.value;
+  }
+
+  /** The sum of the claim's lines; none while the claim has no lines. */
+  get total(): Decimal | null {
+    const lines = this.claim?.expenseItems;
+    return lines ? sumMoney(lines.map((l) => l.amount)) : null;
   }
 
   onInit(): void {
@@ -29,10 +37,6 @@ export class ExpenseDetailsController {
   }
 
   async init(): Promise<void> {
-    const claim = await this.repository().getExpense(this.claimId);
-    runInAction(() => {
-      this.claim = claim;
-      this.total = claim?.expenseItems ? sumMoney(claim.expenseItems.map((l) => l.amount)) : null;
-    });
+    await this.record.load({ quiet: true });
   }
 }

@@ -15,7 +15,8 @@ import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { ExpenseDetailsController } from './expense_details_controller';
 import { ExpenseLines } from './expense_lines';
-import { Divider, LabelValue } from './expense_widgets';
+import { Divider, LabelValue } from '../../../../../components/label_value';
+import { CStateView } from '../../../../../components/state_view';
 
 const STATUS_LABEL: Record<ApprovalStatusEnum, string> = {
   [ApprovalStatusEnum.open]: 'Open',
@@ -48,31 +49,35 @@ export const ExpenseDetailsView = observer(function ExpenseDetailsView() {
         actionsStyle={{ paddingInlineEnd: 12 }}
       />
       <IonContent>
-        <DefaultContainer testId="expense-details" style={{ margin: 16 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <CText
-                text={claim?.id ?? na}
-                testId="expense-id"
-                style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
-              />
-              <CText text={claim?.postingDate ?? na} style={TextStyleE7n.regular(TextThemeX.text14)} />
-            </div>
-            <TextIndicator text={claim ? STATUS_LABEL[claim.approvalStatus] : na} color="#9F61EF" />
-          </div>
-          <Divider />
-          <LabelValue label={tr().employee} value={claim?.employeeName} testId="expense-employee" />
-          <Divider />
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 12 }}>
-            <CText text={tr().expenses} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
-            <CText
-              text={c.total ? moneyText(c.total) : na}
-              testId="expense-details-total"
-              style={TextStyleE7n.semiBold(TextThemeX.text16)}
-            />
-          </div>
-          <ExpenseLines lines={claim?.expenseItems ?? []} />
-        </DefaultContainer>
+        <CStateView state={c.record}>
+          {() => (
+            <DefaultContainer testId="expense-details" style={{ margin: 16 }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+                <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                  <CText
+                    text={claim?.id ?? na}
+                    testId="expense-id"
+                    style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
+                  />
+                  <CText text={claim?.postingDate ?? na} style={TextStyleE7n.regular(TextThemeX.text14)} />
+                </div>
+                <TextIndicator text={claim ? STATUS_LABEL[claim.approvalStatus] : na} color="#9F61EF" />
+              </div>
+              <Divider />
+              <LabelValue label={tr().employee} value={claim?.employeeName} testId="expense-employee" />
+              <Divider />
+              <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 12 }}>
+                <CText text={tr().expenses} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
+                <CText
+                  text={c.total ? moneyText(c.total) : na}
+                  testId="expense-details-total"
+                  style={TextStyleE7n.semiBold(TextThemeX.text16)}
+                />
+              </div>
+              <ExpenseLines lines={claim?.expenseItems ?? []} />
+            </DefaultContainer>
+          )}
+        </CStateView>
       </IonContent>
     </IonPage>
   );

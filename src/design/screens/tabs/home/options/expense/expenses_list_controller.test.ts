@@ -3,6 +3,7 @@ import { ExpenseClaimTypeTotals, GetExpenseModel } from '../../../../../../core/
 import { Month } from '../../../../../../core/models/month';
 import type { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { decimalOf, moneyText } from '../../../../../../utils/money';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { ExpensesListController } from './expenses_list_controller';
 
 const claim = (id: string, postingDate: string | null, status: string) =>
@@ -10,7 +11,7 @@ const claim = (id: string, postingDate: string | null, status: string) =>
 
 function controller(replies: { claims: (GetExpenseModel[] | null)[]; totals?: ExpenseClaimTypeTotals[] }) {
   const repo = {
-    getExpenseClaims: async () => replies.claims.shift() ?? null,
+    getExpenseClaims: async () => replies.claims.shift() ?? new LoadFailure('server', 'down'),
     getExpenseClaimTypeTotals: async () => replies.totals ?? [],
   } as unknown as HomeRepository;
   return new ExpensesListController(() => repo, new Date(2024, 1, 10));
@@ -49,13 +50,15 @@ describe('ExpensesListController', () => {
     expect(ids(c.pendingApplications)).toEqual(['b']);
   });
 
-  it('an empty reply clears the tabs; a failed reload keeps them', async () => {
+  it('an empty reply clears the tabs; a failed reload keeps them behind the failure', async () => {
     const c = controller({ claims: [[claim('a', '15-02-2024', 'Open')], null, []] });
     await c.init();
     await c.init();
     expect(ids(c.pendingApplications)).toEqual(['a']);
+    expect(c.loadFailure?.message).toBe('down');
     await c.init();
     expect(c.pendingApplications).toEqual([]);
+    expect(c.loadFailure).toBeNull();
   });
 
   it('sums the type totals in decimals', async () => {

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { ApprovalStatusEnum } from '../../../../../../core/models/approval_status';
 import type { ExpenseClaimTypeTotals, GetExpenseModel } from '../../../../../../core/models/expense';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
@@ -7,7 +8,7 @@ import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { sumMoney } from '../../../../../../utils/money';
 import { getMonth, getYear } from '../../../../../../utils/string_extension';
-import { YearMonthFilterState } from './year_month_filter_state';
+import { YearMonthFilterState } from '../../../../../utils/year_month_filter_state';
 
 /** The employee's claims of one month, split into pending and history, and the per-type totals. */
 export class ExpensesListController extends YearMonthFilterState {
@@ -17,6 +18,8 @@ export class ExpensesListController extends YearMonthFilterState {
   private typeTotals: ExpenseClaimTypeTotals[] = [];
   totalClaimed: Decimal = new Decimal(0);
   isLoading = false;
+  /** The claims or their totals could not be read: the screen says so instead of showing none or zero. */
+  loadFailure: LoadFailure | null = null;
 
   constructor(
     private readonly repository: () => HomeRepository = () => registry.find(HomeRepository),
@@ -30,6 +33,7 @@ export class ExpensesListController extends YearMonthFilterState {
       typeTotals: observableShallow,
       totalClaimed: observableRef,
       isLoading: observable,
+      loadFailure: observableRef,
       filterData: action,
       totalClaimedAmount: action,
     });
@@ -52,16 +56,21 @@ export class ExpensesListController extends YearMonthFilterState {
   }
 
   async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailure = null;
+    });
     const repo = this.repository();
-    const claims = await repo.getExpenseClaims();
-    // A failed reload keeps what was shown; an empty reply clears it.
-    const failed = claims === null;
-    if (!failed) runInAction(() => (this.claims = claims));
-    const totals = await repo.getExpenseClaimTypeTotals();
-    runInAction(() => (this.typeTotals = totals));
+    const [claims, totals] = await Promise.all([repo.getExpenseClaims(), repo.getExpenseClaimTypeTotals()]);
+    // A failed reload keeps what was shown behind the failure; an empty reply clears it.
+    runInAction(() => {
+      if (!(claims instanceof LoadFailure)) this.claims = claims;
+      if (!(totals instanceof LoadFailure)) this.typeTotals = totals;
+      this.loadFailure =
+        claims instanceof LoadFailure ? claims : totals instanceof LoadFailure ? totals : null;
+    });
     this.totalClaimedAmount();
-    if (!failed) this.filterData();
+    if (!(claims instanceof LoadFailure)) this.filterData();
     runInAction(() => (this.isLoading = false));
   }
 

@@ -21,9 +21,11 @@ import { SvgIcon } from '../../../../../utils/images';
 import { closeTopOverlay, showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer, ListAnimation } from '../../../../../utils/widget_extension';
-import { Divider, PullToRefresh } from './expense_widgets';
+import { Divider } from '../../../../../components/label_value';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { ExpensesListController } from './expenses_list_controller';
-import { ExpensesListShimmer } from './expenses_list_shimmer';
+import { CStateView } from '../../../../../components/state_view';
+import { ListShimmer } from '../../../../../components/list_shimmer';
 
 function TotalsSheet({ totals }: { totals: readonly ExpenseClaimTypeTotals[] }) {
   const na = tr().nA;
@@ -87,7 +89,7 @@ function ClaimsPage({
 }) {
   return (
     <IonContent>
-      <PullToRefresh onRefresh={onRefresh} />
+      <CPullToRefresh onRefresh={onRefresh} />
       <div style={{ padding: '16px 0 96px', minHeight: '101%' }} data-testid="claims-page">
         {claims.length === 0
           ? DesignUtils.noDataAvailableCard({ topPadding: 0 })
@@ -184,9 +186,14 @@ export const ExpensesListView = observer(function ExpensesListView() {
           </>
         }
       />
-      {c.isLoading ? (
+      {c.isLoading || c.loadFailure ? (
         <IonContent>
-          <ExpensesListShimmer />
+          <CStateView
+            isLoading={c.isLoading}
+            failure={c.loadFailure}
+            onRetry={() => void c.init()}
+            loading={<ListShimmer count={5} height={190} top={0} testId="expenses-list-shimmer" />}
+          />
         </IonContent>
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>

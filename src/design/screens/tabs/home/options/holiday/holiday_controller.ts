@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import type { GetHolidayModel } from '../../../../../../core/models/attendance';
@@ -8,11 +9,18 @@ export class HolidayController {
   selectedYear = new Date().getFullYear();
   holidays: readonly GetHolidayModel[] = [];
   isLoading = false;
+  /** The year could not be read: the screen says so instead of "no holidays". */
+  loadFailure: LoadFailure | null = null;
   private loads = 0;
   private stop: (() => void) | null = null;
 
   constructor() {
-    makeObservable(this, { selectedYear: observable, holidays: observableRef, isLoading: observable });
+    makeObservable(this, {
+      selectedYear: observable,
+      holidays: observableRef,
+      isLoading: observable,
+      loadFailure: observableRef,
+    });
   }
 
   get years(): number[] {
@@ -39,11 +47,15 @@ export class HolidayController {
   /** Loads the chosen year; a reply for a year chosen earlier is dropped. */
   async init(): Promise<void> {
     const load = ++this.loads;
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailure = null;
+    });
     const rows = await registry.find(HomeRepository).getHolidayList(this.selectedYear);
     if (load !== this.loads) return;
     runInAction(() => {
-      this.holidays = rows;
+      if (rows instanceof LoadFailure) this.loadFailure = rows;
+      else this.holidays = rows;
       this.isLoading = false;
     });
   }

@@ -14,6 +14,7 @@ import { scheme } from '../../../../../utils/theme_colors';
 import { defaultContainer, listAnimation, showShimmer } from '../../../../../utils/widget_extension';
 import type { GetHolidayModel } from '../../../../../../core/models/attendance';
 import { HolidayController } from './holiday_controller';
+import { CStateView } from '../../../../../components/state_view';
 
 function HolidayRow({ holiday }: { holiday: GetHolidayModel }) {
   const s = scheme();
@@ -56,10 +57,17 @@ export const HolidayView = observer(function HolidayView() {
             testId="holiday-year"
           />
         </div>
-        {c.isLoading ? (
-          <div style={{ paddingTop: 14, paddingBottom: bottomPadding }}>
-            {showShimmer(<ContainerPlaceHolder height={250} borderRadius={24} />)}
-          </div>
+        {c.isLoading || c.loadFailure ? (
+          <CStateView
+            isLoading={c.isLoading}
+            failure={c.loadFailure}
+            onRetry={() => void c.init()}
+            loading={
+              <div style={{ paddingTop: 14, paddingBottom: bottomPadding }}>
+                {showShimmer(<ContainerPlaceHolder height={250} borderRadius={24} />)}
+              </div>
+            }
+          />
         ) : (
           <>
             <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import {
   PostIssueModel,
   type GetIssuePriorityModel,
@@ -12,14 +13,13 @@ import { navigator } from '../../../../../../core/routes/navigator';
 import { successSnackbar } from '../../../../../../utils/snackbars';
 import { FormController } from '../../../../../utils/form';
 import { TextEditingController } from '../../../../../utils/text_controller';
-import { StoredHtml } from '../../tasks/create_task_controller';
+import { CreateOrEditController } from '../../../../../utils/create_or_edit';
+import { StoredHtml } from '../../../../../utils/stored_html';
 
 /** The issue form; a customer narrows the projects on offer, and changing it clears the project. */
-export class CreateIssueController {
+export class CreateIssueController extends CreateOrEditController {
   readonly repo: IssueRepository = registry.find(IssueRepository);
   readonly form = new FormController();
-  isEdit = false;
-  issueId: string | null = null;
   issueTypes: GetIssueTypeModel[] = [];
   issuePriorities: GetIssuePriorityModel[] = [];
   issueType = '';
@@ -28,12 +28,10 @@ export class CreateIssueController {
   project: GetProjectModel = new GetProjectModel();
   readonly subject = new TextEditingController();
   readonly description = new TextEditingController();
-  isLoading = false;
-  isSaving = false;
-  loadFailed = false;
   private readonly storedDescription = new StoredHtml();
 
   constructor() {
+    super();
     makeObservable(this, {
       issueTypes: observableRef,
       issuePriorities: observableRef,
@@ -41,48 +39,38 @@ export class CreateIssueController {
       priority: observable,
       customer: observableRef,
       project: observableRef,
-      isLoading: observable,
-      isSaving: observable,
-      loadFailed: observable,
     });
+  }
+
+  get issueId(): string | null {
+    return this.editId;
   }
 
   onInit(): void {
-    const id = navigator.top?.route.parameters.id;
-    if (id != null) {
-      this.isEdit = true;
-      this.issueId = id;
-    }
+    this.editFromRoute();
     void this.init();
   }
 
-  async init(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
+  protected async loadForm(): Promise<LoadFailure | void> {
     const [types, priorities, issue] = await Promise.all([
       this.repo.getIssueTypeList(),
       this.repo.getIssuePriorityList(),
       this.isEdit ? this.repo.getIssueById(this.issueId) : Promise.resolve(null),
     ]);
+    if (issue instanceof LoadFailure) return issue;
     runInAction(() => {
       this.issueTypes = types;
       this.issuePriorities = priorities;
-      if (this.isEdit) {
-        if (!issue) this.loadFailed = true;
-        else {
-          this.project = new GetProjectModel(issue.projectId, issue.projectId);
-          this.issueType = issue.issueType ?? '';
-          this.priority = issue.priority ?? '';
-          this.subject.setText(issue.subject ?? '');
-          this.customer = issue.customerId
-            ? new GetCustomerModel(issue.customerId, null, issue.customerId)
-            : null;
-          this.description.setText(this.storedDescription.load(issue.description));
-        }
+      if (issue) {
+        this.project = new GetProjectModel(issue.projectId, issue.projectId);
+        this.issueType = issue.issueType ?? '';
+        this.priority = issue.priority ?? '';
+        this.subject.setText(issue.subject ?? '');
+        this.customer = issue.customerId
+          ? new GetCustomerModel(issue.customerId, null, issue.customerId)
+          : null;
+        this.description.setText(this.storedDescription.load(issue.description));
       }
-      this.isLoading = false;
     });
   }
 
@@ -111,9 +99,12 @@ export class CreateIssueController {
     runInAction(() => (this.priority = ''));
   }
 
-  async submit(): Promise<void> {
-    if (this.isSaving || this.isLoading || this.loadFailed || !this.form.validate()) return;
-    runInAction(() => (this.isSaving = true));
+  submit(): Promise<void> {
+    if (!this.canSave || !this.form.validate()) return Promise.resolve();
+    return this.saving(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const body = new PostIssueModel(
       this.isEdit ? this.issueId : null,
       this.subject.text.trim(),
@@ -124,7 +115,6 @@ export class CreateIssueController {
       this.issueType,
     );
     const res = await this.repo.createIssue(body);
-    runInAction(() => (this.isSaving = false));
     if (!res?.isSuccess) return;
     void OVUAnalytics.instance.onClick(this.isEdit ? 'Issue_edited' : 'Issue_created');
     navigator.back(true);

@@ -10,10 +10,9 @@ import {
 } from '../../../../../components/search_sheets/search_sheets';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
-import { CForm } from '../../../../../utils/form';
 import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { FieldColumn, FormPage } from '../../tasks/form_parts';
-import { useMirroredText } from '../../tasks/task_filter_sheet';
+import { CFormScreen, FieldColumn } from '../../../../../components/form_screen';
+import { useMirroredText } from '../../../../../utils/mirrored_text';
 import { CreateIssueController } from './create_issue_controller';
 
 /** The issue form: new, or the issue of the route's id. */
@@ -46,69 +45,68 @@ export const CreateIssueView = observer(function CreateIssueView() {
       { isScrollControlled: true },
     );
   return (
-    <FormPage
+    <CFormScreen
       title={c.isEdit ? t.updateIssue : t.newIssue}
       isLoading={c.isLoading}
-      loadFailed={c.loadFailed}
-      onRetry={() => void c.init()}
+      failure={c.loadFailure}
+      onRetry={() => void c.retryLoad()}
+      form={c.form}
+      padding="8px 16px 24px"
       submitLabel={t.save}
       onSubmit={() => void c.submit()}
-      isSaving={c.isSaving}
-      canSubmit={!c.loadFailed && !c.isLoading}
+      isSubmitting={c.isSaving}
     >
-      <CForm controller={c.form}>
-        <FieldColumn>
-          <CTextField
-            label={`${t.subject}*`}
-            controller={c.subject}
-            maxLines={1}
-            validator={(v) => AppValidator.emptyNullValidator(v)}
-            testId="issue-form-subject"
-          />
-          <SelectionSheetTextField
-            label={t.customer}
-            prefixIcon="assets/icons/user.svg"
-            controller={customer}
-            onTap={pickCustomer}
-            onClear={() => c.onCustomerChanged(null)}
-            testId="issue-form-customer"
-          />
-          <SelectionSheetTextField
-            label={t.project}
-            prefixIcon="assets/icons/briefcase.svg"
-            controller={project}
-            onTap={pickProject}
-            onClear={() => c.onProjectCleared()}
-            testId="issue-form-project"
-          />
-          <CPullDownButton
-            label={t.issueType}
-            prefixIcon="assets/icons/flag.svg"
-            options={c.issueTypes.map((x) => x.name)}
-            value={c.issueType}
-            onChanged={(v) => c.onIssueTypeChanged(v)}
-            onClear={() => c.clearIssueType()}
-            testId="issue-form-type"
-          />
-          <CPullDownButton
-            label={t.priority}
-            prefixIcon="assets/icons/lightning.svg"
-            options={c.issuePriorities.map((x) => x.name)}
-            value={c.priority}
-            onChanged={(v) => c.onIssuePriorityChanged(v)}
-            onClear={() => c.clearIssuePriority()}
-            testId="issue-form-priority"
-          />
-          <CTextField
-            label={t.description}
-            controller={c.description}
-            minLines={3}
-            maxLines={6}
-            inputAction="newline"
-            testId="issue-form-description"
-          />
-        </FieldColumn>
-      </CForm>
-    </FormPage>
+      <FieldColumn>
+        <CTextField
+          label={`${t.subject}*`}
+          controller={c.subject}
+          maxLines={1}
+          validator={(v) => AppValidator.emptyNullValidator(v)}
+          testId="issue-form-subject"
+        />
+        <SelectionSheetTextField
+          label={t.customer}
+          prefixIcon="assets/icons/user.svg"
+          controller={customer}
+          onTap={pickCustomer}
+          onClear={() => c.onCustomerChanged(null)}
+          testId="issue-form-customer"
+        />
+        <SelectionSheetTextField
+          label={t.project}
+          prefixIcon="assets/icons/briefcase.svg"
+          controller={project}
+          onTap={pickProject}
+          onClear={() => c.onProjectCleared()}
+          testId="issue-form-project"
+        />
+        <CPullDownButton
+          label={t.issueType}
+          prefixIcon="assets/icons/flag.svg"
+          options={c.issueTypes.map((x) => x.name)}
+          value={c.issueType}
+          onChanged={(v) => c.onIssueTypeChanged(v)}
+          onClear={() => c.clearIssueType()}
+          testId="issue-form-type"
+        />
+        <CPullDownButton
+          label={t.priority}
+          prefixIcon="assets/icons/lightning.svg"
+          options={c.issuePriorities.map((x) => x.name)}
+          value={c.priority}
+          onChanged={(v) => c.onIssuePriorityChanged(v)}
+          onClear={() => c.clearIssuePriority()}
+          testId="issue-form-priority"
+        />
+        <CTextField
+          label={t.description}
+          controller={c.description}
+          minLines={3}
+          maxLines={6}
+          inputAction="newline"
+          testId="issue-form-description"
+        />
+      </FieldColumn>
+    </CFormScreen>
   );
 });

@@ -1,28 +1,30 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { GetCommentModel } from '../../../../../../core/models/get_comment_model';
 import type { GetIssueModel } from '../../../../../../core/models/issue';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { IssueRepository } from '../../../../../../core/repositories/issue_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
+import { LoadState } from '../../../../../components/load_state';
 
 /** One issue and its comments. */
 export class IssueDetailsController {
   readonly repo: IssueRepository = registry.find(IssueRepository);
   readonly home: HomeRepository = registry.find(HomeRepository);
   issueId: string | null = null;
-  issue: GetIssueModel | null = null;
-  isEditable = false;
+  readonly record = new LoadState(() => this.repo.getIssueById(this.issueId));
   comments: GetCommentModel[] = [];
-  isLoading = false;
 
   constructor() {
-    makeObservable(this, {
-      issue: observableRef,
-      isEditable: observable,
-      comments: observableRef,
-      isLoading: observable,
-    });
+    makeObservable(this, { comments: observableRef });
+  }
+
+  get issue(): GetIssueModel | null {
+    return this.record.value;
+  }
+
+  get isEditable(): boolean {
+    return this.issue?.docstatus === 0;
   }
 
   onInit(): void {
@@ -30,15 +32,9 @@ export class IssueDetailsController {
     void this.init();
   }
 
-  async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const issue = await this.repo.getIssueById(this.issueId);
-    runInAction(() => {
-      this.issue = issue;
-      this.isEditable = issue?.docstatus === 0;
-      this.isLoading = false;
-    });
+  async init(opts?: { quiet?: boolean }): Promise<void> {
     void this.getComments();
+    await this.record.load(opts);
   }
 
   async getComments(): Promise<void> {

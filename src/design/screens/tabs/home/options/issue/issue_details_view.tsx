@@ -16,8 +16,9 @@ import { HtmlRenderer } from '../../../../../components/html_renderer';
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
-import { BackAppBar, CenteredLoader } from '../../tasks/screen_parts';
-import { SegmentTabs } from '../../tasks/segment_tabs';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CStateView } from '../../../../../components/state_view';
+import { SegmentTabs } from '../../../../../components/segment_tabs';
 import { IssueDetailsController } from './issue_details_controller';
 
 const DetailsTab = observer(function DetailsTab({ c }: { c: IssueDetailsController }) {
@@ -26,7 +27,7 @@ const DetailsTab = observer(function DetailsTab({ c }: { c: IssueDetailsControll
   const i = c.issue;
   return (
     <IonContent>
-      <CPullToRefresh onRefresh={() => c.init()} />
+      <CPullToRefresh onRefresh={() => c.init({ quiet: true })} />
       <DefaultContainer hM={0} borderRadius={0} testId="issue-basic-details">
         <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -81,7 +82,7 @@ export const IssueDetailsView = observer(function IssueDetailsView() {
   return (
     <IonPage>
       <BackAppBar
-        title={c.issue?.name ?? t.nA}
+        title={c.issue?.name ?? c.issueId ?? ''}
         actions={c.isEditable && c.issueId ? <EditButton onPressed={() => void edit()} /> : undefined}
         below={
           <SegmentTabs
@@ -92,9 +93,9 @@ export const IssueDetailsView = observer(function IssueDetailsView() {
           />
         }
       />
-      {c.isLoading ? (
+      {!c.record.isReady ? (
         <IonContent>
-          <CenteredLoader />
+          <CStateView state={c.record} />
         </IonContent>
       ) : tab === 0 ? (
         <DetailsTab c={c} />

@@ -16,7 +16,7 @@ import { showFilterBottomSheet } from '../../../../../components/search_sheets/f
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
-import { BackAppBar } from '../../tasks/screen_parts';
+import { BackAppBar } from '../../../../../components/back_app_bar';
 import { IssueListController } from './issue_list_controller';
 
 const FilterIssues = observer(function FilterIssues({ c }: { c: IssueListController }) {

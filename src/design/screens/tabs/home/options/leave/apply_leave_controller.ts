@@ -10,6 +10,7 @@ import { successSnackbar } from '../../../../../../utils/snackbars';
 import { decimalText } from '../../../../../../utils/money';
 import { FormController } from '../../../../../utils/form';
 import { TextEditingController } from '../../../../../utils/text_controller';
+import { CreateOrEditController } from '../../../../../utils/create_or_edit';
 import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
 
 /** "Casual Leave (4.0)". */
@@ -18,7 +19,7 @@ export function leaveTypeTitle(t: GetLeaveTypeModel): string {
 }
 
 /** The leave application form. */
-export class ApplyLeaveController {
+export class ApplyLeaveController extends CreateOrEditController {
   readonly formKey = new FormController();
   leaveTypes: readonly GetLeaveTypeModel[] = [];
   selectedLeaveType: GetLeaveTypeModel | null = null;
@@ -33,11 +34,11 @@ export class ApplyLeaveController {
   toDate = new Date();
   halfDayDate = new Date();
   readonly reasonController = new TextEditingController();
-  isLoading = false;
   private readonly routeLeaveType: string | null;
   private loads = 0;
 
   constructor() {
+    super();
     this.routeLeaveType = navigator.top?.route.parameters.leave_type ?? null;
     makeObservable(this, {
       leaveTypes: observableRef,
@@ -47,7 +48,6 @@ export class ApplyLeaveController {
       fromDate: observable,
       toDate: observable,
       halfDayDate: observable,
-      isLoading: observable,
       setHalfDay: action,
       onLeavePeriodChanged: action,
       onToDateChanged: action,
@@ -59,8 +59,12 @@ export class ApplyLeaveController {
     void this.init();
   }
 
+  protected loadForm(): Promise<void> {
+    return this.loadLeaveTypes();
+  }
+
   /** The types offered for the from date; a reply for an earlier from date is dropped. */
-  async init(): Promise<void> {
+  async loadLeaveTypes(): Promise<void> {
     const load = ++this.loads;
     const types = await registry.find(HomeRepository).getLeaveTypes(this.fromDate);
     if (load !== this.loads) return;
@@ -103,7 +107,7 @@ export class ApplyLeaveController {
       if (isBefore(this.toDate, day)) this.toDate = day;
       if (isBefore(this.halfDayDate, day)) this.halfDayDate = day;
     });
-    await this.init();
+    await this.loadLeaveTypes();
     runInAction(() => {
       const name = this.selectedLeaveType?.name;
       this.selectedLeaveType = name == null ? null : (this.leaveTypes.find((t) => t.name === name) ?? null);
@@ -119,10 +123,13 @@ export class ApplyLeaveController {
     this.halfDayDate = day;
   }
 
-  async applyLeave(): Promise<void> {
-    if (this.isLoading || !this.formKey.validate()) return;
-    runInAction(() => (this.isLoading = true));
-    try {
+  applyLeave(): Promise<void> {
+    if (!this.canSave || !this.formKey.validate()) return Promise.resolve();
+    return this.saving(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    {
       const model = new PostLeaveModel(
         this.selectedLeaveType?.name ?? '',
         this.fromDate,
@@ -138,8 +145,6 @@ export class ApplyLeaveController {
         navigator.back(true);
         if (result.message) successSnackbar(result.message);
       }
-    } finally {
-      runInAction(() => (this.isLoading = false));
     }
   }
 }

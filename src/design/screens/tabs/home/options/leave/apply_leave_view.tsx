@@ -1,46 +1,34 @@
-import { IonContent, IonFooter, IonPage, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useController } from '../../../../../../core/routes/navigator_host';
-import { navigator } from '../../../../../../core/routes/navigator';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextThemeX } from '../../../../../../utils/app_theme';
-import { BackAppBar } from '../../../../../components/back_app_bar';
 import { CText } from '../../../../../components/c_text';
 import { CTextField } from '../../../../../components/c_text_field';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
 import { CPullDownButton } from '../../../../../components/c_pull_down_button';
-import { CancelSubmitButtons } from '../../../../../components/app_buttons_more';
-import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { AppValidator } from '../../../../../utils/app_validator';
-import { CForm } from '../../../../../utils/form';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import { scheme } from '../../../../../utils/theme_colors';
 import { listAnimation } from '../../../../../utils/widget_extension';
 import { ApplyLeaveController, leaveTypeTitle } from './apply_leave_controller';
+import { CFormScreen } from '../../../../../components/form_screen';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 const LeaveTypeField = observer(function LeaveTypeField({ c }: { c: ApplyLeaveController }) {
   const [controller] = useState(() => new TextEditingController());
   const text = c.selectedLeaveType ? leaveTypeTitle(c.selectedLeaveType) : '';
   useEffect(() => controller.setText(text), [controller, text]);
-  const open = () => {
-    const items = c.leaveTypes.map((t) => SelectionSheetItem.of({ id: t.name, title: leaveTypeTitle(t) }));
-    const selected = items.filter((i) => i.id != null && i.id === c.selectedLeaveType?.name);
-    void showModalBottomSheet(
-      () => (
-        <CSelectionSheet
-          searchable
-          title={tr().selectLeaveType}
-          items={items}
-          selected={selected}
-          onSelected={(item) => c.onLeaveTypeChanged(item)}
-        />
-      ),
-      { isScrollControlled: true },
-    );
-  };
+  const open = () =>
+    void pickOne({
+      title: tr().selectLeaveType,
+      options: c.leaveTypes.map((t) => SelectionSheetItem.of({ id: t.name, title: leaveTypeTitle(t) })),
+      current: c.selectedLeaveType?.name,
+      onSelected: (item) => c.onLeaveTypeChanged(item),
+    });
   return (
     <SelectionSheetTextField
       label={tr().selectLeaveType + '*'}
@@ -132,29 +120,23 @@ export const ApplyLeaveView = observer(function ApplyLeaveView() {
     />,
   ].filter(Boolean);
   return (
-    <IonPage data-testid="apply-leave-page">
-      <BackAppBar title={tr().newLeaveRequest} />
-      <IonContent style={{ '--background': scheme().surface } as React.CSSProperties}>
-        <CForm controller={c.formKey}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
-            {rows.map((row, i) => (
-              <div key={(row as React.ReactElement).key ?? i}>{listAnimation(row, i, { delay: 25 })}</div>
-            ))}
-          </div>
-        </CForm>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <div style={{ background: scheme().surface }}>
-          <CancelSubmitButtons
-            safeArea
-            cancelLabel={tr().cancel}
-            onCancel={() => navigator.back()}
-            submitLabel={tr().apply}
-            isLoading={c.isLoading}
-            onSubmit={() => void c.applyLeave()}
-          />
-        </div>
-      </IonFooter>
-    </IonPage>
+    <CFormScreen
+      testId="apply-leave-page"
+      title={tr().newLeaveRequest}
+      background={scheme().surface}
+      isLoading={c.isLoading}
+      failure={c.loadFailure}
+      onRetry={() => void c.retryLoad()}
+      form={c.formKey}
+      submitLabel={tr().apply}
+      isSubmitting={c.isSaving}
+      onSubmit={() => void c.applyLeave()}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+        {rows.map((row, i) => (
+          <div key={(row as React.ReactElement).key ?? i}>{listAnimation(row, i, { delay: 25 })}</div>
+        ))}
+      </div>
+    </CFormScreen>
   );
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -9,7 +10,7 @@ import type {
   GetLeaveBalanceModel,
   GetLeaveModel,
 } from '../../../../../../core/models/leave';
-import { YearMonthFilterState } from '../expense/year_month_filter_state';
+import { YearMonthFilterState } from '../../../../../utils/year_month_filter_state';
 
 /** Year and month of a "dd-MM-yyyy" text; a part that is not a whole number reads as now. */
 export function yearMonthOf(fromDate: string, now = new Date()): { year: number; month: number } {
@@ -21,6 +22,8 @@ export function yearMonthOf(fromDate: string, now = new Date()): { year: number;
 /** The employee's leave applications of one month, and the balances. */
 export class LeaveListController extends YearMonthFilterState {
   isLoading = false;
+  /** The applications could not be read: the screen says so instead of "no leave" and zero balances. */
+  loadFailure: LoadFailure | null = null;
   applications: GetAllTypeOfLeaveApplicationsModel | null = null;
   pendingLeaves: readonly GetLeaveModel[] = [];
   historyLeaves: readonly GetLeaveModel[] = [];
@@ -29,6 +32,7 @@ export class LeaveListController extends YearMonthFilterState {
     super();
     makeObservable(this, {
       isLoading: observable,
+      loadFailure: observableRef,
       applications: observableRef,
       pendingLeaves: observableRef,
       historyLeaves: observableRef,
@@ -62,10 +66,14 @@ export class LeaveListController extends YearMonthFilterState {
   }
 
   async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailure = null;
+    });
     const reply = await registry.find(HomeRepository).getLeaveApplicationList();
     runInAction(() => {
-      this.applications = reply;
+      if (reply instanceof LoadFailure) this.loadFailure = reply;
+      else this.applications = reply;
       this.filterData();
       this.isLoading = false;
     });

@@ -21,8 +21,9 @@ import { SvgIcon } from '../../../../../utils/images';
 import { closeTopOverlay, showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { scheme } from '../../../../../utils/theme_colors';
 import { defaultContainer, listAnimation } from '../../../../../utils/widget_extension';
-import { ExpensesListShimmer } from '../expense/expenses_list_shimmer';
 import { LeaveListController } from './leave_list_controller';
+import { CStateView } from '../../../../../components/state_view';
+import { ListShimmer } from '../../../../../components/list_shimmer';
 
 const balanceTitle = (total: number) => `${tr().leaveBalance}(${decimalText(total)})`;
 
@@ -139,8 +140,13 @@ export const LeaveListView = observer(function LeaveListView() {
         </IonSegmentButton>
       </IonSegment>
       <IonContent>
-        {c.isLoading ? (
-          <ExpensesListShimmer />
+        {c.isLoading || c.loadFailure ? (
+          <CStateView
+            isLoading={c.isLoading}
+            failure={c.loadFailure}
+            onRetry={() => void c.init()}
+            loading={<ListShimmer count={5} height={190} top={0} testId="expenses-list-shimmer" />}
+          />
         ) : (
           <>
             <div style={{ height: 16 }} />

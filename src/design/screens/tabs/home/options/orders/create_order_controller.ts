@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { ItemDetailsModel } from '../../../../../../core/models/item';
 import { GetCustomerModel } from '../../../../../../core/models/search_models';
 import type { GetCostCenterModel } from '../../../../../../core/models/cost_center';
@@ -13,8 +14,8 @@ import { getDateFromFormat } from '../../../../../../utils/string_extension';
 import { realText } from '../../../../../../utils/real_text';
 import { infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
 import { TextEditingController } from '../../../../../utils/text_controller';
-import type { LineKind } from './line_engine';
-import { SalesFormBase, type ShownTotals } from './sales_form_base';
+import type { LineKind } from '../sales/line_engine';
+import { SalesFormBase, type ShownTotals } from '../sales/sales_form_base';
 
 export const orderLineKind: LineKind<ItemDetailsModel> = {
   code: (l) => l.itemCode,
@@ -31,7 +32,6 @@ export const orderLineKind: LineKind<ItemDetailsModel> = {
 /** Controller of the sales order form; the item picker works on the same instance. */
 export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
   deliveryDate = new Date();
-  orderId = '';
   readonly companyField = new TextEditingController();
   readonly costCenterField = new TextEditingController();
   readonly warehouseField = new TextEditingController();
@@ -45,7 +45,6 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
     this.title = tr().createOrder;
     makeObservable(this, {
       deliveryDate: observable,
-      orderId: observable,
       costCenterList: observableRef,
       companyList: observableRef,
       warehouseList: observableRef,
@@ -54,25 +53,21 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
     });
   }
 
-  get isEdit(): boolean {
-    return this.orderId !== '';
+  get orderId(): string {
+    return this.editId ?? '';
   }
 
   onReady(parameters: Record<string, string> = navigator.top?.route.parameters ?? {}): void {
-    runInAction(() => {
-      this.orderId = parameters.name ?? '';
-      this.title = parameters.from || tr().createOrder;
-    });
+    this.editRecord(parameters.name);
+    runInAction(() => (this.title = parameters.from || tr().createOrder));
     void this.init();
   }
 
-  async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+  protected async loadForm(): Promise<LoadFailure | void> {
     await this.loadItemGroups();
     await this.loadItems();
     await this.getCompanyList();
-    if (this.isEdit) await this.getOrderDetails();
-    runInAction(() => (this.isLoading = false));
+    if (this.isEdit) return this.getOrderDetails();
   }
 
   /** The items of the selected group, at this customer's prices. */
@@ -109,13 +104,9 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
   }
 
   /** Fills the form from the stored order; a failed read leaves a retry and no save. */
-  async getOrderDetails(): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
+  private async getOrderDetails(): Promise<LoadFailure | void> {
     const order = await this.repository.getOrderDetails(this.orderId);
-    if (!order) {
-      runInAction(() => (this.loadFailed = true));
-      return;
-    }
+    if (order instanceof LoadFailure) return order;
     runInAction(() => {
       this.selectedCustomer = new GetCustomerModel(order.customer, order.contactMobile, order.customerName);
       this.isPercentageDiscount = false;
@@ -133,13 +124,6 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
     this.warehouseField.setText(order.setWarehouse ?? '');
     this.setAttachments(order.attachments);
     this.engine.linkItemsToLines();
-  }
-
-  /** A retry after a failed read of the stored order. */
-  async retryLoad(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    await this.getOrderDetails();
-    runInAction(() => (this.isLoading = false));
   }
 
   setDeliveryDate(date: Date): void {
@@ -193,8 +177,7 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
 
   /** Validates and sends the order; closes the form with true when the server took it. */
   takeOrder(): Promise<void> {
-    if (this.isLoading || this.loadFailed) return Promise.resolve();
-    if (!this.formKey.validate() || !this.customerId) return Promise.resolve();
+    if (!this.canSave || !this.formKey.validate() || !this.customerId) return Promise.resolve();
     return this.saving(async () => {
       const position = await this.positionForSave();
       if (!position) return;

@@ -4,19 +4,18 @@ import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { AttachmentButton } from '../../../../../components/attachment_button';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { CreateOrderController } from './create_order_controller';
-import { SalesFormFrame } from './sales_form_frame';
 import {
   AddOrScanItemButtons,
   CustomerField,
   LinesSection,
   PickedFileChips,
   type LineText,
-} from './sales_form_parts';
+} from '../sales/sales_form_parts';
+import { CFormScreen } from '../../../../../components/form_screen';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 export const orderLineText: LineText<ItemDetailsModel> = {
   title: (l) => l.itemTitle,
@@ -30,19 +29,6 @@ export const orderLineText: LineText<ItemDetailsModel> = {
 const required = (v: string) => AppValidator.emptyNullValidator(v);
 const DAY = 86_400_000;
 
-/** A field that opens a searchable single choice of names. */
-function openNames(title: string, names: string[], current: string, onPick: (e: SelectionSheetItem) => void) {
-  void showModalBottomSheet(() => (
-    <CSelectionSheet
-      searchable
-      title={title}
-      items={names.map((n) => new SelectionSheetItem(n, n))}
-      selected={current ? [new SelectionSheetItem(current, current)] : []}
-      onSelected={onPick}
-    />
-  ));
-}
-
 const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderController }) {
   const today = new Date();
   return (
@@ -53,12 +39,13 @@ const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderControl
         controller={c.companyField}
         validator={required}
         onTap={() =>
-          openNames(
-            tr().selectCompany,
-            c.companyList,
-            c.companyField.text,
-            (e) => void c.onCompanySelected(e),
-          )
+          pickOne({
+            title: tr().selectCompany,
+            options: c.companyList,
+            current: c.companyField.text,
+            onSelected: (e) => void c.onCompanySelected(e),
+            scrollControlled: false,
+          })
         }
         testId="order-company"
       />
@@ -67,12 +54,13 @@ const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderControl
         prefixIcon="assets/icons/building-2.svg"
         controller={c.costCenterField}
         onTap={() =>
-          openNames(
-            tr().selectCostCenter,
-            (c.costCenterList ?? []).map((cc) => cc.name ?? ''),
-            c.costCenterField.text,
-            (e) => c.onCostCenterSelected(e),
-          )
+          pickOne({
+            title: tr().selectCostCenter,
+            options: (c.costCenterList ?? []).map((cc) => cc.name ?? ''),
+            current: c.costCenterField.text,
+            onSelected: (e) => c.onCostCenterSelected(e),
+            scrollControlled: false,
+          })
         }
         testId="order-cost-center"
       />
@@ -81,9 +69,13 @@ const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderControl
         prefixIcon="assets/icons/building-2.svg"
         controller={c.warehouseField}
         onTap={() =>
-          openNames(tr().selectWarehouse, c.warehouseList, c.warehouseField.text, (e) =>
-            c.onWarehouseSelected(e),
-          )
+          pickOne({
+            title: tr().selectWarehouse,
+            options: c.warehouseList,
+            current: c.warehouseField.text,
+            onSelected: (e) => c.onWarehouseSelected(e),
+            scrollControlled: false,
+          })
         }
         testId="order-warehouse"
       />
@@ -115,16 +107,21 @@ const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderControl
 export const CreateOrderView = observer(function CreateOrderView() {
   const c = useController(CreateOrderController);
   return (
-    <SalesFormFrame
-      form={c}
-      isEdit={c.isEdit}
-      onSubmit={() => void c.takeOrder()}
+    <CFormScreen
+      title={c.title}
+      titleTestId="form-title"
+      isLoading={c.isLoading}
+      failure={c.loadFailure}
       onRetry={() => void c.retryLoad()}
+      form={c.formKey}
+      submitLabel={c.isEdit ? tr().update : tr().create}
+      onSubmit={() => void c.takeOrder()}
+      isSubmitting={c.isSaving}
     >
       <OrderFields c={c} />
       {c.selectedItems.length > 0 && (
         <LinesSection form={c} text={orderLineText} onAdd={() => c.addItemDetails()} />
       )}
-    </SalesFormFrame>
+    </CFormScreen>
   );
 });

@@ -1,8 +1,9 @@
+import type { LoadFailure } from '../../../../../../core/api/load_failure';
 import type { OrderModel } from '../../../../../../core/models/order';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { registry } from '../../../../../../core/registry/registry';
 import { OrdersListController } from './orders_list_controller';
-import { SalesDetailsController } from './sales_details_controller';
+import { SalesDetailsController } from '../sales/sales_details_controller';
 
 /** Controller of one sales order; registered lazily by its route. */
 export class OrderDetailsController extends SalesDetailsController<OrderModel> {
@@ -18,7 +19,7 @@ export class OrderDetailsController extends SalesDetailsController<OrderModel> {
     return this.documentId;
   }
 
-  protected read(id: string): Promise<OrderModel | null> {
+  protected read(id: string): Promise<OrderModel | LoadFailure> {
     return this.repository.getOrderDetails(id);
   }
 

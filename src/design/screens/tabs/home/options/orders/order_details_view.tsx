@@ -14,8 +14,8 @@ import {
   LinesCard,
   SalesDetailsFrame,
   TotalTaxAndDiscount,
-} from './sales_details_parts';
-import { IdAndDate } from './sales_list_view';
+} from '../sales/sales_details_parts';
+import { IdAndDate } from '../sales/sales_list_view';
 
 /** Page of one sales order. */
 export const OrderDetailsView = observer(function OrderDetailsView() {

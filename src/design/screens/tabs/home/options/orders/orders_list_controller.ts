@@ -1,5 +1,6 @@
+import type { LoadFailure } from '../../../../../../core/api/load_failure';
 import { GetOrdersFilterModel, type GetOrderModel } from '../../../../../../core/models/order';
-import { SalesListController } from './sales_list_controller';
+import { SalesListController } from '../sales/sales_list_controller';
 
 /** The sales order list with its draft filter (a transaction date and a customer). */
 export class OrdersListController extends SalesListController<GetOrderModel, GetOrdersFilterModel> {
@@ -7,7 +8,7 @@ export class OrdersListController extends SalesListController<GetOrderModel, Get
     return new GetOrdersFilterModel(date, customerId);
   }
 
-  protected loadPage(filter: GetOrdersFilterModel, start: number): Promise<GetOrderModel[] | null> {
+  protected loadPage(filter: GetOrdersFilterModel, start: number): Promise<GetOrderModel[] | LoadFailure> {
     return this.repository.getOrdersList(filter, start);
   }
 }

@@ -3,7 +3,7 @@ import { useController } from '../../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { OrdersListController } from './orders_list_controller';
-import { SalesListView } from './sales_list_view';
+import { SalesListView } from '../sales/sales_list_view';
 
 /** Page of the sales order list. */
 export const OrdersListView = observer(function OrdersListView() {

@@ -5,7 +5,7 @@ import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { CreateOrderController } from './create_order_controller';
 import { orderLineText } from './create_order_view';
-import { ItemPicker } from './item_picker';
+import { ItemPicker } from '../sales/item_picker';
 
 /** Page of the item picker of the order form; it works on the form's own controller. */
 export const SelectOrderItemsView = observer(function SelectOrderItemsView() {

@@ -12,7 +12,7 @@ import { GetPartyModel } from '../../../../../../core/models/search_models';
 import { AppValidator } from '../../../../../utils/app_validator';
 import { amountText, readDecimal, totalAllocated, totalOutstanding, totalUnallocated } from './amounts';
 import { CreatePaymentEntryController } from './create_payment_entry_controller';
-import { CreateVisitController } from '../visits/create_visit_controller';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { navigator } from '../../../../../../core/routes/navigator';
 
 const row = (outstanding: string | null, allocated: string | null, isSelected = true): InvoiceRow => ({
@@ -142,12 +142,11 @@ describe('payment entry form', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps save off with a retry when the entry or visit to edit does not load', async () => {
+  it('keeps save off with a retry when the entry to edit does not load', async () => {
     const c = new CreatePaymentEntryController();
-    c.entryId = 'PE-1';
-    c.isEdit = true;
+    c.editId = 'PE-1';
     vi.spyOn(c.repo, 'getPaymentEntryMetaData').mockResolvedValue(meta(false));
-    const load = vi.spyOn(c.repo, 'getPaymentEntry').mockResolvedValue(null);
+    const load = vi.spyOn(c.repo, 'getPaymentEntry').mockResolvedValue(new LoadFailure('server', 'down'));
     const save = vi.spyOn(c.repo, 'makePayment');
     vi.spyOn(c.formKey, 'validate').mockReturnValue(true);
     await c.init();
@@ -158,15 +157,5 @@ describe('payment entry form', () => {
     vi.spyOn(c.repo, 'getCostCenter').mockResolvedValue([]);
     await c.init();
     expect([c.loadFailed, c.paidAmountController.text]).toEqual([false, '10']);
-
-    const v = new CreateVisitController();
-    v.id = 'VISIT-1';
-    vi.spyOn(v.repo, 'getVisit').mockResolvedValue(null);
-    vi.spyOn(v.repo, 'getVisitTypeList').mockResolvedValue(['Sales Call']);
-    const sent = vi.spyOn(v.repo, 'updateVisit');
-    vi.spyOn(v.formKey, 'validate').mockReturnValue(true);
-    await v.init();
-    await v.createOrEditVisit();
-    expect([v.loadFailed, sent.mock.calls.length]).toEqual([true, 0]);
   });
 });

@@ -1,3 +1,5 @@
+import { LoadFailure } from '../../../../../../core/api/load_failure';
+import { CreateOrEditController } from '../../../../../utils/create_or_edit';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { registry } from '../../../../../../core/registry/registry';
@@ -29,16 +31,10 @@ import { PaymentEntriesListController } from './payment_entries_list_controller'
 export const PAID_AMOUNT_DEBOUNCE_MS = 500;
 
 /** Controller of the payment entry form (both steps); registered lazily by its route. */
-export class CreatePaymentEntryController {
+export class CreatePaymentEntryController extends CreateOrEditController {
   readonly repo = HomeRepository.instance;
-  entryId: string | null = null;
-  isEdit = false;
   hasWorkflow = false;
   paymentEntry: GetPaymentEntryModel | null = new GetPaymentEntryModel();
-  isLoading = false;
-  /** The entry to edit did not load: the form shows the error with a retry and cannot be saved. */
-  loadFailed = false;
-  isSaving = false;
   currentStep = 1;
   readonly formKey = new FormController();
   metaData: GetPaymentEntryMetaDataModel | null = new GetPaymentEntryMetaDataModel();
@@ -73,12 +69,10 @@ export class CreatePaymentEntryController {
   readonly submitTypeController = new TextEditingController();
 
   constructor() {
+    super();
     makeObservable<CreatePaymentEntryController, 'set'>(this, {
       hasWorkflow: observable,
       paymentEntry: observableRef,
-      isLoading: observable,
-      loadFailed: observable,
-      isSaving: observable,
       currentStep: observable,
       metaData: observableRef,
       partyDetails: observableRef,
@@ -103,9 +97,12 @@ export class CreatePaymentEntryController {
     change();
   }
 
+  get entryId(): string | null {
+    return this.editId;
+  }
+
   onInit(): void {
-    this.entryId = navigator.top?.route.parameters.id ?? null;
-    this.isEdit = this.entryId != null;
+    this.editFromRoute();
     this.submitTypeController.setText(this.submitTypes[0]);
     void this.init();
   }
@@ -119,11 +116,7 @@ export class CreatePaymentEntryController {
     return this.paymentTypeController.text === INTERNAL_TRANSFER;
   }
 
-  async init(): Promise<void> {
-    this.set(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
+  protected async loadForm(): Promise<LoadFailure | void> {
     const meta = await this.repo.getPaymentEntryMetaData();
     if (!meta || meta.workflow == null) {
       navigator.back();
@@ -135,13 +128,7 @@ export class CreatePaymentEntryController {
     });
     if (this.isEdit) {
       const entry = await this.repo.getPaymentEntry(this.entryId!);
-      if (!entry) {
-        this.set(() => {
-          this.loadFailed = true;
-          this.isLoading = false;
-        });
-        return;
-      }
+      if (entry instanceof LoadFailure) return entry;
       this.set(() => (this.paymentEntry = entry));
       this.paymentTypeController.setText(entry.paymentType ?? '');
       this.postingDateController.setText(entry.postingDate ?? '');
@@ -171,7 +158,6 @@ export class CreatePaymentEntryController {
       this.namingSeriesController.setText(meta.defaults.namingSeries ?? '');
       void this._companyWiseField(this.companyController.text);
     }
-    this.set(() => (this.isLoading = false));
   }
 
   async _companyWiseField(company: string): Promise<void> {
@@ -365,10 +351,13 @@ export class CreatePaymentEntryController {
     this.pickedFiles = this.pickedFiles.filter((f) => f !== file);
   }
 
-  async validateSecondStep(): Promise<void> {
-    if (this.isSaving || this.loadFailed || !this.formKey.validate()) return;
-    this.set(() => (this.isSaving = true));
-    try {
+  validateSecondStep(): Promise<void> {
+    if (!this.canSave || !this.formKey.validate()) return Promise.resolve();
+    return this.saving(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    {
       const files = this.pickedFiles.filter((f) => f.path !== '');
       const uploaded = files.length ? await this.repo.uploadFiles(files) : [];
       // A failed upload (already reported) stops the save; the form keeps everything.
@@ -401,8 +390,6 @@ export class CreatePaymentEntryController {
         registry.find(PaymentEntriesListController).reload();
       }
       if (reply.message) successSnackbar(reply.message);
-    } finally {
-      this.set(() => (this.isSaving = false));
     }
   }
 }

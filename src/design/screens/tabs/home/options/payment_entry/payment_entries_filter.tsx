@@ -6,7 +6,7 @@ import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import type { PaymentEntriesListController } from './payment_entries_list_controller';
 import { SelectParty, SelectPartyType } from './party_fields';
-import { pickText } from './pick_sheet';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 function TextPicker({
   label,
@@ -54,9 +54,12 @@ export const PaymentEntriesFilter = observer(function PaymentEntriesFilter({
             value={d.paymentType}
             testId="filter-payment-type"
             onTap={() =>
-              pickText(t.selectPaymentType, c.metaData?.paymentTypes ?? [], d.paymentType, (i) =>
-                c.onPaymentTypeSelected(i),
-              )
+              pickOne({
+                title: t.selectPaymentType,
+                options: c.metaData?.paymentTypes ?? [],
+                current: d.paymentType,
+                onSelected: (i) => c.onPaymentTypeSelected(i),
+              })
             }
             onClear={() => c.clearPaymentType()}
           />
@@ -82,7 +85,14 @@ export const PaymentEntriesFilter = observer(function PaymentEntriesFilter({
         icon="assets/icons/flag.svg"
         value={d.status}
         testId="filter-status"
-        onTap={() => pickText(t.selectStatus, c.statusList, d.status, (i) => c.onStatusSelected(i))}
+        onTap={() =>
+          pickOne({
+            title: t.selectStatus,
+            options: c.statusList,
+            current: d.status,
+            onSelected: (i) => c.onStatusSelected(i),
+          })
+        }
         onClear={() => c.clearStatus()}
       />
       <SelectParty

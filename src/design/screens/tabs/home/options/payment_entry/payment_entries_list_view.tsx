@@ -8,10 +8,10 @@ import { CPagedListView } from '../../../../../components/paged_list_view';
 import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
 import { closeTopOverlay } from '../../../../../utils/overlay_host';
 import { ListAnimation } from '../../../../../utils/widget_extension';
-import { OptionAppBar } from './option_app_bar';
 import { PaymentEntriesFilter } from './payment_entries_filter';
 import { PaymentEntriesListController } from './payment_entries_list_controller';
 import { PaymentEntryCard } from './payment_entry_card';
+import { BackAppBar } from '../../../../../components/back_app_bar';
 
 function openFilter(c: PaymentEntriesListController): void {
   c.openDraft();
@@ -31,7 +31,8 @@ export const PaymentEntriesListView = observer(function PaymentEntriesListView()
   const c = useController(PaymentEntriesListController);
   return (
     <IonPage>
-      <OptionAppBar
+      <BackAppBar
+        testId="screen-title"
         title={tr().paymentEntries}
         actions={<FilterButton isActive={c.isFilterActive} onPressed={() => openFilter(c)} />}
       />

@@ -1,4 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
+import { LoadState } from '../../../../../components/load_state';
+import { action, makeObservable, observableRef } from 'mobx';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { registry } from '../../../../../../core/registry/registry';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -14,16 +16,17 @@ import { PaymentEntriesListController } from './payment_entries_list_controller'
 export class PaymentEntryDetailsController {
   readonly repo = HomeRepository.instance;
   id: string | null = null;
-  entry: GetPaymentEntryModel | null = new GetPaymentEntryModel();
+  readonly record = new LoadState<GetPaymentEntryModel>(() =>
+    this.id ? this.repo.getPaymentEntry(this.id) : Promise.resolve(LoadFailure.notFound()),
+  );
   comments: GetCommentModel[] = [];
-  isLoading = false;
 
   constructor() {
-    makeObservable(this, {
-      entry: observableRef,
-      comments: observableRef,
-      isLoading: observable,
-    });
+    makeObservable(this, { comments: observableRef });
+  }
+
+  get entry(): GetPaymentEntryModel | null {
+    return this.record.value;
   }
 
   onInit(): void {
@@ -32,12 +35,7 @@ export class PaymentEntryDetailsController {
   }
 
   async init(): Promise<void> {
-    if (!this.id) return;
-    action(() => (this.isLoading = true))();
-    const entry = await this.repo.getPaymentEntry(this.id);
-    action(() => (this.entry = entry))();
-    await this.getComments();
-    action(() => (this.isLoading = false))();
+    await Promise.all([this.record.load({ quiet: true }), this.getComments()]);
   }
 
   async getComments(): Promise<void> {

@@ -1,6 +1,6 @@
 import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
@@ -16,8 +16,9 @@ import { SvgIcon } from '../../../../../utils/images';
 import { scheme, withOpacity } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { DocTabs } from './doc_tabs';
-import { OptionAppBar } from './option_app_bar';
 import { PaymentEntryDetailsController } from './payment_entry_details_controller';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CStateView } from '../../../../../components/state_view';
 
 const orNa = (v: string | null | undefined) => v ?? tr().nA;
 const amount = (d: GetInvoiceModel['allocatedAmount']) => (d == null ? tr().nA : d.toFixed());
@@ -158,16 +159,15 @@ export const PaymentEntryDetailsView = observer(function PaymentEntryDetailsView
     ) : undefined;
   return (
     <IonPage>
-      <OptionAppBar
+      <BackAppBar
+        testId="screen-title"
         title={e?.name ?? ''}
         actions={actions}
         below={<DocTabs labels={[t.paymentDetails, t.messages]} index={tab} onChanged={setTab} />}
       />
-      {c.isLoading ? (
+      {!c.record.isReady ? (
         <IonContent>
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
-            <IonSpinner data-testid="details-loading" />
-          </div>
+          <CStateView state={c.record} />
         </IonContent>
       ) : tab === 0 ? (
         <IonContent style={{ ['--background' as string]: s.background }}>

@@ -3,7 +3,7 @@ import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextThemeX } from '../../../../../../utils/app_theme';
 import { CText } from '../../../../../components/c_text';
 import type { CreatePaymentEntryController } from './create_payment_entry_controller';
-import { DateTextField, SheetField, StepColumn, daysFromNow } from './form_fields';
+import { DateTextField, SheetField, StepColumn, daysFromNow } from '../../../../../components/form_fields';
 import { SelectParty, SelectPartyType } from './party_fields';
 
 /** The party's balance, or N/A while there is none. */

@@ -9,7 +9,7 @@ import { AppValidator } from '../../../../../utils/app_validator';
 import { SvgIcon } from '../../../../../utils/images';
 import { AppColorsCss } from '../../../../../utils/theme_colors';
 import type { CreatePaymentEntryController } from './create_payment_entry_controller';
-import { DateTextField, SheetField, StepColumn, daysFromNow } from './form_fields';
+import { DateTextField, SheetField, StepColumn, daysFromNow } from '../../../../../components/form_fields';
 import { Calculations, InvoicesDataGrid } from './invoices_grid';
 import { PartyBalanceLine } from './payment_step1';
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { MonthNameEnumE7n } from '../../../../../../core/models/month';
 import type { GetEarningOrDeduction, GetPayrollModel } from '../../../../../../core/models/salary_slip';
 import { PdfPrinter } from '../../../../../../core/platform/print_port';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -31,6 +32,8 @@ export class PayrollController {
   earningRows: PayrollRow[] = [];
   deductionRows: PayrollRow[] = [];
   isLoading = false;
+  /** The slips could not be read: the screen says so instead of "no slip". */
+  loadFailure: LoadFailure | null = null;
   isDownloading = false;
   private readonly parameters: Record<string, string>;
   private stopWatching: (() => void) | null = null;
@@ -87,9 +90,15 @@ export class PayrollController {
   }
 
   async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailure = null;
+    });
     const slips = await this.repository().getPayrolls();
-    this.slips = slips;
+    runInAction(() => {
+      if (slips instanceof LoadFailure) this.loadFailure = slips;
+      else this.slips = slips;
+    });
     this.filterData();
     runInAction(() => (this.isLoading = false));
   }

@@ -11,7 +11,9 @@ import { YearMonthFilter } from '../../../../../components/pickers/year_month_fi
 import { DesignUtils } from '../../../../../utils/design_utils';
 import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer, Shimmer } from '../../../../../utils/widget_extension';
-import { Divider, PullToRefresh } from '../expense/expense_widgets';
+import { Divider } from '../../../../../components/label_value';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { FailedState } from '../../../../../components/state_view';
 import { EarningGauge, GaugeColors, percentOf } from './earning_gauge';
 import { PayrollController, type PayrollRow } from './payroll_controller';
 
@@ -105,6 +107,8 @@ export const PayrollView = observer(function PayrollView() {
         <ContainerPlaceHolder height={400} />
       </Shimmer>
     );
+  else if (c.loadFailure)
+    body = <FailedState message={c.loadFailure.message} onRetry={() => void c.init()} />;
   else if (!c.selectedSlip) body = DesignUtils.noDataAvailableCard();
   else
     body = (
@@ -146,7 +150,7 @@ export const PayrollView = observer(function PayrollView() {
         />
       </div>
       <IonContent>
-        {!c.isLoading && <PullToRefresh onRefresh={() => c.init()} />}
+        {!c.isLoading && <CPullToRefresh onRefresh={() => c.init()} />}
         <div style={{ minHeight: '101%' }}>{body}</div>
       </IonContent>
     </IonPage>

@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { GetCostCenterModel } from '../../../../../../core/models/cost_center';
 import {
   GetPettyExpenseEntryModel,
@@ -16,22 +17,18 @@ import { successSnackbar } from '../../../../../../utils/snackbars';
 import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { FormController } from '../../../../../utils/form';
 import { TextEditingController } from '../../../../../utils/text_controller';
+import { CreateOrEditController } from '../../../../../utils/create_or_edit';
 import { PettyExpensesListController } from './petty_expense_list_controller';
 
 export const SUBMIT_TYPES = ['Draft', 'Submit'] as const;
 
 /** The petty expense form: a new entry, or a draft entry to edit when the route carries its id. */
-export class CreatePettyExpenseController {
-  readonly entryId: string | null;
+export class CreatePettyExpenseController extends CreateOrEditController {
   entry: GetPettyExpenseEntryModel = new GetPettyExpenseEntryModel();
   data: GetPettyExpenseDataModel | null = null;
   costCenters: GetCostCenterModel[] | null = [];
   expenseAccounts: GetPettyExpenseAccountModel[] | null = [];
   readonly defaultCostCenter = new GetCostCenterModel();
-  isSubmitting = false;
-  /** The entry to edit did not load: the form offers a retry and cannot be saved. */
-  loadFailed = false;
-  isLoadingEntry = false;
   readonly form = new FormController();
   readonly companyField = new TextEditingController();
   readonly dateField = new TextEditingController();
@@ -47,20 +44,26 @@ export class CreatePettyExpenseController {
     private readonly repository: () => HomeRepository = () => registry.find(HomeRepository),
     parameters: Record<string, string> = navigator.top?.route.parameters ?? {},
   ) {
-    this.entryId = parameters.id || null;
+    super();
+    this.editRecord(parameters.id);
     makeObservable(this, {
       entry: observableRef,
       data: observableRef,
       costCenters: observableShallow,
       expenseAccounts: observableShallow,
-      isSubmitting: observable,
-      loadFailed: observable,
-      isLoadingEntry: observable,
     });
   }
 
+  get entryId(): string | null {
+    return this.editId;
+  }
+
   get isEditMode(): boolean {
-    return this.entryId !== null;
+    return this.isEdit;
+  }
+
+  get isSubmitting(): boolean {
+    return this.isSaving;
   }
 
   onInit(): void {
@@ -68,7 +71,7 @@ export class CreatePettyExpenseController {
     void this.init();
   }
 
-  async init(): Promise<void> {
+  protected async loadForm(): Promise<LoadFailure | void> {
     const data = await this.repository().getPettyExpenseData();
     runInAction(() => (this.data = data));
     // In edit mode the entry's own company and cost center come with the entry.
@@ -76,22 +79,12 @@ export class CreatePettyExpenseController {
       this.companyField.setText(data.company[0]);
       await this.companyWiseField(data.company[0]);
     }
-    if (this.isEditMode) await this.loadEntry();
+    if (this.isEditMode) return this.loadEntry();
   }
 
-  async loadEntry(): Promise<void> {
-    runInAction(() => {
-      this.loadFailed = false;
-      this.isLoadingEntry = true;
-    });
+  private async loadEntry(): Promise<LoadFailure | void> {
     const entry = await this.repository().getPettyExpenseEntrie(this.entryId!);
-    if (!entry) {
-      runInAction(() => {
-        this.loadFailed = true;
-        this.isLoadingEntry = false;
-      });
-      return;
-    }
+    if (entry instanceof LoadFailure) return entry;
     runInAction(() => (this.entry = entry));
     this.companyField.setText(entry.company ?? '');
     this.dateField.setText(entry.date ?? '');
@@ -100,7 +93,6 @@ export class CreatePettyExpenseController {
     this.costCenterField.setText(entry.costCenter ?? '');
     this.modeOfPaymentField.setText(entry.modeOfPayment ?? '');
     this.amountField.setText(entry.amount ? amountInputText(entry.amount) : '');
-    runInAction(() => (this.isLoadingEntry = false));
     if (entry.company) await this.companyWiseField(entry.company, true);
   }
 
@@ -155,12 +147,15 @@ export class CreatePettyExpenseController {
     return this.statusField.text;
   }
 
-  async validatePettyExpense(): Promise<void> {
-    if (this.isSubmitting || this.loadFailed || !this.form.validate()) return;
+  validatePettyExpense(): Promise<void> {
+    if (!this.canSave || !this.form.validate()) return Promise.resolve();
     const amount = parseAmount(this.amountField.text);
-    if (!amount) return;
-    runInAction(() => (this.isSubmitting = true));
-    try {
+    if (!amount) return Promise.resolve();
+    return this.saving(() => this.send(amount));
+  }
+
+  private async send(amount: NonNullable<ReturnType<typeof parseAmount>>): Promise<void> {
+    {
       const body = new PostPettyExpenseModel(
         this.companyField.text,
         this.expenseAccountField.text,
@@ -184,8 +179,6 @@ export class CreatePettyExpenseController {
           registry.find(PettyExpensesListController).reload();
         if (result.message) successSnackbar(result.message);
       }
-    } finally {
-      runInAction(() => (this.isSubmitting = false));
     }
   }
 }

@@ -9,8 +9,8 @@ import { CSelectDateTime } from '../../../../../components/pickers/c_select_date
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
 import { parseAmount } from '../../../../../../utils/money';
-import { CenteredSpinner, LoadFailed, openTextSelection } from '../expense/expense_widgets';
 import { CreatePettyExpenseController, SUBMIT_TYPES } from './create_petty_expense_controller';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
 const amountValidator = (v: string) =>
@@ -31,9 +31,12 @@ const PettyForm = observer(function PettyForm({ c }: { c: CreatePettyExpenseCont
       validator={required}
       testId="petty-company"
       onTap={() =>
-        openTextSelection(tr().selectCompany, c.data?.company ?? [], c.companyField.text, (i) =>
-          c.onCompanySelected(i),
-        )
+        pickOne({
+          title: tr().selectCompany,
+          options: c.data?.company ?? [],
+          current: c.companyField.text,
+          onSelected: (i) => c.onCompanySelected(i),
+        })
       }
     />,
   ];
@@ -62,12 +65,12 @@ const PettyForm = observer(function PettyForm({ c }: { c: CreatePettyExpenseCont
         validator={required}
         testId="petty-account"
         onTap={() =>
-          openTextSelection(
-            tr().selectExpenseAccount,
-            (c.expenseAccounts ?? []).map((a) => a.name),
-            c.expenseAccountField.text,
-            (i) => c.onExpenseAccountSelected(i),
-          )
+          pickOne({
+            title: tr().selectExpenseAccount,
+            options: (c.expenseAccounts ?? []).map((a) => a.name),
+            current: c.expenseAccountField.text,
+            onSelected: (i) => c.onExpenseAccountSelected(i),
+          })
         }
       />,
       <SelectionSheetTextField
@@ -77,12 +80,12 @@ const PettyForm = observer(function PettyForm({ c }: { c: CreatePettyExpenseCont
         validator={required}
         testId="petty-cost-center"
         onTap={() =>
-          openTextSelection(
-            tr().selectCostCenter,
-            (c.costCenters ?? []).map((cc) => cc.name),
-            c.costCenterField.text,
-            (i) => c.onCostCenterSelected(i),
-          )
+          pickOne({
+            title: tr().selectCostCenter,
+            options: (c.costCenters ?? []).map((cc) => cc.name),
+            current: c.costCenterField.text,
+            onSelected: (i) => c.onCostCenterSelected(i),
+          })
         }
       />,
       <SelectionSheetTextField
@@ -92,9 +95,12 @@ const PettyForm = observer(function PettyForm({ c }: { c: CreatePettyExpenseCont
         validator={required}
         testId="petty-mode"
         onTap={() =>
-          openTextSelection(tr().selectPayment, c.data?.modeOfPayment ?? [], c.modeOfPaymentField.text, (i) =>
-            c.onModeOfPaymentSelected(i),
-          )
+          pickOne({
+            title: tr().selectPayment,
+            options: c.data?.modeOfPayment ?? [],
+            current: c.modeOfPaymentField.text,
+            onSelected: (i) => c.onModeOfPaymentSelected(i),
+          })
         }
       />,
       <CTextField
@@ -123,18 +129,17 @@ const PettyForm = observer(function PettyForm({ c }: { c: CreatePettyExpenseCont
 /** Records a petty expense, or changes a draft one. */
 export const PettyExpenseView = observer(function PettyExpenseView() {
   const c = useController(CreatePettyExpenseController);
-  let body;
-  if (c.isLoadingEntry) body = <CenteredSpinner />;
-  else if (c.loadFailed) body = <LoadFailed onRetry={() => void c.loadEntry()} />;
-  else body = <PettyForm c={c} />;
   return (
     <CFormScreen
       title={tr().pettyExpense}
+      isLoading={c.isLoading}
+      failure={c.loadFailure}
+      onRetry={() => void c.retryLoad()}
       submitLabel={c.getSubmitButtonText()}
-      isSubmitting={c.isSubmitting}
-      onSubmit={c.loadFailed || c.isLoadingEntry ? null : () => void c.validatePettyExpense()}
+      isSubmitting={c.isSaving}
+      onSubmit={() => void c.validatePettyExpense()}
     >
-      {body}
+      <PettyForm c={c} />
     </CFormScreen>
   );
 });

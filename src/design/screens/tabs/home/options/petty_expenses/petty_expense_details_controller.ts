@@ -1,21 +1,28 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { GetPettyExpenseEntryModel } from '../../../../../../core/models/petty_expense';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
+import { LoadState } from '../../../../../components/load_state';
 
-/** One petty expense entry; none after a failed load. */
+/** One petty expense entry, or what kept it from loading. */
 export class PettyExpenseDetailsController {
   readonly entryId: string | null;
-  entry: GetPettyExpenseEntryModel | null = new GetPettyExpenseEntryModel();
-  isLoading = false;
+  readonly record = new LoadState<GetPettyExpenseEntryModel>(() =>
+    this.entryId
+      ? this.repository().getPettyExpenseEntrie(this.entryId)
+      : Promise.resolve(LoadFailure.notFound()),
+  );
 
   constructor(
     private readonly repository: () => HomeRepository = () => registry.find(HomeRepository),
     parameters: Record<string, string> = navigator.top?.route.parameters ?? {},
   ) {
     this.entryId = parameters.id || null;
-    makeObservable(this, { entry: observableRef, isLoading: observable });
+  }
+
+  get entry(): GetPettyExpenseEntryModel | null {
+    return this.record.value;
   }
 
   onInit(): void {
@@ -23,12 +30,6 @@ export class PettyExpenseDetailsController {
   }
 
   async init(): Promise<void> {
-    if (!this.entryId) return;
-    runInAction(() => (this.isLoading = true));
-    const entry = await this.repository().getPettyExpenseEntrie(this.entryId);
-    runInAction(() => {
-      this.entry = entry;
-      this.isLoading = false;
-    });
+    await this.record.load({ quiet: true });
   }
 }

@@ -12,7 +12,8 @@ import { CText } from '../../../../../components/c_text';
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
-import { CenteredSpinner, LabelValue } from '../expense/expense_widgets';
+import { LabelValue } from '../../../../../components/label_value';
+import { CStateView } from '../../../../../components/state_view';
 import { PettyExpenseDetailsController } from './petty_expense_details_controller';
 import { docStatusText } from './petty_expense_list_controller';
 
@@ -39,42 +40,42 @@ export const PettyExpenseDetailsView = observer(function PettyExpenseDetailsView
         actionsStyle={{ paddingInlineEnd: 12 }}
       />
       <IonContent>
-        {c.isLoading ? (
-          <CenteredSpinner />
-        ) : (
-          <DefaultContainer testId="petty-details" style={{ margin: 16 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-              <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                <CText
-                  text={e?.name ?? na}
-                  style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: scheme().primary }}
-                />
-                <CText text={e?.date ?? na} style={TextStyleE7n.regular(TextThemeX.text14)} />
+        <CStateView state={c.record}>
+          {() => (
+            <DefaultContainer testId="petty-details" style={{ margin: 16 }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+                <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                  <CText
+                    text={e?.name ?? na}
+                    style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: scheme().primary }}
+                  />
+                  <CText text={e?.date ?? na} style={TextStyleE7n.regular(TextThemeX.text14)} />
+                </div>
+                {e?.docstatus != null && <TextIndicator text={docStatusText(e.docstatus)} />}
               </div>
-              {e?.docstatus != null && <TextIndicator text={docStatusText(e.docstatus)} />}
-            </div>
-            <Row>
-              <LabelValue label={tr().expenseAccount} value={e?.expenseAccount} />
-              <LabelValue label={tr().paymentMode} value={e?.modeOfPayment} end />
-            </Row>
-            <Row>
-              <LabelValue label={tr().company} value={e?.company} />
-              <LabelValue
-                label={tr().amount}
-                value={e?.amount ? moneyText(e.amount) : null}
-                end
-                testId="petty-details-amount"
-              />
-            </Row>
-            <Row>
-              <LabelValue
-                label={tr().description}
-                value={e?.description}
-                testId="petty-details-description"
-              />
-            </Row>
-          </DefaultContainer>
-        )}
+              <Row>
+                <LabelValue label={tr().expenseAccount} value={e?.expenseAccount} />
+                <LabelValue label={tr().paymentMode} value={e?.modeOfPayment} end />
+              </Row>
+              <Row>
+                <LabelValue label={tr().company} value={e?.company} />
+                <LabelValue
+                  label={tr().amount}
+                  value={e?.amount ? moneyText(e.amount) : null}
+                  end
+                  testId="petty-details-amount"
+                />
+              </Row>
+              <Row>
+                <LabelValue
+                  label={tr().description}
+                  value={e?.description}
+                  testId="petty-details-description"
+                />
+              </Row>
+            </DefaultContainer>
+          )}
+        </CStateView>
       </IonContent>
     </IonPage>
   );

@@ -13,9 +13,10 @@ import { showFilterBottomSheet } from '../../../../../components/search_sheets/f
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { closeTopOverlay } from '../../../../../utils/overlay_host';
 import { ListAnimation } from '../../../../../utils/widget_extension';
-import { openTextSelection, PullToRefresh } from '../expense/expense_widgets';
 import { PettyExpenseCard } from './petty_expense_card';
 import { PettyExpensesListController } from './petty_expense_list_controller';
+import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 const FilterPettyExpenses = observer(function FilterPettyExpenses({ c }: { c: PettyExpensesListController }) {
   return (
@@ -26,9 +27,12 @@ const FilterPettyExpenses = observer(function FilterPettyExpenses({ c }: { c: Pe
         testId="petty-filter-mode"
         onClear={() => c.clearPaymentMode()}
         onTap={() =>
-          openTextSelection(tr().selectModeOfPayment, c.modesOfPayment, c.modeField.text, (i) =>
-            c.onPaymentTypeSelected(i),
-          )
+          pickOne({
+            title: tr().selectModeOfPayment,
+            options: c.modesOfPayment,
+            current: c.modeField.text,
+            onSelected: (i) => c.onPaymentTypeSelected(i),
+          })
         }
       />
       <div style={{ display: 'flex', gap: 16 }}>
@@ -39,9 +43,12 @@ const FilterPettyExpenses = observer(function FilterPettyExpenses({ c }: { c: Pe
             testId="petty-filter-status"
             onClear={() => c.clearStatus()}
             onTap={() =>
-              openTextSelection(tr().selectStatus, c.statusList, c.statusField.text, (i) =>
-                c.onStatusSelected(i),
-              )
+              pickOne({
+                title: tr().selectStatus,
+                options: c.statusList,
+                current: c.statusField.text,
+                onSelected: (i) => c.onStatusSelected(i),
+              })
             }
           />
         </div>
@@ -89,7 +96,7 @@ export const PettyExpensesListView = observer(function PettyExpensesListView() {
         }
       />
       <IonContent>
-        <PullToRefresh onRefresh={async () => c.reload()} />
+        <CPullToRefresh onRefresh={async () => c.reload()} />
         <CPagedListView
           topPadding={16}
           pagingController={c.pagingController}

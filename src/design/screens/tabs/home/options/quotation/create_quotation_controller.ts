@@ -1,3 +1,4 @@
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import {
   Items,
@@ -16,8 +17,8 @@ import { realText } from '../../../../../../utils/real_text';
 import { infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
 import { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { TextEditingController } from '../../../../../utils/text_controller';
-import type { LineKind } from '../orders/line_engine';
-import { SalesFormBase, type ShownTotals } from '../orders/sales_form_base';
+import type { LineKind } from '../sales/line_engine';
+import { SalesFormBase, type ShownTotals } from '../sales/sales_form_base';
 
 export const quotationLineKind: LineKind<Items> = {
   code: (l) => l.itemCode,
@@ -33,7 +34,6 @@ export const quotationLineKind: LineKind<Items> = {
 /** Controller of the quotation form; the item picker works on the same instance. */
 export class CreateQuotationController extends SalesFormBase<Items> {
   validTill = new Date();
-  quotationId = '';
   quotationTo = QuotationTo.customer;
   readonly quotationToList = [
     SelectionSheetItem.of({ id: 'Customer', title: 'Customer' }),
@@ -52,7 +52,6 @@ export class CreateQuotationController extends SalesFormBase<Items> {
     this.title = tr().createQuotation;
     makeObservable(this, {
       validTill: observable,
-      quotationId: observable,
       quotationTo: observable,
       lead: observable,
       leadList: observableRef,
@@ -78,24 +77,20 @@ export class CreateQuotationController extends SalesFormBase<Items> {
     super.onClose();
   }
 
-  get isEdit(): boolean {
-    return this.quotationId !== '';
+  get quotationId(): string {
+    return this.editId ?? '';
   }
 
   onReady(parameters: Record<string, string> = navigator.top?.route.parameters ?? {}): void {
-    runInAction(() => {
-      this.quotationId = parameters.name ?? '';
-      this.title = parameters.from || tr().createQuotation;
-    });
+    this.editRecord(parameters.name);
+    runInAction(() => (this.title = parameters.from || tr().createQuotation));
     void this.init();
   }
 
-  async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+  protected async loadForm(): Promise<LoadFailure | void> {
     await this.loadItemGroups();
     await this.loadItems();
-    if (this.isEdit) await this.getQuotationDetails();
-    runInAction(() => (this.isLoading = false));
+    if (this.isEdit) return this.getQuotationDetails();
   }
 
   /** The group's items; quotation items do not depend on the customer. */
@@ -106,13 +101,9 @@ export class CreateQuotationController extends SalesFormBase<Items> {
     this.engine.setItemList(items);
   }
 
-  async getQuotationDetails(): Promise<void> {
-    runInAction(() => (this.loadFailed = false));
+  private async getQuotationDetails(): Promise<LoadFailure | void> {
     const q = await this.repository.getQuotationDetails(this.quotationId);
-    if (!q) {
-      runInAction(() => (this.loadFailed = true));
-      return;
-    }
+    if (q instanceof LoadFailure) return q;
     runInAction(() => {
       if (q.quotationTo === QuotationTo.customer) {
         this.selectedCustomer = new GetCustomerModel(q.partyName, q.contactMobile, q.customerName);
@@ -130,12 +121,6 @@ export class CreateQuotationController extends SalesFormBase<Items> {
     this.termsField.setText(q.terms ?? '');
     this.setAttachments(q.attachments);
     this.engine.linkItemsToLines();
-  }
-
-  async retryLoad(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    await this.getQuotationDetails();
-    runInAction(() => (this.isLoading = false));
   }
 
   setValidTill(date: Date): void {
@@ -192,9 +177,8 @@ export class CreateQuotationController extends SalesFormBase<Items> {
   }
 
   takeQuotation(): Promise<void> {
-    if (this.isLoading || this.loadFailed) return Promise.resolve();
     const party = this.party;
-    if (!this.formKey.validate() || !party) return Promise.resolve();
+    if (!this.canSave || !this.formKey.validate() || !party) return Promise.resolve();
     return this.saving(async () => {
       if (!(await this.positionForSave())) return;
       const attachments = await this.uploadPicked();

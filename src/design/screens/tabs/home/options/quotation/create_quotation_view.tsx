@@ -6,19 +6,19 @@ import { tr } from '../../../../../../core/translations/translation_controller';
 import { AttachmentButton } from '../../../../../components/attachment_button';
 import { CTextField } from '../../../../../components/c_text_field';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { SalesFormFrame } from '../orders/sales_form_frame';
 import {
   AddOrScanItemButtons,
   CustomerField,
   LinesSection,
   PickedFileChips,
   type LineText,
-} from '../orders/sales_form_parts';
+} from '../sales/sales_form_parts';
 import { CreateQuotationController } from './create_quotation_controller';
+import { CFormScreen } from '../../../../../components/form_screen';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 export const quotationLineText: LineText<Items> = {
   title: (l) => l.itemName,
@@ -33,14 +33,7 @@ const required = (v: string) => AppValidator.emptyNullValidator(v);
 const DAY = 86_400_000;
 
 function openChoice(items: SelectionSheetItem[], current: string, onPick: (e: SelectionSheetItem) => void) {
-  void showModalBottomSheet(() => (
-    <CSelectionSheet
-      searchable
-      items={items}
-      selected={current ? [new SelectionSheetItem(current, current)] : []}
-      onSelected={onPick}
-    />
-  ));
+  void pickOne({ options: items, current, onSelected: onPick, scrollControlled: false });
 }
 
 const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuotationController }) {
@@ -109,16 +102,21 @@ const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuot
 export const CreateQuotationView = observer(function CreateQuotationView() {
   const c = useController(CreateQuotationController);
   return (
-    <SalesFormFrame
-      form={c}
-      isEdit={c.isEdit}
-      onSubmit={() => void c.takeQuotation()}
+    <CFormScreen
+      title={c.title}
+      titleTestId="form-title"
+      isLoading={c.isLoading}
+      failure={c.loadFailure}
       onRetry={() => void c.retryLoad()}
+      form={c.formKey}
+      submitLabel={c.isEdit ? tr().update : tr().create}
+      onSubmit={() => void c.takeQuotation()}
+      isSubmitting={c.isSaving}
     >
       <QuotationFields c={c} />
       {c.selectedItems.length > 0 && (
         <LinesSection form={c} text={quotationLineText} onAdd={() => c.addItemDetails()} />
       )}
-    </SalesFormFrame>
+    </CFormScreen>
   );
 });

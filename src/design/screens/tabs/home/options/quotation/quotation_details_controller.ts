@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { LoadFailure } from '../../../../../../core/api/load_failure';
 import type { QuotationModel } from '../../../../../../core/models/quotation';
 import { log } from '../../../../../../core/log';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { PdfPrinter } from '../../../../../../core/platform/print_port';
-import { SalesDetailsController } from '../orders/sales_details_controller';
+import { SalesDetailsController } from '../sales/sales_details_controller';
 
 /** A file name as one safe path segment: anything but letters, digits, space, ".", "-" and "_" becomes "_". */
 export function safeFileSegment(name: string): string {
@@ -28,7 +29,7 @@ export class QuotationDetailsController extends SalesDetailsController<Quotation
     return this.documentId;
   }
 
-  protected read(id: string): Promise<QuotationModel | null> {
+  protected read(id: string): Promise<QuotationModel | LoadFailure> {
     return this.repository.getQuotationDetails(id);
   }
 

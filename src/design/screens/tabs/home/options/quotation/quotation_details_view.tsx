@@ -14,8 +14,8 @@ import {
   LinesCard,
   SalesDetailsFrame,
   TotalTaxAndDiscount,
-} from '../orders/sales_details_parts';
-import { IdAndDate } from '../orders/sales_list_view';
+} from '../sales/sales_details_parts';
+import { IdAndDate } from '../sales/sales_list_view';
 import { QuotationDetailsController } from './quotation_details_controller';
 
 const ShareButton = observer(function ShareButton({ c }: { c: QuotationDetailsController }) {

@@ -1,5 +1,6 @@
+import type { LoadFailure } from '../../../../../../core/api/load_failure';
 import { GetQuotationFilterModel, type GetQuotationModel } from '../../../../../../core/models/quotation';
-import { SalesListController } from '../orders/sales_list_controller';
+import { SalesListController } from '../sales/sales_list_controller';
 
 /** The quotation list with its draft filter (a transaction date and a customer). */
 export class QuotationListController extends SalesListController<GetQuotationModel, GetQuotationFilterModel> {
@@ -7,7 +8,10 @@ export class QuotationListController extends SalesListController<GetQuotationMod
     return new GetQuotationFilterModel(date, customerId);
   }
 
-  protected loadPage(filter: GetQuotationFilterModel, start: number): Promise<GetQuotationModel[] | null> {
+  protected loadPage(
+    filter: GetQuotationFilterModel,
+    start: number,
+  ): Promise<GetQuotationModel[] | LoadFailure> {
     return this.repository.getQuotationsList(filter, start);
   }
 }

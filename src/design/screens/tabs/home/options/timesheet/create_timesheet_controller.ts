@@ -1,5 +1,6 @@
 import { differenceInMinutes } from 'date-fns';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { GetProjectModel } from '../../../../../../core/models/search_models';
 import { GetTasksFilterModel, type GetTaskModel } from '../../../../../../core/models/task';
 import {
@@ -17,7 +18,8 @@ import { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { FormController } from '../../../../../utils/form';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import { realText } from '../../../../../../utils/real_text';
-import { StoredHtml } from '../../tasks/create_task_controller';
+import { CreateOrEditController } from '../../../../../utils/create_or_edit';
+import { StoredHtml } from '../../../../../utils/stored_html';
 
 /** Whole minutes between the two times, as hours with three decimals ("1.333"); negative when reversed. */
 export function hoursBetween(from: Date, to: Date): string {
@@ -27,11 +29,9 @@ export function hoursBetween(from: Date, to: Date): string {
 export const taskItem = (t: GetTaskModel) => new SelectionSheetItem(t.taskName, t.subject, null, t.taskName);
 
 /** The timesheet form: one time log when new; the first log and the note when editing. */
-export class CreateTimesheetController {
+export class CreateTimesheetController extends CreateOrEditController {
   readonly repo: TimesheetRepository = registry.find(TimesheetRepository);
   readonly form = new FormController();
-  isEdit = false;
-  timesheetId: string | null = null;
   timeLogs: GetTimesheetLogModel[] = [];
   taskList: GetTaskModel[] = [];
   activityTypeList: GetActivityTypeModel[] = [];
@@ -42,14 +42,12 @@ export class CreateTimesheetController {
   project: GetProjectModel = new GetProjectModel();
   task: SelectionSheetItem = new SelectionSheetItem();
   readonly note = new TextEditingController();
-  isLoading = false;
-  isSubmitting = false;
-  loadFailed = false;
   private readonly storedNote = new StoredHtml();
   /** Only the newest task lookup applies; an answer to an older project is dropped. */
   private taskLookup = 0;
 
   constructor() {
+    super();
     makeObservable(this, {
       taskList: observableRef,
       activityTypeList: observableRef,
@@ -58,18 +56,15 @@ export class CreateTimesheetController {
       toTime: observableRef,
       project: observableRef,
       task: observableRef,
-      isLoading: observable,
-      isSubmitting: observable,
-      loadFailed: observable,
     });
   }
 
+  get timesheetId(): string | null {
+    return this.editId;
+  }
+
   onInit(): void {
-    const id = navigator.top?.route.parameters.id;
-    if (id != null) {
-      this.timesheetId = id;
-      this.isEdit = true;
-    }
+    this.editFromRoute();
     void this.init();
   }
 
@@ -79,11 +74,7 @@ export class CreateTimesheetController {
     if (ticket === this.taskLookup) runInAction(() => (this.taskList = tasks));
   }
 
-  async init(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
+  protected async loadForm(): Promise<LoadFailure | void> {
     const ticket = ++this.taskLookup;
     const [tasks, types, ts] = await Promise.all([
       this.repo.getTaskList(),
@@ -94,15 +85,10 @@ export class CreateTimesheetController {
       if (ticket === this.taskLookup) this.taskList = tasks;
       this.activityTypeList = types;
     });
-    if (this.isEdit) {
-      const first = ts?.timeLogs[0];
-      if (!ts || !first) {
-        runInAction(() => {
-          this.loadFailed = true;
-          this.isLoading = false;
-        });
-        return;
-      }
+    if (ts instanceof LoadFailure) return ts;
+    if (ts) {
+      const first = ts.timeLogs[0];
+      if (!first) return LoadFailure.notFound();
       runInAction(() => {
         this.timeLogs = ts.timeLogs;
         this.activityType = first.activityType ?? '';
@@ -116,7 +102,6 @@ export class CreateTimesheetController {
       const match = this.taskList.find((t) => t.taskName === first.task);
       if (match) runInAction(() => (this.task = taskItem(match)));
     }
-    runInAction(() => (this.isLoading = false));
   }
 
   onActivityTypeChanged(name: string): void {
@@ -159,9 +144,12 @@ export class CreateTimesheetController {
     runInAction(() => (this.task = new SelectionSheetItem()));
   }
 
-  async submit(): Promise<void> {
-    if (this.isSubmitting || this.isLoading || this.loadFailed || !this.form.validate()) return;
-    runInAction(() => (this.isSubmitting = true));
+  submit(): Promise<void> {
+    if (!this.canSave || !this.form.validate()) return Promise.resolve();
+    return this.saving(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const values = {
       task: this.task.id || null,
       project: this.project.name || null,
@@ -183,7 +171,6 @@ export class CreateTimesheetController {
       logs,
     );
     const res = await this.repo.createTimesheet(body);
-    runInAction(() => (this.isSubmitting = false));
     if (!res?.isSuccess) return;
     void OVUAnalytics.instance.onClick(this.isEdit ? 'Timesheet_edited' : 'Timesheet_created');
     navigator.back(true);

@@ -6,14 +6,13 @@ import { CPullDownButton } from '../../../../../components/c_pull_down_button';
 import { CTextField, decimalFormatter } from '../../../../../components/c_text_field';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
 import { ProjectSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
-import { CSelectionSheet } from '../../../../../components/selection_sheet';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
-import { CForm } from '../../../../../utils/form';
 import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { FieldColumn, FormPage } from '../../tasks/form_parts';
-import { useMirroredText } from '../../tasks/task_filter_sheet';
+import { CFormScreen, FieldColumn } from '../../../../../components/form_screen';
+import { useMirroredText } from '../../../../../utils/mirrored_text';
 import { CreateTimesheetController, taskItem } from './create_timesheet_controller';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 const capitalised = (s: string) => (s ? s[0].toUpperCase() + s.slice(1) : s);
 
@@ -34,96 +33,87 @@ export const CreateTimesheetView = observer(function CreateTimesheetView() {
       ),
       { isScrollControlled: true },
     );
-  const pickTask = () => {
-    const selected = c.task.id ? [c.task] : [];
-    void showModalBottomSheet(
-      () => (
-        <CSelectionSheet
-          title={t.selectTask}
-          searchable
-          items={c.taskList.map(taskItem)}
-          selected={selected}
-          onSelected={(item) => c.onTaskChanged(item)}
-        />
-      ),
-      { isScrollControlled: true },
-    );
-  };
+  const pickTask = () =>
+    void pickOne({
+      title: t.selectTask,
+      options: c.taskList.map(taskItem),
+      current: c.task.id ? c.task : null,
+      onSelected: (item) => c.onTaskChanged(item),
+    });
   return (
-    <FormPage
+    <CFormScreen
       title={c.isEdit ? t.updateTimesheet : t.newTimesheet}
       isLoading={c.isLoading}
-      loadFailed={c.loadFailed}
-      onRetry={() => void c.init()}
+      failure={c.loadFailure}
+      onRetry={() => void c.retryLoad()}
+      form={c.form}
+      padding="8px 16px 24px"
       submitLabel={t.save}
       onSubmit={() => void c.submit()}
-      isSaving={c.isSubmitting}
-      canSubmit={!c.loadFailed && !c.isLoading}
+      isSubmitting={c.isSaving}
     >
-      <CForm controller={c.form}>
-        <FieldColumn>
-          <CPullDownButton
-            label={t.activityType}
-            prefixIcon="assets/icons/lightning.svg"
-            options={c.activityTypeList.map((a) => a.name)}
-            value={c.activityType}
-            onChanged={(v) => c.onActivityTypeChanged(v)}
-            onClear={() => c.onActivityTypeClear()}
-            testId="timesheet-form-activity"
-          />
-          <CSelectDateTime
-            withTime
-            label={t.fromTime}
-            value={c.fromTime}
-            onChanged={(d) => c.onFromDateTimeChanged(d)}
-            testId="timesheet-form-from"
-          />
-          <CSelectDateTime
-            withTime
-            label={t.toTime}
-            value={c.toTime}
-            firstDate={c.fromTime ?? undefined}
-            onChanged={(d) => c.onToDateTimeChanged(d)}
-            testId="timesheet-form-to"
-          />
-          <CTextField
-            label={`${capitalised(t.hours)}*`}
-            prefixIcon="assets/icons/clock.svg"
-            suffixText={t.hrs}
-            controller={c.hours}
-            enabled={false}
-            maxLines={1}
-            keyboardType="decimal"
-            inputFormatters={[decimalFormatter]}
-            validator={(v) => AppValidator.numberValidator(v, t.invalidHours)}
-            testId="timesheet-form-hours"
-          />
-          <SelectionSheetTextField
-            label={t.project}
-            prefixIcon="assets/icons/briefcase.svg"
-            controller={project}
-            onTap={pickProject}
-            onClear={() => c.clearProject()}
-            testId="timesheet-form-project"
-          />
-          <SelectionSheetTextField
-            label={t.task}
-            prefixIcon="assets/icons/clipboard.svg"
-            controller={task}
-            onTap={pickTask}
-            onClear={() => c.clearTask()}
-            testId="timesheet-form-task"
-          />
-          <CTextField
-            label={t.note}
-            controller={c.note}
-            minLines={3}
-            maxLines={6}
-            inputAction="newline"
-            testId="timesheet-form-note"
-          />
-        </FieldColumn>
-      </CForm>
-    </FormPage>
+      <FieldColumn>
+        <CPullDownButton
+          label={t.activityType}
+          prefixIcon="assets/icons/lightning.svg"
+          options={c.activityTypeList.map((a) => a.name)}
+          value={c.activityType}
+          onChanged={(v) => c.onActivityTypeChanged(v)}
+          onClear={() => c.onActivityTypeClear()}
+          testId="timesheet-form-activity"
+        />
+        <CSelectDateTime
+          withTime
+          label={t.fromTime}
+          value={c.fromTime}
+          onChanged={(d) => c.onFromDateTimeChanged(d)}
+          testId="timesheet-form-from"
+        />
+        <CSelectDateTime
+          withTime
+          label={t.toTime}
+          value={c.toTime}
+          firstDate={c.fromTime ?? undefined}
+          onChanged={(d) => c.onToDateTimeChanged(d)}
+          testId="timesheet-form-to"
+        />
+        <CTextField
+          label={`${capitalised(t.hours)}*`}
+          prefixIcon="assets/icons/clock.svg"
+          suffixText={t.hrs}
+          controller={c.hours}
+          enabled={false}
+          maxLines={1}
+          keyboardType="decimal"
+          inputFormatters={[decimalFormatter]}
+          validator={(v) => AppValidator.numberValidator(v, t.invalidHours)}
+          testId="timesheet-form-hours"
+        />
+        <SelectionSheetTextField
+          label={t.project}
+          prefixIcon="assets/icons/briefcase.svg"
+          controller={project}
+          onTap={pickProject}
+          onClear={() => c.clearProject()}
+          testId="timesheet-form-project"
+        />
+        <SelectionSheetTextField
+          label={t.task}
+          prefixIcon="assets/icons/clipboard.svg"
+          controller={task}
+          onTap={pickTask}
+          onClear={() => c.clearTask()}
+          testId="timesheet-form-task"
+        />
+        <CTextField
+          label={t.note}
+          controller={c.note}
+          minLines={3}
+          maxLines={6}
+          inputAction="newline"
+          testId="timesheet-form-note"
+        />
+      </FieldColumn>
+    </CFormScreen>
   );
 });

@@ -1,8 +1,9 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { GetTimesheetModel } from '../../../../../../core/models/timesheet';
 import { registry } from '../../../../../../core/registry/registry';
 import { TimesheetRepository } from '../../../../../../core/repositories/timesheet_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
+import { LoadState } from '../../../../../components/load_state';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { successSnackbar } from '../../../../../../utils/snackbars';
 import { DesignUtils } from '../../../../../utils/design_utils';
@@ -11,19 +12,20 @@ import { DesignUtils } from '../../../../../utils/design_utils';
 export class TimesheetDetailsController {
   readonly repo: TimesheetRepository = registry.find(TimesheetRepository);
   timesheetId: string | null = null;
-  isEditable = false;
-  timesheet: GetTimesheetModel | null = null;
-  isLoading = false;
+  readonly record = new LoadState(() => this.repo.getTimesheetById(this.timesheetId));
   /** A deletion is on its way: "Yes" takes no second tap. */
   isDeleting = false;
 
   constructor() {
-    makeObservable(this, {
-      isEditable: observable,
-      timesheet: observableRef,
-      isLoading: observable,
-      isDeleting: observable,
-    });
+    makeObservable(this, { isDeleting: observable });
+  }
+
+  get timesheet(): GetTimesheetModel | null {
+    return this.record.value;
+  }
+
+  get isEditable(): boolean {
+    return this.timesheet?.docstatus === 0;
   }
 
   onInit(): void {
@@ -32,13 +34,7 @@ export class TimesheetDetailsController {
   }
 
   async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const ts = await this.repo.getTimesheetById(this.timesheetId);
-    runInAction(() => {
-      this.timesheet = ts;
-      this.isEditable = ts?.docstatus === 0;
-      this.isLoading = false;
-    });
+    await this.record.load();
   }
 
   async deleteTimesheet(): Promise<void> {

@@ -16,7 +16,8 @@ import { SvgIcon } from '../../../../../utils/images';
 import { scheme, withOpacity } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { realText } from '../../../../../../utils/real_text';
-import { BackAppBar, CenteredLoader } from '../../tasks/screen_parts';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CStateView } from '../../../../../components/state_view';
 import { hoursText } from './timesheet_list_view';
 import { TimesheetDetailsController } from './timesheet_details_controller';
 
@@ -138,45 +139,48 @@ export const TimesheetDetailsView = observer(function TimesheetDetailsView() {
         }
       />
       <IonContent>
-        {c.isLoading ? (
-          <CenteredLoader />
-        ) : (
-          <div style={{ paddingBottom: 24 }}>
-            <div style={{ height: 2 }} />
-            <DefaultContainer hM={0} borderRadius={0} testId="timesheet-basic-details">
-              <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-                <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <CText
-                    text={ts?.name ?? t.nA}
-                    style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
-                  />
-                  <CText
-                    text={`${ts?.startDate ? getDefaultDateFormat(ts.startDate) : t.nA} To ${end ? getDefaultDateFormat(end) : t.nA}`}
-                    style={TextThemeX.text14}
+        <CStateView state={c.record}>
+          {() => (
+            <div style={{ paddingBottom: 24 }}>
+              <div style={{ height: 2 }} />
+              <DefaultContainer hM={0} borderRadius={0} testId="timesheet-basic-details">
+                <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+                  <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                    <CText
+                      text={ts?.name ?? t.nA}
+                      style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
+                    />
+                    <CText
+                      text={`${ts?.startDate ? getDefaultDateFormat(ts.startDate) : t.nA} To ${end ? getDefaultDateFormat(end) : t.nA}`}
+                      style={TextThemeX.text14}
+                    />
+                  </div>
+                  {ts?.status ? <TextIndicator text={ts.status} /> : null}
+                </div>
+                <div style={{ height: 12 }} />
+                <div data-testid="timesheet-total-hours">
+                  <TitleValueColumn
+                    title={ts?.employeeName}
+                    value={`Total Hours: ${hoursText(ts?.totalHours)}`}
                   />
                 </div>
-                {ts?.status ? <TextIndicator text={ts.status} /> : null}
-              </div>
-              <div style={{ height: 12 }} />
-              <div data-testid="timesheet-total-hours">
-                <TitleValueColumn
-                  title={ts?.employeeName}
-                  value={`Total Hours: ${hoursText(ts?.totalHours)}`}
+              </DefaultContainer>
+              <div style={{ height: 2 }} />
+              {(ts?.timeLogs ?? []).map((log, i) => (
+                <TimeLogPanel key={log.name} log={log} n={i + 1} />
+              ))}
+              <div style={{ height: 2 }} />
+              <DefaultContainer hM={0} borderRadius={0} testId="timesheet-note">
+                <CText
+                  text="Note"
+                  style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
                 />
-              </div>
-            </DefaultContainer>
-            <div style={{ height: 2 }} />
-            {(ts?.timeLogs ?? []).map((log, i) => (
-              <TimeLogPanel key={log.name} log={log} n={i + 1} />
-            ))}
-            <div style={{ height: 2 }} />
-            <DefaultContainer hM={0} borderRadius={0} testId="timesheet-note">
-              <CText text="Note" style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }} />
-              <div style={{ height: 4 }} />
-              {ts?.note ? <HtmlRenderer data={ts.note} /> : <CText text={t.nA} style={TextThemeX.text14} />}
-            </DefaultContainer>
-          </div>
-        )}
+                <div style={{ height: 4 }} />
+                {ts?.note ? <HtmlRenderer data={ts.note} /> : <CText text={t.nA} style={TextThemeX.text14} />}
+              </DefaultContainer>
+            </div>
+          )}
+        </CStateView>
       </IonContent>
     </IonPage>
   );

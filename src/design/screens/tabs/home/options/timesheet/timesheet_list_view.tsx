@@ -13,14 +13,13 @@ import { CText } from '../../../../../components/c_text';
 import { CPagedListView } from '../../../../../components/paged_list_view';
 import { CSelectRangeDate } from '../../../../../components/pickers/c_select_range_date';
 import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
-import { CSelectionSheet, SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
-import { BackAppBar } from '../../tasks/screen_parts';
+import { BackAppBar } from '../../../../../components/back_app_bar';
 import { TimesheetListController } from './timesheet_list_controller';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 /** Hours with exactly three decimals ("7.500"); "-" without a figure. */
 export function hoursText(hours: number | null | undefined): string {
@@ -29,18 +28,14 @@ export function hoursText(hours: number | null | undefined): string {
 
 const FilterTimesheets = observer(function FilterTimesheets({ c }: { c: TimesheetListController }) {
   const t = tr();
-  const pickStatus = () => {
-    const selected = [SelectionSheetItem.of({ id: c.status.text, title: c.status.text })];
-    void showModalBottomSheet(() => (
-      <CSelectionSheet
-        title={t.selectStatus}
-        searchable
-        items={c.statusList.map((x) => new SelectionSheetItem(x, x))}
-        selected={selected}
-        onSelected={(item) => c.onStatusSelected(item)}
-      />
-    ));
-  };
+  const pickStatus = () =>
+    void pickOne({
+      title: t.selectStatus,
+      options: c.statusList,
+      current: c.status.text,
+      onSelected: (item) => c.onStatusSelected(item),
+      scrollControlled: false,
+    });
   return (
     <div style={{ padding: '8px 16px 0', display: 'flex', flexDirection: 'column', gap: 15 }}>
       <SelectionSheetTextField

@@ -10,9 +10,9 @@ import { AppValidator } from '../../../../../utils/app_validator';
 import { CForm } from '../../../../../utils/form';
 import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { TextEditingController } from '../../../../../utils/text_controller';
-import { DateTextField, daysFromNow } from '../payment_entry/form_fields';
-import { pickItem, pickText } from '../payment_entry/pick_sheet';
+import { DateTextField, daysFromNow } from '../../../../../components/form_fields';
 import type { TransactionsListController } from './transactions_list_controller';
+import { pickOne } from '../../../../../components/pick_one_sheet';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
 
@@ -45,12 +45,16 @@ export const FilterTransaction = observer(function FilterTransaction({
       );
       return;
     }
-    pickItem(
-      t.selectPartyName,
-      c.employees.map((e) => SelectionSheetItem.of({ id: e.name, title: e.employeeName, subtitle: e.name })),
-      SelectionSheetItem.of({ id: d.partyId, title: d.partyName, subtitle: d.partyId }),
-      (item) => c.onPartyNameChanged(item),
-    );
+    void pickOne({
+      title: t.selectPartyName,
+      options: c.employees.map((e) =>
+        SelectionSheetItem.of({ id: e.name, title: e.employeeName, subtitle: e.name }),
+      ),
+      current: d.partyId
+        ? SelectionSheetItem.of({ id: d.partyId, title: d.partyName, subtitle: d.partyId })
+        : null,
+      onSelected: (item) => c.onPartyNameChanged(item),
+    });
   };
   return (
     <CForm controller={c.formKey}>
@@ -59,7 +63,14 @@ export const FilterTransaction = observer(function FilterTransaction({
           label={t.selectPartyType}
           controller={typeText}
           validator={required}
-          onTap={() => pickText(t.selectPartyType, c.partyTypes, d.partyType, (i) => c.onPartyTypeChanged(i))}
+          onTap={() =>
+            pickOne({
+              title: t.selectPartyType,
+              options: c.partyTypes,
+              current: d.partyType,
+              onSelected: (i) => c.onPartyTypeChanged(i),
+            })
+          }
           onClear={() => c.clearPartyType()}
           testId="ledger-party-type"
         />

@@ -1,3 +1,4 @@
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { GSServices } from '../../../../../../core/storage/gs_services';
@@ -62,6 +63,8 @@ export class TransactionsListController {
   partyTypes: string[] = [];
   employees: GetEmployeeModel[] = [];
   isLoading = false;
+  /** The ledger could not be read: the screen says so instead of "no transactions". */
+  loadFailure: LoadFailure | null = null;
   /** The ledger on screen and in the PDF. */
   filter = new LedgerFilter();
   /** What the open filter sheet shows; only Apply makes it the ledger's. */
@@ -77,6 +80,7 @@ export class TransactionsListController {
       partyTypes: observableRef,
       employees: observableRef,
       isLoading: observable,
+      loadFailure: observableRef,
       filter: observableRef,
       draft: observableRef,
       lines: observableRef,
@@ -119,7 +123,15 @@ export class TransactionsListController {
     const filter = LedgerFilter.ownMonth(now);
     action(() => (this.filter = filter))();
     const lines = await this.repo.getTransactionList(...filter.args);
-    if (this.filter === filter) action(() => (this.lines = lines))();
+    if (this.filter === filter) action(() => this.takeLines(lines))();
+  }
+
+  private takeLines(lines: TransacTionModel[] | LoadFailure): void {
+    if (lines instanceof LoadFailure) this.loadFailure = lines;
+    else {
+      this.lines = lines;
+      this.loadFailure = null;
+    }
   }
 
   openDraft(): void {
@@ -168,17 +180,20 @@ export class TransactionsListController {
   /** True when the sheet may close: the draft was valid and its ledger is on screen. */
   async onApplyFilters(): Promise<boolean> {
     if (!this.formKey.validate()) return false;
-    const filter = new LedgerFilter(this.draft);
-    action(() => {
-      this.filter = filter;
-      this.isLoading = true;
-    })();
+    action(() => (this.filter = new LedgerFilter(this.draft)))();
+    await this.reload();
+    return true;
+  }
+
+  /** Reads the ledger of the filter in force again (a retry after a failed read). */
+  async reload(): Promise<void> {
+    const filter = this.filter;
+    action(() => (this.isLoading = true))();
     const lines = await this.repo.getTransactionList(...filter.args);
     action(() => {
-      if (this.filter === filter) this.lines = lines;
+      if (this.filter === filter) this.takeLines(lines);
       this.isLoading = false;
     })();
-    return true;
   }
 
   async downloadTransaction(): Promise<void> {

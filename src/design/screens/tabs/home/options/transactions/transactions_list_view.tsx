@@ -6,16 +6,16 @@ import { tr } from '../../../../../../core/translations/translation_controller';
 import { AppButton } from '../../../../../components/app_button';
 import { FilterButton } from '../../../../../components/app_buttons_more';
 import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
-import { DesignUtils } from '../../../../../utils/design_utils';
 import { SvgIcon } from '../../../../../utils/images';
 import { closeTopOverlay } from '../../../../../utils/overlay_host';
 import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer, ListAnimation } from '../../../../../utils/widget_extension';
-import { OptionAppBar } from '../payment_entry/option_app_bar';
-import { ListPlaceholders } from '../visits/visits_list_view';
 import { FilterTransaction } from './filter_transaction';
 import { TransactionsCard } from './transactions_card';
 import { TransactionsListController } from './transactions_list_controller';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CStateView } from '../../../../../components/state_view';
+import { ListShimmer } from '../../../../../components/list_shimmer';
 
 function openFilter(c: TransactionsListController): void {
   c.openDraft();
@@ -53,7 +53,8 @@ export const TransactionsListView = observer(function TransactionsListView() {
   useEffect(() => c.onReady(), [c]);
   return (
     <IonPage>
-      <OptionAppBar
+      <BackAppBar
+        testId="screen-title"
         title={tr().transactions}
         actions={<FilterButton isActive={c.isFilterActive} onPressed={() => openFilter(c)} />}
       />
@@ -64,21 +65,26 @@ export const TransactionsListView = observer(function TransactionsListView() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {c.isLoading ? (
-          <ListPlaceholders />
-        ) : c.lines.length === 0 ? (
-          DesignUtils.noDataAvailableCard({ text: tr().noTransaction })
-        ) : (
-          <div style={{ paddingTop: 16, paddingBottom: 60 }}>
-            {c.lines.map((line, i) => (
-              <ListAnimation key={`${line.vucherNo}-${i}`} index={i}>
-                <DefaultContainer style={{ marginBottom: 16 }}>
-                  <TransactionsCard line={line} />
-                </DefaultContainer>
-              </ListAnimation>
-            ))}
-          </div>
-        )}
+        <CStateView
+          isLoading={c.isLoading}
+          failure={c.loadFailure}
+          onRetry={() => void c.reload()}
+          loading={<ListShimmer />}
+          isEmpty={c.lines.length === 0}
+          emptyText={tr().noTransaction}
+        >
+          {() => (
+            <div style={{ paddingTop: 16, paddingBottom: 60 }}>
+              {c.lines.map((line, i) => (
+                <ListAnimation key={`${line.vucherNo}-${i}`} index={i}>
+                  <DefaultContainer style={{ marginBottom: 16 }}>
+                    <TransactionsCard line={line} />
+                  </DefaultContainer>
+                </ListAnimation>
+              ))}
+            </div>
+          )}
+        </CStateView>
         <DownloadButton c={c} />
       </IonContent>
     </IonPage>

@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
+import { CreateOrEditController } from '../../../../../utils/create_or_edit';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { registry } from '../../../../../../core/registry/registry';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -18,9 +20,8 @@ import { VisitsListController } from './visits_list_controller';
 export const OTHER = 'Other';
 
 /** Controller of the customer visit form; registered lazily by its route. */
-export class CreateVisitController {
+export class CreateVisitController extends CreateOrEditController {
   readonly repo = HomeRepository.instance;
-  id: string | null = null;
   selectedCustomerId: string | null = null;
   selectedCustomerName = '';
   readonly customerNameController = new TextEditingController();
@@ -28,40 +29,36 @@ export class CreateVisitController {
   readonly formKey = new FormController();
   readonly visitTypeController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
-  isSaving = false;
-  /** The visit to edit did not load: the form shows the error with a retry and cannot be saved. */
-  loadFailed = false;
 
   constructor() {
+    super();
     makeObservable(this, {
       selectedCustomerId: observable,
       selectedCustomerName: observable,
       visitTypes: observableRef,
-      isSaving: observable,
-      loadFailed: observable,
       onCustomerChanged: action,
       onVisitTypeChanged: action,
     });
   }
 
-  get isEdit(): boolean {
-    return this.id != null;
+  get id(): string | null {
+    return this.editId;
   }
 
   onInit(): void {
-    this.id = navigator.top?.route.parameters.id ?? null;
+    this.editFromRoute();
     void this.init();
   }
 
-  async init(): Promise<void> {
+  protected async loadForm(): Promise<LoadFailure | void> {
+    if (this.visitTypes.length === 0) {
+      const types = await this.repo.getVisitTypeList();
+      action(() => (this.visitTypes = [...this.visitTypes, ...types]))();
+    }
     if (this.isEdit) {
-      action(() => (this.loadFailed = false))();
       const visit = await this.repo.getVisit(this.id!);
+      if (visit instanceof LoadFailure) return visit;
       action(() => {
-        if (!visit) {
-          this.loadFailed = true;
-          return;
-        }
         if (!isNullEmptyOrFalse(visit.customer) || isNullEmptyOrFalse(visit.customerName)) {
           this.selectedCustomerId = visit.customer;
           this.selectedCustomerName = visit.customerName ?? '';
@@ -73,10 +70,6 @@ export class CreateVisitController {
         this.visitTypeController.setText(visit.visitType ?? '');
         this.descriptionController.setText(visit.description ?? '');
       })();
-    }
-    if (this.visitTypes.length === 0) {
-      const types = await this.repo.getVisitTypeList();
-      action(() => (this.visitTypes = [...this.visitTypes, ...types]))();
     }
   }
 
@@ -91,11 +84,14 @@ export class CreateVisitController {
     this.visitTypeController.setText(item.title ?? '');
   }
 
-  async createOrEditVisit(): Promise<void> {
-    if (this.isSaving || this.loadFailed || !this.formKey.validate()) return;
-    action(() => (this.isSaving = true))();
+  createOrEditVisit(): Promise<void> {
+    if (!this.canSave || !this.formKey.validate()) return Promise.resolve();
+    return this.saving(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     let reply;
-    try {
+    {
       const position = await LocationPermissionHandler.getPosition();
       if (!position) {
         errorSnackbar(ErrorMessages.locationNotEnabledGotoSettings, {
@@ -111,8 +107,6 @@ export class CreateVisitController {
         position.longitude,
       );
       reply = this.isEdit ? await this.repo.updateVisit(model, this.id!) : await this.repo.createVisit(model);
-    } finally {
-      action(() => (this.isSaving = false))();
     }
     if (!reply?.isSuccess) return;
     void OVUAnalytics.instance.onClick(this.isEdit ? 'Visit_edited' : 'Visit_created');

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
+import { LoadState } from '../../../../../components/load_state';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { Routes } from '../../../../../../core/routes/routes';
@@ -8,11 +9,12 @@ import type { GetVisitModel } from '../../../../../../core/models/visit';
 export class VisitDetailsController {
   readonly repo = HomeRepository.instance;
   id: string | null = null;
-  visit: GetVisitModel | null = null;
-  isLoading = false;
+  readonly record = new LoadState<GetVisitModel>(() =>
+    this.id ? this.repo.getVisit(this.id) : Promise.resolve(LoadFailure.notFound()),
+  );
 
-  constructor() {
-    makeObservable(this, { visit: observableRef, isLoading: observable });
+  get visit(): GetVisitModel | null {
+    return this.record.value;
   }
 
   onInit(): void {
@@ -21,13 +23,7 @@ export class VisitDetailsController {
   }
 
   async init(): Promise<void> {
-    if (!this.id) return;
-    action(() => (this.isLoading = true))();
-    const visit = await this.repo.getVisit(this.id);
-    action(() => {
-      this.visit = visit;
-      this.isLoading = false;
-    })();
+    await this.record.load({ quiet: true });
   }
 
   async openEdit(): Promise<void> {

@@ -1,5 +1,5 @@
 import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
@@ -8,8 +8,9 @@ import { EditButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
-import { OptionAppBar } from '../payment_entry/option_app_bar';
 import { VisitDetailsController } from './visit_details_controller';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CStateView } from '../../../../../components/state_view';
 
 function Labelled({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
@@ -32,37 +33,44 @@ export const VisitDetailsView = observer(function VisitDetailsView() {
   const or = (x: string | null | undefined) => (x ? x : t.nA);
   return (
     <IonPage>
-      <OptionAppBar title={t.visitDetails} actions={<EditButton onPressed={() => void c.openEdit()} />} />
+      <BackAppBar
+        testId="screen-title"
+        title={t.visitDetails}
+        actions={<EditButton onPressed={() => void c.openEdit()} />}
+      />
       <IonContent>
         <CPullToRefresh onRefresh={() => c.init()} />
-        {c.isLoading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
-            <IonSpinner data-testid="details-loading" />
-          </div>
-        ) : (
-          <div style={{ padding: 16 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-              <div>
-                <CText
-                  text={or(v?.name)}
-                  style={{ ...TextThemeX.text16, fontWeight: 600, color: scheme().primary, display: 'block' }}
-                />
-                <CText
-                  text={`${or(v?.date)} ${or(v?.time)}`}
-                  style={{ ...TextThemeX.text14, display: 'block' }}
-                  testId="visit-when"
-                />
+        <CStateView state={c.record}>
+          {() => (
+            <div style={{ padding: 16 }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+                <div>
+                  <CText
+                    text={or(v?.name)}
+                    style={{
+                      ...TextThemeX.text16,
+                      fontWeight: 600,
+                      color: scheme().primary,
+                      display: 'block',
+                    }}
+                  />
+                  <CText
+                    text={`${or(v?.date)} ${or(v?.time)}`}
+                    style={{ ...TextThemeX.text14, display: 'block' }}
+                    testId="visit-when"
+                  />
+                </div>
+                <TextIndicator text={v?.visitType} />
               </div>
-              <TextIndicator text={v?.visitType} />
+              <div style={{ height: 30, display: 'flex', alignItems: 'center' }}>
+                <div style={{ height: 1, width: '100%', background: scheme().background }} />
+              </div>
+              <Labelled label={t.customerName} value={or(v?.customerName)} testId="visit-customer" />
+              <Labelled label={t.employee} value={or(v?.employee)} testId="visit-employee" />
+              <Labelled label={t.description} value={or(v?.description)} testId="visit-description" />
             </div>
-            <div style={{ height: 30, display: 'flex', alignItems: 'center' }}>
-              <div style={{ height: 1, width: '100%', background: scheme().background }} />
-            </div>
-            <Labelled label={t.customerName} value={or(v?.customerName)} testId="visit-customer" />
-            <Labelled label={t.employee} value={or(v?.employee)} testId="visit-employee" />
-            <Labelled label={t.description} value={or(v?.description)} testId="visit-description" />
-          </div>
-        )}
+          )}
+        </CStateView>
       </IonContent>
     </IonPage>
   );

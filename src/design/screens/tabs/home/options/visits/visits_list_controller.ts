@@ -1,15 +1,14 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LoadState } from '../../../../../components/load_state';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import type { GetVisitModel } from '../../../../../../core/models/visit';
 
 /** Controller of the customer visit list; registered lazily by its route. */
 export class VisitsListController {
   readonly repo = HomeRepository.instance;
-  visits: GetVisitModel[] = [];
-  isLoading = false;
+  readonly list = new LoadState(() => this.repo.getVisits());
 
-  constructor() {
-    makeObservable(this, { visits: observableRef, isLoading: observable });
+  get visits(): GetVisitModel[] {
+    return this.list.value ?? [];
   }
 
   onReady(): void {
@@ -17,11 +16,6 @@ export class VisitsListController {
   }
 
   async init(): Promise<void> {
-    action(() => (this.isLoading = true))();
-    const visits = await this.repo.getVisits();
-    action(() => {
-      this.visits = visits;
-      this.isLoading = false;
-    })();
+    await this.list.load();
   }
 }

@@ -9,35 +9,15 @@ import type { GetVisitModel } from '../../../../../../core/models/visit';
 import { TextThemeX } from '../../../../../../utils/app_theme';
 import { CFAB } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
-import { ContainerPlaceHolder } from '../../../../../components/placeholders';
 import { TextIndicator } from '../../../../../components/text_indicator';
-import { DesignUtils } from '../../../../../utils/design_utils';
 import { scheme } from '../../../../../utils/theme_colors';
-import { DefaultContainer, ListAnimation, Shimmer } from '../../../../../utils/widget_extension';
-import { OptionAppBar } from '../payment_entry/option_app_bar';
+import { DefaultContainer, ListAnimation } from '../../../../../utils/widget_extension';
 import { VisitsListController } from './visits_list_controller';
+import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CStateView } from '../../../../../components/state_view';
+import { ListShimmer } from '../../../../../components/list_shimmer';
 
 /** Six shimmering cards while a list loads. */
-export function ListPlaceholders() {
-  return (
-    <div
-      style={{ paddingTop: 14, paddingBottom: 'max(15px, env(safe-area-inset-bottom))' }}
-      data-testid="list-loading"
-    >
-      <Shimmer>
-        {Array.from({ length: 6 }, (_, i) => (
-          <ContainerPlaceHolder
-            key={i}
-            height={110}
-            borderRadius={24}
-            margin={{ left: 16, right: 16, top: 5, bottom: 5 }}
-          />
-        ))}
-      </Shimmer>
-    </div>
-  );
-}
-
 function VisitCard({ visit }: { visit: GetVisitModel }) {
   const na = tr().nA;
   return (
@@ -76,22 +56,25 @@ export const VisitsListView = observer(function VisitsListView() {
   const c = useController(VisitsListController);
   return (
     <IonPage>
-      <OptionAppBar title={tr().visits} />
+      <BackAppBar testId="screen-title" title={tr().visits} />
       <IonContent>
         <CPullToRefresh onRefresh={() => c.init()} />
-        {c.isLoading ? (
-          <ListPlaceholders />
-        ) : c.visits.length === 0 ? (
-          DesignUtils.noDataAvailableCard({ text: 'No Visits Found !' })
-        ) : (
-          <div style={{ paddingTop: 20, paddingBottom: 'max(96px, env(safe-area-inset-bottom))' }}>
-            {c.visits.map((v, i) => (
-              <ListAnimation key={v.name ?? i} index={i}>
-                <VisitCard visit={v} />
-              </ListAnimation>
-            ))}
-          </div>
-        )}
+        <CStateView
+          state={c.list}
+          loading={<ListShimmer />}
+          isEmpty={c.visits.length === 0}
+          emptyText="No Visits Found !"
+        >
+          {() => (
+            <div style={{ paddingTop: 20, paddingBottom: 'max(96px, env(safe-area-inset-bottom))' }}>
+              {c.visits.map((v, i) => (
+                <ListAnimation key={v.name ?? i} index={i}>
+                  <VisitCard visit={v} />
+                </ListAnimation>
+              ))}
+            </div>
+          )}
+        </CStateView>
         <CFAB onPressed={() => void navigator.toNamed(Routes.CREATE_VISIT)} />
       </IonContent>
     </IonPage>

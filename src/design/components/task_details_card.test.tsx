@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { GetTaskModel } from '../../../../../core/models/task';
-import { navigator } from '../../../../../core/routes/navigator';
-import { OverlayHost, overlays } from '../../../../utils/overlay_host';
+import { GetTaskModel } from '../../core/models/task';
+import { navigator } from '../../core/routes/navigator';
+import { OverlayHost, overlays } from '../utils/overlay_host';
 import { TaskDetailsCard } from './task_details_card';
 
 const task = (json: Record<string, unknown>) => GetTaskModel.fromJson({ name: 'TASK/1', ...json });

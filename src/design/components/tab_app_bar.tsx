@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { TextStyleE7n, TextThemeX } from '../../../utils/app_theme';
-import { CText } from '../../components/c_text';
+import { TextStyleE7n, TextThemeX } from '../../utils/app_theme';
+import { CText } from './c_text';
 
-/** The top bar of a main-screen tab: its title and an optional action at the end. */
+/** The top bar of a main-screen tab: its title, an optional action at the end and a row below. */
 export function TabAppBar({
   title,
   leading,
   trailing,
+  below,
 }: {
   title: string;
   leading?: ReactNode;
   trailing?: ReactNode;
+  below?: ReactNode;
 }) {
   return (
     <IonHeader className="ion-no-border">
@@ -28,6 +30,7 @@ export function TabAppBar({
         </IonTitle>
         {trailing && <IonButtons slot="end">{trailing}</IonButtons>}
       </IonToolbar>
+      {below}
     </IonHeader>
   );
 }

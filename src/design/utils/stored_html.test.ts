@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StoredHtml } from './create_task_controller';
+import { StoredHtml } from './stored_html';
 
 describe('StoredHtml', () => {
   it('an untouched stored description goes back as it was; an edited one is escaped editor HTML', () => {

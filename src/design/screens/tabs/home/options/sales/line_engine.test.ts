@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemDetailsModel } from '../../../../../../core/models/item';
 import { Items } from '../../../../../../core/models/quotation';
-import { orderLineKind } from './create_order_controller';
+import { orderLineKind } from '../orders/create_order_controller';
 import { quotationLineKind } from '../quotation/create_quotation_controller';
 import { searchItems } from './item_picker';
 import {

@@ -1,6 +1,6 @@
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { CText } from '../../../../components/c_text';
-import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
+import { TextStyleE7n, TextThemeX } from '../../utils/app_theme';
+import { CText } from './c_text';
+import { AppColorsCss, scheme } from '../utils/theme_colors';
 
 /** A row of tab labels under an app bar; the chosen one is underlined in the primary colour. */
 export function SegmentTabs({

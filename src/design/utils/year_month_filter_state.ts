@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Month } from '../../../../../../core/models/month';
+import type { Month } from '../../core/models/month';
 
 /** A list filtered by one month of one year, kept as whole numbers; picking changes only the stored values. */
 export class YearMonthFilterState {

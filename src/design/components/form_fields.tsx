@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CTextField } from '../../../../../components/c_text_field';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { PlatformPickers } from '../../../../../components/pickers/platform_pickers';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { AppValidator } from '../../../../../utils/app_validator';
-import type { TextEditingController } from '../../../../../utils/text_controller';
-import { FadeSlideIn } from '../../../../../utils/widget_extension';
-import { pickText } from './pick_sheet';
+import { CTextField } from './c_text_field';
+import { SelectionSheetTextField } from './text_fields';
+import { PlatformPickers } from './pickers/platform_pickers';
+import type { SelectionSheetItem } from './selection_sheet';
+import { AppValidator } from '../utils/app_validator';
+import type { TextEditingController } from '../utils/text_controller';
+import { FadeSlideIn } from '../utils/widget_extension';
+import { pickOne } from './pick_one_sheet';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
+
+// Fields of the step forms (the payment entry) and their filters.
 
 /** A read-only field that opens a searchable sheet over texts, the current text marked. */
 export const SheetField = observer(function SheetField({
@@ -39,7 +41,7 @@ export const SheetField = observer(function SheetField({
       prefixIcon={icon}
       controller={controller}
       validator={isRequired ? required : null}
-      onTap={() => pickText(sheetTitle, values, controller.text, onSelected)}
+      onTap={() => void pickOne({ title: sheetTitle, options: values, current: controller.text, onSelected })}
       onClear={onClear}
       testId={testId}
     />

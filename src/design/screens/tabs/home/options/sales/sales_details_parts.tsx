@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { AppButton } from '../../../../../components/app_button';
 import { CText } from '../../../../../components/c_text';
 import { CommentField } from '../../../../../components/comments/comment_field';
 import { MessagesListView } from '../../../../../components/comments/messages_list_view';
@@ -15,6 +14,7 @@ import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { realText } from './line_engine';
 import type { SalesDetailsController } from './sales_details_controller';
 import { DISCOUNT_GREEN, TotalRow } from './sales_form_parts';
+import { CStateView } from '../../../../../components/state_view';
 
 const nA = (v: string | null | undefined) => (v == null || v === '' ? tr().nA : v);
 const divider = <div style={{ height: 1, background: AppColorsCss.strokeColor }} />;
@@ -138,13 +138,8 @@ export const SalesDetailsFrame = observer(function SalesDetailsFrame<D>({
         }
       />
       <IonContent style={{ '--background': s.background } as React.CSSProperties}>
-        {c.isLoading ? (
-          <div
-            style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
-            data-testid="details-loading"
-          >
-            <AppButton.loader color={s.primary} size={32} strokeWidth={3} />
-          </div>
+        {!c.record.isReady ? (
+          <CStateView state={c.record} />
         ) : tab === 'details' ? (
           <>
             <CPullToRefresh onRefresh={() => c.init()} />
@@ -156,7 +151,7 @@ export const SalesDetailsFrame = observer(function SalesDetailsFrame<D>({
           </div>
         )}
       </IonContent>
-      {tab === 'messages' && !c.isLoading && (
+      {tab === 'messages' && c.record.isReady && (
         <IonFooter className="ion-no-border">
           <CommentField
             documentName={c.documentId}

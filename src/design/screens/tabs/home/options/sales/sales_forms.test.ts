@@ -7,7 +7,7 @@ import { PickedFile } from '../../../../../../core/platform/file_picker';
 import { BarcodeScanner, FakeBarcodeScanner } from '../../../../../../core/platform/barcode_scanner';
 import { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { snackbarStore } from '../../../../../../utils/snackbars';
-import { CreateOrderController } from './create_order_controller';
+import { CreateOrderController } from '../orders/create_order_controller';
 import { CreateQuotationController } from '../quotation/create_quotation_controller';
 import { QuotationDetailsController, safeFileSegment } from '../quotation/quotation_details_controller';
 import { PdfPrinter, type PdfPrinterPort } from '../../../../../../core/platform/print_port';
@@ -68,7 +68,7 @@ describe('order form', () => {
     vi.spyOn(c.formKey, 'validate').mockReturnValue(true);
     await c.takeOrder();
     expect(place).not.toHaveBeenCalled();
-    expect(snackbarStore.current?.text).toMatch(/SAL-ORD-NOPE/);
+    expect(c.loadFailure?.message).toMatch(/SAL-ORD-NOPE/);
     const order = vi.spyOn(c.repository, 'getOrderDetails');
     await c.retryLoad();
     expect(order).toHaveBeenCalledWith('SAL-ORD-NOPE');

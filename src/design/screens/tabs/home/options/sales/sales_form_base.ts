@@ -23,6 +23,7 @@ import { errorSnackbar, infoSnackbar } from '../../../../../../utils/snackbars';
 import { isNullEmptyOrFalse } from '../../../../../../utils/is_null_empty_or_false';
 import { FormController } from '../../../../../utils/form';
 import { TextEditingController } from '../../../../../utils/text_controller';
+import { CreateOrEditController } from '../../../../../utils/create_or_edit';
 import { LineEngine, TotalsSequencer, readOptionalReal, type LineKind } from './line_engine';
 
 /** The four totals as the server formatted them. */
@@ -33,7 +34,7 @@ export interface ShownTotals {
   grandTotal: string | null;
 }
 
-export abstract class SalesFormBase<T> {
+export abstract class SalesFormBase<T> extends CreateOrEditController {
   readonly engine: LineEngine<T>;
   readonly formKey = new FormController();
   readonly discountField = new TextEditingController();
@@ -44,10 +45,6 @@ export abstract class SalesFormBase<T> {
   total = '0.0';
   discountAmount = '0.0';
   grandTotal = '0.0';
-  isSaving = false;
-  isLoading = false;
-  /** The stored document could not be read: the form shows a retry and cannot save. */
-  loadFailed = false;
   title = '';
   isPercentageDiscount = true;
   itemGroupList: string[] = [];
@@ -60,6 +57,7 @@ export abstract class SalesFormBase<T> {
   private readonly stopCustomerText: () => void;
 
   constructor(kind: LineKind<T>, totalsTag: string) {
+    super();
     this.engine = new LineEngine(kind, () => this.debouncedTotals());
     this.totals = new TotalsSequencer(
       totalsTag,
@@ -72,9 +70,6 @@ export abstract class SalesFormBase<T> {
       total: observable,
       discountAmount: observable,
       grandTotal: observable,
-      isSaving: observable,
-      isLoading: observable,
-      loadFailed: observable,
       title: observable,
       isPercentageDiscount: observable,
       itemGroupList: observableRef,
@@ -250,17 +245,6 @@ export abstract class SalesFormBase<T> {
       urls.push(url);
     }
     return urls;
-  }
-
-  /** Runs a save with `isSaving` on; a second tap while one runs is ignored. */
-  protected async saving(run: () => Promise<void>): Promise<void> {
-    if (this.isSaving) return;
-    runInAction(() => (this.isSaving = true));
-    try {
-      await run();
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
   }
 
   onClose(): void {

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import type { GetTaskModel } from '../../../../../core/models/task';
-import { navigator } from '../../../../../core/routes/navigator';
-import { Routes } from '../../../../../core/routes/routes';
-import { isolate, tr } from '../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../utils/app_theme';
-import { AvatarGroup } from '../../../../components/avatar_image';
-import { CText } from '../../../../components/c_text';
-import { StatusSwitcherButton, TextIndicator } from '../../../../components/text_indicator';
-import { listTextFromHtml } from '../../../../utils/html_text';
-import { SvgIcon } from '../../../../utils/images';
-import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
-import { realText } from '../../../../../utils/real_text';
+import type { GetTaskModel } from '../../core/models/task';
+import { navigator } from '../../core/routes/navigator';
+import { Routes } from '../../core/routes/routes';
+import { isolate, tr } from '../../core/translations/translation_controller';
+import { TextThemeX } from '../../utils/app_theme';
+import { AvatarGroup } from './avatar_image';
+import { CText } from './c_text';
+import { StatusSwitcherButton, TextIndicator } from './text_indicator';
+import { listTextFromHtml } from '../utils/html_text';
+import { SvgIcon } from '../utils/images';
+import { AppColorsCss, scheme } from '../utils/theme_colors';
+import { realText } from '../../utils/real_text';
 import './task_card.css';
 
 /** Opens the task's details, with the messages tab first when asked. */

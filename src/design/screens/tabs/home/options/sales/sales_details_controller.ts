@@ -1,33 +1,36 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { LoadFailure } from '../../../../../../core/api/load_failure';
 import type { GetCommentModel } from '../../../../../../core/models/get_comment_model';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
+import { LoadState } from '../../../../../components/load_state';
 
 /** One order or quotation with its comments; the document reads first, then its comments. */
 export abstract class SalesDetailsController<D> {
-  document: D | null = null;
   documentId = '';
+  readonly record = new LoadState<D>(() => this.read(this.documentId));
   comments: GetCommentModel[] = [];
-  isLoading = false;
 
   constructor(
     private readonly idParameter: string,
     private readonly doctype: string,
   ) {
     makeObservable(this, {
-      document: observableRef,
       documentId: observable,
       comments: observableRef,
-      isLoading: observable,
     });
+  }
+
+  get document(): D | null {
+    return this.record.value;
   }
 
   get repository(): HomeRepository {
     return registry.find(HomeRepository);
   }
 
-  protected abstract read(id: string): Promise<D | null>;
+  protected abstract read(id: string): Promise<D | LoadFailure>;
 
   onInit(parameters: Record<string, string> = navigator.top?.route.parameters ?? {}): void {
     this.documentId = parameters[this.idParameter] ?? '';
@@ -38,12 +41,7 @@ export abstract class SalesDetailsController<D> {
   }
 
   async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const doc = await this.read(this.documentId);
-    runInAction(() => {
-      this.document = doc;
-      this.isLoading = false;
-    });
+    await this.record.load({ quiet: true });
     await this.getComments();
   }
 

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../../../../../core/api/load_failure';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
@@ -45,7 +46,7 @@ export abstract class SalesListController<R, F extends ListFilter> {
   }
 
   protected abstract makeFilter(date: Date | null, customerId: string | null): F;
-  protected abstract loadPage(filter: F, start: number): Promise<R[] | null>;
+  protected abstract loadPage(filter: F, start: number): Promise<R[] | LoadFailure>;
 
   get repository(): HomeRepository {
     return registry.find(HomeRepository);

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { AppButton, IconButton, PrimaryButton, popRoute } from '../../../../../components/app_button';
+import { IconButton, PrimaryButton, popRoute } from '../../../../../components/app_button';
 import { AppBackButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { SearchTextField } from '../../../../../components/text_fields';
@@ -15,6 +15,7 @@ import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { lineAmount, realText } from './line_engine';
 import type { SalesFormBase } from './sales_form_base';
 import { QuantityModifier, type LineText } from './sales_form_parts';
+import { CenteredLoader } from '../../../../../components/state_view';
 
 /** Items whose title contains the query, or is itself contained in it; all of them for an empty query. */
 export function searchItems<T>(items: T[], query: string, title: (item: T) => string): T[] {
@@ -156,9 +157,7 @@ export const ItemPicker = observer(function ItemPicker<T>({
       </IonHeader>
       <IonContent>
         {form.isLoading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-            <AppButton.loader color={s.primary} size={32} strokeWidth={3} />
-          </div>
+          <CenteredLoader />
         ) : (
           <div data-testid="item-list">
             {items.map((item, i) => (
