@@ -34,9 +34,17 @@ test('the month shows the seeded days, a day opens its logs, and another month l
   await expect(view.getByTestId('attendance-legend')).toContainText('On Time');
   const days = view.getByTestId('attendance-day');
   expect(await days.count()).toBeGreaterThan(1);
-  await expect(days.first()).toContainText('09:01:00');
+  // Days and times in the app's one picture, not the server's texts.
+  await expect(days.first()).toContainText(
+    new Date(now.getFullYear(), now.getMonth(), 1).toLocaleDateString('en', {
+      month: 'short',
+      day: '2-digit',
+      year: 'numeric',
+    }),
+  );
+  await expect(days.first()).toContainText('9:01 AM');
   await days.first().click();
-  await expect(days.first().getByTestId('attendance-logs')).toContainText('18:02:00');
+  await expect(days.first().getByTestId('attendance-logs')).toContainText('6:02 PM');
   await expect(view.getByTestId('attendance-doughnut').locator('svg')).toHaveCSS('opacity', '1');
   await shoot(page, 'attendance-light', { themes: false });
 
@@ -53,7 +61,7 @@ test('the holiday list shows this year, then next year', async ({ page }) => {
   const rows = view.getByTestId('holiday-row');
   await expect(rows).toHaveCount(5);
   const year = new Date().getFullYear();
-  await expect(rows.first()).toContainText(`${year}-01-01`);
+  await expect(rows.first()).toContainText(`Jan 01, ${year}`);
   await expect(rows.first()).toContainText("New Year's Day");
   await shoot(page, 'holiday-light', { themes: false });
   await view.getByTestId('holiday-year').click();
@@ -61,7 +69,7 @@ test('the holiday list shows this year, then next year', async ({ page }) => {
     .getByTestId('selection-row')
     .filter({ hasText: String(year + 1) })
     .click();
-  await expect(rows.first()).toContainText(`${year + 1}-01-01`);
+  await expect(rows.first()).toContainText(`Jan 01, ${year + 1}`);
 });
 
 test('dark: the month and the holidays', async ({ page }) => {

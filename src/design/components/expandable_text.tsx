@@ -159,6 +159,8 @@ export function ExpandableText({
   return (
     <div
       ref={outerRef}
+      // A text element: a palette colour given to it takes its readable shade.
+      className="c-text"
       data-testid={testId}
       data-opened={opened || undefined}
       style={{

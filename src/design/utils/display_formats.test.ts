@@ -6,6 +6,7 @@ import {
   readDate,
   shownDate,
   shownDateTime,
+  shownDayText,
   shownMoney,
   shownMonth,
 } from './display_formats';
@@ -17,6 +18,8 @@ describe('dates as drawn', () => {
     ['2026-12-26', 'en', 'Dec 26, 2026'],
     [new Date(2026, 11, 26), 'en', 'Dec 26, 2026'],
     ['2026-12-26 09:05:00.123456', 'fr', '26 déc. 2026'],
+    // The server's day-first display form.
+    ['26-12-2026', 'en', 'Dec 26, 2026'],
   ])('%s in %s', (value, lang, text) => {
     appLocale.set(lang);
     expect(shownDate(value)).toBe(text);
@@ -27,12 +30,20 @@ describe('dates as drawn', () => {
     expect(shownDateTime('2026-12-26 21:05:00')).toBe('Dec 26, 2026, 9:05 PM');
   });
 
-  it.each([null, undefined, '', 'null', '2026-02-30', 'soon', NaN])(
+  it.each([null, undefined, '', 'null', '2026-02-30', '30-02-2026', 'soon', NaN])(
     'absent or unreadable %s draws nothing',
     (v) => {
       expect(shownDate(v as never)).toBe('');
     },
   );
+
+  it('a day text that is not a date stays as sent; an absent one draws nothing', () => {
+    expect([shownDayText('26-12-2026'), shownDayText('Boxing Day'), shownDayText(null)]).toEqual([
+      'Dec 26, 2026',
+      'Boxing Day',
+      '',
+    ]);
+  });
 
   it('months in the language in force, with Latin digits', () => {
     appLocale.set('ar');

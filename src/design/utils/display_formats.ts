@@ -32,13 +32,16 @@ function dateFormat(kind: string, options: Intl.DateTimeFormatOptions): Intl.Dat
 }
 
 /**
- * A server date or date-time ("2026-12-26", "2026-12-26 09:05:00.000000") or a Date, read as local time;
+ * A server date or date-time ("2026-12-26", "26-12-2026", "2026-12-26 09:05:00.000000") or a Date, read as local time;
  * null when absent or unreadable, so a missing field is drawn as absent instead of as "Invalid Date".
  */
 export function readDate(value: DateInput): Date | null {
   if (value == null || value === '') return null;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
+  // The server's display form of a day puts the day first: "26-12-2026".
+  const dayFirst = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value.trim());
+  if (dayFirst) value = `${dayFirst[3]}-${dayFirst[2]}-${dayFirst[1]}`;
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/.exec(
     value.trim(),
   );
@@ -60,6 +63,11 @@ function shown(kind: string, options: Intl.DateTimeFormatOptions, value: DateInp
 /** A day: "26 Dec 2026" (in the language's order and month names); "" when absent. */
 export function shownDate(value: DateInput): string {
   return shown('date', { day: '2-digit', month: 'short', year: 'numeric' }, value);
+}
+
+/** A day the server sent as text: drawn as `shownDate`, or as sent when it is not a date; "" when absent. */
+export function shownDayText(value: string | null | undefined): string {
+  return shownDate(value) || (value ?? '');
 }
 
 /** A day and its time: "26 Dec 2026, 9:05 AM"; "" when absent. */

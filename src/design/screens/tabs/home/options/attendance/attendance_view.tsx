@@ -20,9 +20,19 @@ import { defaultContainer, listAnimation, showShimmer } from '../../../../../uti
 import { AttendanceController } from './attendance_controller';
 import { AttendanceDoughnut, DOUGHNUT_COLORS } from './attendance_doughnut';
 import { CStateView } from '../../../../../components/state_view';
+import { shownDayText, shownTime } from '../../../../../utils/display_formats';
 
 const GREEN = '#52B85C';
 const RED = '#F62E46';
+
+/** A check-in or check-out time of a "date time" text, in the app's one time picture. */
+const clock = (dateTime: string | null) => shownTime(dateTime) || timeOf(dateTime) || '--';
+
+/** A log's time: the server sends the time of day alone, which is read on the card's day. */
+function logClock(day: AttendanceListModel, time: string | null): string {
+  if (time == null) return '--';
+  return (day.attendanceDate && shownTime(`${day.attendanceDate} ${time}`)) || time;
+}
 
 function LegendRow({ color, count, label }: { color: string; count: number | null; label: string }) {
   return (
@@ -86,7 +96,7 @@ function AttendanceDetailsCard({ day }: { day: AttendanceListModel }) {
       {defaultContainer(
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <CText text={day.attendanceDate ?? ''} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
+            <CText text={shownDayText(day.attendanceDate)} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
             <SvgIcon
               asset={expanded ? 'assets/icons/chevron-down.svg' : 'assets/icons/chevron-right.svg'}
               color={s.primary}
@@ -95,11 +105,11 @@ function AttendanceDetailsCard({ day }: { day: AttendanceListModel }) {
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <div style={{ flex: 6 }}>
-              <Labelled label={tr().checkIn} value={timeOf(day.inTime) ?? '--'} />
+              <Labelled label={tr().checkIn} value={clock(day.inTime)} />
             </div>
             {bar}
             <div style={{ flex: 7 }}>
-              <Labelled label={tr().checkOut} value={timeOf(day.outTime) ?? '--'} />
+              <Labelled label={tr().checkOut} value={clock(day.outTime)} />
             </div>
             {bar}
             <div style={{ flex: 8 }}>
@@ -114,8 +124,11 @@ function AttendanceDetailsCard({ day }: { day: AttendanceListModel }) {
                     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
                       <SvgIcon asset="assets/icons/map.svg" color={l.isIn ? GREEN : RED} width={20} />
                       <CText
-                        text={l.time ?? '--'}
-                        style={{ ...TextThemeX.text14, color: l.isIn ? GREEN : RED }}
+                        text={logClock(day, l.time)}
+                        style={{
+                          ...TextThemeX.text14,
+                          color: l.isIn ? ColorX.textColors.green : ColorX.textColors.red,
+                        }}
                       />
                     </div>,
                     i,

@@ -7,7 +7,7 @@ import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { GetCustomerModel } from '../../../../../../core/models/search_models';
 import type { AttendanceRequestModel } from '../../../../../../core/models/attendance_request';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { CCoreButton } from '../../../../../components/c_core_button';
@@ -20,9 +20,9 @@ import { CustomerSelectionSheet } from '../../../../../components/search_sheets/
 import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
 import { closeTopOverlay, showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { TextEditingController } from '../../../../../utils/text_controller';
-import { scheme } from '../../../../../utils/theme_colors';
 import { defaultContainer, listAnimation } from '../../../../../utils/widget_extension';
 import { AttendanceRequestController } from './attendance_request_controller';
+import { shownDayText } from '../../../../../utils/display_formats';
 
 export function AttendanceRequest({ request }: { request: AttendanceRequestModel }) {
   const na = tr().nA;
@@ -48,7 +48,7 @@ export function AttendanceRequest({ request }: { request: AttendanceRequestModel
       </div>
       <div style={{ height: 16 }} />
       <CText
-        text={`${request.fromDate ?? na}  to  ${request.toDate ?? na}`}
+        text={`${request.fromDate ? shownDayText(request.fromDate) : na} – ${request.toDate ? shownDayText(request.toDate) : na}`}
         style={TextStyleE7n.semiBold(TextThemeX.text16)}
       />
       {request.explanation ? (
@@ -57,7 +57,7 @@ export function AttendanceRequest({ request }: { request: AttendanceRequestModel
             text={request.explanation}
             maxLines={2}
             collapseText=""
-            style={{ ...TextThemeX.text16, color: scheme().onBackground }}
+            style={{ ...TextThemeX.text16, color: ColorX.textColors.onBackground }}
           />
         </div>
       ) : null}

@@ -15,26 +15,24 @@ import { defaultContainer, listAnimation, showShimmer } from '../../../../../uti
 import type { GetHolidayModel } from '../../../../../../core/models/attendance';
 import { HolidayController } from './holiday_controller';
 import { CStateView } from '../../../../../components/state_view';
+import { shownDayText } from '../../../../../utils/display_formats';
 
 function HolidayRow({ holiday }: { holiday: GetHolidayModel }) {
   const s = scheme();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }} data-testid="holiday-row">
-      <SvgIcon
-        asset="assets/icons/lineal-color-icons/holiday.svg"
-        color={s.brightness === 'dark' ? s.onBackground : undefined}
-        width={28}
-      />
+      {/* In its own colours in dark too: tinted, its tile would cover the umbrella. */}
+      <SvgIcon asset="assets/icons/lineal-color-icons/holiday.svg" width={28} />
       <CText
-        text={holiday.description ?? 'null'}
+        text={holiday.description ?? ''}
         style={{ ...TextThemeX.text14, fontWeight: 600, flex: 1, minWidth: 0 }}
       />
       <div style={{ textAlign: 'end', display: 'flex', flexDirection: 'column', gap: 4 }}>
         <CText
-          text={holiday.date ?? 'null'}
+          text={shownDayText(holiday.date)}
           style={{ ...TextThemeX.text16, fontWeight: 600, color: s.primary }}
         />
-        <CText text={holiday.day ?? 'null'} style={{ ...TextThemeX.text14, color: s.onBackground }} />
+        <CText text={holiday.day ?? ''} style={{ ...TextThemeX.text14, color: s.onBackground }} />
       </div>
     </div>
   );
