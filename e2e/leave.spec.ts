@@ -23,7 +23,19 @@ test('apply for a day of leave: the list reloads with it pending and the balance
   await shoot(page, 'leave-balances', { themes: false });
   await page.mouse.click(200, 100);
   await expect(page.getByTestId('leave-balance-sheet')).toHaveCount(0);
-  await expect(list.getByTestId('pending-leaves')).toContainText('No Data Available');
+  // Upcoming leave is found whatever its month: the seeded trip is in February next year.
+  const pending = list.getByTestId('pending-leaves');
+  await expect(pending.getByTestId('leave-card')).toHaveCount(1);
+  await expect(pending).toContainText('Family trip');
+  await expect(pending).toContainText(
+    new Date(new Date().getFullYear() + 1, 1, 12).toLocaleDateString('en', {
+      month: 'short',
+      day: '2-digit',
+      year: 'numeric',
+    }),
+  );
+  // The month filter belongs to the history tab.
+  await expect(list.getByTestId('filter-button')).toHaveCount(0);
 
   await list.getByTestId('leave-add').click();
   await expectRoute(page, '/main/apply-leave?leave_type=null');
@@ -42,11 +54,63 @@ test('apply for a day of leave: the list reloads with it pending and the balance
   await expectRoute(page, '/main/home/my-leave');
   await expect(snackbar(page)).toContainText('Leave application submitted');
   await expect(card).toContainText('Leave Balance(28.5)');
-  await expect(list.getByTestId('pending-leaves')).toContainText('Doctor visit');
-  await expect(list.getByTestId('pending-leaves')).toContainText('Casual Leave');
-  await shoot(page, 'leave-list', { themes: false });
+  await expect(pending).toContainText('Doctor visit');
+  await expect(pending).toContainText('Casual Leave');
+  await expect(pending.getByTestId('leave-card')).toHaveCount(2);
+  await shoot(page, 'leave-list');
   await list.getByTestId('tab-history').click();
-  await expect(list.getByTestId('history-leaves')).toBeVisible();
+  const history = list.getByTestId('history-leaves');
+  await expect(history.getByTestId('history-leaves-month')).toHaveText(
+    new Date().toLocaleDateString('en', { month: 'long', year: 'numeric' }),
+  );
+  await expect(list.getByTestId('filter-button')).toBeVisible();
+});
+
+test('a leave applied for next month is found in Pending Requests', async ({ page }) => {
+  const list = await open(page, '/main/home/my-leave');
+  await expect(list.getByTestId('leave-balance-card')).toContainText('Leave Balance(29.0)');
+  await list.getByTestId('leave-add').click();
+  const form = page.locator('[data-route="/main/apply-leave?leave_type=null"]');
+  // The 20th of next month, picked in the calendar.
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + 1, 20);
+  const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-20`;
+  for (const field of ['leave-from', 'leave-to']) {
+    await form.getByTestId(field).click();
+    const picker = page.getByTestId('date-picker');
+    await picker.locator('ion-datetime').evaluate((el, v) => {
+      const dt = el as HTMLIonDatetimeElement;
+      dt.value = v;
+      dt.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
+    }, ymd);
+    await picker.getByTestId('picker-ok').click();
+    await expect(form.getByTestId(field)).toHaveValue(ymd);
+  }
+  await form.getByTestId('leave-type-field').click();
+  await page.getByTestId('selection-row').filter({ hasText: 'Sick Leave' }).click();
+  await form.getByTestId('leave-reason').fill('Check-up');
+  await form.getByRole('button', { name: 'Apply' }).click();
+  await expectRoute(page, '/main/home/my-leave');
+  const pending = list.getByTestId('pending-leaves');
+  await expect(pending).toContainText('Check-up');
+  await expect(pending).toContainText(
+    day.toLocaleDateString('en', { month: 'short', day: '2-digit', year: 'numeric' }),
+  );
+});
+
+test('the form switches take taps over 44 by 44', async ({ page }) => {
+  for (const [path, ids] of [
+    ['/main/apply-leave?leave_type=null', ['leave-half-day']],
+    ['/main/apply-attendance-request', ['request-include-holidays', 'request-half-day']],
+  ] as const) {
+    const form = await open(page, path);
+    for (const id of ids) {
+      await expect(form.getByTestId(id)).toBeVisible();
+      const box = (await form.getByTestId(id).boundingBox())!;
+      expect(box.width, id).toBeGreaterThanOrEqual(44);
+      expect(box.height, id).toBeGreaterThanOrEqual(44);
+    }
+  }
 });
 
 test('a refused application keeps the form open and filled, with the server message', async ({ page }) => {

@@ -8,6 +8,8 @@ import { registry } from '../../registry/registry';
 import { HomeRepository } from '../../repositories/home_repository';
 import { GetOrdersFilterModel } from '../../models/order';
 import { PostAttendanceRequestModel } from '../../models/attendance_request';
+import { LoadFailure } from '../../api/load_failure';
+import { snackbarStore } from '../../../utils/snackbars';
 
 const ctx = standInForFile({ signedIn: true });
 const repo = () => registry.find(HomeRepository);
@@ -56,9 +58,10 @@ describe('attendance request calls', () => {
     expect(loaded(await repo().getAttendanceRequestDetails(created.id!))?.fromDate).toBe('05-03-2025');
   });
 
-  it('reads the shifts in order; one without a name empties the list with no message', async () => {
+  it('reads the shifts in order; a reply it cannot read is a failure, not "no shifts"', async () => {
     expect(await repo().getShiftList()).toEqual(['General Shift', 'Morning Shift', 'Night Shift']);
     ctx.server.state.db.attendance.shifts = [undefined as unknown as string];
-    expect(await repo().getShiftList()).toEqual([]);
+    expect(await repo().getShiftList()).toBeInstanceOf(LoadFailure);
+    expect(snackbarStore.current).toBeNull();
   });
 });

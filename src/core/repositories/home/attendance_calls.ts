@@ -61,8 +61,9 @@ export function withAttendanceCalls<B extends RepositoryBase>(Base: B) {
       return guardRead(() => this.homeProvider.getHolidayList(year));
     }
 
-    getLeaveTypes(fromDate: Date): Promise<GetLeaveTypeModel[]> {
-      return guard(() => this.homeProvider.getLeaveTypes(fromDate), [] as GetLeaveTypeModel[]);
+    /** The form shows a failed read as such, not as "no leave types". */
+    getLeaveTypes(fromDate: Date): Promise<GetLeaveTypeModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getLeaveTypes(fromDate));
     }
 
     getLeaveApplicationList(): Promise<GetAllTypeOfLeaveApplicationsModel | LoadFailure> {
@@ -95,8 +96,9 @@ export function withAttendanceCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.deleteAttendanceRequest(id), null);
     }
 
-    getShiftList(): Promise<string[]> {
-      return guard(() => this.homeProvider.getShiftList(), [] as string[]);
+    /** The form shows a failed read as such, not as "no shifts". */
+    getShiftList(): Promise<string[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getShiftList());
     }
   }
   return AttendanceCalls;

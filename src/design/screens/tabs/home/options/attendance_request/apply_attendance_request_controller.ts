@@ -72,6 +72,7 @@ export class ApplyAttendanceRequestController extends CreateOrEditController {
       if (companies.length > 0) this.company.setText(companies[0]);
     });
     const shifts = await this.repository.getShiftList();
+    if (shifts instanceof LoadFailure) return shifts;
     runInAction(() => {
       this.shifts = shifts;
       if (shifts.length > 0 && this.chosenShift == null) this.chosenShift = shifts[0];

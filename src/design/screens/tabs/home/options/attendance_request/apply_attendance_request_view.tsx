@@ -65,7 +65,6 @@ function SwitchRow({
       <IonToggle
         checked={checked}
         onIonChange={(e) => onChange(e.detail.checked)}
-        style={{ transform: 'scale(0.8)' }}
         aria-label={label}
         data-testid={testId}
       />

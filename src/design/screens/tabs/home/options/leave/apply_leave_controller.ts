@@ -6,16 +6,18 @@ import { navigator } from '../../../../../../core/routes/navigator';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { GetLeaveTypeModel, PostLeaveModel, type HalfDayPeriod } from '../../../../../../core/models/leave';
-import { successSnackbar } from '../../../../../../utils/snackbars';
+import { errorSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { decimalText } from '../../../../../../utils/money';
 import { FormController } from '../../../../../utils/form';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import { CreateOrEditController } from '../../../../../utils/create_or_edit';
 import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
 
-/** "Casual Leave (4.0)". */
+/** "Casual Leave (4.0)"; a balance the server left out is left out ("Comp Off"). */
 export function leaveTypeTitle(t: GetLeaveTypeModel): string {
-  return `${t.name ?? 'null'} (${t.balance == null ? 'null' : decimalText(t.balance)})`;
+  const name = t.name ?? '';
+  return t.balance == null ? name : `${name} (${decimalText(t.balance)})`;
 }
 
 /** The leave application form. */
@@ -59,15 +61,20 @@ export class ApplyLeaveController extends CreateOrEditController {
     void this.init();
   }
 
-  protected loadForm(): Promise<void> {
+  protected loadForm(): Promise<LoadFailure | void> {
     return this.loadLeaveTypes();
   }
 
-  /** The types offered for the from date; a reply for an earlier from date is dropped. */
-  async loadLeaveTypes(): Promise<void> {
+  /**
+   * The types offered for the from date; a reply for an earlier from date is dropped. A type without a
+   * name cannot be applied for, so it is not offered. A failed read is the answer, the list stays.
+   */
+  async loadLeaveTypes(): Promise<LoadFailure | void> {
     const load = ++this.loads;
-    const types = await registry.find(HomeRepository).getLeaveTypes(this.fromDate);
+    const reply = await registry.find(HomeRepository).getLeaveTypes(this.fromDate);
     if (load !== this.loads) return;
+    if (reply instanceof LoadFailure) return reply;
+    const types = reply.filter((t) => t.name);
     runInAction(() => {
       this.leaveTypes = types;
       if (types.length > 0 && !this.selectedLeaveType) {
@@ -107,7 +114,12 @@ export class ApplyLeaveController extends CreateOrEditController {
       if (isBefore(this.toDate, day)) this.toDate = day;
       if (isBefore(this.halfDayDate, day)) this.halfDayDate = day;
     });
-    await this.loadLeaveTypes();
+    const failure = await this.loadLeaveTypes();
+    // The types of the earlier day stay; the server checks the balance of the day sent.
+    if (failure) {
+      errorSnackbar(failure.message);
+      return;
+    }
     runInAction(() => {
       const name = this.selectedLeaveType?.name;
       this.selectedLeaveType = name == null ? null : (this.leaveTypes.find((t) => t.name === name) ?? null);

@@ -73,7 +73,6 @@ export const ApplyLeaveView = observer(function ApplyLeaveView() {
       <IonToggle
         checked={c.isHalfDay}
         onIonChange={(e) => c.setHalfDay(e.detail.checked)}
-        style={{ transform: 'scale(0.8)' }}
         data-testid="leave-half-day"
         aria-label={tr().addHalfDay}
       />

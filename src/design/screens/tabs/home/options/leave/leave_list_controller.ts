@@ -19,7 +19,10 @@ export function yearMonthOf(fromDate: string, now = new Date()): { year: number;
   return { year: whole(parts[2]) ?? now.getFullYear(), month: whole(parts[1]) ?? now.getMonth() + 1 };
 }
 
-/** The employee's leave applications of one month, and the balances. */
+/**
+ * The employee's leave: every upcoming application (whatever its month, so a leave applied for next month
+ * or next year is there), the past ones of the chosen month, and the balances.
+ */
 export class LeaveListController extends YearMonthFilterState {
   isLoading = false;
   /** The applications could not be read: the screen says so instead of "no leave" and zero balances. */
@@ -27,6 +30,9 @@ export class LeaveListController extends YearMonthFilterState {
   applications: GetAllTypeOfLeaveApplicationsModel | null = null;
   pendingLeaves: readonly GetLeaveModel[] = [];
   historyLeaves: readonly GetLeaveModel[] = [];
+  /** The month the history tab holds: a choice in the filter counts from Apply. */
+  filteredYear = this.year;
+  filteredMonth = this.month;
 
   constructor() {
     super();
@@ -36,6 +42,8 @@ export class LeaveListController extends YearMonthFilterState {
       applications: observableRef,
       pendingLeaves: observableRef,
       historyLeaves: observableRef,
+      filteredYear: observable,
+      filteredMonth: observable,
       filterData: action,
     });
   }
@@ -79,7 +87,10 @@ export class LeaveListController extends YearMonthFilterState {
     });
   }
 
-  /** Both tabs from the last reply, by the chosen year and month; without a reply they keep their rows. */
+  /**
+   * Both tabs from the last reply: the pending tab holds all upcoming applications, the history tab the
+   * taken ones of the chosen year and month. Without a reply they keep their rows.
+   */
   filterData(): void {
     const all = this.applications;
     if (!all) return;
@@ -88,8 +99,10 @@ export class LeaveListController extends YearMonthFilterState {
       const { year, month } = yearMonthOf(l.fromDate);
       return year === this.year && month === this.month;
     };
-    this.pendingLeaves = all.upcoming.filter(inMonth);
+    this.pendingLeaves = all.upcoming;
     this.historyLeaves = all.taken.filter(inMonth);
+    this.filteredYear = this.year;
+    this.filteredMonth = this.month;
   }
 
   applyFilter(): void {

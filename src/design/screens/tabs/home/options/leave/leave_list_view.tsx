@@ -24,6 +24,7 @@ import { defaultContainer, listAnimation } from '../../../../../utils/widget_ext
 import { LeaveListController } from './leave_list_controller';
 import { CStateView } from '../../../../../components/state_view';
 import { ListShimmer } from '../../../../../components/list_shimmer';
+import { shownDayText, shownMonth } from '../../../../../utils/display_formats';
 
 const balanceTitle = (total: number) => `${tr().leaveBalance}(${decimalText(total)})`;
 
@@ -37,11 +38,11 @@ function showBalances(c: LeaveListController): void {
             {i > 0 && <div style={{ height: 1, background: 'var(--app-divider)', margin: '10px 0' }} />}
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
               <CText
-                text={b.leaveType ?? 'null'}
+                text={b.leaveType ?? ''}
                 style={{ ...TextThemeX.text16, color: scheme().onBackground }}
               />
               <CText
-                text={b.closingBalance == null ? 'null' : decimalText(b.closingBalance)}
+                text={b.closingBalance == null ? '' : decimalText(b.closingBalance)}
                 style={TextStyleE7n.semiBold(TextThemeX.text16)}
               />
             </div>
@@ -88,28 +89,52 @@ const FilterLeaves = observer(function FilterLeaves({ c }: { c: LeaveListControl
   );
 });
 
+/** The card's dates in the app's one date picture (the server sends them as it displays them). */
+const shownLeave = (l: GetLeaveModel) => ({
+  leaveType: l.leaveType,
+  fromDate: l.fromDate == null ? null : shownDayText(l.fromDate),
+  toDate: l.toDate == null ? null : shownDayText(l.toDate),
+  description: l.description,
+});
+
 function LeaveRows({
   rows,
   c,
   testId,
+  caption,
 }: {
   rows: readonly GetLeaveModel[];
   c: LeaveListController;
   testId: string;
+  caption?: string;
 }) {
   return (
     <>
       <CPullToRefresh onRefresh={() => c.init()} />
       <div data-testid={testId} style={{ padding: '16px 0' }}>
+        {caption && (
+          <div style={{ padding: '0 16px 12px' }}>
+            <CText
+              text={caption}
+              style={{ ...TextThemeX.text14, color: scheme().onBackground }}
+              testId={`${testId}-month`}
+            />
+          </div>
+        )}
         {rows.length === 0
           ? DesignUtils.noDataAvailableCard()
-          : rows.map((l, i) => <div key={l.name ?? i}>{listAnimation(<LeaveCard leave={l} />, i)}</div>)}
+          : rows.map((l, i) => (
+              <div key={l.name ?? i}>{listAnimation(<LeaveCard leave={shownLeave(l)} />, i)}</div>
+            ))}
       </div>
     </>
   );
 }
 
-/** The employee's leave: the balances and the applications of one month, pending and past. */
+/**
+ * The employee's leave: the balances, every upcoming application, and the past ones of the month chosen in
+ * the filter (which belongs to the history tab).
+ */
 export const LeaveListView = observer(function LeaveListView() {
   const c = useController(LeaveListController);
   const [tab, setTab] = useState<'pending' | 'history'>('pending');
@@ -124,21 +149,23 @@ export const LeaveListView = observer(function LeaveListView() {
     );
   return (
     <IonPage data-testid="leave-list-page">
-      <BackAppBar title={tr().myLeaves} />
-      <div style={{ position: 'absolute', top: 8, right: 12, zIndex: 11 }}>
-        <FilterButton isActive onPressed={openFilter} />
-      </div>
-      <IonSegment
-        value={tab}
-        onIonChange={(e) => setTab(e.detail.value === 'history' ? 'history' : 'pending')}
-      >
-        <IonSegmentButton value="pending" data-testid="tab-pending">
-          {tr().pendingRequests}
-        </IonSegmentButton>
-        <IonSegmentButton value="history" data-testid="tab-history">
-          {tr().leaveHistory}
-        </IonSegmentButton>
-      </IonSegment>
+      <BackAppBar
+        title={tr().myLeaves}
+        actions={tab === 'history' ? <FilterButton isActive onPressed={openFilter} /> : undefined}
+        below={
+          <IonSegment
+            value={tab}
+            onIonChange={(e) => setTab(e.detail.value === 'history' ? 'history' : 'pending')}
+          >
+            <IonSegmentButton value="pending" data-testid="tab-pending">
+              {tr().pendingRequests}
+            </IonSegmentButton>
+            <IonSegmentButton value="history" data-testid="tab-history">
+              {tr().leaveHistory}
+            </IonSegmentButton>
+          </IonSegment>
+        }
+      />
       <IonContent>
         {c.isLoading || c.loadFailure ? (
           <CStateView
@@ -154,7 +181,12 @@ export const LeaveListView = observer(function LeaveListView() {
             {tab === 'pending' ? (
               <LeaveRows rows={c.pendingLeaves} c={c} testId="pending-leaves" />
             ) : (
-              <LeaveRows rows={c.historyLeaves} c={c} testId="history-leaves" />
+              <LeaveRows
+                rows={c.historyLeaves}
+                c={c}
+                testId="history-leaves"
+                caption={shownMonth(new Date(c.filteredYear, c.filteredMonth - 1, 1))}
+              />
             )}
           </>
         )}
