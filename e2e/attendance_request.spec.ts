@@ -58,11 +58,21 @@ test('file a request, see it listed, edit it and delete it', async ({ page }) =>
   await expect(snackbar(page)).toContainText('Attendance request updated');
   await expect(details.getByTestId('request-details')).toContainText('day two');
 
-  await details.getByTestId('request-delete').click();
+  // Deleting asks once and sends one request, however fast the taps.
+  const deletes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('delete_attendance_request')) deletes.push(r.url());
+  });
+  const remove = details.getByRole('button', { name: 'Delete' });
+  await expect(remove).toHaveAttribute('data-testid', 'request-delete');
+  await remove.dblclick();
   const dialog = page.getByTestId('confirmation-dialog');
+  await expect(dialog).toHaveCount(1);
   await expect(dialog).toContainText('Are you sure you want to delete this attendance request ?');
-  await dialog.getByTestId('dialog-confirm').click();
+  await dialog.getByTestId('dialog-confirm').dblclick();
   await expectRoute(page, LIST);
   await expect(snackbar(page)).toContainText('Attendance request deleted');
   await expect(cards).toHaveCount(2);
+  await expect(dialog).toHaveCount(0);
+  expect(deletes).toHaveLength(1);
 });

@@ -263,15 +263,21 @@ const SheetView = observer(function SheetView({ entry, index }: { entry: Overlay
   );
 });
 
+/** A tap on the barrier this soon after the dialog opened is the second tap of the one that opened it. */
+const DOUBLE_TAP_MS = 300;
+
 const DialogView = observer(function DialogView({ entry, index }: { entry: OverlayEntry; index: number }) {
   const close: CloseOverlay = (r) => overlays.close(entry.id, r);
+  const [openedAt] = useState(() => Date.now());
   return (
     <div
       className={'c-dialog-layer' + (entry.closing ? ' c-closing' : '')}
       style={{ zIndex: 25000 + index, background: entry.barrierColor }}
       data-testid="dialog-layer"
       onClick={(e) => {
-        if (e.target === e.currentTarget && entry.dismissible) close();
+        // A double tap on the button that asks must leave the question open, not dismiss it at once.
+        if (e.target !== e.currentTarget || !entry.dismissible) return;
+        if (Date.now() - openedAt >= DOUBLE_TAP_MS) close();
       }}
     >
       <CloseContext.Provider value={close}>{entry.render(close)}</CloseContext.Provider>

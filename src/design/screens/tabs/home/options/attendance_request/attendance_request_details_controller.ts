@@ -16,6 +16,7 @@ export const ATTENDANCE_REQUEST_DOCTYPE = 'Attendance Request';
 export class AttendanceRequestDetailsController {
   comments: readonly GetCommentModel[] = [];
   requestId = '';
+  private asking = false;
   readonly state = new LoadState(() => this.repository.getAttendanceRequestDetails(this.requestId));
 
   constructor() {
@@ -59,18 +60,24 @@ export class AttendanceRequestDetailsController {
     if (result === true) await this.init();
   }
 
+  /** Asks once: a second tap while the question is open opens no second one; the dialog sends one delete. */
   async deleteAttendanceRequest(): Promise<void> {
-    if (!this.requestId) return;
-    await DesignUtils.showConfirmationDialog(
-      tr().areYouSureYouWantToDeleteThisAttendanceRequest,
-      async (close) => {
-        const result = await this.repository.deleteAttendanceRequest(this.requestId);
-        if (!result?.isSuccess) return;
-        close();
-        navigator.back(true);
-        if (result.message) successSnackbar(result.message);
-      },
-      tr().deleteAttendanceRequest,
-    );
+    if (!this.requestId || this.asking) return;
+    this.asking = true;
+    try {
+      await DesignUtils.showConfirmationDialog(
+        tr().areYouSureYouWantToDeleteThisAttendanceRequest,
+        async (close) => {
+          const result = await this.repository.deleteAttendanceRequest(this.requestId);
+          if (!result?.isSuccess) return;
+          close();
+          navigator.back(true);
+          if (result.message) successSnackbar(result.message);
+        },
+        tr().deleteAttendanceRequest,
+      );
+    } finally {
+      this.asking = false;
+    }
   }
 }

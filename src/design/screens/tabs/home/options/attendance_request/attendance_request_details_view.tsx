@@ -7,7 +7,7 @@ import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { EditButton } from '../../../../../components/app_buttons_more';
-import { AppButton } from '../../../../../components/app_button';
+import { CCoreButton } from '../../../../../components/c_core_button';
 import { CText } from '../../../../../components/c_text';
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { CommentField } from '../../../../../components/comments/comment_field';
@@ -20,6 +20,7 @@ import {
   AttendanceRequestDetailsController,
 } from './attendance_request_details_controller';
 import { CStateView } from '../../../../../components/state_view';
+import { shownDayText } from '../../../../../utils/display_formats';
 
 const label = { ...TextThemeX.text14, fontWeight: 400, color: AppColorsCss.iconColor, display: 'block' };
 const value = { ...TextThemeX.text16, display: 'block', marginTop: 4 };
@@ -42,7 +43,7 @@ const RequestDescription = observer(function RequestDescription({
           <div style={{ height: 16 }} />
           <CText text={r?.id ?? na} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
           <CText
-            text={r?.fromDate ?? na}
+            text={r?.fromDate ? shownDayText(r.fromDate) : na}
             style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor, marginTop: 4 }}
           />
           <div
@@ -60,7 +61,7 @@ const RequestDescription = observer(function RequestDescription({
             </div>
             <div style={{ flex: 1 }}>
               <CText text={tr().toDate} style={label} />
-              <CText text={r?.toDate ?? na} style={value} />
+              <CText text={r?.toDate ? shownDayText(r.toDate) : na} style={value} />
             </div>
           </div>
           <div style={{ height: 12 }} />
@@ -88,17 +89,26 @@ export const AttendanceRequestDetailsView = observer(function AttendanceRequestD
         actions={
           <>
             <EditButton onPressed={() => void c.edit()} />
-            <AppButton
-              height={36}
-              width={36}
-              padding="0"
-              borderRadius={32}
-              borderColor={s.error}
-              backgroundColor={withOpacity(s.error, 0.05)}
-              content={<SvgIcon asset="assets/icons/delete.svg" color={s.error} width={18} />}
+            <CCoreButton
               onPressed={() => void c.deleteAttendanceRequest()}
+              ariaLabel={tr().delete}
               testId="request-delete"
-            />
+            >
+              <span
+                style={{
+                  width: 36,
+                  height: 36,
+                  boxSizing: 'border-box',
+                  borderRadius: 32,
+                  border: `1px solid ${s.error}`,
+                  background: withOpacity(s.error, 0.05),
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                <SvgIcon asset="assets/icons/delete.svg" color={s.error} width={18} />
+              </span>
+            </CCoreButton>
           </>
         }
         actionsStyle={{ gap: 8, marginInlineEnd: 16 }}
