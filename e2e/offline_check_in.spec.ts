@@ -251,6 +251,20 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(home(page).getByTestId('offline-check-button')).toContainText('Check Out');
     await animationsDone(page);
     await shoot(page, `offline_home_refused-${theme}`, { themes: false });
+    // Nothing waits to be sent: the sync icon says so, as its tap does.
+    const sync = home(page).getByTestId('offline-sync');
+    await expect(home(page).getByTestId('offline-sync-icon')).toHaveAttribute('data-asset', /cloud-synced/);
+    await expect(sync).toHaveAccessibleName('All check-ins are sent');
+    await sync.click();
+    await expect(snackbar(page)).toContainText('No data to sync');
+    // The sync icon sits clear of the avatar, and the bar's label reads on its fill.
+    const icon = (await sync.boundingBox())!;
+    const card = (await home(page).getByTestId('offline-name').boundingBox())!;
+    expect(icon.y + icon.height).toBeLessThanOrEqual(card.y);
+    await expect(home(page).getByTestId('offline-mode').locator('.c-text')).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
 
     await home(page).getByTestId('stored-log-drop').click();
     await page.getByTestId('confirmation-dialog').getByTestId('dialog-cancel').click();

@@ -644,6 +644,9 @@ export const TRANSLATION_FIELDS = [
     'thisScreenCouldNotBeLoadedCheckTheInternetConnection',
     'This screen could not be loaded. Check the internet connection.',
   ),
+  // Attendance, leave and the offline home: the sync icon's name.
+  keyed('sendStoredCheckIns', 'Send stored check-ins'),
+  keyed('allCheckInsAreSent', 'All check-ins are sent'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

@@ -1,7 +1,6 @@
 // The check-ins kept on the phone: waiting to be sent, or not accepted by the server with its reason, to send
 // again or drop. The same card on the home and on the offline home.
 import { useState } from 'react';
-import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/translations/translation_controller';
 import { EmployeeLogTypeEnum } from '../../../core/models/employee_log_type';
@@ -15,6 +14,7 @@ import { SvgIcon } from '../../utils/images';
 import { AppColorsCss, dangerColor, scheme } from '../../utils/theme_colors';
 import { defaultContainer } from '../../utils/widget_extension';
 import { countText } from './check_in_texts';
+import { shownDateTime } from '../../utils/display_formats';
 
 const ORANGE = '#FF971D';
 
@@ -78,7 +78,7 @@ const StoredLog = observer(function StoredLog({
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), display: 'block' }}
           />
           <CText
-            text={format(new Date(log.lastLogTime), 'dd MMM, hh:mm a')}
+            text={shownDateTime(log.lastLogTime)}
             style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor }}
           />
         </div>

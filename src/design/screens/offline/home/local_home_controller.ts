@@ -86,6 +86,11 @@ export class LocalHomeController implements StoredLogActions {
     return this.lastEmployeeLog?.logType ?? this.dashboard?.lastLogType ?? null;
   }
 
+  /** Stored logs that a sync would send (refused ones wait for send again or drop). */
+  get hasWaitingLogs(): boolean {
+    return this.storedLogs.some((l) => l.refusal == null);
+  }
+
   get isCheckedIn(): boolean {
     return this.lastDirection === EmployeeLogTypeEnum.iN;
   }
@@ -202,7 +207,7 @@ export class LocalHomeController implements StoredLogActions {
     if (this.isSyncing) return;
     runInAction(() => (this.isSyncing = true));
     try {
-      if (!this.storedLogs.some((l) => l.refusal == null)) {
+      if (!this.hasWaitingLogs) {
         infoSnackbar(ErrorMessages.noDataToSync);
       } else if (await isInternetReachable()) {
         const newest = this.lastEmployeeLog;

@@ -1,4 +1,5 @@
 import {
+  IonButtons,
   IonContent,
   IonHeader,
   IonPage,
@@ -10,7 +11,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/routes/navigator_host';
 import { tr } from '../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
 import { CText } from '../../../components/c_text';
 import { AppButton } from '../../../components/app_button';
 import { CCoreButton } from '../../../components/c_core_button';
@@ -24,15 +25,17 @@ import { StoredLogsCard } from '../../check_in/stored_logs_card';
 const RED = '#F62E46';
 const GREEN = '#52B85C';
 
+// The bar takes the primary fill that reads with a label in on-primary, in light and dark alike (the
+// surface colour is dark in dark mode).
 function OfflineModeText() {
   return (
     <div
-      style={{ background: scheme().primary, padding: '6px 0', textAlign: 'center' }}
+      style={{ background: ColorX.textColors.primaryFill, padding: '6px 0', textAlign: 'center' }}
       data-testid="offline-mode"
     >
       <CText
         text="OFFLINE MODE"
-        style={{ ...TextThemeX.text14, color: scheme().surface, letterSpacing: 0.5 }}
+        style={{ ...TextThemeX.text14, color: scheme().onPrimary, letterSpacing: 0.5 }}
       />
     </div>
   );
@@ -46,13 +49,8 @@ const CheckInOutCard = observer(function CheckInOutCard({ c }: { c: LocalHomeCon
     : checkedIn
       ? 'assets/icons/check-out.svg'
       : 'assets/icons/check-in.svg';
-  const syncIcon = c.isSyncing
-    ? 'assets/icons/cloud-syncing.svg'
-    : c.storedLogs.length === 0
-      ? 'assets/icons/cloud-synced.svg'
-      : 'assets/icons/cloud-unsync.svg';
   return (
-    <div style={{ position: 'relative' }}>
+    <div>
       {defaultContainer(
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -117,14 +115,34 @@ const CheckInOutCard = observer(function CheckInOutCard({ c }: { c: LocalHomeCon
           />
         </div>,
       )}
-      <div style={{ position: 'absolute', top: 10, right: 30 }}>
-        <CCoreButton onPressed={() => void c.syncData()} testId="offline-sync">
-          <span data-asset={syncIcon} data-testid="offline-sync-icon">
-            <SvgIcon asset={syncIcon} color={s.onSurface} width={22} />
-          </span>
-        </CCoreButton>
-      </div>
     </div>
+  );
+});
+
+/**
+ * The sync icon, at the end of the app bar where it covers nothing. It says what a tap does: only logs
+ * waiting to be sent are synced (a refused one waits for the employee's send again or drop, on its row).
+ */
+const SyncButton = observer(function SyncButton({ c }: { c: LocalHomeController }) {
+  const icon = c.isSyncing
+    ? 'assets/icons/cloud-syncing.svg'
+    : c.hasWaitingLogs
+      ? 'assets/icons/cloud-unsync.svg'
+      : 'assets/icons/cloud-synced.svg';
+  return (
+    <CCoreButton
+      onPressed={() => void c.syncData()}
+      ariaLabel={c.hasWaitingLogs || c.isSyncing ? tr().sendStoredCheckIns : tr().allCheckInsAreSent}
+      testId="offline-sync"
+    >
+      <span
+        data-asset={icon}
+        data-testid="offline-sync-icon"
+        style={{ display: 'grid', placeItems: 'center' }}
+      >
+        <SvgIcon asset={icon} color={scheme().onSurface} width={22} />
+      </span>
+    </CCoreButton>
   );
 });
 
@@ -148,6 +166,11 @@ export const LocalHomeView = observer(function LocalHomeView() {
             height={32}
             style={{ display: 'block', marginInlineStart: 16 }}
           />
+          {!c.isLoading && (
+            <IonButtons slot="end" style={{ paddingInlineEnd: 16 }}>
+              <SyncButton c={c} />
+            </IonButtons>
+          )}
         </IonToolbar>
       </IonHeader>
       <IonContent>
