@@ -38,12 +38,7 @@ const KNOWN_FAILURES: Record<string, string[]> = {
   '/main/home/transactions': ['color-contrast'],
   // Icon-only delete buttons without a name.
   '/main/timesheet/:id': ['button-name'],
-  '/main/home/attendance-request/id': ['button-name'],
-  // The explanation's expandable text is a plain span in the on-background colour.
-  '/main/home/attendance-request': ['color-contrast'],
   // White text on the brand blue page.
-  // The sync button is icon-only without a name.
-  '/offline/home': ['button-name'],
   // The approvals tile count is drawn in a fixed #FF7EB4; the card's actions area is a role="button"
   // div holding the Actions button.
   '/main/manager-view': ['color-contrast', 'nested-interactive'],

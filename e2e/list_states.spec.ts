@@ -107,7 +107,8 @@ export const LISTS: StateCase[] = [
     name: 'leave',
     open: '/main/home/my-leave',
     read: method('ovu', 'get_leave_application_list'),
-    loaded: 'pending-leaves',
+    loaded: 'leave-card',
+    empty: { body: { data: { taken: [], upcoming: [], balance: [] } }, text: 'No Data Available' },
   },
   {
     name: 'visits',

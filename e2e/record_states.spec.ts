@@ -2,6 +2,9 @@
 // records here; a record has no empty reply, so a case names only the read and what the loaded screen shows.
 import { stateTable, method, type StateCase } from './support/state_table';
 
+/** The stand-in's first attendance request, named by the current year. */
+const ATTENDANCE_REQUEST = `HR-ARQ-${new Date().getFullYear()}-00001`;
+
 export const RECORDS: StateCase[] = [
   {
     name: 'task details',
@@ -15,6 +18,21 @@ export const RECORDS: StateCase[] = [
     read: method('ovu', 'get_task_by_id'),
     loaded: 'task-form-subject',
   },
+  // Attendance: a request and its edit form.
+  {
+    name: 'attendance request details',
+    open: `/main/home/attendance-request/id?id=${ATTENDANCE_REQUEST}`,
+    read: method('attendance_request', 'get_attendance_request'),
+    loaded: 'request-details',
+  },
+  {
+    name: 'attendance request edit form',
+    open: `/main/apply-attendance-request?name=${ATTENDANCE_REQUEST}&from=${encodeURIComponent('Update Attendance Request')}`,
+    read: method('attendance_request', 'get_attendance_request'),
+    loaded: 'request-explanation',
+  },
 ];
 
-stateTable(RECORDS, { shots: ['task details', 'task edit form'] });
+stateTable(RECORDS, {
+  shots: ['task details', 'task edit form', 'attendance request details', 'attendance request edit form'],
+});
