@@ -11,6 +11,7 @@ import { listTextFromHtml } from '../utils/html_text';
 import { SvgIcon } from '../utils/images';
 import { AppColorsCss, scheme } from '../utils/theme_colors';
 import { realText } from '../../utils/real_text';
+import { shownDate } from '../utils/display_formats';
 import './task_card.css';
 
 /** Opens the task's details, with the messages tab first when asked. */
@@ -74,7 +75,7 @@ function DueDate({ date }: { date: string }) {
   return (
     <span className="task-card-due" data-testid="task-due-date">
       <SvgIcon asset="assets/icons/target.svg" color={AppColorsCss.iconColor} width={16} />
-      <CText text={date} className="task-card-text" />
+      <CText text={shownDate(date) || date} className="task-card-text" />
     </span>
   );
 }

@@ -61,7 +61,8 @@ export class TaskDetailsController {
 
   async getTaskStatues(): Promise<void> {
     const statuses = await this.repo.getTaskStatuses();
-    runInAction(() => (this.statuses = statuses));
+    // A failed read leaves the chip read-only; pulling the page down reads the statuses again.
+    runInAction(() => (this.statuses = Array.isArray(statuses) ? statuses : []));
   }
 
   /** The slider follows the finger; only the last position within a second is sent. */

@@ -101,7 +101,8 @@ export class TasksListController {
 
   async init(): Promise<void> {
     const statuses = await this.repo.getTaskStatuses();
-    runInAction(() => (this.statuses = statuses));
+    // A failed read keeps the chips read-only until the next one.
+    if (Array.isArray(statuses)) runInAction(() => (this.statuses = statuses));
   }
 
   onFilterStatusChanged(status: string): void {
