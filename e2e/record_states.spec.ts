@@ -2,6 +2,10 @@
 // records here; a record has no empty reply, so a case names only the read and what the loaded screen shows.
 import { stateTable, method, type StateCase } from './support/state_table';
 
+// The stand-in's first timesheet carries this year's number, its first issue the year of two days ago.
+const TIMESHEET = `TS-${new Date().getFullYear()}-00001`;
+const ISSUE = `ISS-${new Date(Date.now() - 2 * 86_400_000).getFullYear()}-00001`;
+
 export const RECORDS: StateCase[] = [
   {
     name: 'task details',
@@ -15,6 +19,31 @@ export const RECORDS: StateCase[] = [
     read: method('ovu', 'get_task_by_id'),
     loaded: 'task-form-subject',
   },
+  // Tasks area: timesheets and issues, each read and the form that edits it.
+  {
+    name: 'timesheet details',
+    open: `/main/timesheet/${TIMESHEET}`,
+    read: method('timesheet', 'get_timesheet_details'),
+    loaded: 'time-log-panel',
+  },
+  {
+    name: 'timesheet edit form',
+    open: `/main/timesheet/${TIMESHEET}/update`,
+    read: method('timesheet', 'get_timesheet_details'),
+    loaded: 'timesheet-form-hours',
+  },
+  {
+    name: 'issue details',
+    open: `/main/issue/${ISSUE}`,
+    read: method('issue', 'get_issue_details'),
+    loaded: 'issue-subject',
+  },
+  {
+    name: 'issue edit form',
+    open: `/main/issue/${ISSUE}/update`,
+    read: method('issue', 'get_issue_details'),
+    loaded: 'issue-form-subject',
+  },
 ];
 
-stateTable(RECORDS, { shots: ['task details', 'task edit form'] });
+stateTable(RECORDS, { shots: ['task details', 'task edit form', 'timesheet details', 'issue edit form'] });

@@ -56,6 +56,7 @@ const ProgressBox = observer(function ProgressBox({ c }: { c: TaskDetailsControl
         step={1}
         value={c.sliderValue}
         aria-label={tr().progress}
+        aria-busy={c.isSendingProgress || undefined}
         data-testid="task-progress-slider"
         onChange={(e) => c.onSliderChanged(Number(e.target.value))}
         style={{ width: '100%', accentColor: s.primary }}
