@@ -36,8 +36,7 @@ const KNOWN_FAILURES: Record<string, string[]> = {
   '/main/create-quotation/select-quotation-item': ['color-contrast'],
   // The balance is drawn in a fixed #52B85C.
   '/main/home/transactions': ['color-contrast'],
-  // Icon-only delete buttons without a name.
-  '/main/timesheet/:id': ['button-name'],
+  // An icon-only delete button without a name.
   '/main/home/attendance-request/id': ['button-name'],
   // The explanation's expandable text is a plain span in the on-background colour.
   '/main/home/attendance-request': ['color-contrast'],
