@@ -124,9 +124,12 @@ export const TimesheetDetailsView = observer(function TimesheetDetailsView() {
                 ariaLabel={t.delete}
                 onPressed={() => void c.deleteTimesheet()}
                 testId="timesheet-delete"
+                style={{ padding: 6 }}
               >
                 <span
                   style={{
+                    flex: 'none',
+                    boxSizing: 'border-box',
                     width: 36,
                     height: 36,
                     borderRadius: 32,
