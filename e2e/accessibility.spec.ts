@@ -36,8 +36,6 @@ const KNOWN_FAILURES: Record<string, string[]> = {
   '/main/create-quotation/select-quotation-item': ['color-contrast'],
   // The balance is drawn in a fixed #52B85C.
   '/main/home/transactions': ['color-contrast'],
-  // Icon-only delete buttons without a name.
-  '/main/timesheet/:id': ['button-name'],
   // White text on the brand blue page.
   // The approvals tile count is drawn in a fixed #FF7EB4; the card's actions area is a role="button"
   // div holding the Actions button.

@@ -50,7 +50,14 @@ test('editing an issue’s subject sends its ids and its description back unchan
   const details = topPage(page);
   await details.getByTestId('edit-button').click();
   const form = topPage(page);
-  await expect(form.getByTestId('issue-form-customer')).toHaveValue(first.customer);
+  // The fields name the customer and the project; the ids travel underneath.
+  const [customer] = (await callAsDemo('ovu.get_customer_list', {
+    filters: JSON.stringify([['Customer', 'name', '=', first.customer]]),
+  })) as { customer_name: string }[];
+  await expect(form.getByTestId('issue-form-customer')).toHaveValue(customer.customer_name);
+  await expect(form.getByTestId('issue-form-project')).not.toHaveValue(first.project);
+  await expect(form.getByTestId('issue-form-project')).toHaveValue(/\S/);
+  await shoot(page, 'issue-edit-form');
   await form.getByTestId('issue-form-subject').fill('Subject edited');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(details.getByTestId('issue-subject')).toHaveText('Subject edited');

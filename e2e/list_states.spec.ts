@@ -158,6 +158,13 @@ export const LISTS: StateCase[] = [
     loaded: 'payroll-slip',
     empty: none,
   },
+  {
+    name: 'quick tasks',
+    open: '/main/home/quick-task',
+    read: method('ovu', 'get_quick_task_list'),
+    loaded: 'quick-task-row',
+    empty: { ...none, text: 'No pending task found !' },
+  },
 ];
 
 stateTable(LISTS, { shots: ['payment entries', 'claims'] });

@@ -4,6 +4,9 @@ import { stateTable, method, type StateCase } from './support/state_table';
 
 /** The stand-in's first attendance request, named by the current year. */
 const ATTENDANCE_REQUEST = `HR-ARQ-${new Date().getFullYear()}-00001`;
+// The stand-in's first timesheet carries this year's number, its first issue the year of two days ago.
+const TIMESHEET = `TS-${new Date().getFullYear()}-00001`;
+const ISSUE = `ISS-${new Date(Date.now() - 2 * 86_400_000).getFullYear()}-00001`;
 
 export const RECORDS: StateCase[] = [
   {
@@ -31,8 +34,40 @@ export const RECORDS: StateCase[] = [
     read: method('attendance_request', 'get_attendance_request'),
     loaded: 'request-explanation',
   },
+  // Tasks area: timesheets and issues, each read and the form that edits it.
+  {
+    name: 'timesheet details',
+    open: `/main/timesheet/${TIMESHEET}`,
+    read: method('timesheet', 'get_timesheet_details'),
+    loaded: 'time-log-panel',
+  },
+  {
+    name: 'timesheet edit form',
+    open: `/main/timesheet/${TIMESHEET}/update`,
+    read: method('timesheet', 'get_timesheet_details'),
+    loaded: 'timesheet-form-hours',
+  },
+  {
+    name: 'issue details',
+    open: `/main/issue/${ISSUE}`,
+    read: method('issue', 'get_issue_details'),
+    loaded: 'issue-subject',
+  },
+  {
+    name: 'issue edit form',
+    open: `/main/issue/${ISSUE}/update`,
+    read: method('issue', 'get_issue_details'),
+    loaded: 'issue-form-subject',
+  },
 ];
 
 stateTable(RECORDS, {
-  shots: ['task details', 'task edit form', 'attendance request details', 'attendance request edit form'],
+  shots: [
+    'task details',
+    'task edit form',
+    'attendance request details',
+    'attendance request edit form',
+    'timesheet details',
+    'issue edit form',
+  ],
 });

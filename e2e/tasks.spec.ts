@@ -103,7 +103,9 @@ test('create with assignees and a rich description; editing the title keeps the 
   await form.getByTestId('task-form-assignees').click();
   await page.getByTestId('selection-row').filter({ hasText: 'Jon Lee' }).click();
   await page.getByTestId('selection-row').filter({ hasText: 'Priya Nair' }).click();
-  await page.keyboard.press('Escape');
+  await shoot(page, 'task-assignees');
+  await page.getByTestId('selection-done').click();
+  await expect(page.getByTestId('selection-done')).toHaveCount(0);
   await expect(form.getByTestId('task-form-assignees')).toHaveValue('Jon Lee, Priya Nair');
   await shoot(page, 'task-form');
   await form.getByRole('button', { name: 'Create' }).click();
@@ -153,12 +155,97 @@ test('an edit whose task fails to load offers a retry and saves nothing', async 
   await expect(top.getByTestId('task-form-subject')).not.toHaveValue('');
 });
 
-test('quick tasks after a check-out tick off a task', async ({ page }) => {
+test('quick tasks after a check-out tick off a task, one write for a double tap', async ({ page }) => {
   await openRoute(page, '/main/home/quick-task');
   const top = topPage(page);
   await expect(top.getByTestId('page-title')).toHaveText('Manage Quick Task');
   const row = top.getByTestId('quick-task-row').first();
   await expect(row).toHaveAttribute('data-status', 'Open');
-  await row.click();
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('update_task_status') && sent.push(r.postData() ?? ''));
+  await row.dblclick();
   await expect(row).toHaveAttribute('data-status', 'Completed');
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  expect(sent).toHaveLength(1);
+  await shoot(page, 'quick-tasks-tick');
+});
+
+test('right after a check-in the quick tasks are a list: a tap on a row completes nothing', async ({
+  page,
+}) => {
+  // The dashboard says the employee has just checked in.
+  await page.route('**/api/method/worvane.mobile.v1.ovu.get_dashboard*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, last_log_type: 'IN' } } });
+  });
+  await page.evaluate(() => (window as unknown as { __home: { refresh(): Promise<void> } }).__home.refresh());
+  await openRoute(page, '/main/home/quick-task');
+  const top = topPage(page);
+  await expect(top.getByTestId('page-title')).toHaveText('Add Quick Task');
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('update_task_status') && sent.push(r.url()));
+  const row = top.getByTestId('quick-task-row').first();
+  await expect(row).toHaveText(/^1\./);
+  await row.click();
+  await top.getByTestId('quick-task-field').fill('Call the depot');
+  await top.getByTestId('quick-task-add').click();
+  await expect(top.getByTestId('quick-task-row').last()).toHaveText(/Call the depot/);
+  expect(sent).toEqual([]);
+  const quick = (await callAsDemo('ovu.get_quick_task_list')) as { status: string }[];
+  expect(quick.filter((t) => t.status === 'Completed')).toHaveLength(1);
+  await shoot(page, 'quick-tasks-add');
+});
+
+test('each tasks tab keeps its offset, and the Tasks tab comes back as it was left', async ({ page }) => {
+  await page.getByTestId('tab-1').click();
+  const top = page.locator('.nav-page-top');
+  const content = (key: string) => top.getByTestId(`tasks-tab-${key}`);
+  const offset = (key: string) =>
+    content(key).evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  await top.getByTestId('tasks-tabs-1').click();
+  await expect(content('myTasks').getByTestId('task-card').first()).toBeVisible();
+  await content('myTasks').evaluate(async (el) => {
+    (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 900;
+  });
+  await expect.poll(() => offset('myTasks')).toBe(900);
+  // Today's tab starts at its own top, and All Tasks comes back where it was.
+  await top.getByTestId('tasks-tabs-0').click();
+  await expect(content('todayTasks').getByTestId('task-card').first()).toBeVisible();
+  expect(await offset('todayTasks')).toBe(0);
+  await top.getByTestId('tasks-tabs-1').click();
+  await expect.poll(() => offset('myTasks')).toBe(900);
+  // Home and back: the same tab, at the same place.
+  await page.getByTestId('tab-0').click();
+  await expect(top.getByTestId('tasks-tabs')).toHaveCount(0);
+  await page.getByTestId('tab-1').click();
+  await expect(top.getByTestId('tasks-tabs-1')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => offset('myTasks')).toBe(900);
+});
+
+test('the task form: a failed status list offers a retry; a due date can be cleared', async ({ page }) => {
+  await failNext({
+    status: 502,
+    body: { message: 'Statuses are not available' },
+    path: '/api/method/worvane.mobile.v1.ovu.get_task_status_list',
+  });
+  await openRoute(page, '/main/create-task');
+  const form = topPage(page);
+  await expect(form.getByTestId('state-message')).toHaveText('Statuses are not available');
+  await expect(form.getByRole('button', { name: 'Create' })).toBeDisabled();
+  await form.getByTestId('state-retry').click();
+  await expect(form.getByTestId('task-form-status')).toHaveValue('Open');
+  await form.getByTestId('task-form-subject').fill('Clear the due date');
+  await form.getByTestId('task-form-due-date').click();
+  await page.getByTestId('date-picker').getByTestId('picker-ok').click();
+  await expect(form.getByTestId('task-form-due-date')).not.toHaveValue('');
+  await form.getByTestId('field-clear').click();
+  await expect(form.getByTestId('task-form-due-date')).toHaveValue('');
+  await form.getByRole('button', { name: 'Create' }).click();
+  await expect(snackbar(page)).toContainText('created successfully');
+  const [created] = (await callAsDemo('ovu.get_task_list', { start: '0', page_length: '1' })) as {
+    subject: string;
+    exp_end_date: string | null;
+  }[];
+  expect([created.subject, created.exp_end_date]).toEqual(['Clear the due date', null]);
 });

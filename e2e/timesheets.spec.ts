@@ -66,9 +66,46 @@ test('create a timesheet, edit it and delete it', async ({ page }) => {
   expect(stored.time_logs.map((l) => [l.hours, l.activity_type])).toEqual([[8.5, 'Research']]);
   expect(stored.note).toBe('<div class="ql-editor read-mode"><p>Line&nbsp;one</p><p>Line&nbsp;two</p></div>');
 
-  await details.getByTestId('timesheet-delete').click();
-  await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Yes' }).click();
+  // A double tap on Yes deletes once.
+  const deletes: string[] = [];
+  page.on('request', (r) => r.url().includes('delete_timesheet') && deletes.push(r.url()));
+  await details.getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('confirmation-dialog').getByRole('button', { name: 'Yes' }).dblclick();
   await expectRoute(page, '/main/timesheet');
   await expect(snackbar(page)).toContainText('deleted successfully');
   await expect(list.getByTestId('timesheet-card').first()).not.toContainText(name!);
+  expect(deletes).toHaveLength(1);
+});
+
+const YEAR = new Date().getFullYear();
+
+test('a seeded log keeps its task through an edit saved unchanged', async ({ page }) => {
+  // The first seeded timesheet's log is booked on a task of another project.
+  const name = `TS-${YEAR}-00001`;
+  const before = (await callAsDemo('timesheet.get_timesheet_details', { name })) as {
+    time_logs: Record<string, unknown>[];
+  };
+  const task = before.time_logs[0].task as string;
+  await openRoute(page, `/main/timesheet/${name}`);
+  const details = topPage(page);
+  await expect(details.getByTestId('time-log-task').first()).toHaveText(task);
+  await details.getByTestId('edit-button').click();
+  const form = topPage(page);
+  await expect(form.getByTestId('timesheet-form-task')).not.toHaveValue('');
+  await shoot(page, 'timesheet-edit-form');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(snackbar(page)).toContainText('updated successfully');
+  await expect(details.getByTestId('time-log-task').first()).toHaveText(task);
+  const after = (await callAsDemo('timesheet.get_timesheet_details', { name })) as typeof before;
+  expect(after.time_logs).toEqual(before.time_logs);
+});
+
+test('a submitted timesheet offers neither edit nor delete', async ({ page }) => {
+  await openRoute(page, `/main/timesheet/TS-${YEAR}-00004`);
+  const details = topPage(page);
+  await expect(details.getByTestId('timesheet-basic-details')).toContainText('Submitted');
+  await expect(details.getByTestId('time-log-panel').first()).toBeVisible();
+  await expect(details.getByTestId('edit-button')).toHaveCount(0);
+  await expect(details.getByTestId('timesheet-delete')).toHaveCount(0);
+  await shoot(page, 'timesheet-submitted');
 });

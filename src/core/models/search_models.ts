@@ -118,12 +118,15 @@ export class GetCustomersFilterModel {
   constructor(
     readonly mobileNo: string | null = null,
     readonly customerName: string | null = null,
+    /** One customer by its id (a record that names only the id looks its customer up). */
+    readonly name: string | null = null,
   ) {}
 
   toFilterRows(): FilterRow[] {
     const rows: FilterRow[] = [];
     if (present(this.customerName)) rows.push(['Customer', 'customer_name', 'like', like(this.customerName)]);
     if (present(this.mobileNo)) rows.push(['Customer', 'mobile_no', 'like', like(this.mobileNo)]);
+    if (present(this.name)) rows.push(['Customer', 'name', '=', this.name]);
     return rows;
   }
 
@@ -162,12 +165,15 @@ export class GetProjectFilterModel {
   constructor(
     readonly customer: string | null = null,
     readonly projectName: string | null = null,
+    /** One project by its id (a record that names only the id looks its project up). */
+    readonly name: string | null = null,
   ) {}
 
   toFilterRows(): FilterRow[] {
     const rows: FilterRow[] = [];
     if (present(this.customer)) rows.push(['Project', 'customer', '=', this.customer]);
     if (present(this.projectName)) rows.push(['Project', 'project_name', 'like', like(this.projectName)]);
+    if (present(this.name)) rows.push(['Project', 'name', '=', this.name]);
     return rows;
   }
 
@@ -175,6 +181,7 @@ export class GetProjectFilterModel {
     return new GetProjectFilterModel(
       this.customer,
       projectName !== undefined ? projectName : this.projectName,
+      this.name,
     );
   }
 }

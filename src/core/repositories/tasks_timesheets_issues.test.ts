@@ -84,17 +84,19 @@ describe('task calls over the stand-in', () => {
     ]);
     expect(await home().updateTaskStatus(id, 'Nope')).toBeNull();
     expect(await home().getTaskDetails('TASK-none')).toBeInstanceOf(LoadFailure);
-    expect(await home().getTaskStatuses()).toContain('Completed');
+    expect(loaded(await home().getTaskStatuses())).toContain('Completed');
+    await failNext(ctx.server, 502, { message: 'down' });
+    expect(await home().getTaskStatuses()).toBeInstanceOf(LoadFailure);
   });
 
   it('quick tasks: the addition answers the list; a failed one answers none', async () => {
-    const before = await home().getQuickTaskList();
+    const before = loaded(await home().getQuickTaskList());
     const after = await home().addQuickTask('  Call the bank ');
     expect(after?.map((t) => t.subject)).toEqual([...before.map((t) => t.subject), '  Call the bank ']);
     await failNext(ctx.server, 500, { message: 'down' });
     expect(await home().addQuickTask('x')).toBeNull();
     await failNext(ctx.server, 500, { message: 'down' });
-    expect(await home().getQuickTaskList()).toEqual([]);
+    expect(await home().getQuickTaskList()).toBeInstanceOf(LoadFailure);
   });
 
   it('a page with one unreadable row fails as a whole', async () => {

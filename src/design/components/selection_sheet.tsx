@@ -9,6 +9,7 @@ import { useCloseOverlay } from '../utils/overlay_host';
 import { TextEditingController } from '../utils/text_controller';
 import { AppColorsCss, scheme } from '../utils/theme_colors';
 import { ListAnimation } from '../utils/widget_extension';
+import { PrimaryButton } from './app_button';
 import { AvatarImage } from './avatar_image';
 import { CText } from './c_text';
 import { SearchTextField } from './text_fields';
@@ -221,7 +222,17 @@ export const CSelectionSheet = observer(function CSelectionSheet({
       searchController={searchController}
       onSearchChanged={() => rebuild((n) => n + 1)}
     >
-      {list}
+      {multiSelect ? (
+        // Several picks stay open until the user says they are done.
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{list}</div>
+          <div style={{ padding: '8px 16px 12px' }}>
+            <PrimaryButton label={tr().done} width="100%" onPressed={() => close()} testId="selection-done" />
+          </div>
+        </div>
+      ) : (
+        list
+      )}
     </BottomSheetContainer>
   );
 });

@@ -54,7 +54,7 @@ describe('TaskDetailsCard', () => {
     );
     expect(screen.getByTestId('task-created-by').textContent).toBe('Created By boss@x');
     expect(screen.getByTestId('task-description').textContent).toBe('First bold');
-    expect(screen.getByTestId('task-due-date').textContent).toBe('2026-12-31');
+    expect(screen.getByTestId('task-due-date').textContent).toBe('Dec 31, 2026');
     rerender(<TaskDetailsCard task={task({})} />);
     expect(screen.getByTestId('task-created-by').textContent).toBe('Created By -');
     expect(screen.getByTestId('task-subject').textContent).toBe('-');

@@ -11,6 +11,7 @@ import { listTextFromHtml } from '../utils/html_text';
 import { SvgIcon } from '../utils/images';
 import { AppColorsCss, scheme } from '../utils/theme_colors';
 import { realText } from '../../utils/real_text';
+import { shownDate } from '../utils/display_formats';
 import './task_card.css';
 
 /** Opens the task's details, with the messages tab first when asked. */
@@ -23,15 +24,22 @@ function StatusChip({
   status,
   statuses,
   onStatusChanged,
+  busy = false,
 }: {
   status: string | null;
   statuses?: string[] | null;
   onStatusChanged?: (status: string) => void;
+  busy?: boolean;
 }) {
   if (!statuses || statuses.length === 0) return <TextIndicator text={status} />;
   return (
-    // A tap on the switcher opens its sheet, not the details.
-    <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+    // A tap on the switcher opens its sheet, not the details; while a change is on its way it takes none.
+    <span
+      onClick={(e) => e.stopPropagation()}
+      aria-busy={busy || undefined}
+      data-testid="task-status-chip"
+      style={{ display: 'inline-flex', pointerEvents: busy ? 'none' : undefined, opacity: busy ? 0.6 : 1 }}
+    >
       <StatusSwitcherButton currentStatus={status} statuses={statuses} onChanged={onStatusChanged} />
     </span>
   );
@@ -74,7 +82,7 @@ function DueDate({ date }: { date: string }) {
   return (
     <span className="task-card-due" data-testid="task-due-date">
       <SvgIcon asset="assets/icons/target.svg" color={AppColorsCss.iconColor} width={16} />
-      <CText text={date} className="task-card-text" />
+      <CText text={shownDate(date) || date} className="task-card-text" />
     </span>
   );
 }
@@ -155,10 +163,13 @@ export const TaskDetailsCard = observer(function TaskDetailsCard({
   task,
   statuses,
   onStatusChanged,
+  statusBusy = false,
 }: {
   task: GetTaskModel;
   statuses?: string[] | null;
   onStatusChanged?: (status: string) => void;
+  /** A status change of this task is on its way. */
+  statusBusy?: boolean;
 }) {
   const showUpdates = (task.assignedTo?.length ?? 0) > 0 || task.messageCount > 0;
   return (
@@ -168,7 +179,12 @@ export const TaskDetailsCard = observer(function TaskDetailsCard({
       onClick={() => navigateToTaskDetails(task)}
     >
       <div className="task-card-chips">
-        <StatusChip status={task.status} statuses={statuses} onStatusChanged={onStatusChanged} />
+        <StatusChip
+          status={task.status}
+          statuses={statuses}
+          onStatusChanged={onStatusChanged}
+          busy={statusBusy}
+        />
         <TextIndicator text={task.priority} />
       </div>
       <CreatedBy user={task.assignedBy?.user} />

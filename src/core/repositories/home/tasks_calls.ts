@@ -18,8 +18,9 @@ export function withTasksCalls<B extends RepositoryBase>(Base: B) {
       return guardRead(() => this.homeProvider.getTaskDetails(taskId));
     }
 
-    getTaskStatuses(): Promise<string[]> {
-      return guard(() => this.homeProvider.getTaskStatuses(), [] as string[]);
+    /** The failure, not an empty list, when the read fails: a form cannot pick a status from nothing. */
+    getTaskStatuses(): Promise<string[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getTaskStatuses());
     }
 
     createTask(body: PostTaskModel): Promise<GetResponseModel | null> {
@@ -38,8 +39,8 @@ export function withTasksCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.updateTaskStatus(taskId, newStatus), null);
     }
 
-    getQuickTaskList(): Promise<GetTaskModel[]> {
-      return guard(() => this.homeProvider.getQuickTaskList(), [] as GetTaskModel[]);
+    getQuickTaskList(): Promise<GetTaskModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getQuickTaskList());
     }
 
     /** None (not an empty list) when the addition failed. */

@@ -62,6 +62,8 @@ export class CreateTaskController extends CreateOrEditController {
   protected async loadForm(): Promise<LoadFailure | void> {
     const users = await this.repo.getUserList();
     const statuses = await this.repo.getTaskStatuses();
+    // Without the statuses the required status field has nothing to offer: the form says so with a retry.
+    if (statuses instanceof LoadFailure) return statuses;
     runInAction(() => {
       this.users = users;
       this.statuses = statuses;
@@ -101,6 +103,10 @@ export class CreateTaskController extends CreateOrEditController {
 
   onDueDatePicked(date: Date): void {
     runInAction(() => (this.dueDate = date));
+  }
+
+  onDueDateCleared(): void {
+    runInAction(() => (this.dueDate = null));
   }
 
   onCreate(): Promise<void> {

@@ -1,10 +1,12 @@
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { CPullDownButton } from '../../../../components/c_pull_down_button';
 import { CTextField } from '../../../../components/c_text_field';
 import { PlatformPickers } from '../../../../components/pickers/platform_pickers';
+import { ClearFieldButton } from '../../../../components/pickers/clear_field_button';
+import { shownDate } from '../../../../utils/display_formats';
 import { GetProjectFilterModel } from '../../../../../core/models/search_models';
 import { ProjectSelectionSheet } from '../../../../components/search_sheets/search_sheets';
 import { CSelectionSheet } from '../../../../components/selection_sheet';
@@ -22,7 +24,7 @@ export const CreateTaskView = observer(function CreateTaskView() {
   const c = useController(CreateTaskController);
   const t = tr();
   const project = useMirroredText(c.selectedProject.projectName);
-  const due = useMirroredText(c.dueDate ? format(c.dueDate, 'dd MMM yyyy') : '');
+  const due = useMirroredText(shownDate(c.dueDate));
 
   const pickProject = () =>
     void showModalBottomSheet(
@@ -116,6 +118,7 @@ export const CreateTaskView = observer(function CreateTaskView() {
           controller={due}
           readOnly
           onTap={() => void pickDue()}
+          suffix={c.dueDate ? <ClearFieldButton onPressed={() => c.onDueDateCleared()} /> : undefined}
           testId="task-form-due-date"
         />
         <CPullDownButton

@@ -1,8 +1,9 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { EmployeeLogTypeEnum } from '../../../../../core/models/employee_log_type';
 import type { GetTaskModel } from '../../../../../core/models/task';
 import { registry } from '../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';
+import { LoadState } from '../../../../components/load_state';
 import { FormController } from '../../../../utils/form';
 import { TextEditingController } from '../../../../utils/text_controller';
 import { HomeController } from '../home_controller';
@@ -16,15 +17,21 @@ interface DashboardHolder {
 export class QuickTaskController {
   readonly taskField = new TextEditingController();
   readonly form = new FormController();
-  quickTasks: GetTaskModel[] = [];
+  readonly list = new LoadState(() => this.repo.getQuickTaskList());
   isAdding = false;
+  /** Tasks whose tick is on its way: one tap, one write. */
+  pendingStatus = new Set<string>();
 
   constructor() {
-    makeObservable(this, { quickTasks: observableRef, isAdding: observable });
+    makeObservable(this, { isAdding: observable, pendingStatus: observable });
   }
 
   private get repo(): HomeRepository {
     return registry.find(HomeRepository);
+  }
+
+  get quickTasks(): GetTaskModel[] {
+    return this.list.value ?? [];
   }
 
   onInit(): void {
@@ -38,9 +45,9 @@ export class QuickTaskController {
     return home.dashboard?.lastLogType === EmployeeLogTypeEnum.iN;
   }
 
+  /** Reads the list; a list already shown stays while the new one comes. */
   async getQuickTaskList(): Promise<void> {
-    const list = await this.repo.getQuickTaskList();
-    runInAction(() => (this.quickTasks = list));
+    await this.list.load({ quiet: true });
   }
 
   async addCheckInTask(text: string): Promise<void> {
@@ -55,9 +62,23 @@ export class QuickTaskController {
     });
   }
 
+  isPending(task: GetTaskModel): boolean {
+    return this.pendingStatus.has(task.taskName ?? '');
+  }
+
+  /**
+   * Ticks a task off, or opens it again. Only in tick mode: in add mode the rows are the day's list as
+   * written, and a tap there must not complete a task out of sight.
+   */
   async onTaskStatusChanged(task: GetTaskModel): Promise<void> {
+    const id = task.taskName ?? '';
+    if (this.isLastLogOut || !id || this.pendingStatus.has(id)) return;
     const next = task.status === 'Completed' ? 'Open' : 'Completed';
-    const res = await this.repo.updateTaskStatus(task.taskName ?? '', next);
-    if (res?.isSuccess) runInAction(() => (task.status = next));
+    runInAction(() => this.pendingStatus.add(id));
+    const res = await this.repo.updateTaskStatus(id, next);
+    runInAction(() => {
+      this.pendingStatus.delete(id);
+      if (res?.isSuccess) task.status = next;
+    });
   }
 }

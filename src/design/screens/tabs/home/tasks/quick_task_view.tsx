@@ -12,6 +12,20 @@ import { SvgIcon } from '../../../../utils/images';
 import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
 import { QuickTaskController } from './quick_task_controller';
 import { BackAppBar } from '../../../../components/back_app_bar';
+import { CStateView } from '../../../../components/state_view';
+
+const row = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: 12,
+  width: '100%',
+  padding: '12px 0',
+  background: 'transparent',
+  border: 'none',
+  textAlign: 'start',
+  color: 'inherit',
+  font: 'inherit',
+} as const;
 
 /** The day's quick tasks: add mode after a check-in, tick mode otherwise. */
 export const QuickTaskView = observer(function QuickTaskView() {
@@ -37,7 +51,7 @@ export const QuickTaskView = observer(function QuickTaskView() {
               />
               <div style={{ height: 12 }} />
               <PrimaryButton
-                label="Add Task"
+                label={t.addTask}
                 width={150}
                 isLoading={c.isAdding}
                 onPressed={() => {
@@ -49,50 +63,58 @@ export const QuickTaskView = observer(function QuickTaskView() {
             </CForm>
           )}
           <CText text={t.yourTodaysTask} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
-          {c.quickTasks.length === 0 ? (
-            <CText
-              text={t.noPendingTaskFound}
-              textAlign="center"
-              style={{ ...TextThemeX.text14, display: 'block', color: AppColorsCss.iconColor }}
-              testId="quick-task-empty"
-            />
-          ) : (
-            <div data-testid="quick-task-list">
-              {c.quickTasks.map((task, i) => (
-                <button
-                  key={task.taskName ?? i}
-                  type="button"
-                  data-testid="quick-task-row"
-                  data-status={task.status ?? ''}
-                  onClick={() => void c.onTaskStatusChanged(task)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'flex-start',
-                    gap: 12,
-                    width: '100%',
-                    padding: '12px 0',
-                    background: 'transparent',
-                    border: 'none',
-                    borderTop: i > 0 ? `1px solid ${AppColorsCss.strokeColor}` : 'none',
-                    textAlign: 'start',
-                    cursor: 'pointer',
-                  }}
-                >
-                  {addMode ? (
-                    <CText text={`${i + 1}.`} style={TextThemeX.text14} />
-                  ) : (
-                    <SvgIcon
-                      asset="assets/icons/check-round-fill.svg"
-                      color={task.status === 'Completed' ? s.primary : s.onSurface}
-                      width={20}
-                      testId="quick-task-check"
-                    />
-                  )}
-                  <CText text={task.subject ?? ''} maxLines={3} style={TextThemeX.text14} />
-                </button>
-              ))}
-            </div>
-          )}
+          <CStateView
+            state={c.list}
+            isEmpty={c.quickTasks.length === 0}
+            emptyText={t.noPendingTaskFound}
+            emptyTopPadding={0}
+          >
+            {() => (
+              <div data-testid="quick-task-list">
+                {c.quickTasks.map((task, i) => {
+                  const line = i > 0 ? `1px solid ${AppColorsCss.strokeColor}` : 'none';
+                  const subject = <CText text={task.subject ?? ''} maxLines={3} style={TextThemeX.text14} />;
+                  // In add mode the rows are the day's list as written: a tap there changes nothing.
+                  if (addMode)
+                    return (
+                      <div
+                        key={task.taskName ?? i}
+                        data-testid="quick-task-row"
+                        data-status={task.status ?? ''}
+                        style={{ ...row, borderTop: line }}
+                      >
+                        <CText text={`${i + 1}.`} style={TextThemeX.text14} />
+                        {subject}
+                      </div>
+                    );
+                  const busy = c.isPending(task);
+                  const done = task.status === 'Completed';
+                  return (
+                    <button
+                      key={task.taskName ?? i}
+                      type="button"
+                      role="checkbox"
+                      aria-checked={done}
+                      aria-busy={busy || undefined}
+                      disabled={busy}
+                      data-testid="quick-task-row"
+                      data-status={task.status ?? ''}
+                      onClick={() => void c.onTaskStatusChanged(task)}
+                      style={{ ...row, borderTop: line, cursor: 'pointer', opacity: busy ? 0.6 : 1 }}
+                    >
+                      <SvgIcon
+                        asset="assets/icons/check-round-fill.svg"
+                        color={done ? s.primary : s.onSurface}
+                        width={20}
+                        testId="quick-task-check"
+                      />
+                      {subject}
+                    </button>
+                  );
+                })}
+              </div>
+            )}
+          </CStateView>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">

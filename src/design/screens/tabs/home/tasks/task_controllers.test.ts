@@ -7,6 +7,7 @@ import { HomeController } from '../home_controller';
 import { QuickTaskController } from './quick_task_controller';
 import { TaskDetailsController } from './task_details_controller';
 import { TasksListController } from './tasks_list_controller';
+import { CreateTaskController } from './create_task_controller';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';
 import { loaded } from '../../../../../test/loaded';
 
@@ -100,6 +101,31 @@ describe('QuickTaskController', () => {
     registry.delete(HomeController);
   });
 
+  it('ticks in tick mode only, one write per task at a time; a failed list is a failure', async () => {
+    const status = async (id: string) =>
+      loaded(await registry.find(HomeRepository).getTaskDetails(id)).status;
+    const c = new QuickTaskController();
+    await failNext(ctx.server, 502, { message: 'down' });
+    await c.getQuickTaskList();
+    expect([c.list.failure?.message, c.quickTasks]).toEqual(['down', []]);
+    await c.getQuickTaskList();
+    const task = c.quickTasks.find((t) => t.status === 'Open')!;
+    // Right after a check-in the rows are the day's list as written: a tap completes nothing.
+    registry.put(HomeController, { dashboard: { lastLogType: 'IN' } } as unknown as HomeController);
+    await c.onTaskStatusChanged(task);
+    expect(await status(task.taskName!)).toBe('Open');
+    registry.delete(HomeController);
+    const first = c.onTaskStatusChanged(task);
+    const second = c.onTaskStatusChanged(task);
+    expect(c.isPending(task)).toBe(true);
+    await Promise.all([first, second]);
+    expect([task.status, await status(task.taskName!), c.isPending(task)]).toEqual([
+      'Completed',
+      'Completed',
+      false,
+    ]);
+  });
+
   it('keeps the typed text when the addition fails, and clears it once added', async () => {
     const c = new QuickTaskController();
     c.taskField.setText(' Call the bank ');
@@ -109,5 +135,24 @@ describe('QuickTaskController', () => {
     await c.addCheckInTask(c.taskField.text);
     expect(c.taskField.text).toBe('');
     expect(c.quickTasks.map((t) => t.subject)).toContain(' Call the bank ');
+  });
+});
+
+describe('CreateTaskController', () => {
+  it('a failed status list is the form’s failure with a retry, not a form that cannot be saved', async () => {
+    await fetch(ctx.server.url + '/__test__/fail-next', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        status: 502,
+        body: { message: 'down' },
+        path: '/api/method/worvane.mobile.v1.ovu.get_task_status_list',
+      }),
+    });
+    const c = new CreateTaskController();
+    await c.init();
+    expect([c.loadFailure?.message, c.canSave, c.status.text]).toEqual(['down', false, '']);
+    await c.retryLoad();
+    expect([c.loadFailure, c.canSave, c.status.text, c.priority.text]).toEqual([null, true, 'Open', 'Low']);
   });
 });

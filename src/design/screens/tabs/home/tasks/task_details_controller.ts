@@ -21,6 +21,8 @@ export class TaskDetailsController {
   sliderValue = 0;
   /** A status change is on its way: the switcher takes no taps. */
   isUpdatingStatus = false;
+  /** A progress write is on its way: the slider holds still until it is answered. */
+  isSendingProgress = false;
   readonly repo: HomeRepository = registry.find(HomeRepository);
 
   constructor() {
@@ -29,6 +31,7 @@ export class TaskDetailsController {
       comments: observableRef,
       sliderValue: observable,
       isUpdatingStatus: observable,
+      isSendingProgress: observable,
     });
   }
 
@@ -61,7 +64,8 @@ export class TaskDetailsController {
 
   async getTaskStatues(): Promise<void> {
     const statuses = await this.repo.getTaskStatuses();
-    runInAction(() => (this.statuses = statuses));
+    // A failed read leaves the chip read-only; pulling the page down reads the statuses again.
+    runInAction(() => (this.statuses = Array.isArray(statuses) ? statuses : []));
   }
 
   /** The slider follows the finger; only the last position within a second is sent. */
@@ -73,9 +77,16 @@ export class TaskDetailsController {
   private async sendProgress(): Promise<void> {
     const task = this.task;
     if (!task.taskName) return;
+    // One write at a time, so an older answer never lands after a newer one: a later move waits its turn.
+    if (this.isSendingProgress) {
+      Debouncer.debounce('slider', 300, () => void this.sendProgress());
+      return;
+    }
     const value = Math.trunc(this.sliderValue);
+    runInAction(() => (this.isSendingProgress = true));
     const res = await this.repo.updateTaskProgress(value, task.taskName);
     runInAction(() => {
+      this.isSendingProgress = false;
       if (res?.isSuccess) task.progress = value;
       // A later move may be waiting; it keeps its own value.
       else if (!Debouncer.isActive('slider')) this.sliderValue = task.progress ?? 0;

@@ -17,6 +17,7 @@ import { StatusSwitcherButton, TextIndicator } from '../../../../components/text
 import { SvgIcon } from '../../../../utils/images';
 import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
 import { DisableWidget } from '../../../../utils/widget_extension';
+import { shownDate } from '../../../../utils/display_formats';
 import { BackAppBar } from '../../../../components/back_app_bar';
 import { CStateView } from '../../../../components/state_view';
 import { SegmentTabs } from '../../../../components/segment_tabs';
@@ -55,6 +56,7 @@ const ProgressBox = observer(function ProgressBox({ c }: { c: TaskDetailsControl
         step={1}
         value={c.sliderValue}
         aria-label={tr().progress}
+        aria-busy={c.isSendingProgress || undefined}
         data-testid="task-progress-slider"
         onChange={(e) => c.onSliderChanged(Number(e.target.value))}
         style={{ width: '100%', accentColor: s.primary }}
@@ -98,13 +100,18 @@ const TaskDetailsTab = observer(function TaskDetailsTab({ c }: { c: TaskDetailsC
           />
         ) : null}
         <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>
-          <DisableWidget disabled={c.isUpdatingStatus}>
-            <StatusSwitcherButton
-              currentStatus={task.status}
-              statuses={c.statuses}
-              onChanged={(st) => void c.updateTaskStatus(st)}
-            />
-          </DisableWidget>
+          {c.statuses.length > 0 ? (
+            <DisableWidget disabled={c.isUpdatingStatus}>
+              <StatusSwitcherButton
+                currentStatus={task.status}
+                statuses={c.statuses}
+                onChanged={(st) => void c.updateTaskStatus(st)}
+              />
+            </DisableWidget>
+          ) : (
+            // Without the statuses there is nothing to switch to.
+            <TextIndicator text={task.status} />
+          )}
           <TextIndicator text={task.priority} />
         </div>
         {task.subject ? (
@@ -123,7 +130,7 @@ const TaskDetailsTab = observer(function TaskDetailsTab({ c }: { c: TaskDetailsC
                 <CText text="Task Deadline" style={caption} />
                 <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
                   <SvgIcon asset="assets/icons/target.svg" color={s.primary} width={18} />
-                  <CText text={task.expEndDate} style={TextThemeX.text14} />
+                  <CText text={shownDate(task.expEndDate) || task.expEndDate} style={TextThemeX.text14} />
                 </span>
               </div>
             ) : null}

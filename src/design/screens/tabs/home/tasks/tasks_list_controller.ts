@@ -27,6 +27,8 @@ export class TasksListController {
   readonly todayPaging = new PagingController<GetTaskModel>();
   readonly allPaging = new PagingController<GetTaskModel>();
   readonly createdByMePaging = new PagingController<GetTaskModel>();
+  /** The tab on show, kept while the controller lives, so a return to the main screen's tab finds it. */
+  tabIndex = 0;
   /** Scroll offsets by tab key, kept while the controller lives. */
   readonly offsets: Record<TaskTabKey, number> = { todayTasks: 0, myTasks: 0, createdByMeTasks: 0 };
   /** Bumped when every tab should jump to its top. */
@@ -44,6 +46,8 @@ export class TasksListController {
       filterPriority: observable,
       filterProject: observableRef,
       scrollToTopSignal: observable,
+      tabIndex: observable,
+      showTab: action,
       pendingStatus: observable,
       onFilterStatusChanged: action,
       onFilterStatusClear: action,
@@ -101,7 +105,12 @@ export class TasksListController {
 
   async init(): Promise<void> {
     const statuses = await this.repo.getTaskStatuses();
-    runInAction(() => (this.statuses = statuses));
+    // A failed read keeps the chips read-only until the next one.
+    if (Array.isArray(statuses)) runInAction(() => (this.statuses = statuses));
+  }
+
+  showTab(index: number): void {
+    this.tabIndex = Math.min(2, Math.max(0, index));
   }
 
   onFilterStatusChanged(status: string): void {

@@ -20,6 +20,18 @@ import { TabAppBar } from '../../../../components/tab_app_bar';
 
 type IonContentEl = HTMLIonContentElement;
 
+/** One card; it follows the controller's statuses and the status change on its way. */
+const TaskRow = observer(function TaskRow({ c, task }: { c: TasksListController; task: GetTaskModel }) {
+  return (
+    <TaskDetailsCard
+      task={task}
+      statuses={c.statuses}
+      onStatusChanged={c.statusHandlerFor(task)}
+      statusBusy={c.pendingStatus.has(task.taskName ?? '')}
+    />
+  );
+});
+
 /** One tab's list; it keeps its scroll offset in the controller while it is away. */
 const TaskPaginationGridView = observer(function TaskPaginationGridView({
   c,
@@ -37,16 +49,34 @@ const TaskPaginationGridView = observer(function TaskPaginationGridView({
   const touch = useRef<{ x: number; y: number } | null>(null);
   const signal = c.scrollToTopSignal;
   const [mountedSignal] = useState(signal);
-  // The offset is read when the tab goes away rather than on every scroll event, which costs frames.
+  // The offset follows each scroll (one number kept, nothing drawn): read when the tab goes away, the
+  // list's element is already out of the page and reads 0.
   useEffect(() => {
     let scroller: HTMLElement | null = null;
-    const offset = c.offsets[storageKey];
+    let restoring = true;
+    let live = true;
+    const keep = () => {
+      if (scroller && !restoring) c.offsets[storageKey] = scroller.scrollTop;
+    };
     void content.current?.getScrollElement().then((el) => {
+      if (!live) return;
       scroller = el;
-      if (offset > 0) el.scrollTop = offset;
+      el.addEventListener('scroll', keep, { passive: true });
+      const target = c.offsets[storageKey];
+      // The rows are drawn a frame or two after the tab, so the offset is set again until the list is
+      // tall enough to hold it.
+      let frames = 0;
+      const restore = () => {
+        if (!live) return;
+        el.scrollTop = target;
+        if (Math.abs(el.scrollTop - target) < 2 || ++frames > 60) restoring = false;
+        else requestAnimationFrame(restore);
+      };
+      restore();
     });
     return () => {
-      if (scroller) c.offsets[storageKey] = scroller.scrollTop;
+      live = false;
+      scroller?.removeEventListener('scroll', keep);
     };
   }, [c, storageKey]);
   useEffect(() => {
@@ -84,7 +114,7 @@ const TaskPaginationGridView = observer(function TaskPaginationGridView({
           itemKey={(t, i) => t.taskName ?? i}
           itemBuilder={(task) => (
             <div style={{ paddingBottom: 16 }}>
-              <TaskDetailsCard task={task} statuses={c.statuses} onStatusChanged={c.statusHandlerFor(task)} />
+              <TaskRow c={c} task={task} />
             </div>
           )}
         />
@@ -104,7 +134,7 @@ export const TasksListView = observer(function TasksListView({
 }) {
   const c = useController(TasksListController);
   const t = tr();
-  const [tab, setTab] = useState(0);
+  const tab = c.tabIndex;
   const tabs: { label: string; key: TaskTabKey; paging: PagingController<GetTaskModel> }[] = [
     { label: t.todaysTasks, key: 'todayTasks', paging: c.todayPaging },
     { label: t.allTasks, key: 'myTasks', paging: c.allPaging },
@@ -122,7 +152,12 @@ export const TasksListView = observer(function TasksListView({
   // Opened as a route it is a pushed screen with back; as the tab it is the tab's own bar.
   const filter = <FilterButton isActive={c.isFilterActive} onPressed={openFilter} />;
   const segments = (
-    <SegmentTabs labels={tabs.map((x) => x.label)} index={tab} onChange={setTab} testId="tasks-tabs" />
+    <SegmentTabs
+      labels={tabs.map((x) => x.label)}
+      index={tab}
+      onChange={(i) => c.showTab(i)}
+      testId="tasks-tabs"
+    />
   );
   const header = showCreateButton ? (
     <BackAppBar
@@ -141,7 +176,7 @@ export const TasksListView = observer(function TasksListView({
       c={c}
       paging={current.paging}
       storageKey={current.key}
-      onSwipe={(d) => setTab((i) => Math.min(tabs.length - 1, Math.max(0, i + d)))}
+      onSwipe={(d) => c.showTab(tab + d)}
     />
   );
   if (!showCreateButton) {

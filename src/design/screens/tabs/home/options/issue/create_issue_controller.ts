@@ -5,9 +5,15 @@ import {
   type GetIssuePriorityModel,
   type GetIssueTypeModel,
 } from '../../../../../../core/models/issue';
-import { GetCustomerModel, GetProjectModel } from '../../../../../../core/models/search_models';
+import {
+  GetCustomerModel,
+  GetCustomersFilterModel,
+  GetProjectFilterModel,
+  GetProjectModel,
+} from '../../../../../../core/models/search_models';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { registry } from '../../../../../../core/registry/registry';
+import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { IssueRepository } from '../../../../../../core/repositories/issue_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { successSnackbar } from '../../../../../../utils/snackbars';
@@ -19,6 +25,7 @@ import { StoredHtml } from '../../../../../utils/stored_html';
 /** The issue form; a customer narrows the projects on offer, and changing it clears the project. */
 export class CreateIssueController extends CreateOrEditController {
   readonly repo: IssueRepository = registry.find(IssueRepository);
+  readonly home: HomeRepository = registry.find(HomeRepository);
   readonly form = new FormController();
   issueTypes: GetIssueTypeModel[] = [];
   issuePriorities: GetIssuePriorityModel[] = [];
@@ -58,20 +65,38 @@ export class CreateIssueController extends CreateOrEditController {
       this.isEdit ? this.repo.getIssueById(this.issueId) : Promise.resolve(null),
     ]);
     if (issue instanceof LoadFailure) return issue;
+    const [projectName, customerName] = issue
+      ? await Promise.all([this.projectNameOf(issue.projectId), this.customerNameOf(issue.customerId)])
+      : [null, null];
     runInAction(() => {
       this.issueTypes = types;
       this.issuePriorities = priorities;
       if (issue) {
-        this.project = new GetProjectModel(issue.projectId, issue.projectId);
+        this.project = new GetProjectModel(issue.projectId, projectName ?? issue.projectId);
         this.issueType = issue.issueType ?? '';
         this.priority = issue.priority ?? '';
         this.subject.setText(issue.subject ?? '');
         this.customer = issue.customerId
-          ? new GetCustomerModel(issue.customerId, null, issue.customerId)
+          ? new GetCustomerModel(issue.customerId, null, customerName ?? issue.customerId)
           : null;
         this.description.setText(this.storedDescription.load(issue.description));
       }
     });
+  }
+
+  // The issue names its project and customer by id only; the fields show their names, looked up by id.
+  // A lookup that fails leaves the id on show: the field still holds the right record.
+
+  private async projectNameOf(id: string | null): Promise<string | null> {
+    if (!id) return null;
+    const rows = await this.home.getProjectList(0, new GetProjectFilterModel(null, null, id));
+    return (Array.isArray(rows) && rows.find((p) => p.name === id)?.projectName) || null;
+  }
+
+  private async customerNameOf(id: string | null): Promise<string | null> {
+    if (!id) return null;
+    const rows = await this.home.getTransactionCustomerList(new GetCustomersFilterModel(null, null, id), 0);
+    return (Array.isArray(rows) && rows.find((c) => c.name === id)?.customerName) || null;
   }
 
   onCustomerChanged(customer: GetCustomerModel | null): void {

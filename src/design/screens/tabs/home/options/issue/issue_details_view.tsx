@@ -6,7 +6,6 @@ import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { EditButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
@@ -16,6 +15,7 @@ import { HtmlRenderer } from '../../../../../components/html_renderer';
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { shownDate } from '../../../../../utils/display_formats';
 import { BackAppBar } from '../../../../../components/back_app_bar';
 import { CStateView } from '../../../../../components/state_view';
 import { SegmentTabs } from '../../../../../components/segment_tabs';
@@ -35,7 +35,7 @@ const DetailsTab = observer(function DetailsTab({ c }: { c: IssueDetailsControll
               text={i?.name ?? na}
               style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
             />
-            <CText text={i ? getDefaultDateFormat(i.creation) : na} style={TextThemeX.text14} />
+            <CText text={shownDate(i?.creation) || na} style={TextThemeX.text14} />
             {i?.issueType ? <CText text={i.issueType} style={TextThemeX.text14} testId="issue-type" /> : null}
           </div>
           <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', justifyContent: 'flex-end' }}>

@@ -6,7 +6,6 @@ import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
@@ -16,6 +15,7 @@ import { showFilterBottomSheet } from '../../../../../components/search_sheets/f
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { shownDate } from '../../../../../utils/display_formats';
 import { BackAppBar } from '../../../../../components/back_app_bar';
 import { IssueListController } from './issue_list_controller';
 
@@ -48,7 +48,7 @@ function IssueDetailsCard({ issue }: { issue: GetIssueModel }) {
               text={issue.name}
               style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
             />
-            <CText text={getDefaultDateFormat(issue.creation)} style={TextThemeX.text14} />
+            <CText text={shownDate(issue.creation) || na} style={TextThemeX.text14} />
           </div>
           <TextIndicator text={issue.status} />
         </div>

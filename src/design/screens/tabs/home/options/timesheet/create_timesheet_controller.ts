@@ -99,8 +99,15 @@ export class CreateTimesheetController extends CreateOrEditController {
         this.note.setText(this.storedNote.load(ts.note));
       });
       await this.loadTasks(new GetTasksFilterModel(first.project));
-      const match = this.taskList.find((t) => t.taskName === first.task);
-      if (match) runInAction(() => (this.task = taskItem(match)));
+      // A log may be booked on a task of another project, or one the lists leave out: it keeps its task,
+      // named by its subject where a list has it and by its id otherwise.
+      if (first.task) {
+        const match = [...this.taskList, ...tasks].find((t) => t.taskName === first.task);
+        const item = match
+          ? taskItem(match)
+          : new SelectionSheetItem(first.task, first.task, null, first.task);
+        runInAction(() => (this.task = item));
+      }
     }
   }
 
@@ -156,7 +163,11 @@ export class CreateTimesheetController extends CreateOrEditController {
       hours: Number(this.hours.text.trim()),
       toTime: this.toTime,
       fromTime: this.fromTime,
-      activityType: this.activityType,
+      // An activity type left as it was goes back as it was read (none stays none).
+      activityType:
+        this.isEdit && this.activityType === (this.timeLogs[0]?.activityType ?? '')
+          ? (this.timeLogs[0]?.activityType ?? null)
+          : this.activityType,
     };
     let logs: PostTimesheetLogModel[];
     if (this.isEdit) {

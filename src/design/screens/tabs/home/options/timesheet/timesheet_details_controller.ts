@@ -28,6 +28,11 @@ export class TimesheetDetailsController {
     return this.timesheet?.docstatus === 0;
   }
 
+  /** The server refuses to delete a submitted timesheet, and one not yet read may be one. */
+  get isDeletable(): boolean {
+    return this.record.isReady && this.timesheet !== null && this.timesheet.docstatus !== 1;
+  }
+
   onInit(): void {
     this.timesheetId = navigator.top?.route.parameters.id ?? null;
     void this.init();
@@ -39,7 +44,7 @@ export class TimesheetDetailsController {
 
   async deleteTimesheet(): Promise<void> {
     const id = this.timesheetId;
-    if (!id) return;
+    if (!id || !this.isDeletable) return;
     const t = tr();
     await DesignUtils.showConfirmationDialog(
       t.areYouSureYouWantToDeleteThisTimesheet,

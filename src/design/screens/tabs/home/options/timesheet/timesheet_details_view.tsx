@@ -5,9 +5,8 @@ import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { getDefaultDateFormat, getDefaultDateTimeFormat } from '../../../../../../utils/date_extension';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { AppButton } from '../../../../../components/app_button';
+import { IconButton } from '../../../../../components/app_button';
 import { EditButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { HtmlRenderer } from '../../../../../components/html_renderer';
@@ -15,6 +14,7 @@ import { TextIndicator } from '../../../../../components/text_indicator';
 import { SvgIcon } from '../../../../../utils/images';
 import { scheme, withOpacity } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { shownDate, shownDateTime } from '../../../../../utils/display_formats';
 import { realText } from '../../../../../../utils/real_text';
 import { BackAppBar } from '../../../../../components/back_app_bar';
 import { CStateView } from '../../../../../components/state_view';
@@ -70,16 +70,10 @@ function TimeLogPanel({ log, n }: { log: GetTimesheetLogModel; n: number }) {
       <div style={{ height: 6 }} />
       <div style={{ display: 'flex', gap: 6 }}>
         <div style={half}>
-          <TitleValueColumn
-            title="From Time"
-            value={log.fromTime ? getDefaultDateTimeFormat(log.fromTime) : null}
-          />
+          <TitleValueColumn title="From Time" value={shownDateTime(log.fromTime) || null} />
         </div>
         <div style={half}>
-          <TitleValueColumn
-            title="To Time"
-            value={log.toTime ? getDefaultDateTimeFormat(log.toTime) : null}
-          />
+          <TitleValueColumn title="To Time" value={shownDateTime(log.toTime) || null} />
         </div>
       </div>
       {log.projectName ? (
@@ -125,16 +119,31 @@ export const TimesheetDetailsView = observer(function TimesheetDetailsView() {
         actions={
           <>
             {c.isEditable && c.timesheetId ? <EditButton onPressed={() => void edit()} /> : null}
-            <AppButton
-              height={36}
-              width={36}
-              borderRadius={32}
-              borderColor={s.error}
-              backgroundColor={withOpacity(s.error, 0.05)}
-              onPressed={() => void c.deleteTimesheet()}
-              testId="timesheet-delete"
-              leading={<SvgIcon asset="assets/icons/delete.svg" color={s.error} width={18} />}
-            />
+            {c.isDeletable ? (
+              <IconButton
+                ariaLabel={t.delete}
+                onPressed={() => void c.deleteTimesheet()}
+                testId="timesheet-delete"
+                style={{ padding: 6 }}
+              >
+                <span
+                  style={{
+                    flex: 'none',
+                    boxSizing: 'border-box',
+                    width: 36,
+                    height: 36,
+                    borderRadius: 32,
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    border: `1px solid ${s.error}`,
+                    background: withOpacity(s.error, 0.05),
+                  }}
+                >
+                  <SvgIcon asset="assets/icons/delete.svg" color={s.error} width={18} />
+                </span>
+              </IconButton>
+            ) : null}
           </>
         }
       />
@@ -151,7 +160,7 @@ export const TimesheetDetailsView = observer(function TimesheetDetailsView() {
                       style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
                     />
                     <CText
-                      text={`${ts?.startDate ? getDefaultDateFormat(ts.startDate) : t.nA} To ${end ? getDefaultDateFormat(end) : t.nA}`}
+                      text={`${shownDate(ts?.startDate) || t.nA} To ${shownDate(end) || t.nA}`}
                       style={TextThemeX.text14}
                     />
                   </div>

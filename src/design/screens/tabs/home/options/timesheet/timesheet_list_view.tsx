@@ -6,7 +6,6 @@ import { navigator } from '../../../../../../core/routes/navigator';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
@@ -17,6 +16,7 @@ import { TextIndicator } from '../../../../../components/text_indicator';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { shownDate } from '../../../../../utils/display_formats';
 import { BackAppBar } from '../../../../../components/back_app_bar';
 import { TimesheetListController } from './timesheet_list_controller';
 import { pickOne } from '../../../../../components/pick_one_sheet';
@@ -65,10 +65,7 @@ function TimesheetDetailsCard({ ts, onOpen }: { ts: GetTimesheetModel; onOpen: (
         <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <CText text={ts.name} style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }} />
-            <CText
-              text={ts.startDate ? getDefaultDateFormat(ts.startDate) : t.nA}
-              style={TextThemeX.text14}
-            />
+            <CText text={shownDate(ts.startDate) || t.nA} style={TextThemeX.text14} />
           </div>
           <TextIndicator text={ts.status} />
         </div>
