@@ -644,6 +644,9 @@ export const TRANSLATION_FIELDS = [
     'thisScreenCouldNotBeLoadedCheckTheInternetConnection',
     'This screen could not be loaded. Check the internet connection.',
   ),
+  // Payments, visits and the party ledger.
+  keyed('allocatedOverOutstanding', 'An allocation cannot exceed the outstanding amount'),
+  keyed('allocatedOverPaidAmount', 'Total allocated amount cannot exceed the paid amount'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];
