@@ -34,8 +34,6 @@ const KNOWN_FAILURES: Record<string, string[]> = {
   // The item group tabs draw their selected label in the brand blue, not through a text element.
   '/main/create-order/select-order-item': ['color-contrast'],
   '/main/create-quotation/select-quotation-item': ['color-contrast'],
-  // The balance is drawn in a fixed #52B85C.
-  '/main/home/transactions': ['color-contrast'],
   // Icon-only delete buttons without a name.
   '/main/timesheet/:id': ['button-name'],
   '/main/home/attendance-request/id': ['button-name'],

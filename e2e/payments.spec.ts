@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectRoute, openRoute, snackbar, topPage } from './support/app';
-import { shoot } from './support/shots';
+import { seriousViolations, settled } from './support/a11y';
+import { setTheme, shoot } from './support/shots';
 
 const sheet = (page: Page) => page.getByTestId('bottom-sheet').last();
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
@@ -210,6 +211,12 @@ test('a party owing more than fits a line shows every digit of its invoices with
   expect(await field.evaluate((e) => (e as HTMLInputElement).scrollWidth <= e.clientWidth)).toBe(true);
   await first.scrollIntoViewIfNeeded();
   await shoot(page, 'payment-long-amounts');
+  // The second step, which the route walk never reaches, reads and works without a pointer, light and dark.
+  for (const mode of ['light', 'dark'] as const) {
+    await setTheme(page, mode);
+    await settled(page);
+    expect(await seriousViolations(page), mode).toEqual([]);
+  }
 });
 
 test('an entry that may not be edited shows no edit, and the stand-in refuses a forced edit', async ({

@@ -2,6 +2,9 @@
 // records here; a record has no empty reply, so a case names only the read and what the loaded screen shows.
 import { stateTable, method, type StateCase } from './support/state_table';
 
+/** The demo employee's first payment entry, a draft the stand-in seeds in the current year. */
+const SEEDED_ENTRY = `ACC-PAY-${new Date().getFullYear()}-00001`;
+
 export const RECORDS: StateCase[] = [
   {
     name: 'task details',
@@ -15,6 +18,39 @@ export const RECORDS: StateCase[] = [
     read: method('ovu', 'get_task_by_id'),
     loaded: 'task-form-subject',
   },
+  // Payments and visits.
+  {
+    name: 'payment entry details',
+    open: `/main/home/payment-entries/${SEEDED_ENTRY}`,
+    read: method('payment', 'get_payment_entry'),
+    loaded: 'payment-card-1',
+  },
+  {
+    name: 'payment entry edit form',
+    open: `/main/${SEEDED_ENTRY}/update-payment-entry`,
+    read: method('payment', 'get_payment_entry'),
+    loaded: 'payment-type',
+  },
+  {
+    name: 'visit details',
+    open: '/main/home/visits/VISIT-00001',
+    read: method('visit', 'get_visit'),
+    loaded: 'visit-customer',
+  },
+  {
+    name: 'visit edit form',
+    open: '/main/VISIT-00001/update',
+    read: method('visit', 'get_visit'),
+    loaded: 'visit-description-field',
+  },
+  {
+    name: 'new visit form',
+    open: '/main/create-visit',
+    read: method('visit', 'get_visit_type'),
+    loaded: 'visit-type',
+  },
 ];
 
-stateTable(RECORDS, { shots: ['task details', 'task edit form'] });
+stateTable(RECORDS, {
+  shots: ['task details', 'task edit form', 'payment entry details', 'visit edit form'],
+});

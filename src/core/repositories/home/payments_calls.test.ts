@@ -172,7 +172,7 @@ describe('visit calls', () => {
       edited?.time,
       edited?.location,
     ]).toEqual(['', 'Corner Shop', 'Sales Call', '2026-05-06', '14:05:09', '12.5,77.25']);
-    expect(await repo().getVisitTypeList()).toContain('Collection');
+    expect(loaded(await repo().getVisitTypeList())).toContain('Collection');
   });
 });
 

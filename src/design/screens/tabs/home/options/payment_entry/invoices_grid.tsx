@@ -137,6 +137,7 @@ const Line = observer(function Line({
           style={{
             flex: '1 0 110px',
             display: 'flex',
+            justifyContent: 'flex-start',
             alignItems: 'center',
             gap: 10,
             minWidth: 0,

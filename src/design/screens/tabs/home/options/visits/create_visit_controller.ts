@@ -54,7 +54,9 @@ export class CreateVisitController extends CreateOrEditController {
 
   protected async loadForm(): Promise<LoadFailure | void> {
     if (this.visitTypes.length === 0) {
+      // Without its types the form could not be filled in: it says so, with a retry, instead of an empty sheet.
       const types = await this.repo.getVisitTypeList();
+      if (types instanceof LoadFailure) return types;
       action(() => (this.visitTypes = [...this.visitTypes, ...types]))();
     }
     if (this.isEdit) {
