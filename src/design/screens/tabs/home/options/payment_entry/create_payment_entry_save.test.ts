@@ -48,4 +48,24 @@ describe('saving a payment entry', () => {
     const entry = loaded(await c.repo.getPaymentEntry(saved.name!));
     expect(entry.attachments?.map((a) => a.fileName)).toEqual(['cheque.txt', 'receipt.txt']);
   });
+
+  it('an edit saved unchanged stores the entry exactly as it was', async () => {
+    vi.spyOn(navigator, 'back').mockImplementation(() => undefined);
+    const c = new CreatePaymentEntryController();
+    // A draft with a reference and a reference number, and no workflow action a save would reset.
+    const drafts = loaded(
+      await c.repo.getPaymentEntries(new GetPaymentEntriesFilterModel(null, null, null, null, 'Draft'), 0),
+    );
+    const name = drafts.find((e) => e.references?.length && e.referenceNo && !e.nextAction?.length)!.name!;
+    const before = loaded(await c.repo.getPaymentEntry(name));
+    c.editId = name;
+    c.submitTypeController.setText('Draft');
+    await c.init();
+    vi.spyOn(c.formKey, 'validate').mockReturnValue(true);
+    await c.validateFirstStep();
+    await c.validateSecondStep();
+    expect(snackbarStore.current?.text).toBe(`Payment Entry ${name} updated`);
+    const after = loaded(await c.repo.getPaymentEntry(name));
+    expect(after).toEqual(before);
+  });
 });
