@@ -34,9 +34,6 @@ const KNOWN_FAILURES: Record<string, string[]> = {
   // The item group tabs draw their selected label in the brand blue, not through a text element.
   '/main/create-order/select-order-item': ['color-contrast'],
   '/main/create-quotation/select-quotation-item': ['color-contrast'],
-  // The balance is drawn in a fixed #52B85C.
-  '/main/home/transactions': ['color-contrast'],
-  // White text on the brand blue page.
   // The approvals tile count is drawn in a fixed #FF7EB4; the card's actions area is a role="button"
   // div holding the Actions button.
   '/main/manager-view': ['color-contrast', 'nested-interactive'],

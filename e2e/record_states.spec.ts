@@ -7,6 +7,8 @@ const ATTENDANCE_REQUEST = `HR-ARQ-${new Date().getFullYear()}-00001`;
 // The stand-in's first timesheet carries this year's number, its first issue the year of two days ago.
 const TIMESHEET = `TS-${new Date().getFullYear()}-00001`;
 const ISSUE = `ISS-${new Date(Date.now() - 2 * 86_400_000).getFullYear()}-00001`;
+/** The demo employee's first payment entry, a draft the stand-in seeds in the current year. */
+const SEEDED_ENTRY = `ACC-PAY-${new Date().getFullYear()}-00001`;
 
 export const RECORDS: StateCase[] = [
   {
@@ -59,6 +61,37 @@ export const RECORDS: StateCase[] = [
     read: method('issue', 'get_issue_details'),
     loaded: 'issue-form-subject',
   },
+  // Payments and visits.
+  {
+    name: 'payment entry details',
+    open: `/main/home/payment-entries/${SEEDED_ENTRY}`,
+    read: method('payment', 'get_payment_entry'),
+    loaded: 'payment-card-1',
+  },
+  {
+    name: 'payment entry edit form',
+    open: `/main/${SEEDED_ENTRY}/update-payment-entry`,
+    read: method('payment', 'get_payment_entry'),
+    loaded: 'payment-type',
+  },
+  {
+    name: 'visit details',
+    open: '/main/home/visits/VISIT-00001',
+    read: method('visit', 'get_visit'),
+    loaded: 'visit-customer',
+  },
+  {
+    name: 'visit edit form',
+    open: '/main/VISIT-00001/update',
+    read: method('visit', 'get_visit'),
+    loaded: 'visit-description-field',
+  },
+  {
+    name: 'new visit form',
+    open: '/main/create-visit',
+    read: method('visit', 'get_visit_type'),
+    loaded: 'visit-type',
+  },
 ];
 
 stateTable(RECORDS, {
@@ -69,5 +102,7 @@ stateTable(RECORDS, {
     'attendance request edit form',
     'timesheet details',
     'issue edit form',
+    'payment entry details',
+    'visit edit form',
   ],
 });

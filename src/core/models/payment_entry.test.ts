@@ -8,7 +8,7 @@ import {
   PostPaymentEntryModel,
 } from './payment_entry';
 import { parseLosslessJson, stringifyLossless } from '../api/lossless_json';
-import { PostVisitModel } from './visit';
+import { GetVisitModel, PostVisitModel } from './visit';
 import { TransacTionModel } from './transaction';
 
 const inv = new GetInvoiceModel(
@@ -124,10 +124,13 @@ describe('reading replies', () => {
 });
 
 describe('visit body', () => {
-  it('stamps the 24-hour time and the position without spaces', () => {
-    const body = new PostVisitModel(null, 'Sales Call', 'Talked', 12.5, 77.25).toJson(
-      new Date(2026, 4, 6, 14, 5, 9),
-    );
+  it('stamps a new visit with the 24-hour time and the position without spaces', () => {
+    const body = new PostVisitModel(
+      null,
+      'Sales Call',
+      'Talked',
+      PostVisitModel.stampAt(12.5, 77.25, new Date(2026, 4, 6, 14, 5, 9)),
+    ).toJson();
     expect(body).toEqual({
       customer: null,
       visit_type: 'Sales Call',
@@ -136,5 +139,20 @@ describe('visit body', () => {
       date: '2026-05-06',
       time: '14:05:09',
     });
+  });
+
+  it.each([
+    ['keeps every part it was read with', {}, '2026-01-02 09:30:00 1,2'],
+    ['fills only a missing part', { location: null }, '2026-01-02 09:30:00 3,4'],
+    ['fills a missing time', { time: '' }, '2026-01-02 15:00:00 1,2'],
+  ])('an edit %s', (_, change, sent) => {
+    const stored = new GetVisitModel({ date: '2026-01-02', time: '09:30:00', location: '1,2', ...change });
+    const fresh = PostVisitModel.stampAt(3, 4, new Date(2026, 6, 7, 15, 0, 0));
+    const s = PostVisitModel.keptStamp(stored, fresh)!;
+    expect(`${s.date} ${s.time} ${s.location}`).toBe(sent);
+  });
+
+  it('has no stamp to keep when a part is missing and nothing fresh is given', () => {
+    expect(PostVisitModel.keptStamp(new GetVisitModel({ date: '2026-01-02', time: '09:30:00' }))).toBeNull();
   });
 });

@@ -46,31 +46,60 @@ export class GetVisitModel {
   }
 }
 
+/** When and where a visit took place, as its save sends them. */
+export interface VisitStamp {
+  /** "yyyy-MM-dd". */
+  readonly date: string;
+  /** "HH:mm:ss", the 24-hour clock. */
+  readonly time: string;
+  /** "latitude,longitude". */
+  readonly location: string;
+}
+
 export class PostVisitModel {
   constructor(
     readonly customer: string | null,
     readonly visitType: string,
     readonly description: string,
-    readonly latitude: number,
-    readonly longitude: number,
+    readonly stamp: VisitStamp,
   ) {}
 
-  /** Stamped with the clock when built: the visit's date, and its time on the 24-hour clock. */
-  toJson(now: Date = new Date()): Record<string, string | null> {
+  /** A new visit's stamp: the clock's date and 24-hour time, and the position without spaces. */
+  static stampAt(latitude: number, longitude: number, now: Date = new Date()): VisitStamp {
+    return {
+      date: format(now, 'yyyy-MM-dd'),
+      time: format(now, 'HH:mm:ss'),
+      location: `${String(latitude)},${String(longitude)}`,
+    };
+  }
+
+  /**
+   * An edit's stamp: what the visit was read with, each part on its own, so fixing a typo never moves
+   * the visit; `fresh` fills only a part the stored visit lacks.
+   */
+  static keptStamp(visit: GetVisitModel, fresh: VisitStamp | null = null): VisitStamp | null {
+    const date = visit.date || fresh?.date;
+    const time = visit.time || fresh?.time;
+    const location = visit.location || fresh?.location;
+    return date && time && location ? { date, time, location } : null;
+  }
+
+  toJson(): Record<string, string | null> {
     return {
       customer: this.customer,
       visit_type: this.visitType,
       description: this.description,
-      location: `${String(this.latitude)},${String(this.longitude)}`,
-      date: format(now, 'yyyy-MM-dd'),
-      time: format(now, 'HH:mm:ss'),
+      location: this.stamp.location,
+      date: this.stamp.date,
+      time: this.stamp.time,
     };
   }
 
   toString(): string {
     return (
       `PostVisitModel(customer: ${this.customer}, visitType: ${this.visitType}, ` +
-      `description: ${this.description}, position: ${this.latitude}, ${this.longitude})`
+      `description: ${this.description}, date: ${this.stamp.date}, time: ${this.stamp.time}, ` +
+      `location: ${this.stamp.location})`
     );
   }
 }

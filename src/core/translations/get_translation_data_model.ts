@@ -647,6 +647,9 @@ export const TRANSLATION_FIELDS = [
   // Attendance, leave and the offline home: the sync icon's name.
   keyed('sendStoredCheckIns', 'Send stored check-ins'),
   keyed('allCheckInsAreSent', 'All check-ins are sent'),
+  // Payments, visits and the party ledger.
+  keyed('allocatedOverOutstanding', 'An allocation cannot exceed the outstanding amount'),
+  keyed('allocatedOverPaidAmount', 'Total allocated amount cannot exceed the paid amount'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

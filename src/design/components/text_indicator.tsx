@@ -123,15 +123,20 @@ export function TextIndicator({ text, color }: { text?: string | null; color?: s
 
 TextIndicator.getColors = getColors;
 
-/** A status chip that opens a choice of the allowed statuses; the caller saves the pick and rebuilds it. */
+/**
+ * A status chip that opens a choice of the allowed statuses; the caller saves the pick and rebuilds it.
+ * While `isBusy` (the chosen action is on its way) it shows its loader and takes no taps.
+ */
 export function StatusSwitcherButton({
   currentStatus,
   statuses,
   onChanged,
+  isBusy = false,
 }: {
   currentStatus?: string | null;
   statuses?: string[] | null;
   onChanged?: (status: string) => void;
+  isBusy?: boolean;
 }) {
   const s = scheme();
   const open = () => {
@@ -167,7 +172,9 @@ export function StatusSwitcherButton({
           style={{ marginInlineStart: 8 }}
         />
       }
-      onPressed={open}
+      isLoading={isBusy}
+      loaderColor={s.onPrimary}
+      onPressed={isBusy ? undefined : open}
       testId="status-switcher"
     />
   );

@@ -140,11 +140,14 @@ describe('payment entry calls', () => {
 });
 
 describe('visit calls', () => {
-  it('creates a visit with the 24-hour time and reads it back; an edit keeps its name', async () => {
+  it('creates a visit with the 24-hour time and reads it back; an edit keeps its name, time and place', async () => {
     const at = new Date(2026, 4, 6, 14, 5, 9);
-    const visit = new PostVisitModel('CUST-0003', 'Collection', 'Collected a cheque', 12.5, 77.25);
-    const realToJson = visit.toJson.bind(visit);
-    visit.toJson = () => realToJson(at);
+    const visit = new PostVisitModel(
+      'CUST-0003',
+      'Collection',
+      'Collected a cheque',
+      PostVisitModel.stampAt(12.5, 77.25, at),
+    );
     expect((await repo().createVisit(visit))?.message).toMatch(/created/);
     const created = loaded(await repo().getVisits()).find((v) => v.description === 'Collected a cheque')!;
     expect([created.time, created.date, created.location, created.customerName]).toEqual([
@@ -153,15 +156,23 @@ describe('visit calls', () => {
       '12.5,77.25',
       'Cedar Traders 3',
     ]);
-    const typed = new PostVisitModel('Corner Shop', 'Sales Call', 'New lead', 1, 2);
-    expect((await repo().updateVisit(typed, created.name!))?.message).toMatch(/updated/);
-    const edited = loaded(await repo().getVisit(created.name!));
-    expect([edited?.customer, edited?.customerName, edited?.visitType]).toEqual([
-      '',
+    const typed = new PostVisitModel(
       'Corner Shop',
       'Sales Call',
-    ]);
-    expect(await repo().getVisitTypeList()).toContain('Collection');
+      'New lead',
+      PostVisitModel.keptStamp(created)!,
+    );
+    expect((await repo().updateVisit(typed, created.name!))?.message).toMatch(/updated/);
+    const edited = loaded(await repo().getVisit(created.name!));
+    expect([
+      edited?.customer,
+      edited?.customerName,
+      edited?.visitType,
+      edited?.date,
+      edited?.time,
+      edited?.location,
+    ]).toEqual(['', 'Corner Shop', 'Sales Call', '2026-05-06', '14:05:09', '12.5,77.25']);
+    expect(loaded(await repo().getVisitTypeList())).toContain('Collection');
   });
 });
 

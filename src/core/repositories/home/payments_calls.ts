@@ -77,8 +77,8 @@ export function withPaymentsCalls<B extends RepositoryBase>(Base: B) {
       return guardRead(() => this.homeProvider.getVisit(name));
     }
 
-    getVisitTypeList(): Promise<string[]> {
-      return guard(() => this.homeProvider.getVisitTypeList(), [] as string[]);
+    getVisitTypeList(): Promise<string[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getVisitTypeList());
     }
 
     createVisit(visit: PostVisitModel): Promise<GetResponseModel | null> {

@@ -77,8 +77,9 @@ function PagedSearchSheetInner<T>({
   };
 
   const pick = (record: T) => {
-    if (idOf(record) === selectedId) return;
     close();
+    // The record already chosen closes the sheet and changes nothing.
+    if (idOf(record) === selectedId) return;
     setSelectedId(idOf(record));
     onSelected(record);
   };

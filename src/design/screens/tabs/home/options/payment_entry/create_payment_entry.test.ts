@@ -9,8 +9,8 @@ import {
   type InvoiceRow,
 } from '../../../../../../core/models/payment_entry';
 import { GetPartyModel } from '../../../../../../core/models/search_models';
-import { AppValidator } from '../../../../../utils/app_validator';
-import { amountText, readDecimal, totalAllocated, totalOutstanding, totalUnallocated } from './amounts';
+import { shownMoney } from '../../../../../utils/display_formats';
+import { totalAllocated, totalOutstanding, totalUnallocated } from './amounts';
 import { CreatePaymentEntryController } from './create_payment_entry_controller';
 import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -29,38 +29,25 @@ const row = (outstanding: string | null, allocated: string | null, isSelected = 
 
 describe('allocation totals', () => {
   it.each([
-    ['nothing', [], '0.0', '0.0'],
+    ['nothing', [], '0.00', '0.00'],
     [
       'cents that a float would drift on',
       [row('0.10', '0.10'), row('0.20', '0.10'), row('0.30', '0.05')],
       '0.25',
       '0.35',
     ],
-    ['unselected rows left out', [row('1500.05', '1500.05'), row('250.10', '100', false)], '1500.05', '0.0'],
-    ['absent amounts as 0', [row(null, '5'), row('7.5', null)], '5.0', '2.5'],
-    ['a negative allocation', [row('10', '-5')], '-5.0', '15.0'],
-    ['more digits than a float holds', [row('12345678901234.57', '0.01')], '0.01', '12345678901234.56'],
+    [
+      'unselected rows left out',
+      [row('1500.05', '1500.05'), row('250.10', '100', false)],
+      '1,500.05',
+      '0.00',
+    ],
+    ['absent amounts as 0', [row(null, '5'), row('7.5', null)], '5.00', '2.50'],
+    ['more digits than a float holds', [row('12345678901234.57', '0.01')], '0.01', '12,345,678,901,234.56'],
   ])('%s', (_, rows, allocated, unallocated) => {
-    expect(amountText(totalAllocated(rows))).toBe(allocated);
-    expect(amountText(totalUnallocated(rows))).toBe(unallocated);
+    expect(shownMoney(totalAllocated(rows))).toBe(allocated);
+    expect(shownMoney(totalUnallocated(rows))).toBe(unallocated);
     expect(totalOutstanding(rows).minus(totalAllocated(rows)).eq(totalUnallocated(rows))).toBe(true);
-  });
-});
-
-describe('paid amount', () => {
-  it.each([
-    ['1500', null, '1500'],
-    ['0.10', null, '0.1'],
-    ['.5', null, '0.5'],
-    ['abc', 'Please enter valid number!', null],
-    ['0', 'Please enter valid number!', '0'],
-    ['0.00', 'Please enter valid number!', '0'],
-    ['-5', 'Please enter valid number!', '-5'],
-    ['1,500', 'Please enter valid number!', null],
-    ['', 'required!', null],
-  ])('%j', (text, message, read) => {
-    expect(AppValidator.numberValidator(text)).toBe(message);
-    expect(readDecimal(text)?.toFixed() ?? null).toBe(read);
   });
 });
 
@@ -110,17 +97,37 @@ describe('payment entry form', () => {
     expect(c.partyDetails?.partyBalance).toBeNull();
   });
 
-  it('keeps a row amount that does not read as a number, and toggles selection alone', () => {
+  it('keeps a row amount that does not read as an amount (a sign among them), and toggles selection alone', () => {
     const c = controller();
     c.invoiceRows = [row('10', '4')];
-    for (const text of ['', '-', '1,5']) c.onAllocateAmountUpdated(text, 0);
+    for (const text of ['', '-', '-5', '1,5', '1.234']) c.onAllocateAmountUpdated(text, 0);
     expect(c.invoiceRows[0].invoice.allocatedAmount?.toFixed()).toBe('4');
-    c.onAllocateAmountUpdated('-5', 0);
+    c.onAllocateAmountUpdated('2.5', 0);
     c.onInvoiceTapped(0);
     expect([c.invoiceRows[0].invoice.allocatedAmount?.toFixed(), c.invoiceRows[0].isSelected]).toEqual([
-      '-5',
+      '2.5',
       false,
     ]);
+  });
+
+  it.each([
+    ['an allocation within what each invoice owes and the paid amount', '10', ['4', '6'], null],
+    [
+      'more than an invoice owes',
+      '100',
+      ['10.01', '6'],
+      'An allocation cannot exceed the outstanding amount',
+    ],
+    ['more in all than was paid', '9.99', ['4', '6'], 'Total allocated amount cannot exceed the paid amount'],
+  ])('says at once, and sends nothing, for %s', async (_, paid, allocations, problem) => {
+    const c = controller();
+    c.paidAmountController.setText(paid);
+    c.invoiceRows = allocations.map((a) => row('10', a));
+    vi.spyOn(c.formKey, 'validate').mockReturnValue(true);
+    const save = vi.spyOn(c.repo, 'makePayment').mockResolvedValue(null);
+    expect(c.allocationProblem).toBe(problem);
+    await c.validateSecondStep();
+    expect(save).toHaveBeenCalledTimes(problem ? 0 : 1);
   });
 
   const meta = (workflow: boolean | null) =>

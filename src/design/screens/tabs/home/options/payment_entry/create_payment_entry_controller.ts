@@ -21,11 +21,18 @@ import { tr } from '../../../../../../core/translations/translation_controller';
 import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
 import { Debouncer } from '../../../../../../utils/debouncer';
 import { isNullEmptyOrFalse } from '../../../../../../utils/is_null_empty_or_false';
-import { successSnackbar } from '../../../../../../utils/snackbars';
+import { errorSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
 import { FormController } from '../../../../../utils/form';
+import { amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { readDecimal, totalAllocated, totalOutstanding, totalUnallocated } from './amounts';
+import {
+  allocatesOverOutstanding,
+  allocatesOverPaid,
+  totalAllocated,
+  totalOutstanding,
+  totalUnallocated,
+} from './amounts';
 import { PaymentEntriesListController } from './payment_entries_list_controller';
 
 export const PAID_AMOUNT_DEBOUNCE_MS = 500;
@@ -49,6 +56,8 @@ export class CreatePaymentEntryController extends CreateOrEditController {
   defaultCostCenter: string | null = null;
   selectedParty: GetPartyModel | null = null;
   invoiceRows: InvoiceRow[] = [];
+  /** Files of this form already on the server, with their address: a retried save does not send them again. */
+  private readonly uploaded = new Map<PickedFile, string>();
   /** Bumped by every invoice fetch: a reply to an older paid amount is dropped. */
   private invoiceFetch = 0;
   /** Bumped by every step change, so a late account list of an earlier pass is dropped. */
@@ -143,7 +152,7 @@ export class CreatePaymentEntryController extends CreateOrEditController {
       await this.getPartyDetails();
       this.paidFromController.setText(entry.paidFrom ?? '');
       this.paidToController.setText(entry.paidTo ?? '');
-      this.paidAmountController.setText(entry.paidAmount ?? '');
+      this.paidAmountController.setText(amountFieldText(entry.paidAmount));
       this.referenceNoController.setText(entry.referenceNo ?? '');
       this.referenceDateController.setText(entry.referenceDate ?? '');
       this.set(
@@ -298,7 +307,7 @@ export class CreatePaymentEntryController extends CreateOrEditController {
     const seq = ++this.invoiceFetch;
     const invoices = await this.repo.getInvoices(
       this.partyDetails?.partyAccount ?? '',
-      readDecimal(this.paidAmountController.text),
+      amountFieldValue(this.paidAmountController.text),
       party.name ?? '',
       this.partyTypeController.text,
     );
@@ -320,8 +329,9 @@ export class CreatePaymentEntryController extends CreateOrEditController {
     );
   }
 
+  /** Text that does not read as an amount (empty, a sign, letters, three decimals) keeps the row's amount. */
   onAllocateAmountUpdated(text: string, index: number): void {
-    const amount = readDecimal(text);
+    const amount = amountFieldValue(text);
     const row = this.invoiceRows[index];
     if (!row || amount == null) return;
     this.invoiceRows = this.invoiceRows.map((r, i) =>
@@ -339,6 +349,21 @@ export class CreatePaymentEntryController extends CreateOrEditController {
     return totalUnallocated(this.invoiceRows);
   }
 
+  /** This row gives its invoice more than it owes: the server would refuse the save. */
+  isOverOutstanding(index: number): boolean {
+    const row = this.invoiceRows[index];
+    return row != null && allocatesOverOutstanding(row);
+  }
+
+  /** Why the allocation cannot be saved as it stands, or null; shown as soon as it is typed. */
+  get allocationProblem(): string | null {
+    if (this.isInternalTransfer) return null;
+    if (this.invoiceRows.some(allocatesOverOutstanding)) return tr().allocatedOverOutstanding;
+    if (allocatesOverPaid(this.invoiceRows, amountFieldValue(this.paidAmountController.text)))
+      return tr().allocatedOverPaidAmount;
+    return null;
+  }
+
   onSubmitTypeSelected(type: string): void {
     this.submitTypeController.setText(type);
   }
@@ -353,15 +378,37 @@ export class CreatePaymentEntryController extends CreateOrEditController {
 
   validateSecondStep(): Promise<void> {
     if (!this.canSave || !this.formKey.validate()) return Promise.resolve();
+    const problem = this.allocationProblem;
+    if (problem) {
+      errorSnackbar(problem);
+      return Promise.resolve();
+    }
     return this.saving(() => this.send());
+  }
+
+  /**
+   * Uploads the picked files that are not on the server yet, one by one; null when one fails (its error is
+   * shown, the save stops, and the next save sends only what is still missing).
+   */
+  private async uploadPicked(): Promise<string[] | null> {
+    const urls: string[] = [];
+    for (const file of this.pickedFiles.filter((f) => f.path !== '')) {
+      let url = this.uploaded.get(file);
+      if (url === undefined) {
+        const [done] = await this.repo.uploadFiles([file]);
+        if (!done) return null;
+        url = done.fileUrl;
+        this.uploaded.set(file, url);
+      }
+      urls.push(url);
+    }
+    return urls;
   }
 
   private async send(): Promise<void> {
     {
-      const files = this.pickedFiles.filter((f) => f.path !== '');
-      const uploaded = files.length ? await this.repo.uploadFiles(files) : [];
-      // A failed upload (already reported) stops the save; the form keeps everything.
-      if (files.length && uploaded.length !== files.length) return;
+      const fileUrls = await this.uploadPicked();
+      if (!fileUrls) return;
       const entry = new PostPaymentEntryModel({
         name: this.entryId,
         submit: this.submitTypeController.text === 'Submit',
@@ -375,11 +422,11 @@ export class CreatePaymentEntryController extends CreateOrEditController {
         party: this.selectedParty?.name ?? null,
         paidFrom: this.paidFromController.text,
         paidTo: this.paidToController.text,
-        // The validator has made sure it reads as a positive number.
-        paidAmount: readDecimal(this.paidAmountController.text)!,
+        // The validator has made sure it reads as a positive amount.
+        paidAmount: amountFieldValue(this.paidAmountController.text)!,
         referenceNo: this.referenceNoController.text,
         referenceDate: this.referenceDateController.text,
-        fileUrls: uploaded.map((u) => u.fileUrl),
+        fileUrls,
         references: this.invoiceRows.filter((r) => r.isSelected).map((r) => r.invoice),
       });
       const reply = await this.repo.makePayment(entry);

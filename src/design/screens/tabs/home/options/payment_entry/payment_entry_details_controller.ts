@@ -1,6 +1,6 @@
 import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { LoadState } from '../../../../../components/load_state';
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { registry } from '../../../../../../core/registry/registry';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -20,9 +20,11 @@ export class PaymentEntryDetailsController {
     this.id ? this.repo.getPaymentEntry(this.id) : Promise.resolve(LoadFailure.notFound()),
   );
   comments: GetCommentModel[] = [];
+  /** A workflow action is on its way: the status button is busy and takes no taps. */
+  isUpdatingStatus = false;
 
   constructor() {
-    makeObservable(this, { comments: observableRef });
+    makeObservable(this, { comments: observableRef, isUpdatingStatus: observable });
   }
 
   get entry(): GetPaymentEntryModel | null {
@@ -53,13 +55,15 @@ export class PaymentEntryDetailsController {
     if (saved === true) void this.init();
   }
 
-  deletePaymentEntry(): void {
+  /** Asks first; the dialog takes one "Yes" while the delete runs, so a double tap sends one request. */
+  deletePaymentEntry(): Promise<void> {
     const id = this.id;
-    if (!id) return;
-    void DesignUtils.showConfirmationDialog(
+    if (!id) return Promise.resolve();
+    return DesignUtils.showConfirmationDialog(
       tr().areYouSureYouWantToDeleteThisPaymentEntry,
       async (close) => {
         const reply = await this.repo.deletePaymentEntry(id);
+        // A refusal (already shown) leaves the dialog open to try again or cancel.
         if (!reply?.isSuccess) return;
         close();
         navigator.back(true);
@@ -69,12 +73,23 @@ export class PaymentEntryDetailsController {
     );
   }
 
+  /** One action at a time: a tap while one runs does nothing. */
   async updatePaymentStatus(action: string): Promise<void> {
-    if (!this.id) return;
-    const reply = await this.repo.updateWorkflowState(action, 'Payment Entry', this.id);
-    if (!reply?.isSuccess) return;
-    void this.init();
-    if (registry.isRegistered(PaymentEntriesListController))
-      registry.find(PaymentEntriesListController).reload();
+    if (!this.id || this.isUpdatingStatus) return;
+    this.setUpdating(true);
+    try {
+      const reply = await this.repo.updateWorkflowState(action, 'Payment Entry', this.id);
+      if (!reply?.isSuccess) return;
+      if (reply.message) successSnackbar(reply.message);
+      if (registry.isRegistered(PaymentEntriesListController))
+        registry.find(PaymentEntriesListController).reload();
+      await this.init();
+    } finally {
+      this.setUpdating(false);
+    }
+  }
+
+  private setUpdating(on: boolean): void {
+    action(() => (this.isUpdatingStatus = on))();
   }
 }

@@ -14,14 +14,16 @@ import { StatusSwitcherButton, TextIndicator } from '../../../../../components/t
 import { IconButton } from '../../../../../components/app_button';
 import { SvgIcon } from '../../../../../utils/images';
 import { scheme, withOpacity } from '../../../../../utils/theme_colors';
+import { shownDate, shownMoney } from '../../../../../utils/display_formats';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { DocTabs } from './doc_tabs';
 import { PaymentEntryDetailsController } from './payment_entry_details_controller';
 import { BackAppBar } from '../../../../../components/back_app_bar';
 import { CStateView } from '../../../../../components/state_view';
 
-const orNa = (v: string | null | undefined) => v ?? tr().nA;
-const amount = (d: GetInvoiceModel['allocatedAmount']) => (d == null ? tr().nA : d.toFixed());
+const orNa = (v: string | null | undefined) => v || tr().nA;
+const amount = (d: GetInvoiceModel['allocatedAmount'] | string | null | undefined) => orNa(shownMoney(d));
+const day = (d: string | null | undefined) => orNa(shownDate(d));
 
 function LabelValue({ label, value, align }: { label: string; value: string; align?: 'center' | 'end' }) {
   return (
@@ -42,7 +44,13 @@ const Card = ({ children, testId }: { children: ReactNode; testId?: string }) =>
   </DefaultContainer>
 );
 
-function DetailsTab({ c, e }: { c: PaymentEntryDetailsController; e: GetPaymentEntryModel | null }) {
+const DetailsTab = observer(function DetailsTab({
+  c,
+  e,
+}: {
+  c: PaymentEntryDetailsController;
+  e: GetPaymentEntryModel | null;
+}) {
   const actions = e?.nextAction ?? [];
   const refs = e?.references ?? [];
   return (
@@ -54,7 +62,7 @@ function DetailsTab({ c, e }: { c: PaymentEntryDetailsController; e: GetPaymentE
               text={orNa(e?.name)}
               style={{ ...TextThemeX.text16, fontWeight: 600, color: scheme().primary, display: 'block' }}
             />
-            <CText text={orNa(e?.postingDate)} style={{ ...TextThemeX.text14, display: 'block' }} />
+            <CText text={day(e?.postingDate)} style={{ ...TextThemeX.text14, display: 'block' }} />
           </div>
           {actions.length === 0 ? (
             <TextIndicator text={e?.workflowState} />
@@ -62,6 +70,7 @@ function DetailsTab({ c, e }: { c: PaymentEntryDetailsController; e: GetPaymentE
             <StatusSwitcherButton
               currentStatus={e?.workflowState}
               statuses={actions}
+              isBusy={c.isUpdatingStatus}
               onChanged={(a) => void c.updatePaymentStatus(a)}
             />
           )}
@@ -79,7 +88,7 @@ function DetailsTab({ c, e }: { c: PaymentEntryDetailsController; e: GetPaymentE
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', gap: 10 }}>
             <LabelValue label="Party Name" value={orNa(e?.partyName)} />
-            <LabelValue label="Paid Amount" value={orNa(e?.paidAmount)} />
+            <LabelValue label="Paid Amount" value={amount(e?.paidAmount)} />
           </div>
           <div style={{ display: 'flex', gap: 10 }}>
             <LabelValue label="Paid From" value={orNa(e?.paidFrom)} />
@@ -87,7 +96,7 @@ function DetailsTab({ c, e }: { c: PaymentEntryDetailsController; e: GetPaymentE
           </div>
           <div style={{ display: 'flex', gap: 10 }}>
             {e?.referenceNo ? <LabelValue label="Reference No." value={e.referenceNo} /> : null}
-            {e?.referenceDate ? <LabelValue label="Reference Date" value={e.referenceDate} /> : null}
+            {e?.referenceDate ? <LabelValue label="Reference Date" value={day(e.referenceDate)} /> : null}
           </div>
         </div>
       </Card>
@@ -126,7 +135,7 @@ function DetailsTab({ c, e }: { c: PaymentEntryDetailsController; e: GetPaymentE
       )}
     </div>
   );
-}
+});
 
 /** Page of one payment entry. */
 export const PaymentEntryDetailsView = observer(function PaymentEntryDetailsView() {
@@ -139,7 +148,7 @@ export const PaymentEntryDetailsView = observer(function PaymentEntryDetailsView
     e?.allowEdit === true ? (
       <>
         <EditButton onPressed={() => void c.openEdit()} />
-        <IconButton ariaLabel={t.delete} onPressed={() => c.deletePaymentEntry()} testId="delete-button">
+        <IconButton ariaLabel={t.delete} onPressed={() => void c.deletePaymentEntry()} testId="delete-button">
           <span
             style={{
               width: 36,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextThemeX } from '../../../../../../utils/app_theme';
 import { CText } from '../../../../../components/c_text';
+import { shownMoney } from '../../../../../utils/display_formats';
 import type { CreatePaymentEntryController } from './create_payment_entry_controller';
 import { DateTextField, SheetField, StepColumn, daysFromNow } from '../../../../../components/form_fields';
 import { SelectParty, SelectPartyType } from './party_fields';
@@ -17,7 +18,7 @@ export const PartyBalanceLine = observer(function PartyBalanceLine({
   return (
     <div style={{ textAlign: 'center' }} data-testid="party-balance">
       <CText text={`${label} `} style={TextThemeX.text14} />
-      <CText text={balance ?? tr().nA} style={{ ...TextThemeX.text18, fontWeight: 600 }} />
+      <CText text={shownMoney(balance) || tr().nA} style={{ ...TextThemeX.text18, fontWeight: 600 }} />
     </div>
   );
 });

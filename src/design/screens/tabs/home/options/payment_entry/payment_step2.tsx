@@ -4,8 +4,8 @@ import { TextThemeX } from '../../../../../../utils/app_theme';
 import { AttachmentButton } from '../../../../../components/attachment_button';
 import { CText } from '../../../../../components/c_text';
 import { CTextField } from '../../../../../components/c_text_field';
+import { CAmountField } from '../../../../../components/amount_field';
 import { CPullDownButton } from '../../../../../components/c_pull_down_button';
-import { AppValidator } from '../../../../../utils/app_validator';
 import { SvgIcon } from '../../../../../utils/images';
 import { AppColorsCss } from '../../../../../utils/theme_colors';
 import type { CreatePaymentEntryController } from './create_payment_entry_controller';
@@ -47,13 +47,11 @@ export const PaymentStep2 = observer(function PaymentStep2({ c }: { c: CreatePay
         onSelected={(i) => c.onAccountPaidToSelected(i)}
         testId="paid-to"
       />
-      <CTextField
+      <CAmountField
         label={t.paidAmount}
         prefixIcon="assets/icons/expense-2.svg"
         controller={c.paidAmountController}
-        keyboardType="decimal"
         inputAction="done"
-        validator={(v) => AppValidator.numberValidator(v)}
         onChanged={(text) => c.onPaidAmountChanged(text)}
         testId="paid-amount"
       />
@@ -80,7 +78,8 @@ export const PaymentStep2 = observer(function PaymentStep2({ c }: { c: CreatePay
       <DateTextField
         label={t.referenceDate}
         controller={c.referenceDateController}
-        first={new Date(new Date().setHours(0, 0, 0, 0))}
+        // The cheque or transfer is usually dated before the payment is recorded.
+        first={daysFromNow(-3000)}
         last={daysFromNow(3000)}
         onPicked={(d) => c.onDateSelected(c.referenceDateController, d)}
         testId="reference-date"

@@ -1,11 +1,9 @@
 import type { TransacTionModel } from '../../../../../../core/models/transaction';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../../utils/app_theme';
+import { ColorX, TextThemeX } from '../../../../../../utils/app_theme';
 import { CText } from '../../../../../components/c_text';
 import { scheme } from '../../../../../utils/theme_colors';
-
-const RED = '#C32033';
-const GREEN = '#52B85C';
+import { shownDate, shownMoney } from '../../../../../utils/display_formats';
 
 function Amount({
   label,
@@ -33,7 +31,8 @@ function Amount({
 /** One ledger line. */
 export function TransactionsCard({ line }: { line: TransacTionModel }) {
   const t = tr();
-  const balance = line.balance ?? '';
+  const money = (v: string | null) => shownMoney(v) || t.nA;
+  const owing = (line.balance ?? '').trim().startsWith('-');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="transaction-card">
       <div style={{ display: 'flex', gap: 8 }}>
@@ -42,16 +41,20 @@ export function TransactionsCard({ line }: { line: TransacTionModel }) {
           style={{ ...TextThemeX.text16, fontWeight: 600, color: scheme().primary, flex: 7, minWidth: 0 }}
           testId="transaction-title"
         />
-        <CText text={line.postingDate ?? t.nA} textAlign="end" style={{ ...TextThemeX.text14, flex: 3 }} />
+        <CText
+          text={shownDate(line.postingDate) || t.nA}
+          textAlign="end"
+          style={{ ...TextThemeX.text14, flex: 3 }}
+        />
       </div>
       <CText text={line.voucherType ?? ''} style={{ ...TextThemeX.text14, display: 'block' }} />
       <div style={{ display: 'flex', gap: 5 }}>
-        <Amount label={t.debit} value={line.debit ?? t.nA} testId="transaction-debit" />
-        <Amount label={t.credit} value={line.credit ?? t.nA} testId="transaction-credit" />
+        <Amount label={t.debit} value={money(line.debit)} testId="transaction-debit" />
+        <Amount label={t.credit} value={money(line.credit)} testId="transaction-credit" />
         <Amount
           label={t.balance}
-          value={line.balance ?? t.nA}
-          color={balance.includes('-') ? RED : GREEN}
+          value={money(line.balance)}
+          color={owing ? ColorX.textColors.red : ColorX.textColors.green}
           testId="transaction-balance"
         />
       </div>

@@ -32,7 +32,7 @@ const DownloadButton = observer(function DownloadButton({ c }: { c: Transactions
     <button
       type="button"
       className="c-fab"
-      aria-label="download"
+      aria-label={tr().download}
       data-testid="ledger-download"
       disabled={c.isDownloading}
       onClick={() => void c.downloadTransaction()}
@@ -74,7 +74,7 @@ export const TransactionsListView = observer(function TransactionsListView() {
           emptyText={tr().noTransaction}
         >
           {() => (
-            <div style={{ paddingTop: 16, paddingBottom: 60 }}>
+            <div style={{ paddingTop: 16, paddingBottom: 'max(96px, env(safe-area-inset-bottom))' }}>
               {c.lines.map((line, i) => (
                 <ListAnimation key={`${line.vucherNo}-${i}`} index={i}>
                   <DefaultContainer style={{ marginBottom: 16 }}>

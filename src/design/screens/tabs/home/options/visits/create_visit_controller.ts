@@ -7,7 +7,7 @@ import { navigator } from '../../../../../../core/routes/navigator';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { LocationPermissionHandler } from '../../../../../../core/platform/location';
 import { LocationPorts } from '../../../../../../core/platform/location_port';
-import { PostVisitModel } from '../../../../../../core/models/visit';
+import { PostVisitModel, type GetVisitModel, type VisitStamp } from '../../../../../../core/models/visit';
 import type { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { ErrorMessages } from '../../../../../../core/translations/error_messages';
 import { isNullEmptyOrFalse } from '../../../../../../utils/is_null_empty_or_false';
@@ -29,6 +29,8 @@ export class CreateVisitController extends CreateOrEditController {
   readonly formKey = new FormController();
   readonly visitTypeController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
+  /** The visit as the edit read it: its date, time and position go back unchanged. */
+  private stored: GetVisitModel | null = null;
 
   constructor() {
     super();
@@ -52,12 +54,15 @@ export class CreateVisitController extends CreateOrEditController {
 
   protected async loadForm(): Promise<LoadFailure | void> {
     if (this.visitTypes.length === 0) {
+      // Without its types the form could not be filled in: it says so, with a retry, instead of an empty sheet.
       const types = await this.repo.getVisitTypeList();
+      if (types instanceof LoadFailure) return types;
       action(() => (this.visitTypes = [...this.visitTypes, ...types]))();
     }
     if (this.isEdit) {
       const visit = await this.repo.getVisit(this.id!);
       if (visit instanceof LoadFailure) return visit;
+      this.stored = visit;
       action(() => {
         if (!isNullEmptyOrFalse(visit.customer) || isNullEmptyOrFalse(visit.customerName)) {
           this.selectedCustomerId = visit.customer;
@@ -89,25 +94,33 @@ export class CreateVisitController extends CreateOrEditController {
     return this.saving(() => this.send());
   }
 
-  private async send(): Promise<void> {
-    let reply;
-    {
-      const position = await LocationPermissionHandler.getPosition();
-      if (!position) {
-        errorSnackbar(ErrorMessages.locationNotEnabledGotoSettings, {
-          onTap: () => void LocationPorts.location.openAppSettings().catch(() => undefined),
-        });
-        return;
-      }
-      const model = new PostVisitModel(
-        this.selectedCustomerId === OTHER ? this.customerNameController.text.trim() : this.selectedCustomerId,
-        this.visitTypeController.text.trim(),
-        this.descriptionController.text.trim(),
-        position.latitude,
-        position.longitude,
-      );
-      reply = this.isEdit ? await this.repo.updateVisit(model, this.id!) : await this.repo.createVisit(model);
+  /** A new visit is stamped now and here; an edit keeps its own, asking for a position only when it has none. */
+  private async stamp(): Promise<VisitStamp | null> {
+    const kept = this.isEdit && this.stored ? PostVisitModel.keptStamp(this.stored) : null;
+    if (kept) return kept;
+    const position = await LocationPermissionHandler.getPosition();
+    if (!position) {
+      errorSnackbar(ErrorMessages.locationNotEnabledGotoSettings, {
+        onTap: () => void LocationPorts.location.openAppSettings().catch(() => undefined),
+      });
+      return null;
     }
+    const now = PostVisitModel.stampAt(position.latitude, position.longitude);
+    return this.isEdit && this.stored ? PostVisitModel.keptStamp(this.stored, now) : now;
+  }
+
+  private async send(): Promise<void> {
+    const stamp = await this.stamp();
+    if (!stamp) return;
+    const model = new PostVisitModel(
+      this.selectedCustomerId === OTHER ? this.customerNameController.text.trim() : this.selectedCustomerId,
+      this.visitTypeController.text.trim(),
+      this.descriptionController.text.trim(),
+      stamp,
+    );
+    const reply = this.isEdit
+      ? await this.repo.updateVisit(model, this.id!)
+      : await this.repo.createVisit(model);
     if (!reply?.isSuccess) return;
     void OVUAnalytics.instance.onClick(this.isEdit ? 'Visit_edited' : 'Visit_created');
     navigator.back(true);

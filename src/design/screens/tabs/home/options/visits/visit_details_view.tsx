@@ -9,6 +9,7 @@ import { CText } from '../../../../../components/c_text';
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
 import { VisitDetailsController } from './visit_details_controller';
+import { visitWhen } from './visit_when';
 import { BackAppBar } from '../../../../../components/back_app_bar';
 import { CStateView } from '../../../../../components/state_view';
 
@@ -31,6 +32,7 @@ export const VisitDetailsView = observer(function VisitDetailsView() {
   const t = tr();
   const v = c.visit;
   const or = (x: string | null | undefined) => (x ? x : t.nA);
+  const when = visitWhen(v);
   return (
     <IonPage>
       <BackAppBar
@@ -55,7 +57,7 @@ export const VisitDetailsView = observer(function VisitDetailsView() {
                     }}
                   />
                   <CText
-                    text={`${or(v?.date)} ${or(v?.time)}`}
+                    text={`${when.day} ${when.time}`}
                     style={{ ...TextThemeX.text14, display: 'block' }}
                     testId="visit-when"
                   />

@@ -13,13 +13,14 @@ import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer, ListAnimation } from '../../../../../utils/widget_extension';
 import { VisitsListController } from './visits_list_controller';
+import { visitWhen } from './visit_when';
 import { BackAppBar } from '../../../../../components/back_app_bar';
 import { CStateView } from '../../../../../components/state_view';
 import { ListShimmer } from '../../../../../components/list_shimmer';
 
-/** Six shimmering cards while a list loads. */
 function VisitCard({ visit }: { visit: GetVisitModel }) {
   const na = tr().nA;
+  const when = visitWhen(visit);
   return (
     <DefaultContainer
       testId="visit-card"
@@ -33,7 +34,7 @@ function VisitCard({ visit }: { visit: GetVisitModel }) {
             style={{ ...TextThemeX.text16, fontWeight: 600, color: scheme().primary, display: 'block' }}
           />
           <CText
-            text={`${visit.date ?? na} - ${visit.time ?? na}`}
+            text={`${when.day} - ${when.time}`}
             style={{ ...TextThemeX.text14, display: 'block' }}
             testId="visit-when"
           />
