@@ -644,6 +644,14 @@ export const TRANSLATION_FIELDS = [
     'thisScreenCouldNotBeLoadedCheckTheInternetConnection',
     'This screen could not be loaded. Check the internet connection.',
   ),
+  // Home, notifications, manager view and approvals: names of the home's icon buttons and logo, and what
+  // a workflow action says.
+  keyed('appLogo', 'Quillory logo'),
+  keyed('managerViewButton', 'Manager view'),
+  keyed('guestRegistrationButton', 'Guest registration'),
+  keyed('theActionWasApplied', 'The action was applied.'),
+  keyed('rejectThisDocument', 'Reject this document?'),
+  keyed('aRejectionCannotBeUndone', 'A rejection cannot be undone.'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

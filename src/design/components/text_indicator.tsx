@@ -128,10 +128,18 @@ export function StatusSwitcherButton({
   currentStatus,
   statuses,
   onChanged,
+  onPressed,
+  isLoading = false,
+  testId = 'status-switcher',
 }: {
   currentStatus?: string | null;
   statuses?: string[] | null;
   onChanged?: (status: string) => void;
+  /** Given: a tap runs this instead of opening the button's own sheet; null ignores taps. */
+  onPressed?: (() => void) | null;
+  /** Its loader in place of the label (a tap action given as null then ignores taps). */
+  isLoading?: boolean;
+  testId?: string;
 }) {
   const s = scheme();
   const open = () => {
@@ -167,8 +175,10 @@ export function StatusSwitcherButton({
           style={{ marginInlineStart: 8 }}
         />
       }
-      onPressed={open}
-      testId="status-switcher"
+      isLoading={isLoading}
+      loaderColor={s.onPrimary}
+      onPressed={onPressed === undefined ? open : onPressed}
+      testId={testId}
     />
   );
 }

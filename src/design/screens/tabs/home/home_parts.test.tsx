@@ -26,7 +26,7 @@ describe('update prompt', () => {
 
   it.each([
     [false, true],
-    [null, true],
+    [null, false],
     [true, false],
   ])('forceUpdate %s offers skip and back: %s', async (force, canLeave) => {
     const h = host(force);

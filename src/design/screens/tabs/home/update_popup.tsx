@@ -26,11 +26,11 @@ function openStorePage(): void {
   else openExternal(`https://play.google.com/store/apps/details?id=${APP_ID}`, { allowTextSchemes: false });
 }
 
-/** Tells of a newer published version; only an explicit "not forced" lets the user skip it. */
+/** Tells of a newer published version; only an explicit "not forced" lets the user skip it (none is forced). */
 export const UpdatePopup = observer(function UpdatePopup({ c }: { c: UpdatePromptHost }) {
   const close = useCloseOverlay();
   const t = tr();
-  const canSkip = c.forceUpdate !== true;
+  const canSkip = c.forceUpdate === false;
   const version = c.latestVersion ?? t.nA;
   useEffect(() => {
     if (!canSkip) return;
