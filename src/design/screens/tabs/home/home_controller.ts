@@ -62,6 +62,7 @@ export class HomeController implements CheckInHost, StoredLogActions {
   remainingDays = 0;
   isLoading = true;
   isUpdateSkipped = false;
+  private updatePromptOpen = false;
   isCheckInLoading = false;
   /** The employee's logs kept on the phone, in the order they were made, refused ones included. */
   storedLogs: LocalEmployeeLog[] = [];
@@ -318,9 +319,11 @@ export class HomeController implements CheckInHost, StoredLogActions {
     } catch (failure) {
       log('<--- App version unreadable =>', String(failure), '--->');
     }
-    if (!this.isUpdateSkipped && isSmallerVersion(installed, this.latestVersion)) {
+    // Dashboard reads come in bursts (a load, the end of a send pass, a check-in): one prompt at a time.
+    if (!this.isUpdateSkipped && !this.updatePromptOpen && isSmallerVersion(installed, this.latestVersion)) {
+      this.updatePromptOpen = true;
       const { showUpdatePopup } = await import('./update_popup');
-      showUpdatePopup(this);
+      void showUpdatePopup(this).finally(() => (this.updatePromptOpen = false));
     }
   }
 

@@ -5,8 +5,7 @@ import type { ViewState } from '../../../components/state_view';
 /**
  * The state of one of the home's reads, as its cards show it beside the controller's data: loading, or the
  * failure of the last read (with a retry that runs it again). A reload while data is shown keeps it on
- * screen; a failed one shows the failure, never the old or empty figures as if they were current. Only the
- * latest read's answer counts.
+ * screen; a failed one shows the failure, never the old or empty figures as if they were current.
  */
 export class HomeSection implements ViewState {
   failure: LoadFailure | null = null;
@@ -14,6 +13,7 @@ export class HomeSection implements ViewState {
   /** A read of this section has come in since the controller was made. */
   isReadOnce = false;
   private generation = 0;
+  private appliedGeneration = 0;
 
   constructor(private readonly reload: () => Promise<void>) {
     makeObservable<HomeSection, 'begin' | 'settle'>(this, {
@@ -44,7 +44,7 @@ export class HomeSection implements ViewState {
     } catch (failure) {
       answer = LoadFailure.from(failure);
     }
-    if (generation === this.generation) this.settle(answer, apply);
+    this.settle(generation, answer, apply);
   }
 
   private begin(shown: boolean): number {
@@ -53,10 +53,17 @@ export class HomeSection implements ViewState {
     return ++this.generation;
   }
 
-  private settle<T>(answer: T | LoadFailure, apply: (value: T) => void): void {
-    if (answer instanceof LoadFailure) this.failure = answer;
-    else {
+  // Reads may overlap (a refresh beside a load): an answer older than one already shown is dropped, and
+  // only the newest read's failure is shown, so the card never goes back to older figures or a stale failure.
+  private settle<T>(generation: number, answer: T | LoadFailure, apply: (value: T) => void): void {
+    if (generation < this.appliedGeneration) return;
+    const newest = generation === this.generation;
+    if (answer instanceof LoadFailure) {
+      if (!newest) return;
+      this.failure = answer;
+    } else {
       apply(answer);
+      this.appliedGeneration = generation;
       this.isReadOnce = true;
     }
     this.isLoading = false;
