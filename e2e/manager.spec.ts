@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { DEMO_EMPLOYEE, DEMO_MANAGER, expectRoute, snackbar, topPage } from './support/app';
+import { DEMO_EMPLOYEE, DEMO_MANAGER, expectRoute, failNext, snackbar, topPage } from './support/app';
 import { shoot } from './support/shots';
 
 test.use({ signedInAs: DEMO_MANAGER });
@@ -70,9 +70,11 @@ test("a document's PDF preview shows its first page drawn", async ({ page }) => 
   const view = topPage(page);
   const first = view.getByTestId('workflow-document-card').first();
   await expect(first.getByTestId('document-name')).toHaveText('HR-LAP-2026-00011');
-  await first.getByTestId('document-pdf-button').click();
+  // A fast double tap opens one page.
+  await first.getByTestId('document-pdf-button').dblclick();
   const pdf = page.getByTestId('document-view');
   await expect(pdf.getByTestId('page-title')).toHaveText('Document View');
+  await expect(pdf).toHaveCount(1);
   const canvas = pdf.getByTestId('pdf-page-1');
   await expect(canvas).toHaveAttribute('data-rendered', 'true', { timeout: 20_000 });
   const inked = await canvas.evaluate((el: HTMLCanvasElement) => {
@@ -86,6 +88,25 @@ test("a document's PDF preview shows its first page drawn", async ({ page }) => 
   await pdf.getByTestId('app-back-button').click();
   await expect(pdf).toHaveCount(0);
   await expect(first.getByTestId('document-name')).toHaveText('HR-LAP-2026-00011');
+});
+
+test('a failed employee list names no count while the count is unknown, and Try Again loads it', async ({
+  page,
+}) => {
+  const view = await openManagerView(page);
+  await failNext({
+    status: 502,
+    body: '<html>Bad gateway</html>',
+    contentType: 'text/html',
+    path: '/api/method/worvane.mobile.v1.manager.get_dashboard_stats_list',
+  });
+  await view.getByTestId('manager-tile-clock_in').click();
+  const list = topPage(page);
+  await expect(list.getByTestId('state-failed')).toBeVisible();
+  await expect(list.getByTestId('page-title')).toHaveText('Clock In');
+  await list.getByTestId('state-retry').click();
+  await expect(list.getByTestId('page-title')).toHaveText('Clock In(3)');
+  await expect(list.getByTestId('employee-row')).toHaveCount(3);
 });
 
 test.describe('an employee who manages no team', () => {
