@@ -22,10 +22,6 @@ import { setTheme } from './support/shots';
 // that fail there: the check fails when a screen gains a rule and when it loses one, so the list only
 // shrinks (remove a screen's entry once its last rule is fixed).
 const KNOWN_FAILURES: Record<string, string[]> = {
-  // The logo is a span with an aria-label and no role; the row of task cards scrolls but takes no focus.
-  '/main#home': ['aria-prohibited-attr', 'scrollable-region-focusable'],
-  // The notification rows are not focusable, so the scrolling list cannot be reached by keyboard.
-  '/main/home/notifications': ['scrollable-region-focusable'],
   // Each palette's name is drawn in its own primary on its own background; the check mark has no name.
   '/main/profile/appearance': ['color-contrast', 'role-img-alt'],
   // The discount is drawn in a fixed #47B990.
@@ -34,10 +30,6 @@ const KNOWN_FAILURES: Record<string, string[]> = {
   // The item group tabs draw their selected label in the brand blue, not through a text element.
   '/main/create-order/select-order-item': ['color-contrast'],
   '/main/create-quotation/select-quotation-item': ['color-contrast'],
-  // The approvals tile count is drawn in a fixed #FF7EB4; the card's actions area is a role="button"
-  // div holding the Actions button.
-  '/main/manager-view': ['color-contrast', 'nested-interactive'],
-  '/main/manager-view/approval-requests': ['nested-interactive'],
   // The toolkit's own calendar marks its selected day with aria-selected on a button.
   'date picker': ['aria-allowed-attr'],
 };

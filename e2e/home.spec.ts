@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectRoute, failNext, openRoute, snackbar, topPage } from './support/app';
+import { expectRoute, openRoute, snackbar, topPage } from './support/app';
 import { setTheme, shoot } from './support/shots';
 
 const DASHBOARD_PATH = '/api/method/worvane.mobile.v1.ovu.get_dashboard';
@@ -27,6 +27,29 @@ function storedDashboard(page: Page): Promise<Record<string, unknown>[]> {
         };
       }),
   );
+}
+
+/**
+ * Every read of `method` answers `status` with `body` until the returned stop is called (the home may read
+ * the dashboard twice in a row: after the check-in send pass and after its bound).
+ */
+async function failReads(
+  page: Page,
+  methods: string[],
+  status: number,
+  body: unknown,
+): Promise<() => Promise<void>> {
+  const patterns = methods.map((m) => `**/api/method/worvane.mobile.v1.ovu.${m}*`);
+  for (const pattern of patterns) {
+    await page.route(pattern, (route) =>
+      typeof body === 'string'
+        ? route.fulfill({ status, body, contentType: 'text/html' })
+        : route.fulfill({ status, json: body }),
+    );
+  }
+  return async () => {
+    for (const pattern of patterns) await page.unroute(pattern);
+  };
 }
 
 async function homeLoaded(page: Page) {
@@ -99,18 +122,29 @@ test('a leave balance opens the leave form for its type, percent-encoded', async
   await expectRoute(page, '/main/apply-leave?leave_type=Casual%20Leave');
 });
 
-test('a failed reload keeps the cards and the local copy, which is there again after a restart', async ({
+test('a failed reload keeps the name and the local copy, and the cards of the dashboard say the read failed', async ({
   page,
 }) => {
   const view = await homeLoaded(page);
   expect((await storedDashboard(page)).map((r) => r.employeeName)).toEqual(['Alex Morgan']);
 
-  await failNext({ status: 500, body: { message: 'Dashboard is resting' }, path: DASHBOARD_PATH });
+  const stop = await failReads(page, ['get_dashboard'], 500, { message: 'Dashboard is resting' });
   await home(page, (h) => h.refresh());
-  await expect(snackbar(page)).toContainText('Dashboard is resting');
+  // The greeting and its check-in state stay those of the last good read; the figures say they could not
+  // be read now, in the server's words, instead of standing as if current.
   await expect(view.getByTestId('greeting-name')).toHaveText('Alex Morgan!');
-  await expect(view.getByTestId('salary-card')).toBeVisible();
+  for (const section of ['pending-requests', 'salary']) {
+    await expect(view.getByTestId(`home-section-${section}`).getByTestId('state-message')).toHaveText(
+      'Dashboard is resting',
+    );
+  }
+  await expect(view.getByTestId('salary-card')).toHaveCount(0);
+  await expect(snackbar(page)).toHaveCount(0);
   expect(await storedDashboard(page)).toHaveLength(1);
+  await stop();
+  await view.getByTestId('home-section-salary').getByTestId('state-retry').click();
+  await expect(view.getByTestId('salary-card')).toBeVisible();
+  await expect(view.getByTestId('leave-card')).toBeVisible();
 
   await page.reload();
   await expectRoute(page, '/main', 20_000);
@@ -124,6 +158,107 @@ test('a failed reload keeps the cards and the local copy, which is there again a
     checkInWithImage: true,
     allowOdometerReadingInput: true,
   });
+});
+
+test('after every read failed, each card says so with Try Again, and no figure is made up', async ({
+  page,
+}) => {
+  await homeLoaded(page);
+  // A fresh start with nothing kept on the phone, so no older dashboard can stand in.
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const open = indexedDB.open('default');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('Dashboard', 'readwrite');
+          tx.objectStore('Dashboard').clear();
+          tx.oncomplete = done;
+        };
+      }),
+  );
+  const stop = await failReads(
+    page,
+    [
+      'get_dashboard',
+      'get_attendance_details_dashboard',
+      'get_leave_balance_dashboard',
+      'get_task_list_dashboard',
+    ],
+    502,
+    '<html><body>Bad gateway</body></html>',
+  );
+  await page.reload();
+  await expectRoute(page, '/main', 20_000);
+  const view = topPage(page);
+  await expect(view.getByTestId('dashboard-tab')).toBeVisible({ timeout: 20_000 });
+  const failedText = 'The server could not answer right now. Please try again later.';
+  for (const section of ['pending-requests', 'salary', 'attendance', 'leave-balances', 'tasks']) {
+    await expect(view.getByTestId(`home-section-${section}`).getByTestId('state-message')).toHaveText(
+      failedText,
+    );
+  }
+  await expect(view.getByTestId('greeting-failed').getByTestId('state-message')).toHaveText(failedText);
+  const shown = (await view.getByTestId('dashboard-tab').innerText()).replace(/\s+/g, ' ');
+  expect(shown).not.toMatch(/N\/A|0 Days|No Data Available|No tasks on the horizon|null|undefined|NaN/i);
+  expect(shown).not.toMatch(/Request failed|status code|Network Error/i);
+  await expect(snackbar(page)).toHaveCount(0);
+  await shoot(page, 'home-failed');
+  await view.getByTestId('home-section-attendance').scrollIntoViewIfNeeded();
+  await shoot(page, 'home-failed-lower');
+  await stop();
+
+  // Each Try Again reads its own card again.
+  await view.getByTestId('home-section-attendance').getByTestId('state-retry').click();
+  await expect(view.getByTestId('attendance-counts')).toBeVisible();
+  await expect(view.getByTestId('home-section-tasks').getByTestId('state-failed')).toBeVisible();
+  await view.getByTestId('home-section-tasks').getByTestId('state-retry').click();
+  await expect(view.getByTestId('task-card')).toHaveCount(3);
+  await view.getByTestId('home-section-leave-balances').getByTestId('state-retry').click();
+  await expect(view.getByTestId('leave-balance-card')).toHaveCount(3);
+  await view.getByTestId('greeting-failed').getByTestId('state-retry').click();
+  await expect(view.getByTestId('greeting-name')).toHaveText('Alex Morgan!');
+  await expect(view.getByTestId('salary-card')).toBeVisible();
+  await expect(view.getByTestId('state-failed')).toHaveCount(0);
+});
+
+/** The dashboard replies with a published version (and its force, left out when null) from now on. */
+async function publishVersion(page: Page, version: string, forced: 0 | 1 | null) {
+  await page.unroute(`**${DASHBOARD_PATH}*`);
+  await page.route(`**${DASHBOARD_PATH}*`, async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { data: Record<string, unknown> };
+    json.data.version = version;
+    if (forced == null) delete json.data.update_version_forcefully;
+    else json.data.update_version_forcefully = forced;
+    await route.fulfill({ response: reply, json });
+  });
+}
+
+test('a newer published version opens the update prompt; skipped, it stays away; forced, it cannot be left', async ({
+  page,
+}) => {
+  const view = await homeLoaded(page);
+  const prompt = page.getByTestId('update-popup');
+  await expect(prompt).toHaveCount(0);
+
+  await publishVersion(page, '9.0.0', 0);
+  await home(page, (h) => h.refresh());
+  await expect(prompt).toBeVisible();
+  await shoot(page, 'update-prompt');
+  await prompt.getByTestId('skip-update-button').click();
+  await expect(prompt).toHaveCount(0);
+  await home(page, (h) => h.refresh());
+  await expect(view.getByTestId('greeting-name')).toHaveText('Alex Morgan!');
+  await expect(prompt).toHaveCount(0);
+
+  // A new start makes a new home: the forced prompt offers no way out.
+  await publishVersion(page, '9.0.0', 1);
+  await page.reload();
+  await expectRoute(page, '/main', 20_000);
+  await expect(prompt).toBeVisible({ timeout: 20_000 });
+  await expect(prompt.getByTestId('update-button')).toBeVisible();
+  await expect(prompt.getByTestId('skip-update-button')).toHaveCount(0);
+  await shoot(page, 'update-prompt-forced');
 });
 
 test('a favourite survives a restart and a switch to Arabic and back', async ({ page }) => {

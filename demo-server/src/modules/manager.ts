@@ -1,6 +1,6 @@
 // The manager's team for today: the counts and the employees behind one count; their pictures.
 import type { ModuleContext } from '../context';
-import { notFound, validationError } from '../http_error';
+import { messageError, notFound, validationError } from '../http_error';
 import { text } from '../params';
 import type { Db, DemoUser } from '../seed';
 import type { TeamMember } from '../seeds/dashboard';
@@ -16,7 +16,8 @@ const PICTURES: Record<string, [number, number, number]> = Object.assign(Object.
 
 function teamOf(db: Db, user: DemoUser): TeamMember[] {
   const team = db.dashboard.teams[user.name];
-  if (!team) throw validationError('You are not a manager of any team');
+  // No team is a missing right, as the server family answers one.
+  if (!team) throw messageError(403, 'You are not a manager of any team');
   return team;
 }
 

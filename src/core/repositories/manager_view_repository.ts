@@ -9,8 +9,9 @@ import { guard, guardRead } from './repository_guard';
 export class ManagerViewRepository {
   readonly provider: ManagerViewProvider = registry.find(ManagerViewProvider);
 
-  getManagerViewDashboard(): Promise<ManagerViewDashboardModel | null> {
-    return guard(() => this.provider.getManagerViewDashboard(), null);
+  /** The counts, or what the screen says instead (a user who manages no team is refused). */
+  getManagerViewDashboard(): Promise<ManagerViewDashboardModel | LoadFailure> {
+    return guardRead(() => this.provider.getManagerViewDashboard());
   }
 
   getManagerViewEmployeeList(type: string): Promise<EmployeeProfileModel[] | LoadFailure> {
@@ -29,23 +30,24 @@ export class ManagerViewRepository {
     return guardRead(() => this.provider.getWorkflowDocumentList(documentType, pageLength, start));
   }
 
-  getActions(documentName: string, doctype: string): Promise<GetResponseModel<string[]> | null> {
-    return guard(() => this.provider.getActions(documentName, doctype), null);
+  // The deliberate actions on one document say what happened themselves: each returns its failure.
+  getActions(documentName: string, doctype: string): Promise<GetResponseModel<string[]> | LoadFailure> {
+    return guardRead(() => this.provider.getActions(documentName, doctype));
   }
 
   updateWorkflowState(
     action: string,
     documentName: string,
     doctype: string,
-  ): Promise<GetResponseModel | null> {
-    return guard(() => this.provider.updateWorkflowState(action, documentName, doctype), null);
+  ): Promise<GetResponseModel | LoadFailure> {
+    return guardRead(() => this.provider.updateWorkflowState(action, documentName, doctype));
   }
 
-  getPrint(documentName: string, doctype: string): Promise<Uint8Array | null> {
-    return guard(() => this.provider.getPrint(documentName, doctype), null);
+  getPrint(documentName: string, doctype: string): Promise<Uint8Array | LoadFailure> {
+    return guardRead(() => this.provider.getPrint(documentName, doctype));
   }
 
-  getErpLinkForDocument(documentName: string, doctype: string): Promise<string> {
-    return guard(() => this.provider.getErpLinkForDocument(documentName, doctype), '');
+  getErpLinkForDocument(documentName: string, doctype: string): Promise<string | LoadFailure> {
+    return guardRead(() => this.provider.getErpLinkForDocument(documentName, doctype));
   }
 }

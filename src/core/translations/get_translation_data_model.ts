@@ -650,6 +650,14 @@ export const TRANSLATION_FIELDS = [
   // Payments, visits and the party ledger.
   keyed('allocatedOverOutstanding', 'An allocation cannot exceed the outstanding amount'),
   keyed('allocatedOverPaidAmount', 'Total allocated amount cannot exceed the paid amount'),
+  // Home, notifications, manager view and approvals: names of the home's icon buttons and logo, and what
+  // a workflow action says.
+  keyed('appLogo', 'Quillory logo'),
+  keyed('managerViewButton', 'Manager view'),
+  keyed('guestRegistrationButton', 'Guest registration'),
+  keyed('theActionWasApplied', 'The action was applied.'),
+  keyed('rejectThisDocument', 'Reject this document?'),
+  keyed('aRejectionCannotBeUndone', 'A rejection cannot be undone.'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

@@ -3,11 +3,16 @@ import { Routes } from '../../core/routes/routes';
 import { tr } from '../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../utils/app_theme';
 import { isNullEmptyOrFalse } from '../../utils/is_null_empty_or_false';
+import { shownDate, shownMoney } from '../utils/display_formats';
 import { scheme } from '../utils/theme_colors';
 import { DefaultContainer } from '../utils/widget_extension';
 import { CText } from './c_text';
 import { ExpandableText } from './expandable_text';
 import { TextIndicator } from './text_indicator';
+
+// Dates and amounts in the app's one format; a text that is neither shows as it came, a missing one as absent.
+const dateText = (v: string | null | undefined) => (v ? shownDate(v) || v : '');
+const moneyText = (v: string | null | undefined) => (v ? shownMoney(v) || v : '');
 
 /** What the expense card reads of an expense claim. */
 export interface ExpenseCardClaim {
@@ -38,11 +43,11 @@ export function ExpenseCard({ expense }: { expense: ExpenseCardClaim }) {
           <TextIndicator text={expense.expenseType} color="#9F61EF" />
           <div style={{ height: 12 }} />
           <CText
-            text={expense.totalClaimedAmount ?? tr().nA}
+            text={expense.totalClaimedAmount == null ? tr().nA : moneyText(expense.totalClaimedAmount)}
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
           />
           <CText
-            text={expense.postingDate ?? tr().nA}
+            text={expense.postingDate == null ? tr().nA : dateText(expense.postingDate)}
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), letterSpacing: 0 }}
           />
         </div>
@@ -62,7 +67,7 @@ export function LeaveCard({ leave }: { leave?: LeaveCardLeave | null }) {
           <TextIndicator text={leave?.leaveType} color="#FF971D" />
           <div style={{ height: 16 }} />
           <CText
-            text={`${leave?.fromDate ?? na}  to  ${leave?.toDate ?? na}`}
+            text={`${leave?.fromDate == null ? na : dateText(leave.fromDate)}  to  ${leave?.toDate == null ? na : dateText(leave.toDate)}`}
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), letterSpacing: 0 }}
           />
           {!isNullEmptyOrFalse(leave?.description) && (

@@ -132,11 +132,19 @@ export function StatusSwitcherButton({
   statuses,
   onChanged,
   isBusy = false,
+  onPressed,
+  isLoading = false,
+  testId = 'status-switcher',
 }: {
   currentStatus?: string | null;
   statuses?: string[] | null;
   onChanged?: (status: string) => void;
   isBusy?: boolean;
+  /** Given: a tap runs this instead of opening the button's own sheet; null ignores taps. */
+  onPressed?: (() => void) | null;
+  /** Its loader in place of the label (a tap action given as null then ignores taps). */
+  isLoading?: boolean;
+  testId?: string;
 }) {
   const s = scheme();
   const open = () => {
@@ -172,10 +180,10 @@ export function StatusSwitcherButton({
           style={{ marginInlineStart: 8 }}
         />
       }
-      isLoading={isBusy}
+      isLoading={isBusy || isLoading}
       loaderColor={s.onPrimary}
-      onPressed={isBusy ? undefined : open}
-      testId="status-switcher"
+      onPressed={isBusy ? undefined : onPressed === undefined ? open : onPressed}
+      testId={testId}
     />
   );
 }

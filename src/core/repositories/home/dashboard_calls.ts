@@ -4,31 +4,33 @@ import type { Dashboard } from '../../models/dashboard';
 import type { GetTaskModel } from '../../models/task';
 import type { GetLeaveBalanceModel } from '../../models/leave';
 import type { NitificationModel } from '../../models/notification';
-import { guard, guardRead } from '../repository_guard';
+import { guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
+// The home's cards each show their own read: a failure comes back as what the card says, never as an
+// empty list or a missing record (and without a snackbar, since the card says it).
 export function withDashboardCalls<B extends RepositoryBase>(Base: B) {
   abstract class DashboardCalls extends Base {
     /** The dashboard, returned only once it is also the local copy; a failure leaves the copy as it was. */
-    getDashboard(): Promise<Dashboard | null> {
-      return guard(async () => {
+    getDashboard(): Promise<Dashboard | LoadFailure> {
+      return guardRead(async () => {
         const dashboard = (await this.homeProvider.getDashboard()).data;
-        if (!dashboard) return null;
+        if (!dashboard) throw new TypeError('the dashboard reply has no "data"');
         await this.localHomeProvider.putDashboard(dashboard.toRow());
         return dashboard;
-      }, null);
+      });
     }
 
-    getAttendance(): Promise<GetAttendanceModel | null> {
-      return guard(() => this.homeProvider.getAttendance(), null);
+    getAttendance(): Promise<GetAttendanceModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getAttendance());
     }
 
-    getLeaveBalance(): Promise<GetLeaveBalanceModel[]> {
-      return guard(() => this.homeProvider.getLeaveBalance(), [] as GetLeaveBalanceModel[]);
+    getLeaveBalance(): Promise<GetLeaveBalanceModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getLeaveBalance());
     }
 
-    getDashboardTaskList(): Promise<GetTaskModel[]> {
-      return guard(() => this.homeProvider.getDashboardTaskList(), [] as GetTaskModel[]);
+    getDashboardTaskList(): Promise<GetTaskModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getDashboardTaskList());
     }
 
     getNotificationList(): Promise<NitificationModel[] | LoadFailure> {

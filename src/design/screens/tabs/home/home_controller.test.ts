@@ -29,6 +29,25 @@ beforeEach(async () => {
   registry.put(AppDb, db as unknown as AppDb);
 });
 
+const failPath = (path: string, status: number, body: unknown) =>
+  fetch(stand.server.url + '/__test__/fail-next', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      status,
+      body,
+      path,
+      contentType: typeof body === 'string' ? 'text/html' : undefined,
+    }),
+  });
+
+const authed = (path: string) => {
+  const key = GSServices.getUser()?.keyDetails;
+  return fetch(stand.server.url + path, {
+    headers: { Authorization: `token ${key?.apiKey}:${key?.apiSecret}` },
+  });
+};
+
 const loaded = async () => {
   const c = new HomeController();
   await c.init();
@@ -62,14 +81,66 @@ describe('HomeController.init against the stand-in', () => {
     expect(snackbarStore.current).toBeNull();
   });
 
-  it('a failed dashboard reload keeps the last good dashboard and its local copy', async () => {
+  it('a failed dashboard reload keeps the last good dashboard and its local copy, and says it failed', async () => {
     const c = await loaded();
     const before = c.dashboard;
     await failNext(stand.server, 500, { message: 'Dashboard down' });
     await c.getDashboard();
     expect(c.dashboard).toBe(before);
-    expect(snackbarStore.current?.text).toBe('Dashboard down');
+    expect(c.dashboardSection.failure?.message).toBe('Dashboard down');
+    // The card says it; no snackbar besides.
+    expect(snackbarStore.current).toBeNull();
     expect(await db.Dashboard.count()).toBe(1);
+    c.dashboardSection.retry();
+    // Retrying a failure shows the card loading, then its data.
+    expect(c.dashboardSection.isLoading).toBe(true);
+    await vi.waitFor(() => expect(c.dashboardSection.isLoading).toBe(false));
+    expect(c.dashboardSection.failure).toBeNull();
+  });
+
+  it.each([
+    ['get_dashboard', 'dashboardSection', (c: HomeController) => c.dashboard?.employeeName],
+    [
+      'get_attendance_details_dashboard',
+      'attendanceSection',
+      (c: HomeController) => c.attendanceModel?.monthTitle,
+    ],
+    ['get_leave_balance_dashboard', 'leaveBalanceSection', (c: HomeController) => c.leaveBalances.length],
+    ['get_task_list_dashboard', 'tasksSection', (c: HomeController) => c.dashboardTasks.length],
+  ] as const)(
+    "a failed first %s read is its card's failure, and its retry loads it",
+    async (method, key, shown) => {
+      await failPath(`/api/method/worvane.mobile.v1.ovu.${method}`, 502, '<html>Bad gateway</html>');
+      const c = await loaded();
+      const section = c[key];
+      expect(section.failure?.message).toBe('The server could not answer right now. Please try again later.');
+      expect(shown(c) || null).toBeNull();
+      // The other cards are not touched by it.
+      const others = [c.dashboardSection, c.attendanceSection, c.leaveBalanceSection, c.tasksSection];
+      expect(others.filter((o) => o.failure)).toEqual([section]);
+      section.retry();
+      expect(section.isLoading).toBe(true);
+      await vi.waitFor(() => expect(shown(c)).toBeTruthy());
+      expect([section.failure, section.isLoading]).toEqual([null, false]);
+    },
+  );
+
+  it('takes the published version and whether it is forced from the dashboard', async () => {
+    const c = await loaded();
+    expect([c.latestVersion, c.forceUpdate]).toEqual(['1.0.0', false]);
+    const reply = (await (await authed('/api/method/worvane.mobile.v1.ovu.get_dashboard')).json()) as {
+      data: Record<string, unknown>;
+    };
+    c.skipUpdate();
+    await failNext(stand.server, 200, {
+      data: { ...reply.data, version: '9.1.0', update_version_forcefully: 1 },
+    });
+    await c.getDashboard();
+    expect([c.latestVersion, c.forceUpdate]).toEqual(['9.1.0', true]);
+    // A failed read keeps what the last good one said.
+    await failNext(stand.server, 502, {});
+    await c.getDashboard();
+    expect([c.latestVersion, c.forceUpdate]).toEqual(['9.1.0', true]);
   });
 
   it('a reply of the wrong shape fails quietly and changes nothing', async () => {
@@ -153,12 +224,12 @@ describe('HomeController.init against the stand-in', () => {
     c.onClose();
   });
 
-  it('a failed month summary keeps the previous counts', async () => {
+  it('a failed month summary keeps the previous counts, and the card says the read failed', async () => {
     const c = await loaded();
     const before = [c.presents, c.totalDays];
     await failNext(stand.server, 500, { message: 'no summary' });
     await c.getAttendance();
-    expect(c.attendanceModel).toBeNull();
+    expect(c.attendanceSection.failure?.message).toBe('no summary');
     expect([c.presents, c.totalDays]).toEqual(before);
   });
 

@@ -32,6 +32,7 @@ import {
 import { logTimeText } from '../../check_in/check_in_texts';
 import type { StoredLogActions } from '../../check_in/stored_logs_card';
 import { installedVersionOf, isSmallerVersion } from './version_compare';
+import { HomeSection } from './home_section';
 
 const decimal = (v: string | null | undefined): number => {
   const n = Number.parseFloat(v ?? '0');
@@ -61,6 +62,7 @@ export class HomeController implements CheckInHost, StoredLogActions {
   remainingDays = 0;
   isLoading = true;
   isUpdateSkipped = false;
+  private updatePromptOpen = false;
   isCheckInLoading = false;
   /** The employee's logs kept on the phone, in the order they were made, refused ones included. */
   storedLogs: LocalEmployeeLog[] = [];
@@ -68,6 +70,11 @@ export class HomeController implements CheckInHost, StoredLogActions {
   isSendingLogs = false;
   /** The dashboard shown is the copy kept on the phone, until the server's is read. */
   dashboardIsKept = false;
+  /** What each card shows besides its data: its read loading again, or the failure of its last read. */
+  readonly dashboardSection = new HomeSection(() => this.getDashboard());
+  readonly attendanceSection = new HomeSection(() => this.getAttendance());
+  readonly leaveBalanceSection = new HomeSection(() => this.getLeaveBalance());
+  readonly tasksSection = new HomeSection(() => this.getDashboardTaskList());
   private followedPass: Promise<boolean> | null = null;
   private stopFollowing: (() => void) | null = null;
 
@@ -291,50 +298,61 @@ export class HomeController implements CheckInHost, StoredLogActions {
     if (this.waitingLogCount > 0) void this.homeRepository.syncLocalEmployeeLogs();
   }
 
-  /** A failed reload keeps the last good dashboard (and its check-in direction). */
+  /**
+   * A failed reload keeps the last good dashboard (and its check-in direction) while its cards say the read
+   * failed. The dashboard read last is also the source of the published version and whether it is forced.
+   */
   async getDashboard(): Promise<void> {
-    const dashboard = await this.homeRepository.getDashboard();
-    if (dashboard) {
-      runInAction(() => {
+    await this.dashboardSection.run(
+      () => this.homeRepository.getDashboard(),
+      (dashboard) => {
         this.dashboard = dashboard;
         this.dashboardIsKept = false;
-      });
-    }
+        this.latestVersion = dashboard.version;
+        this.forceUpdate = dashboard.updateVersionForcefully;
+      },
+      this.dashboard != null,
+    );
     let installed: string | null = null;
     try {
       installed = installedVersionOf(await getAppVersion());
     } catch (failure) {
       log('<--- App version unreadable =>', String(failure), '--->');
     }
-    if (!this.isUpdateSkipped && isSmallerVersion(installed, this.latestVersion)) {
+    // Dashboard reads come in bursts (a load, the end of a send pass, a check-in): one prompt at a time.
+    if (!this.isUpdateSkipped && !this.updatePromptOpen && isSmallerVersion(installed, this.latestVersion)) {
+      this.updatePromptOpen = true;
       const { showUpdatePopup } = await import('./update_popup');
-      showUpdatePopup(this);
+      void showUpdatePopup(this).finally(() => (this.updatePromptOpen = false));
     }
   }
 
+  /** A failed summary keeps the counts of the last good one; the card says the read failed. */
   async getAttendance(): Promise<void> {
-    const model = await this.homeRepository.getAttendance();
-    runInAction(() => {
-      this.attendanceModel = model;
-      for (const row of model?.data ?? []) {
-        const first = row.data[0];
-        switch (row.type) {
-          case AttendanceTypeEnum.totalDays:
-            if (first != null) this.remainingDays = first;
-            if (row.data[1] != null) this.totalDays = row.data[1];
-            break;
-          case AttendanceTypeEnum.presents:
-            if (first != null) this.presents = first;
-            break;
-          case AttendanceTypeEnum.absents:
-            if (first != null) this.absents = first;
-            break;
-          case AttendanceTypeEnum.daysOff:
-            if (first != null) this.daysOff = first;
-            break;
+    await this.attendanceSection.run(
+      () => this.homeRepository.getAttendance(),
+      (model) => {
+        this.attendanceModel = model;
+        for (const row of model.data ?? []) {
+          const first = row.data[0];
+          switch (row.type) {
+            case AttendanceTypeEnum.totalDays:
+              if (first != null) this.remainingDays = first;
+              if (row.data[1] != null) this.totalDays = row.data[1];
+              break;
+            case AttendanceTypeEnum.presents:
+              if (first != null) this.presents = first;
+              break;
+            case AttendanceTypeEnum.absents:
+              if (first != null) this.absents = first;
+              break;
+            case AttendanceTypeEnum.daysOff:
+              if (first != null) this.daysOff = first;
+              break;
+          }
         }
-      }
-    });
+      },
+    );
   }
 
   /** A failed read falls back on the branch kept from the last good one. */
@@ -348,13 +366,17 @@ export class HomeController implements CheckInHost, StoredLogActions {
   }
 
   async getLeaveBalance(): Promise<void> {
-    const rows = await this.homeRepository.getLeaveBalance();
-    runInAction(() => (this.leaveBalances = rows));
+    await this.leaveBalanceSection.run(
+      () => this.homeRepository.getLeaveBalance(),
+      (rows) => (this.leaveBalances = rows),
+    );
   }
 
   async getDashboardTaskList(): Promise<void> {
-    const rows = await this.homeRepository.getDashboardTaskList();
-    runInAction(() => (this.dashboardTasks = rows));
+    await this.tasksSection.run(
+      () => this.homeRepository.getDashboardTaskList(),
+      (rows) => (this.dashboardTasks = rows),
+    );
   }
 
   /** Pull-to-refresh: online it restarts the main screen's loads and then its own; offline, the offline home. */

@@ -11,6 +11,7 @@ import { assetUrl } from '../../../utils/assets';
 import { AppColorsCss, scheme, withOpacity } from '../../../utils/theme_colors';
 import { DefaultContainer, FadeSlideIn } from '../../../utils/widget_extension';
 import { countText } from '../../check_in/check_in_texts';
+import { CStateView } from '../../../components/state_view';
 import type { HomeController } from './home_controller';
 
 export const PRESENT_GREEN = '#47B990';
@@ -62,33 +63,43 @@ export const GreetingsCard = observer(function GreetingsCard({ c }: { c: HomeCon
   return (
     <FadeSlideIn>
       <DefaultContainer testId="greeting-card" vM={8}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <CText
-              text={greetingFor(new Date())}
-              style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor, display: 'block' }}
-            />
-            <CText
-              text={(d?.employeeName ?? t.nA) + '!'}
-              maxLines={1}
-              style={{ ...TextStyleE7n.semiBold(TextThemeX.text18), display: 'block', marginTop: 4 }}
-              testId="greeting-name"
-            />
+        {/* Without any dashboard (none read, none kept) the name and the day's state are unknown: the card
+            says why, with a retry, instead of showing "N/A!" and a guessed state. */}
+        {!d && c.dashboardSection.failure ? (
+          <div data-testid="greeting-failed">
+            <CStateView state={c.dashboardSection} />
           </div>
-          <EmployeeAvatar image={d?.employeeImage} />
-        </div>
-        <div style={{ height: 12 }} />
-        <CText
-          text={checkedIn ? t.youStartedYourDayAt : t.youReNotCheckInYetToday}
-          style={{ ...TextThemeX.text14, display: 'block' }}
-          testId="check-in-status"
-        />
-        {checkedIn && (
-          <CText
-            text={c.lastLogTimeText ?? t.nA}
-            style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.primary, display: 'block' }}
-            testId="last-log-time"
-          />
+        ) : (
+          <>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <CText
+                  text={greetingFor(new Date())}
+                  style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor, display: 'block' }}
+                />
+                <CText
+                  text={(d?.employeeName ?? t.nA) + '!'}
+                  maxLines={1}
+                  style={{ ...TextStyleE7n.semiBold(TextThemeX.text18), display: 'block', marginTop: 4 }}
+                  testId="greeting-name"
+                />
+              </div>
+              <EmployeeAvatar image={d?.employeeImage} />
+            </div>
+            <div style={{ height: 12 }} />
+            <CText
+              text={checkedIn ? t.youStartedYourDayAt : t.youReNotCheckInYetToday}
+              style={{ ...TextThemeX.text14, display: 'block' }}
+              testId="check-in-status"
+            />
+            {checkedIn && (
+              <CText
+                text={c.lastLogTimeText ?? t.nA}
+                style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.primary, display: 'block' }}
+                testId="last-log-time"
+              />
+            )}
+          </>
         )}
         {waiting > 0 && (
           <CText

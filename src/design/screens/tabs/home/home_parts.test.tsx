@@ -26,11 +26,11 @@ describe('update prompt', () => {
 
   it.each([
     [false, true],
-    [null, true],
+    [null, false],
     [true, false],
   ])('forceUpdate %s offers skip and back: %s', async (force, canLeave) => {
     const h = host(force);
-    await act(async () => showUpdatePopup(h));
+    await act(async () => void showUpdatePopup(h));
     expect(screen.getByTestId('update-button')).toBeTruthy();
     expect(screen.queryByTestId('skip-update-button') != null).toBe(canLeave);
     await act(async () => void navigator.handleSystemBack());
@@ -44,7 +44,7 @@ describe('update prompt', () => {
     OVUAnalytics.useSink(sink);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const h = host(false);
-    await act(async () => showUpdatePopup(h));
+    await act(async () => void showUpdatePopup(h));
     fireEvent.click(screen.getByTestId('update-button'));
     fireEvent.click(screen.getByTestId('update-button'));
     expect(open).toHaveBeenCalledTimes(2);

@@ -4,7 +4,7 @@ import { Routes } from '../../../../core/routes/routes';
 import { OVUAnalytics } from '../../../../core/platform/ovu_analytics';
 import type { GetLeaveBalanceModel } from '../../../../core/models/leave';
 import { tr } from '../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
 import { AppButton } from '../../../components/app_button';
 import { ViewAllRow } from '../../../components/app_buttons_more';
 import { CText } from '../../../components/c_text';
@@ -16,23 +16,29 @@ import { AppColorsCss, scheme } from '../../../utils/theme_colors';
 import { DefaultContainer, ListAnimation } from '../../../utils/widget_extension';
 import { ABSENT_RED, DAY_OFF_ORANGE, PRESENT_GREEN } from './home_greeting';
 import type { HomeController } from './home_controller';
+import { HomeSectionView } from './home_section_view';
 import {
   LatestLeaveX,
   decimalText,
   latestExpenseClaim,
   salaryMonthYear,
+  shownAmountText,
+  shownDateText,
   wholeDaysText,
 } from './latest_records';
 
 export const PendingRequests = observer(function PendingRequests({ c }: { c: HomeController }) {
   const leave = c.dashboard?.latestLeave?.id ? c.dashboard.latestLeave : null;
   const expense = c.dashboard?.latestExpense?.id ? c.dashboard.latestExpense : null;
-  if (!leave && !expense) return DesignUtils.noDataAvailableCard({ topPadding: 0 });
   return (
-    <ListAnimation index={0}>
-      {leave && <LeaveCard leave={LatestLeaveX.toGetLeaveModel(leave)} />}
-      {expense && <ExpenseCard expense={latestExpenseClaim(expense)} />}
-    </ListAnimation>
+    <HomeSectionView section={c.dashboardSection} name="pending-requests" isEmpty={!leave && !expense}>
+      {() => (
+        <ListAnimation index={0}>
+          {leave && <LeaveCard leave={LatestLeaveX.toGetLeaveModel(leave)} />}
+          {expense && <ExpenseCard expense={latestExpenseClaim(expense)} />}
+        </ListAnimation>
+      )}
+    </HomeSectionView>
   );
 });
 
@@ -72,6 +78,14 @@ export function barSegments(presents: number, absents: number, daysOff: number, 
 }
 
 export const AttendanceCard = observer(function AttendanceCard({ c }: { c: HomeController }) {
+  return (
+    <HomeSectionView section={c.attendanceSection} name="attendance" placeholderHeight={150}>
+      {() => <AttendanceSummary c={c} />}
+    </HomeSectionView>
+  );
+});
+
+const AttendanceSummary = observer(function AttendanceSummary({ c }: { c: HomeController }) {
   const t = tr();
   const s = scheme();
   const title = c.attendanceModel?.monthTitle?.split(' ')[0];
@@ -126,13 +140,13 @@ export const AttendanceCard = observer(function AttendanceCard({ c }: { c: HomeC
         </div>
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           {[
-            [PRESENT_GREEN, t.present],
-            [ABSENT_RED, t.absent],
-            [DAY_OFF_ORANGE, t.dayOff],
-          ].map(([color, label]) => (
+            [PRESENT_GREEN, ColorX.textColors.green, t.present],
+            [ABSENT_RED, ColorX.textColors.red, t.absent],
+            [DAY_OFF_ORANGE, ColorX.textColors.orange, t.dayOff],
+          ].map(([color, textColor, label]) => (
             <span key={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
               {DesignUtils.indicator(color)}
-              <CText text={label} style={{ ...TextThemeX.text14, color }} />
+              <CText text={label} style={{ ...TextThemeX.text14, color: textColor }} />
             </span>
           ))}
         </div>
@@ -193,8 +207,20 @@ function RingGauge({ value, label, id }: { value: number; label: string; id: str
 }
 
 export const LeaveBalanceListView = observer(function LeaveBalanceListView({ c }: { c: HomeController }) {
+  return (
+    <HomeSectionView
+      section={c.leaveBalanceSection}
+      name="leave-balances"
+      placeholderHeight={200}
+      isEmpty={c.leaveBalances.length === 0}
+    >
+      {() => <LeaveBalanceCards c={c} />}
+    </HomeSectionView>
+  );
+});
+
+const LeaveBalanceCards = observer(function LeaveBalanceCards({ c }: { c: HomeController }) {
   const t = tr();
-  if (c.leaveBalances.length === 0) return DesignUtils.noDataAvailableCard({ topPadding: 0 });
   return (
     <div className="home-h-scroll" data-testid="leave-balances" style={{ height: 225, padding: '0 16px' }}>
       {c.leaveBalances.map((b, i) => (
@@ -248,42 +274,55 @@ export const SalaryDetails = observer(function SalaryDetails({ c }: { c: HomeCon
           void navigator.toNamed(Routes.PAYROLL);
         }}
       />
-      {!slip ? (
-        DesignUtils.noDataAvailableCard({ topPadding: 8 })
-      ) : (
-        <ListAnimation index={0}>
-          <DefaultContainer
-            testId="salary-card"
-            vM={16}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}
-          >
-            <TextIndicator text={slip.monthYear} />
-            <CText
-              text={slip.amount ?? t.nA}
-              style={{ ...TextStyleE7n.semiBold(TextThemeX.text18), color: s.primary }}
-              testId="salary-amount"
-            />
-            <div style={{ display: 'flex', gap: 40 }}>
-              {column('Credited on', slip.postingDate ?? t.nA)}
-              {column(t.workDay, wholeDaysText(slip.totalWorkingDays) ?? t.nA)}
-            </div>
-            <AppButton
-              height={42}
-              borderColor={AppColorsCss.strokeColor}
-              label={t.viewSalarySlip}
-              testId="view-salary-slip"
-              trailing={
-                <SvgIcon asset="assets/icons/chevron-forward.svg" color={s.primary} width={18} mirrorRtl />
-              }
-              onPressed={() =>
-                void navigator.toNamed(Routes.PAYROLL, {
-                  parameters: { month: month ?? '', year: year ?? '' },
-                })
-              }
-            />
-          </DefaultContainer>
-        </ListAnimation>
-      )}
+      <HomeSectionView
+        section={c.dashboardSection}
+        name="salary"
+        placeholderHeight={190}
+        isEmpty={!slip}
+        emptyTopPadding={8}
+      >
+        {() =>
+          slip && (
+            <ListAnimation index={0}>
+              <DefaultContainer
+                testId="salary-card"
+                vM={16}
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10 }}
+              >
+                <TextIndicator text={slip.monthYear} />
+                <CText
+                  text={shownAmountText(slip.amount) ?? t.nA}
+                  style={{ ...TextStyleE7n.semiBold(TextThemeX.text18), color: s.primary }}
+                  testId="salary-amount"
+                />
+                <div style={{ display: 'flex', gap: 40 }}>
+                  {column('Credited on', shownDateText(slip.postingDate) ?? t.nA)}
+                  {column(t.workDay, wholeDaysText(slip.totalWorkingDays) ?? t.nA)}
+                </div>
+                <AppButton
+                  height={42}
+                  borderColor={AppColorsCss.strokeColor}
+                  label={t.viewSalarySlip}
+                  testId="view-salary-slip"
+                  trailing={
+                    <SvgIcon
+                      asset="assets/icons/chevron-forward.svg"
+                      color={s.primary}
+                      width={18}
+                      mirrorRtl
+                    />
+                  }
+                  onPressed={() =>
+                    void navigator.toNamed(Routes.PAYROLL, {
+                      parameters: { month: month ?? '', year: year ?? '' },
+                    })
+                  }
+                />
+              </DefaultContainer>
+            </ListAnimation>
+          )
+        }
+      </HomeSectionView>
     </>
   );
 });

@@ -15,6 +15,7 @@ import { scheme } from '../../../utils/theme_colors';
 import { DefaultContainer, ListAnimation } from '../../../utils/widget_extension';
 import { TaskDetailsCard } from '../../../components/task_details_card';
 import type { HomeController } from './home_controller';
+import { HomeSectionView } from './home_section_view';
 
 /** "Your task" with its view-all, then the dashboard's tasks side by side (or the no-task card). */
 export const DashboardTasks = observer(function DashboardTasks({ c }: { c: HomeController }) {
@@ -28,36 +29,46 @@ export const DashboardTasks = observer(function DashboardTasks({ c }: { c: HomeC
           void navigator.toNamed(Routes.TASKS);
         }}
       />
-      {c.dashboardTasks.length > 0 ? (
-        <div
-          className="home-h-scroll"
-          data-testid="dashboard-tasks"
-          style={{ height: 325, gap: 16, padding: '8px 16px 0', boxSizing: 'border-box' }}
-        >
-          {c.dashboardTasks.map((task, i) => (
-            <ListAnimation
-              key={task.taskName ?? i}
-              index={i}
-              horizontalOffset={100}
-              verticalOffset={1}
-              style={{ height: '100%' }}
-            >
-              <div className="home-task-slot" style={{ width: 325, flex: 'none' }}>
-                <TaskDetailsCard task={task} />
+      <HomeSectionView section={c.tasksSection} name="tasks" placeholderHeight={300}>
+        {() => (
+          <>
+            {c.dashboardTasks.length > 0 ? (
+              <div
+                className="home-h-scroll"
+                data-testid="dashboard-tasks"
+                // The row scrolls sideways: it takes focus itself so the keyboard can scroll it.
+                tabIndex={0}
+                role="region"
+                aria-label={t.yourTask}
+                style={{ height: 325, gap: 16, padding: '8px 16px 0', boxSizing: 'border-box' }}
+              >
+                {c.dashboardTasks.map((task, i) => (
+                  <ListAnimation
+                    key={task.taskName ?? i}
+                    index={i}
+                    horizontalOffset={100}
+                    verticalOffset={1}
+                    style={{ height: '100%' }}
+                  >
+                    <div className="home-task-slot" style={{ width: 325, flex: 'none' }}>
+                      <TaskDetailsCard task={task} />
+                    </div>
+                  </ListAnimation>
+                ))}
               </div>
-            </ListAnimation>
-          ))}
-        </div>
-      ) : (
-        <DefaultContainer testId="no-tasks-card" vM={8} style={{ textAlign: 'center' }}>
-          <img src={assetUrl('assets/images/yoga-illustration.png')} alt="" height={140} />
-          <CText
-            text={t.noTasksOnTheHorizon}
-            style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block' }}
-          />
-          <CText text={t.addATaskOrAskManagementToAddANewTaskToYourBucket} style={TextThemeX.text14} />
-        </DefaultContainer>
-      )}
+            ) : (
+              <DefaultContainer testId="no-tasks-card" vM={8} style={{ textAlign: 'center' }}>
+                <img src={assetUrl('assets/images/yoga-illustration.png')} alt="" height={140} />
+                <CText
+                  text={t.noTasksOnTheHorizon}
+                  style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block' }}
+                />
+                <CText text={t.addATaskOrAskManagementToAddANewTaskToYourBucket} style={TextThemeX.text14} />
+              </DefaultContainer>
+            )}
+          </>
+        )}
+      </HomeSectionView>
     </>
   );
 });

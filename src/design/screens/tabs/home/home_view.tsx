@@ -71,6 +71,7 @@ const DashboardTab = observer(function DashboardTab({ c }: { c: HomeController }
 
 function HomeAppBar({ c }: { c: HomeController }) {
   const s = scheme();
+  const t = tr();
   const openGuestForm = async () => {
     const { showGuestRegistrationForm } = await import('./guest_registration/guest_registration_form');
     void showGuestRegistrationForm(c);
@@ -89,7 +90,8 @@ function HomeAppBar({ c }: { c: HomeController }) {
           }}
         >
           <span
-            aria-label="logo"
+            role="img"
+            aria-label={t.appLogo}
             style={{
               width: 150,
               height: 36,
@@ -100,14 +102,14 @@ function HomeAppBar({ c }: { c: HomeController }) {
           />
           <span style={{ flex: 1 }} />
           <IconButton
-            ariaLabel="manager view"
+            ariaLabel={t.managerViewButton}
             testId="manager-view-button"
             onPressed={() => void navigator.toNamed(Routes.MANAGER_VIEW)}
           >
             <SvgIcon asset="assets/icons/manager.svg" color={s.onBackground} width={26} />
           </IconButton>
           <IconButton
-            ariaLabel="notifications"
+            ariaLabel={t.notifications}
             testId="notifications-button"
             onPressed={() => void navigator.toNamed(Routes.NOTIFICATIONS)}
           >
@@ -115,7 +117,7 @@ function HomeAppBar({ c }: { c: HomeController }) {
           </IconButton>
           {GSServices.isGuestUser() && (
             <IconButton
-              ariaLabel="guest form"
+              ariaLabel={t.guestRegistrationButton}
               onPressed={() => void openGuestForm()}
               testId="guest-form-button"
             >

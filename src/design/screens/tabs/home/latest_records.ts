@@ -1,6 +1,7 @@
 import { ApprovalStatusEnumE7n, type ApprovalStatusEnum } from '../../../../core/models/approval_status';
 import type { LatestExpense, LatestLeave, LatestSalarySlip } from '../../../../core/models/dashboard';
 import { GetExpenseModel } from '../../../../core/models/expense';
+import { shownDate, shownMoney } from '../../../utils/display_formats';
 
 /** The leave card's record of the dashboard's latest leave. */
 export interface LatestLeaveCard {
@@ -59,4 +60,21 @@ export function decimalText(n: number | null | undefined): string {
   const v = n ?? 0;
   const s = String(v);
   return Number.isInteger(v) && !s.includes('e') ? s + '.0' : s;
+}
+
+/** A server date in the app's one date format; a text that is no date shows as it came; none when absent. */
+export function shownDateText(value: string | null): string | null {
+  if (!value) return null;
+  return shownDate(value) || value;
+}
+
+/**
+ * An amount the server sends already written out ("USD 48,500.00") in the app's one money format; a text
+ * of any other shape shows as it came; none when absent.
+ */
+export function shownAmountText(value: string | null): string | null {
+  if (!value?.trim()) return null;
+  const m = /^(?:([^\d\s,.-]+)\s?)?(-?\d{1,3}(?:,\d{3})*(?:\.\d+)?|-?\d+(?:\.\d+)?)$/.exec(value.trim());
+  if (!m) return value;
+  return shownMoney(m[2].replace(/,/g, ''), m[1] ?? null) || value;
 }

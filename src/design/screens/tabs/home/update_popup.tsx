@@ -10,7 +10,7 @@ import { CText } from '../../../components/c_text';
 import { assetUrl } from '../../../utils/assets';
 import { showDialog, useCloseOverlay } from '../../../utils/overlay_host';
 import { openExternal } from '../../../utils/url_launcher';
-import { scheme } from '../../../utils/theme_colors';
+import { scheme, withOpacity } from '../../../utils/theme_colors';
 
 /** What the prompt reads and writes of the home controller. */
 export interface UpdatePromptHost {
@@ -26,11 +26,11 @@ function openStorePage(): void {
   else openExternal(`https://play.google.com/store/apps/details?id=${APP_ID}`, { allowTextSchemes: false });
 }
 
-/** Tells of a newer published version; only an explicit "not forced" lets the user skip it. */
+/** Tells of a newer published version; only an explicit "not forced" lets the user skip it (none is forced). */
 export const UpdatePopup = observer(function UpdatePopup({ c }: { c: UpdatePromptHost }) {
   const close = useCloseOverlay();
   const t = tr();
-  const canSkip = c.forceUpdate !== true;
+  const canSkip = c.forceUpdate === false;
   const version = c.latestVersion ?? t.nA;
   useEffect(() => {
     if (!canSkip) return;
@@ -41,6 +41,7 @@ export const UpdatePopup = observer(function UpdatePopup({ c }: { c: UpdatePromp
     });
   }, [canSkip, close]);
   const s = scheme();
+  const clouds = `url("${assetUrl('assets/images/clouds.png')}") top / cover no-repeat`;
   return (
     <div data-testid="update-popup" style={{ margin: '0 16px', paddingTop: 70, position: 'relative' }}>
       <img
@@ -53,7 +54,12 @@ export const UpdatePopup = observer(function UpdatePopup({ c }: { c: UpdatePromp
       <div
         style={{
           borderRadius: 16,
-          background: `${s.surface} url("${assetUrl('assets/images/clouds.png')}") top / cover no-repeat`,
+          // The clouds are a light picture: in a dark theme they lie faintly under the surface, so the
+          // theme's light text reads over them.
+          background:
+            s.brightness === 'dark'
+              ? `linear-gradient(${withOpacity(s.surface, 0.88)}, ${withOpacity(s.surface, 0.88)}), ${clouds}, ${s.surface}`
+              : `${clouds}, ${s.surface}`,
           padding: '0 16px',
           display: 'flex',
           flexDirection: 'column',
@@ -96,6 +102,7 @@ export const UpdatePopup = observer(function UpdatePopup({ c }: { c: UpdatePromp
   );
 });
 
-export function showUpdatePopup(c: UpdatePromptHost): void {
-  void showDialog(() => <UpdatePopup c={c} />, { barrierDismissible: false });
+/** Opens the prompt; the promise settles when it closes. */
+export function showUpdatePopup(c: UpdatePromptHost): Promise<unknown> {
+  return showDialog(() => <UpdatePopup c={c} />, { barrierDismissible: false });
 }

@@ -42,10 +42,14 @@ describe('manager view', () => {
     expect((await fetch(stand.server.url + picture)).status).toBe(401);
   });
 
-  it('a non-manager gets the server message and no counts', async () => {
+  it('a non-manager is refused once, with the server message, no snackbar and nothing to retry', async () => {
     await signInDirect(stand.server);
-    expect(await repo().getManagerViewDashboard()).toBeNull();
-    expect(snackbarStore.current?.text).toBe('You are not a manager of any team');
+    const c = new ManagerViewController();
+    c.onInit();
+    await until(() => !c.countsState.isLoading && !c.isPreviewLoading);
+    expect(c.refusal).toMatchObject({ kind: 'refused', message: 'You are not a manager of any team' });
+    expect(c.counts).toBeNull();
+    expect(snackbarStore.current).toBeNull();
   });
 });
 
@@ -106,13 +110,38 @@ describe('approval requests', () => {
 
   it('prints a document as a real PDF and gives its web address on the signed-in server', async () => {
     await asManager();
-    const bytes = await repo().getPrint('MAT-MR-2026-00007', 'Material Request');
-    expect(new TextDecoder().decode(bytes!.slice(0, 8))).toBe('%PDF-1.4');
-    const link = await repo().getErpLinkForDocument('MAT-MR-2026-00007', 'Material Request');
+    const bytes = loaded(await repo().getPrint('MAT-MR-2026-00007', 'Material Request'));
+    expect(new TextDecoder().decode(bytes.slice(0, 8))).toBe('%PDF-1.4');
+    const link = loaded(await repo().getErpLinkForDocument('MAT-MR-2026-00007', 'Material Request'));
     expect(link).toBe(`${stand.server.url}/app/material-request/MAT-MR-2026-00007`);
     expect(isAllowedErpLink(link, stand.server.url)).toBe(true);
     await failNext(stand.server, 200, { data: null });
     expect(await repo().getErpLinkForDocument('MAT-MR-2026-00007', 'Material Request')).toBe('');
+  });
+
+  it("a refused print says the server's reason, not the HTTP library's words", async () => {
+    // Another approver's document: the stand-in refuses its print with 403 and a message.
+    await signInDirect(stand.server);
+    const c = new ApprovalRequestsController();
+    await c.getPrint('MAT-MR-2026-00007', 'Material Request');
+    expect(snackbarStore.current?.text).toBe(
+      'You are not permitted to access Material Request MAT-MR-2026-00007',
+    );
+  });
+
+  it('a failed action says what happened and leaves the list as it was', async () => {
+    const c = await started();
+    const doc = c.pagingController.itemList![0];
+    await failNext(stand.server, 502, '<html>Bad gateway</html>', 'text/html');
+    expect(await c.updateWorkflowState('Approve', doc.name!, doc.doctype!)).toBe(false);
+    expect(snackbarStore.current?.text).toBe(
+      'The server could not answer right now. Please try again later.',
+    );
+    await failNext(stand.server, 502, {});
+    expect(await c.getActions(doc.name!, doc.doctype!)).toBeNull();
+    expect(snackbarStore.current?.text).toBe(
+      'The server could not answer right now. Please try again later.',
+    );
   });
 
   it.each([

@@ -12,67 +12,73 @@ import { CText } from '../../../../components/c_text';
 import { ContainerPlaceHolder } from '../../../../components/placeholders';
 import { SvgIcon } from '../../../../utils/images';
 import { scheme } from '../../../../utils/theme_colors';
-import { ListAnimation, Shimmer } from '../../../../utils/widget_extension';
+import { DefaultContainer, ListAnimation, Shimmer } from '../../../../utils/widget_extension';
+import { ListShimmer } from '../../../../components/list_shimmer';
 import { ApprovalRequestsController } from './approval_requests/approval_requests_controller';
 import { WorkflowDocumentCard } from './approval_requests/workflow_document_card';
 import { ManagerViewController } from './manager_view_controller';
-import { MANAGER_TILES } from './manager_tiles';
+import { MANAGER_TILES, tileCountColor } from './manager_tiles';
 import { CStateView } from '../../../../components/state_view';
 
+const TILE_GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 150px), 1fr))',
+  gap: 8,
+  margin: 16,
+} as const;
+
+const TilePlaceholders = () => (
+  <div data-testid="manager-tiles-loading" style={TILE_GRID}>
+    {MANAGER_TILES.map((tile) => (
+      <Shimmer key={tile.key}>
+        <ContainerPlaceHolder height={100} borderRadius={24} margin={0} />
+      </Shimmer>
+    ))}
+  </div>
+);
+
+/** The six counts; while they load, six placeholders; a failed read says so with Try Again. */
 const TileGrid = observer(function TileGrid({ c }: { c: ManagerViewController }) {
   const s = scheme();
-  const counts = c.counts;
   return (
-    <div
-      data-testid="manager-tiles"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 150px), 1fr))',
-        gap: 8,
-        margin: 16,
-      }}
-    >
-      {MANAGER_TILES.map((tile) =>
-        counts == null ? (
-          <Shimmer key={tile.key}>
-            <ContainerPlaceHolder height={100} borderRadius={24} margin={0} />
-          </Shimmer>
-        ) : (
-          <div
-            key={tile.key}
-            role="button"
-            data-testid={`manager-tile-${tile.key}`}
-            onClick={() => void navigator.toNamed(Routes.EMPLOYEES, { arguments: tile.key })}
-            style={{
-              background: s.surface,
-              border: `1px solid ${s.onBackground}`,
-              borderRadius: 16,
-              padding: 12,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 10,
-              cursor: 'pointer',
-              minWidth: 0,
-            }}
-          >
-            <SvgIcon asset={tile.icon} width={36} />
-            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-              <CText
-                text={String(tile.count(counts) ?? 0)}
-                style={{
-                  ...TextThemeX.text18,
-                  fontSize: 22,
-                  fontWeight: 800,
-                  color: tile.color ?? s.primary,
-                }}
-                testId="tile-count"
-              />
-              <CText text={tile.label} maxLines={1} style={TextThemeX.text14} />
-            </div>
+    <CStateView state={c.countsState} loading={<TilePlaceholders />}>
+      {() => {
+        const counts = c.counts!;
+        return (
+          <div data-testid="manager-tiles" style={TILE_GRID}>
+            {MANAGER_TILES.map((tile) => (
+              <DefaultContainer
+                key={tile.key}
+                testId={`manager-tile-${tile.key}`}
+                onClick={() => void navigator.toNamed(Routes.EMPLOYEES, { arguments: tile.key })}
+                border={`1px solid ${s.onBackground}`}
+                borderRadius={16}
+                showShadow={false}
+                hM={0}
+                vP={12}
+                hP={12}
+                style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer', minWidth: 0 }}
+              >
+                <SvgIcon asset={tile.icon} width={36} />
+                <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                  <CText
+                    text={String(tile.count(counts) ?? 0)}
+                    style={{
+                      ...TextThemeX.text18,
+                      fontSize: 22,
+                      fontWeight: 800,
+                      color: tileCountColor(tile),
+                    }}
+                    testId="tile-count"
+                  />
+                  <CText text={tile.label} maxLines={1} style={TextThemeX.text14} />
+                </div>
+              </DefaultContainer>
+            ))}
           </div>
-        ),
-      )}
-    </div>
+        );
+      }}
+    </CStateView>
   );
 });
 
@@ -87,6 +93,8 @@ const ApprovalPreview = observer(function ApprovalPreview({ c }: { c: ManagerVie
         onViewAll={() => void navigator.toNamed(Routes.APPROVAL_REQUESTS)}
       />
       <CStateView
+        isLoading={c.isPreviewLoading}
+        loading={<ListShimmer height={150} count={2} />}
         failure={c.previewFailure}
         onRetry={() => void c.loadPreview()}
         isEmpty={docs.length === 0}
@@ -115,22 +123,30 @@ const PreviewCards = observer(function PreviewCards({ c }: { c: ManagerViewContr
 /** The manager's team today, and the first documents waiting for the manager. */
 export const ManagerViewView = observer(function ManagerViewView() {
   const c = useController(ManagerViewController);
+  const refusal = c.refusal;
   return (
     <>
       <BackAppBar title="Manager View" testId="page-title" />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void c.init().finally(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 24 }}>
-          <TileGrid c={c} />
-          <ApprovalPreview c={c} />
-        </div>
+        {refusal ? (
+          // Not a manager: said once, in place of counts and documents that cannot come.
+          <CStateView refusal={{ reason: refusal.message }} />
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(e) => {
+                void c.init().finally(() => e.detail.complete());
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 24 }}>
+              <TileGrid c={c} />
+              <ApprovalPreview c={c} />
+            </div>
+          </>
+        )}
       </IonContent>
     </>
   );

@@ -8,7 +8,7 @@ import { BackAppBar } from '../../../../components/back_app_bar';
 import { CText } from '../../../../components/c_text';
 import { ContainerPlaceHolder } from '../../../../components/placeholders';
 import { ExpandableText } from '../../../../components/expandable_text';
-import { DesignUtils } from '../../../../utils/design_utils';
+import { shownDateTime } from '../../../../utils/display_formats';
 import { useApiImageSrc } from '../../../../utils/images';
 import { assetUrl } from '../../../../utils/assets';
 import { BuildContextExtension } from '../../../../utils/insets';
@@ -53,7 +53,7 @@ function NotificationRow({ n }: { n: NitificationModel }) {
           <ExpandableText text={n.message} maxLines={2} collapseText="" style={TextThemeX.text14} />
         ) : null}
         <CText
-          text={n.time ?? t.nA}
+          text={n.time ? shownDateTime(n.time) || n.time : t.nA}
           maxLines={1}
           style={{ ...TextThemeX.text14, color: s.onBackground }}
           testId="notification-time"
@@ -67,34 +67,38 @@ function NotificationRow({ n }: { n: NitificationModel }) {
 export const NotificationsView = observer(function NotificationsView() {
   const c = useController(NotificationController);
   const bottom = BuildContextExtension.bottomPadding;
-  let body;
-  if (c.isLoading) {
-    body = (
-      <Shimmer>
-        <div data-testid="notifications-shimmer">
-          {Array.from({ length: 10 }, (_, i) => (
-            <ContainerPlaceHolder key={i} height={90} borderRadius={0} margin={{ top: 5, bottom: 5 }} />
-          ))}
-          <div style={{ height: bottom }} />
-        </div>
-      </Shimmer>
-    );
-  } else if (c.list.failure) {
-    body = <CStateView state={c.list} />;
-  } else if (c.notificationList.length === 0) {
-    body = DesignUtils.noDataAvailableCard({ text: 'No new notifications' });
-  } else {
-    body = (
-      <div data-testid="notifications-list">
-        {c.notificationList.map((n, i) => (
-          <ListAnimation key={i} index={i}>
-            <NotificationRow n={n} />
-            <div style={{ height: i === c.notificationList.length - 1 ? bottom : 4 }} />
-          </ListAnimation>
+  const shimmer = (
+    <Shimmer>
+      <div data-testid="notifications-shimmer">
+        {Array.from({ length: 10 }, (_, i) => (
+          <ContainerPlaceHolder key={i} height={90} borderRadius={0} margin={{ top: 5, bottom: 5 }} />
         ))}
+        <div style={{ height: bottom }} />
       </div>
-    );
-  }
+    </Shimmer>
+  );
+  const body = (
+    <CStateView
+      state={c.list}
+      loading={shimmer}
+      isEmpty={c.notificationList.length === 0}
+      emptyText="No new notifications"
+    >
+      {() => (
+        <div data-testid="notifications-list">
+          {c.notificationList.map((n, i) => (
+            <ListAnimation key={i} index={i}>
+              {/* Each notification takes focus, so the list can be read and scrolled from the keyboard. */}
+              <div role="article" tabIndex={0}>
+                <NotificationRow n={n} />
+              </div>
+              <div style={{ height: i === c.notificationList.length - 1 ? bottom : 4 }} />
+            </ListAnimation>
+          ))}
+        </div>
+      )}
+    </CStateView>
+  );
   return (
     <>
       <BackAppBar title={tr().notifications} testId="page-title" />

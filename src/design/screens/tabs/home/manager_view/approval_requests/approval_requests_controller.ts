@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { registry } from '../../../../../../core/registry/registry';
+import { tr } from '../../../../../../core/translations/translation_controller';
 import { ManagerViewRepository } from '../../../../../../core/repositories/manager_view_repository';
 import type { WorkflowDocument } from '../../../../../../core/models/manager';
 import { GSServices } from '../../../../../../core/storage/gs_services';
@@ -76,28 +78,39 @@ export class ApprovalRequestsController {
     this.update();
   }
 
-  async getActions(documentName: string, doctype: string): Promise<void> {
+  /** The actions the server allows on the document; null when the request failed (and said so). */
+  async getActions(documentName: string, doctype: string): Promise<string[] | null> {
     runInAction(() => (this.actionList = []));
     const result = await this.repository.getActions(documentName, doctype);
-    if (result?.isSuccess) {
-      const list = result.data ?? [];
-      runInAction(() => (this.actionList = list));
-      if (list.length === 0) infoSnackbar(ErrorMessages.documentActionListNotFound);
+    if (result instanceof LoadFailure) {
+      errorSnackbar(result.message);
+      return null;
     }
+    if (!result.isSuccess) return null;
+    const list = result.data ?? [];
+    runInAction(() => (this.actionList = list));
+    if (list.length === 0) infoSnackbar(ErrorMessages.documentActionListNotFound);
+    return list;
   }
 
-  /** True when the server applied the action. */
+  /** True when the server applied the action; either way the user is told what happened. */
   async updateWorkflowState(action: string, documentName: string, doctype: string): Promise<boolean> {
     const result = await this.repository.updateWorkflowState(action, documentName, doctype);
-    if (!result?.isSuccess) return false;
+    if (result instanceof LoadFailure) {
+      errorSnackbar(result.message);
+      return false;
+    }
+    if (!result.isSuccess) return false;
     this.pagingController.refresh();
-    if (result.message) successSnackbar(result.message);
+    successSnackbar(result.message || tr().theActionWasApplied);
     return true;
   }
 
+  /** Opens the document's print; a refused or failed print says why (the server's reason when it gave one). */
   async getPrint(documentName: string, doctype: string): Promise<void> {
     const bytes = await this.repository.getPrint(documentName, doctype);
-    if (bytes) void this.renderPdfFromUint8List(bytes);
+    if (bytes instanceof LoadFailure) errorSnackbar(bytes.message);
+    else void this.renderPdfFromUint8List(bytes);
   }
 
   async renderPdfFromUint8List(bytes: Uint8Array): Promise<void> {
@@ -107,6 +120,10 @@ export class ApprovalRequestsController {
 
   async getErpLinkForDocument(documentName: string, doctype: string): Promise<void> {
     const link = await this.repository.getErpLinkForDocument(documentName, doctype);
+    if (link instanceof LoadFailure) {
+      errorSnackbar(link.message);
+      return;
+    }
     if (!link) return;
     if (!isAllowedErpLink(link, GSServices.getUser()?.baseUrl)) {
       errorSnackbar(LINK_REFUSED_TEXT);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { WorkflowDocument } from '../../../../../../core/models/manager';
 import { tr } from '../../../../../../core/translations/translation_controller';
@@ -12,16 +12,29 @@ import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
 import type { ApprovalRequestsController } from './approval_requests_controller';
 import { pickOne } from '../../../../../components/pick_one_sheet';
+import { DesignUtils } from '../../../../../utils/design_utils';
 
-/** Runs `work` with a busy flag shown meanwhile; a second press starts a second run. */
+/**
+ * Runs `work` with a busy flag shown meanwhile; a press while it runs is ignored, so a fast second tap
+ * neither sends a second request nor opens a second sheet or page.
+ */
 function useBusy(): [boolean, (work: () => Promise<void>) => void] {
-  const [count, setCount] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const run = (work: () => Promise<void>) => {
-    setCount((n) => n + 1);
-    void work().finally(() => setCount((n) => n - 1));
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void work().finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
   };
-  return [count > 0, run];
+  return [busy, run];
 }
+
+/** A rejection cannot be taken back: it is asked for once more. */
+const isRejection = (action: string) => /^reject/i.test(action.trim());
 
 /** One document waiting for an action: its PDF, its web page, and the workflow actions. */
 export const WorkflowDocumentCard = observer(function WorkflowDocumentCard({
@@ -40,16 +53,38 @@ export const WorkflowDocumentCard = observer(function WorkflowDocumentCard({
   const [viewBusy, runView] = useBusy();
   const name = doc.name ?? '';
   const doctype = doc.doctype ?? '';
+  const [actionBusy, runAction] = useBusy();
+  const apply = async (action: string) => {
+    if (await c.updateWorkflowState(action, name, doctype)) onActionApplied?.();
+  };
+  const confirmAndApply = (action: string) =>
+    DesignUtils.showConfirmationDialog(
+      t.aRejectionCannotBeUndone,
+      async (close) => {
+        // A refused rejection leaves the dialog open; the snackbar says why.
+        if (await c.updateWorkflowState(action, name, doctype)) {
+          close();
+          onActionApplied?.();
+        }
+      },
+      t.rejectThisDocument,
+      { positiveButtonTitle: action },
+    );
+  // One run from the tap to the action's answer: the actions' read, the sheet, the confirmation, the update.
   const openActions = async () => {
-    await c.getActions(name, doctype);
+    const actions = await c.getActions(name, doctype);
+    if (actions == null) return;
+    let picked: string | null = null;
     await pickOne({
       title: t.updateStatus,
-      options: c.actionList,
+      options: actions,
       searchable: false,
       scrollControlled: false,
-      onSelected: (item) =>
-        void c.updateWorkflowState(item.id ?? '', name, doctype).then((ok) => ok && onActionApplied?.()),
+      onSelected: (item) => (picked = item.id ?? ''),
     });
+    const action: string | null = picked;
+    if (action == null) return;
+    await (isRejection(action) ? confirmAndApply(action) : apply(action));
   };
   const outlined = { height: 42, borderRadius: 32, borderColor: AppColorsCss.strokeColor, width: '100%' };
   return (
@@ -76,7 +111,7 @@ export const WorkflowDocumentCard = observer(function WorkflowDocumentCard({
           isLoading={pdfBusy}
           loaderColor={s.primary}
           content={<img src={assetUrl('assets/images/pdf.png')} alt="PDF" height={24} />}
-          onPressed={() => runPdf(() => c.getPrint(name, doctype))}
+          onPressed={pdfBusy ? null : () => runPdf(() => c.getPrint(name, doctype))}
         />
         <AppButton
           {...outlined}
@@ -92,18 +127,17 @@ export const WorkflowDocumentCard = observer(function WorkflowDocumentCard({
               style={{ marginInlineEnd: 8 }}
             />
           }
-          onPressed={() => runView(() => c.getErpLinkForDocument(name, doctype))}
+          onPressed={viewBusy ? null : () => runView(() => c.getErpLinkForDocument(name, doctype))}
         />
       </div>
-      <div
-        role="button"
-        data-testid="document-actions-button"
-        onClick={() => void openActions()}
-        style={{ display: 'inline-block', marginTop: 12, cursor: 'pointer' }}
-      >
-        <span style={{ pointerEvents: 'none', display: 'inline-block' }}>
-          <StatusSwitcherButton currentStatus={t.actions} statuses={[]} />
-        </span>
+      <div style={{ marginTop: 12 }}>
+        <StatusSwitcherButton
+          currentStatus={t.actions}
+          statuses={[]}
+          testId="document-actions-button"
+          isLoading={actionBusy}
+          onPressed={actionBusy ? null : () => runAction(openActions)}
+        />
       </div>
     </DefaultContainer>
   );
