@@ -70,7 +70,7 @@ export class ProfileController {
   /** Turns the device lock on (only after the user passes the device's authentication) or off. */
   async toogleBiometric(enable: boolean): Promise<boolean> {
     if (enable) {
-      if (!(await BiometricService.authenticate())) return false;
+      if (!(await BiometricService.authenticateToEnableLock())) return false;
       await GSServices.setBiometricAuth(true);
       this.update();
       return true;

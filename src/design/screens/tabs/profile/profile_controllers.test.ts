@@ -47,6 +47,17 @@ describe('profile tab', () => {
     expect(GSServices.getBiometricAuth()).toBe(false);
   });
 
+  it('on a device that cannot authenticate, says why instead of flipping the switch back in silence', async () => {
+    bio.supported = false;
+    const c = new ProfileController();
+    expect(await c.toogleBiometric(true)).toBe(false);
+    expect(bio.calls).toBe(0);
+    expect(GSServices.getBiometricAuth()).toBe(false);
+    expect(snackbarStore.current?.text).toBe(
+      'This device has no fingerprint, face or screen lock set up, so the app cannot be locked.',
+    );
+  });
+
   it('changes the picture and reloads; a cancelled pick sends nothing', async () => {
     const picker = new FakeFilePicker();
     FilePickerService.install(picker);
