@@ -109,12 +109,21 @@ test('a vote in an open poll shows the shares', async ({ page }) => {
   await shoot(page, 'poll-card');
 });
 
-test('a seeded video plays inline and pauses once scrolled mostly out of view', async ({ page }) => {
-  // The eighth post carries the seeded clip.
+test('a seeded video is fetched when played, plays inline and pauses once scrolled mostly out of view', async ({
+  page,
+}) => {
+  const clips: string[] = [];
+  page.on('request', (r) => r.url().includes('/files/feed-clip') && clips.push(r.url()));
+  // The eighth post carries the seeded clip; the card on screen has not fetched it.
   const card = page.locator('[data-post="OVU-POST-00513"]');
   await scrollFeedTo(page, card);
+  await expect(card.getByTestId('post-video-play')).toBeVisible();
+  expect(clips).toEqual([]);
+  await shoot(card, 'video-card-light', { themes: false });
+  await card.getByTestId('post-video-play').click();
   const video = card.getByTestId('post-video');
   await expect(video).toHaveCount(1);
+  expect(clips).toHaveLength(1);
   await video.evaluate((v: HTMLVideoElement) => {
     v.muted = true;
     return v.play();
@@ -124,6 +133,23 @@ test('a seeded video plays inline and pauses once scrolled mostly out of view', 
     .getByTestId('feed-tab')
     .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollBy(0, 700));
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  // Scrolled far away, the card goes and the clip's bytes with it.
+  const src = await video.getAttribute('src');
+  await page.evaluate(() => {
+    const w = window as unknown as { __revoked: string[] };
+    w.__revoked = [];
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.revokeObjectURL = (u: string) => {
+      w.__revoked.push(u);
+      revoke(u);
+    };
+  });
+  await page
+    .getByTestId('feed-tab')
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollBy(0, 4000));
+  await expect(card).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __revoked: string[] }).__revoked)).toContain(src);
 });
 
 test('a video shown full screen asks for landscape, and for portrait again on leaving', async ({ page }) => {
@@ -139,6 +165,7 @@ test('a video shown full screen asks for landscape, and for portrait again on le
   const locks = () => page.evaluate(() => (window as unknown as { __locks: string[] }).__locks);
   const card = page.locator('[data-post="OVU-POST-00513"]');
   await scrollFeedTo(page, card);
+  await card.getByTestId('post-video-play').click();
   const video = card.getByTestId('post-video');
   await video.evaluate((v: HTMLVideoElement) => v.requestFullscreen());
   await expect.poll(locks).toEqual(['landscape']);
@@ -160,6 +187,29 @@ test('a gallery opens on the tapped photo and follows a swipe', async ({ page })
   await gallery.getByTestId('gallery-pages').evaluate((el) => el.scrollBy({ left: el.clientWidth }));
   await expect(gallery.getByTestId('gallery-counter')).toHaveText(`3 / ${n}`);
   expect(box.width).toBeGreaterThan(300);
+  await shoot(page, 'gallery');
+
+  // Zoomed twice, the photo scrolls to each of its four edges.
+  const shown = gallery.getByTestId('gallery-page').nth(2);
+  const photo = shown.locator('img');
+  await expect(photo).toHaveJSProperty('complete', true);
+  await photo.dblclick({ position: { x: 20, y: 20 } });
+  await expect(photo).toHaveAttribute('data-scale', '2');
+  const edges = () =>
+    shown.evaluate((el) => {
+      const p = el.getBoundingClientRect();
+      const i = el.querySelector('img')!.getBoundingClientRect();
+      return [i.left - p.left, i.top - p.top, i.right - p.right, i.bottom - p.bottom].map(Math.round);
+    });
+  await shown.evaluate((el) => el.scrollTo(0, 0));
+  // A photo wider than the page's shape stays centred top to bottom while it is shorter than the page.
+  const [left, top] = await edges();
+  expect(left).toBe(0);
+  expect(top).toBeGreaterThanOrEqual(0);
+  await shown.evaluate((el) => el.scrollTo(el.scrollWidth, el.scrollHeight));
+  const [, , right, bottom] = await edges();
+  expect(right).toBe(0);
+  expect(bottom).toBeLessThanOrEqual(0);
   await gallery.getByTestId('gallery-back').click();
   await expect(gallery).toHaveCount(0);
 });
@@ -197,10 +247,15 @@ test('a post with two photos, one cropped, tops the feed, and its author deletes
     });
   expect(ratio).toBeCloseTo(1, 2);
 
+  // A double tap on Yes deletes once and ends on the success, never on a "not found" for the second.
+  const deletes: string[] = [];
+  page.on('request', (r) => r.url().includes('feed.delete_post') && deletes.push(r.url()));
   await top.getByTestId('post-menu').click();
   await page.getByTestId('post-delete').click();
-  await page.getByTestId('confirmation-dialog').getByTestId('dialog-confirm').click();
+  await page.getByTestId('confirmation-dialog').getByTestId('dialog-confirm').dblclick();
   await expect(snackbar(page)).toContainText('Post deleted');
+  await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
+  expect(deletes).toHaveLength(1);
   await expect(page.getByTestId('post-card').first()).not.toContainText('Two photos from the site visit');
 });
 
@@ -232,10 +287,13 @@ test('a poll is created with its options and duration', async ({ page }) => {
   await screen.getByTestId('poll-option-1').fill('Canteen');
   await screen.getByTestId('poll-option-2').fill('Park');
   await screen.getByTestId('poll-option-4').fill('Desk');
+  await screen.getByTestId('poll-duration').click();
+  await page.getByTestId('selection-row').filter({ hasText: '7 Days' }).click();
   await shoot(page, 'create-poll');
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   const top = page.getByTestId('post-card').first();
   await expect(top).toContainText('Lunch spot?', { timeout: 15_000 });
   await expect(top.getByTestId('poll-option')).toHaveText([/Canteen/, /Park/, /Desk/]);
-  await expect(top.getByTestId('poll-totals')).toHaveText('0 votes · 1 day left');
+  // Made today for 7 days: today is the first of its 7 days.
+  await expect(top.getByTestId('poll-totals')).toHaveText('0 votes · 7 days left');
 });

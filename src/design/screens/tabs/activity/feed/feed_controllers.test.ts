@@ -63,18 +63,20 @@ describe('likes on the feed', () => {
 
 describe('poll texts', () => {
   const now = new Date(2024, 4, 10, 15, 0);
+  // The end date is the poll's last day: a poll made today for 7 days ends in 6 days and has 7 left.
   it.each([
     [new Date(2024, 4, 10), 1],
-    [new Date(2024, 4, 11), 1],
-    [new Date(2024, 4, 12), 2],
+    [new Date(2024, 4, 11), 2],
+    [new Date(2024, 4, 16), 7],
     [new Date(2024, 4, 9), 0],
     [null, 0],
   ])('an end date of %s leaves %i days', (end, left) => {
     expect(daysLeft(end, now)).toBe(left);
+    expect(daysLeft(end, new Date(2024, 4, 10, 23, 59))).toBe(left);
   });
 
   it.each([
-    [{ total_vote: 1, poll_end_date: '2024-05-12' }, '1 vote · 2 days left'],
+    [{ total_vote: 1, poll_end_date: '2024-05-12' }, '1 vote · 3 days left'],
     [{ poll_end_date: '2024-05-10' }, '0 votes · 1 day left'],
     [{ total_vote: 3 }, '3 votes · Result'],
   ])('totals of %j read %j', (json, text) => {

@@ -62,9 +62,10 @@ function PostMenu({ c, post }: { c: FeedController; post: GetOVUPostModel }) {
   const t = tr();
   const confirmDelete = () => {
     setOpen(false);
+    // The dialog takes one "Yes" while the delete runs: the promise goes back to it.
     void DesignUtils.showConfirmationDialog(
       t.areYouSureYouWantToDeleteThisPost,
-      () => c.deletePost(post.name ?? ''),
+      (close) => c.deletePost(post.name ?? '', close),
       t.deletePost,
     );
   };
