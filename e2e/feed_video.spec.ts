@@ -80,6 +80,7 @@ test('a recorded video trimmed to its middle is posted at that length', async ({
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   const top = page.getByTestId('post-card').first();
   await expect(top).toContainText('Site walk-through', { timeout: 30_000 });
+  await top.getByTestId('post-video-play').click();
   const video = top.getByTestId('post-video');
   await expect(video).toHaveCount(1, { timeout: 15_000 });
   const length = await video.evaluate(
