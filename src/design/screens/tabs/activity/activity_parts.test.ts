@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calendarSpan, clampDay, weekOf, weekdayLabel } from './week_calendar';
-import { exportPath, formatter } from './feed/edit_video_sheet';
+import { formatter } from './feed/edit_video_sheet';
+import { exportPath } from './feed/video_editing_controller';
 import { countLabel } from './feed/post_card';
 import { tileSpans } from './feed/post_body';
 import { containedSize, keptOffset, maxZoom } from './feed/gallery_photo_view';
