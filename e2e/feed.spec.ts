@@ -1,5 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { animationsDone, failNext, snackbar, topPage } from './support/app';
+import { animationsDone, expectRoute, failNext, serverState, snackbar, topPage } from './support/app';
+
+const POST_PATH = '/api/method/worvane.mobile.v1.feed.ovu_post';
 import { openActivityTab, pickFiles, pngFile, scrollFeedTo } from './support/feed_steps';
 import { shoot } from './support/shots';
 
@@ -259,22 +261,68 @@ test('a post with two photos, one cropped, tops the feed, and its author deletes
   await expect(page.getByTestId('post-card').first()).not.toContainText('Two photos from the site visit');
 });
 
-test('a failed upload keeps the post as a draft that opens again', async ({ page }) => {
+test('a post refused as too large stays a draft with that reason across a reload; the retry uploads only the rest', async ({
+  page,
+}) => {
   await page.getByTestId('feed-create-post').click();
   const screen = topPage(page).getByTestId('create-post');
   await screen.getByTestId('post-content').fill('Will this go?');
+  // The stand-in takes at most 5 MB a file.
   await pickFiles(page, () => screen.getByTestId('pick-image').click(), [
     pngFile('a.png', [1, 2, 3], [200, 100, 0]),
+    { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(5_300_000, 7) },
   ]);
-  await failNext({ status: 500, body: { message: 'Disk full' }, path: '/api/method/upload_file' });
+  await expect(screen.getByTestId('attachment-tile')).toHaveCount(2);
   await page.getByRole('button', { name: 'Post', exact: true }).click();
-  await expect(page.getByTestId('feed-draft')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('feed-draft').click();
+  const draft = page.getByTestId('feed-draft');
+  await expect(draft.getByTestId('feed-draft-reason')).toHaveText('Upload file size is too large !', {
+    timeout: 15_000,
+  });
+  await expect(snackbar(page)).toContainText('Upload file size is too large !');
+  await shoot(page, 'feed-draft');
+  const uploads = ((await serverState()).uploads as unknown[]).length;
+
+  await page.reload();
+  await expectRoute(page, '/main');
+  await openActivityTab(page);
+  await expect(draft).toHaveCount(1);
+  await expect(draft).toContainText('Will this go?');
+  await expect(draft.getByTestId('feed-draft-reason')).toHaveText('Upload file size is too large !');
+  await draft.getByTestId('feed-draft-open').click();
   const again = topPage(page).getByTestId('create-post');
   await expect(again.getByTestId('post-content')).toHaveValue('Will this go?');
-  await expect(again.getByTestId('attachment-tile')).toHaveCount(1);
+  await expect(again.getByTestId('attachment-tile')).toHaveCount(2);
+  await again.getByTestId('attachment-remove').nth(1).click();
   await page.getByRole('button', { name: 'Post', exact: true }).click();
-  await expect(page.getByTestId('post-card').first()).toContainText('Will this go?', { timeout: 20_000 });
+  const top = page.getByTestId('post-card').first();
+  await expect(top).toContainText('Will this go?', { timeout: 20_000 });
+  await expect(top.getByTestId('post-image')).toHaveCount(1);
+  await expect(page.getByTestId('feed-draft')).toHaveCount(0);
+  // The photo that went up the first time was not sent again.
+  expect(((await serverState()).uploads as unknown[]).length).toBe(uploads);
+});
+
+test('a draft thrown away is gone for good', async ({ page }) => {
+  await page.getByTestId('feed-create-post').click();
+  await topPage(page).getByTestId('post-content').fill('Never mind');
+  await failNext({
+    status: 502,
+    body: '<html>Bad gateway</html>',
+    contentType: 'text/html',
+    path: POST_PATH,
+  });
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  const draft = page.getByTestId('feed-draft');
+  await expect(draft.getByTestId('feed-draft-reason')).toHaveText(
+    'The server could not answer right now. Please try again later.',
+    { timeout: 15_000 },
+  );
+  await draft.getByTestId('feed-draft-discard').click();
+  await page.getByTestId('confirmation-dialog').getByTestId('dialog-confirm').click();
+  await expect(draft).toHaveCount(0);
+  await page.reload();
+  await expectRoute(page, '/main');
+  await openActivityTab(page);
   await expect(page.getByTestId('feed-draft')).toHaveCount(0);
 });
 

@@ -9,6 +9,7 @@ import type {
 } from '../../models/ovu_post_model';
 import type { ProfileDetailsTab, ProfileModel } from '../../models/profile';
 import type { PickedFile } from '../../platform/file_picker';
+import type { UploadedFileMap } from '../../providers/home_provider_core';
 import { guard, guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
@@ -40,6 +41,22 @@ export function withFeedCalls<B extends RepositoryBase>(Base: B) {
 
     createOVUPoll(poll: PostOVUPollModel): Promise<GetResponseModel | null> {
       return guard(() => this.homeProvider.createOVUPoll(poll), null);
+    }
+
+    // The sends of a post kept as a draft: a failure comes back as what the user reads on the draft (a 413
+    // as "too large", the server's message), without a snackbar of its own.
+
+    /** One photo or video of a post, uploaded as a public file. */
+    uploadPostFile(file: PickedFile): Promise<UploadedFileMap | LoadFailure> {
+      return guardRead(async () => (await this.homeProvider.uploadFiles([file], false))[0]);
+    }
+
+    sendOVUPost(post: PostOVUPostModel): Promise<GetResponseModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.createOVUPost(post));
+    }
+
+    sendOVUPoll(poll: PostOVUPollModel): Promise<GetResponseModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.createOVUPoll(poll));
     }
 
     getUpcomingActivity(date: string): Promise<unknown | LoadFailure> {
