@@ -26,8 +26,6 @@ const KNOWN_FAILURES: Record<string, string[]> = {
   '/main#home': ['aria-prohibited-attr', 'scrollable-region-focusable'],
   // The notification rows are not focusable, so the scrolling list cannot be reached by keyboard.
   '/main/home/notifications': ['scrollable-region-focusable'],
-  // Each palette's name is drawn in its own primary on its own background; the check mark has no name.
-  '/main/profile/appearance': ['color-contrast', 'role-img-alt'],
   // The discount is drawn in a fixed #47B990.
   '/main/home/orders/id': ['color-contrast'],
   '/main/home/quotations/id': ['color-contrast'],

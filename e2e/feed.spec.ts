@@ -4,6 +4,7 @@ import { animationsDone, expectRoute, failNext, serverState, snackbar, topPage }
 const POST_PATH = '/api/method/worvane.mobile.v1.feed.ovu_post';
 import { openActivityTab, pickFiles, pngFile, scrollFeedTo } from './support/feed_steps';
 import { shoot } from './support/shots';
+import { seriousViolations } from './support/a11y';
 
 test.beforeEach(async ({ page }) => {
   await openActivityTab(page);
@@ -73,6 +74,7 @@ test('a comment raises the count on the card', async ({ page }) => {
   await screen.getByTestId('comment-send').click();
   await expect(screen.getByTestId('comment-row').first()).toContainText('Nice one <b>team</b>');
   await shoot(page, 'comments');
+  expect(await seriousViolations(page)).toEqual([]);
   await screen.getByTestId('comments-back').click();
   await expect(card.getByTestId('comments-count')).toHaveText(
     before === 0 ? '1 comment' : `${before + 1} Comments`,
@@ -190,6 +192,7 @@ test('a gallery opens on the tapped photo and follows a swipe', async ({ page })
   await expect(gallery.getByTestId('gallery-counter')).toHaveText(`3 / ${n}`);
   expect(box.width).toBeGreaterThan(300);
   await shoot(page, 'gallery');
+  expect(await seriousViolations(page)).toEqual([]);
 
   // Zoomed twice, the photo scrolls to each of its four edges.
   const shown = gallery.getByTestId('gallery-page').nth(2);
@@ -280,6 +283,7 @@ test('a post refused as too large stays a draft with that reason across a reload
   });
   await expect(snackbar(page)).toContainText('Upload file size is too large !');
   await shoot(page, 'feed-draft');
+  expect(await seriousViolations(page)).toEqual([]);
   const uploads = ((await serverState()).uploads as unknown[]).length;
 
   await page.reload();

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { topPage } from './support/app';
 import { openActivityTab, pickFiles } from './support/feed_steps';
 import { shoot } from './support/shots';
+import { seriousViolations } from './support/a11y';
 
 test.setTimeout(120_000);
 
@@ -155,6 +156,7 @@ test('a clip FFmpeg cannot cut (VP8 into mp4) ends with a message, not a sheet t
   );
   await expect(sheet.getByTestId('trim-progress')).toHaveCount(0);
   await shoot(page, 'trim-cannot-cut');
+  expect(await seriousViolations(page)).toEqual([]);
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(topPage(page).getByTestId('attachment-tile')).toHaveCount(1);

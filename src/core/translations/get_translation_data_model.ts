@@ -680,6 +680,7 @@ export const TRANSLATION_FIELDS = [
     'thisPostIsDeletedFromThePhoneAndNeverPosted',
     'This post is deleted from the phone and is never posted.',
   ),
+  keyed('selected', 'Selected'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

@@ -197,6 +197,10 @@ export function GalleryPhotoViewWrapper({
         ref={scroller}
         className="feed-gallery-pages"
         data-testid="gallery-pages"
+        // Focusable, so the photos can be paged with the keyboard's arrows too.
+        tabIndex={0}
+        role="region"
+        aria-label={tr().images}
         onScroll={(e) => {
           const el = e.currentTarget;
           const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));

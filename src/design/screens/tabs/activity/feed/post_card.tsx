@@ -74,7 +74,7 @@ function PostMenu({ c, post }: { c: FeedController; post: GetOVUPostModel }) {
       <button
         type="button"
         className="feed-action"
-        aria-label="menu"
+        aria-label={t.moreOptions}
         data-testid="post-menu"
         onClick={() => setOpen((o) => !o)}
       >
@@ -169,7 +169,7 @@ export const OVUPostCard = observer(function OVUPostCard({
         <button
           type="button"
           className="feed-action"
-          aria-label={liked ? 'unlike' : 'like'}
+          aria-label={t.like}
           aria-pressed={liked}
           data-testid="like-button"
           onClick={() => void c.likeUnlikePost(!liked, post.name ?? '')}
