@@ -15,6 +15,25 @@ export const RECORDS: StateCase[] = [
     read: method('ovu', 'get_task_by_id'),
     loaded: 'task-form-subject',
   },
+  // The profile's detail screens read the details again each time they open.
+  {
+    name: 'personal details',
+    open: '/main/profile/personal-details',
+    read: method('ovu', 'get_profile_detail_tabs'),
+    loaded: 'detail-row',
+  },
+  {
+    name: 'education details',
+    open: '/main/profile/education-details',
+    read: method('ovu', 'get_profile_detail_tabs'),
+    loaded: 'education-block',
+  },
+  {
+    name: 'bank details',
+    open: '/main/profile/bank-details',
+    read: method('ovu', 'get_profile_detail_tabs'),
+    loaded: 'detail-row',
+  },
 ];
 
-stateTable(RECORDS, { shots: ['task details', 'task edit form'] });
+stateTable(RECORDS, { shots: ['task details', 'task edit form', 'personal details'] });

@@ -22,7 +22,7 @@ describe('profile tab', () => {
     BiometricService.install(bio);
   });
 
-  it('loads the profile and blanks it when a later load fails', async () => {
+  it('loads the profile, and a later failed load blanks it and is the failure the tab shows', async () => {
     const c = new ProfileController();
     await c.init();
     expect(c.profile?.employeeName).toBe('Alex Morgan');
@@ -31,7 +31,10 @@ describe('profile tab', () => {
     await c.init();
     expect(c.profile).toBeNull();
     expect(c.profileDetailsTab).not.toBeNull();
-    expect(snackbarStore.current?.text).toBe('Profiles are away');
+    expect(c.profileRead.failure?.message).toBe('Profiles are away');
+    expect(snackbarStore.current).toBeNull();
+    await c.init();
+    expect([c.profile?.employeeName, c.profileRead.failure]).toEqual(['Alex Morgan', null]);
   });
 
   it('stores the lock only after the device prompt is passed, and never asks to turn it off', async () => {

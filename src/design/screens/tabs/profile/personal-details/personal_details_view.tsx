@@ -8,21 +8,23 @@ export const PersonalDetailsView = observer(function PersonalDetailsView() {
   const d = loadedDetailsTab()?.personalDetails ?? null;
   return (
     <DetailPage title={t.personalDetails} testId="personal-details">
-      <DetailCard>
-        <DetailRows
-          rows={[
-            [t.dateOfBirth, d?.dateOfBirth],
-            [t.personalEmailAddress, d?.personalEmail],
-            [t.gender, d?.gender],
-            [t.contactNumber, d?.cellNumber],
-            [t.emergencyContactNumber, d?.emergencyPhoneNumber],
-            [t.address, d?.currentAddress],
-            [t.parentName, d?.personToBeContacted],
-            // The record has no number of the parent: the number to call in an emergency is the one to reach them.
-            [t.parentContact, d?.emergencyPhoneNumber],
-          ]}
-        />
-      </DetailCard>
+      {() => (
+        <DetailCard>
+          <DetailRows
+            rows={[
+              [t.dateOfBirth, d?.dateOfBirth],
+              [t.personalEmailAddress, d?.personalEmail],
+              [t.gender, d?.gender],
+              [t.contactNumber, d?.cellNumber],
+              [t.emergencyContactNumber, d?.emergencyPhoneNumber],
+              [t.address, d?.currentAddress],
+              [t.parentName, d?.personToBeContacted],
+              // The record has no number of the parent: the number to call in an emergency is the one to reach them.
+              [t.parentContact, d?.emergencyPhoneNumber],
+            ]}
+          />
+        </DetailCard>
+      )}
     </DetailPage>
   );
 });
