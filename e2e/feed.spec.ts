@@ -81,24 +81,45 @@ test('a comment raises the count on the card', async ({ page }) => {
   );
 });
 
-test('a comments list that failed to load comes back on a pull', async ({ page }) => {
+test('a comments list that failed to load says so, and comes back on Try Again or a pull', async ({
+  page,
+}) => {
   // The second post carries seeded comments.
   const card = page.getByTestId('post-card').nth(1);
-  await failNext({
-    status: 500,
-    body: { message: 'Comments are resting' },
-    path: '/api/method/worvane.mobile.v1.feed.get_comments',
-  });
+  const failComments = () =>
+    failNext({
+      status: 500,
+      body: { message: 'Comments are resting' },
+      path: '/api/method/worvane.mobile.v1.feed.get_comments',
+    });
+  await failComments();
   await card.getByTestId('comments-open').click();
   const screen = page.getByTestId('comments-screen');
-  await expect(screen.getByText('Be the first to comment')).toBeVisible();
+  await expect(screen.getByTestId('state-message')).toHaveText('Comments are resting');
+  await expect(screen.getByText('Be the first to comment')).toHaveCount(0);
+  await screen.getByTestId('state-retry').click();
+  await expect(screen.getByTestId('comment-row').first()).toBeVisible();
+
+  // Failed again on a pull, then pulled once more.
+  await failComments();
   await animationsDone(page);
-  const list = (await screen.getByTestId('comments-list').boundingBox())!;
-  const x = list.x + list.width / 2;
-  await page.mouse.move(x, list.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, list.y + 320, { steps: 20 });
-  await page.mouse.up();
+  const pull = async () => {
+    const list = (await screen.getByTestId('comments-list').boundingBox())!;
+    const x = list.x + list.width / 2;
+    await page.mouse.move(x, list.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, list.y + 320, { steps: 20 });
+    await page.mouse.up();
+  };
+  await pull();
+  await expect(screen.getByTestId('state-message')).toHaveText('Comments are resting');
+  // The refresher has closed again before the next pull.
+  await expect(screen.getByTestId('comments-refresher')).toHaveClass(/refresher-native/);
+  await expect(screen.getByTestId('comments-refresher')).not.toHaveClass(
+    /refresher-(pulling|ready|refreshing|cancelling|completing)/,
+  );
+  await animationsDone(page);
+  await pull();
   await expect(screen.getByTestId('comment-row').first()).toBeVisible();
 });
 

@@ -20,8 +20,9 @@ export function withFeedCalls<B extends RepositoryBase>(Base: B) {
       return guardRead(() => this.homeProvider.getOVUPosts(start));
     }
 
-    getOVUPostComments(postId: string, start: number): Promise<GetOVUPostComment[]> {
-      return guard(() => this.homeProvider.getOVUPostComments(postId, start), [] as GetOVUPostComment[]);
+    /** A page of a post's comments; a failure is the list's failed state, not "be the first to comment". */
+    getOVUPostComments(postId: string, start: number): Promise<GetOVUPostComment[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getOVUPostComments(postId, start));
     }
 
     postLikeToggle(like: boolean, postId: string): Promise<GetResponseModel<GetOVUPostModel> | null> {
