@@ -22,6 +22,7 @@ test("the events tab shows today's week and the day's seeded events, and another
   await expect(tab.getByTestId('activity-heading')).toHaveText(`Events on ${ymd(today)}`);
   await expect(tab.getByTestId('activity-item')).toHaveCount(2);
   await expect(tab.getByTestId('activity-item').first()).toContainText("Priya Nair's Birthday");
+  await expect(tab).not.toContainText(/\b(null|undefined|NaN)\b/);
   await shoot(page, 'activity');
   expect(await seriousViolations(page)).toEqual([]);
 

@@ -59,6 +59,36 @@ test('the feed pages through the seeded posts, and a like, an unlike and a faile
   await expect(like).toHaveAttribute('aria-pressed', String(wasLiked));
 });
 
+test('posts the server sends with fields left out draw as absent, never as null, undefined or NaN', async ({
+  page,
+}) => {
+  await failNext({
+    status: 200,
+    path: '/api/method/worvane.mobile.v1.feed.get_feed',
+    body: {
+      data: [
+        { name: 'P-1', post_type: 'Poll', ovu_post_poll_options: [{ option: 'Yes' }, {}], my_vote: 'Yes' },
+        { name: 'P-2', post_type: 'Post', ovu_post_attachment: [{ type_of_attchment: 'Video' }, {}] },
+        { name: 'P-3', post_type: 'Post', likes_count: 'many' },
+        { name: 'P-4' },
+      ],
+    },
+  });
+  // A pull (its refresh event) reloads the feed from the stand-in's planned reply.
+  const refresher = page.getByTestId('feed-tab').locator('ion-refresher');
+  await refresher.evaluate((el) =>
+    el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+  );
+  await expect(page.locator('[data-post="P-1"]')).toBeVisible();
+  // The post with a wrongly typed count is skipped; the others show.
+  await expect(page.getByTestId('post-card')).toHaveCount(3);
+  await expect(page.locator('[data-post="P-1"]').getByTestId('poll-totals')).toHaveText('0 votes · Result');
+  await expect(page.locator('[data-post="P-2"]').getByTestId('video-error')).toHaveCount(1);
+  await expect(page.locator('[data-post="P-4"]')).toContainText('Anonymous');
+  await expect(page.getByTestId('feed-tab')).not.toContainText(/\b(null|undefined|NaN)\b/);
+  await shoot(page, 'feed-sparse');
+});
+
 test('the feed ends at the bottom of the screen, under its tab bar', async ({ page }) => {
   const feed = (await page.getByTestId('feed-tab').boundingBox())!;
   expect(feed.y + feed.height).toBeLessThanOrEqual(page.viewportSize()!.height);

@@ -11,6 +11,7 @@ test.beforeEach(async ({ page }) => {
 test('the profile shows the facts, a new picture and the detail screens', async ({ page }) => {
   const tab = page.getByTestId('profile-tab');
   await expect(tab.getByTestId('profile-facts')).toContainText('HR-EMP-00001');
+  await expect(tab).not.toContainText(/\b(null|undefined|NaN)\b/);
   await expect(tab.getByTestId('profile-version')).toHaveText(/^v\d+\.\d+\.\d+-\d+ \(\d+\)$/);
   // The body ends at the screen's bottom, so the version line scrolls clear of the bottom bar.
   await tab.evaluate(async (el) =>
@@ -42,6 +43,7 @@ test('the profile shows the facts, a new picture and the detail screens', async 
   const personal = topPage(page).getByTestId('personal-details');
   await expect(personal.getByTestId('detail-row')).toHaveCount(8);
   await expect(personal).toContainText('12 Harbour Road, Springfield');
+  await expect(personal).not.toContainText(/\b(null|undefined|NaN)\b/);
   await shoot(page, 'personal-details');
 });
 
