@@ -9,8 +9,14 @@ import { BackAppBar } from '../../../components/back_app_bar';
 import { CText } from '../../../components/c_text';
 import { DefaultContainer } from '../../../utils/widget_extension';
 import { CStateView } from '../../../components/state_view';
+import { shownDate } from '../../../utils/display_formats';
 import { scheme } from '../../../utils/theme_colors';
 import { ProfileController } from './profile_controller';
+
+/** A server date in the app's one date format; a text that is no date stays as the server wrote it. */
+export function shownServerDate(value: string | null | undefined): string | null | undefined {
+  return value ? shownDate(value) || value : value;
+}
 
 /** What the profile tab loaded; null before its first load or after a failed read. */
 export function loadedDetailsTab(): ProfileDetailsTab | null {

@@ -18,6 +18,7 @@ import { TabAppBar } from '../../../components/tab_app_bar';
 import { CStateView } from '../../../components/state_view';
 import { ProfileController } from './profile_controller';
 import { UserImageNameCard } from './user_image_name_card';
+import { shownServerDate } from './detail_rows';
 import './profile_view.css';
 
 const LOCK_GREEN = '#52B85C';
@@ -125,7 +126,7 @@ export const ProfileView = observer(function ProfileView() {
   const dark = s.brightness === 'dark';
   const facts: [string, string | null | undefined][] = [
     [t.employeeID, p?.name],
-    [t.dateOfJoining, p?.dateOfJoining],
+    [t.dateOfJoining, shownServerDate(p?.dateOfJoining)],
     [t.officialEmailAddress, p?.companyEmail],
     [t.contactNumber, p?.cellNumber],
   ];

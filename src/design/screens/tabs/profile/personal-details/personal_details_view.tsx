@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../core/translations/translation_controller';
-import { DetailCard, DetailPage, DetailRows, loadedDetailsTab } from '../detail_rows';
+import { DetailCard, DetailPage, DetailRows, loadedDetailsTab, shownServerDate } from '../detail_rows';
 
 /** The employee's personal details as the profile tab loaded them. */
 export const PersonalDetailsView = observer(function PersonalDetailsView() {
@@ -12,7 +12,7 @@ export const PersonalDetailsView = observer(function PersonalDetailsView() {
         <DetailCard>
           <DetailRows
             rows={[
-              [t.dateOfBirth, d?.dateOfBirth],
+              [t.dateOfBirth, shownServerDate(d?.dateOfBirth)],
               [t.personalEmailAddress, d?.personalEmail],
               [t.gender, d?.gender],
               [t.contactNumber, d?.cellNumber],
