@@ -22,8 +22,6 @@ import { setTheme } from './support/shots';
 // that fail there: the check fails when a screen gains a rule and when it loses one, so the list only
 // shrinks (remove a screen's entry once its last rule is fixed).
 const KNOWN_FAILURES: Record<string, string[]> = {
-  // Each palette's name is drawn in its own primary on its own background; the check mark has no name.
-  '/main/profile/appearance': ['color-contrast', 'role-img-alt'],
   // The discount is drawn in a fixed #47B990.
   '/main/home/orders/id': ['color-contrast'],
   '/main/home/quotations/id': ['color-contrast'],

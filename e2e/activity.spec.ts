@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openActivityTab } from './support/feed_steps';
 import { shoot } from './support/shots';
+import { seriousViolations } from './support/a11y';
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -21,7 +22,9 @@ test("the events tab shows today's week and the day's seeded events, and another
   await expect(tab.getByTestId('activity-heading')).toHaveText(`Events on ${ymd(today)}`);
   await expect(tab.getByTestId('activity-item')).toHaveCount(2);
   await expect(tab.getByTestId('activity-item').first()).toContainText("Priya Nair's Birthday");
+  await expect(tab).not.toContainText(/\b(null|undefined|NaN)\b/);
   await shoot(page, 'activity');
+  expect(await seriousViolations(page)).toEqual([]);
 
   // Founders Day is two days from today; the chevron leads to the next week when it falls there.
   const target = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);

@@ -1,7 +1,10 @@
 import { expect, test } from './support/fixtures';
-import { animationsDone, failNext, snackbar, topPage } from './support/app';
+import { animationsDone, expectRoute, failNext, serverState, snackbar, topPage } from './support/app';
+
+const POST_PATH = '/api/method/worvane.mobile.v1.feed.ovu_post';
 import { openActivityTab, pickFiles, pngFile, scrollFeedTo } from './support/feed_steps';
 import { shoot } from './support/shots';
+import { seriousViolations } from './support/a11y';
 
 test.beforeEach(async ({ page }) => {
   await openActivityTab(page);
@@ -56,6 +59,36 @@ test('the feed pages through the seeded posts, and a like, an unlike and a faile
   await expect(like).toHaveAttribute('aria-pressed', String(wasLiked));
 });
 
+test('posts the server sends with fields left out draw as absent, never as null, undefined or NaN', async ({
+  page,
+}) => {
+  await failNext({
+    status: 200,
+    path: '/api/method/worvane.mobile.v1.feed.get_feed',
+    body: {
+      data: [
+        { name: 'P-1', post_type: 'Poll', ovu_post_poll_options: [{ option: 'Yes' }, {}], my_vote: 'Yes' },
+        { name: 'P-2', post_type: 'Post', ovu_post_attachment: [{ type_of_attchment: 'Video' }, {}] },
+        { name: 'P-3', post_type: 'Post', likes_count: 'many' },
+        { name: 'P-4' },
+      ],
+    },
+  });
+  // A pull (its refresh event) reloads the feed from the stand-in's planned reply.
+  const refresher = page.getByTestId('feed-tab').locator('ion-refresher');
+  await refresher.evaluate((el) =>
+    el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+  );
+  await expect(page.locator('[data-post="P-1"]')).toBeVisible();
+  // The post with a wrongly typed count is skipped; the others show.
+  await expect(page.getByTestId('post-card')).toHaveCount(3);
+  await expect(page.locator('[data-post="P-1"]').getByTestId('poll-totals')).toHaveText('0 votes · Result');
+  await expect(page.locator('[data-post="P-2"]').getByTestId('video-error')).toHaveCount(1);
+  await expect(page.locator('[data-post="P-4"]')).toContainText('Anonymous');
+  await expect(page.getByTestId('feed-tab')).not.toContainText(/\b(null|undefined|NaN)\b/);
+  await shoot(page, 'feed-sparse');
+});
+
 test('the feed ends at the bottom of the screen, under its tab bar', async ({ page }) => {
   const feed = (await page.getByTestId('feed-tab').boundingBox())!;
   expect(feed.y + feed.height).toBeLessThanOrEqual(page.viewportSize()!.height);
@@ -71,30 +104,52 @@ test('a comment raises the count on the card', async ({ page }) => {
   await screen.getByTestId('comment-send').click();
   await expect(screen.getByTestId('comment-row').first()).toContainText('Nice one <b>team</b>');
   await shoot(page, 'comments');
+  expect(await seriousViolations(page)).toEqual([]);
   await screen.getByTestId('comments-back').click();
   await expect(card.getByTestId('comments-count')).toHaveText(
     before === 0 ? '1 comment' : `${before + 1} Comments`,
   );
 });
 
-test('a comments list that failed to load comes back on a pull', async ({ page }) => {
+test('a comments list that failed to load says so, and comes back on Try Again or a pull', async ({
+  page,
+}) => {
   // The second post carries seeded comments.
   const card = page.getByTestId('post-card').nth(1);
-  await failNext({
-    status: 500,
-    body: { message: 'Comments are resting' },
-    path: '/api/method/worvane.mobile.v1.feed.get_comments',
-  });
+  const failComments = () =>
+    failNext({
+      status: 500,
+      body: { message: 'Comments are resting' },
+      path: '/api/method/worvane.mobile.v1.feed.get_comments',
+    });
+  await failComments();
   await card.getByTestId('comments-open').click();
   const screen = page.getByTestId('comments-screen');
-  await expect(screen.getByText('Be the first to comment')).toBeVisible();
+  await expect(screen.getByTestId('state-message')).toHaveText('Comments are resting');
+  await expect(screen.getByText('Be the first to comment')).toHaveCount(0);
+  await screen.getByTestId('state-retry').click();
+  await expect(screen.getByTestId('comment-row').first()).toBeVisible();
+
+  // Failed again on a pull, then pulled once more.
+  await failComments();
   await animationsDone(page);
-  const list = (await screen.getByTestId('comments-list').boundingBox())!;
-  const x = list.x + list.width / 2;
-  await page.mouse.move(x, list.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, list.y + 320, { steps: 20 });
-  await page.mouse.up();
+  const pull = async () => {
+    const list = (await screen.getByTestId('comments-list').boundingBox())!;
+    const x = list.x + list.width / 2;
+    await page.mouse.move(x, list.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, list.y + 320, { steps: 20 });
+    await page.mouse.up();
+  };
+  await pull();
+  await expect(screen.getByTestId('state-message')).toHaveText('Comments are resting');
+  // The refresher has closed again before the next pull.
+  await expect(screen.getByTestId('comments-refresher')).toHaveClass(/refresher-native/);
+  await expect(screen.getByTestId('comments-refresher')).not.toHaveClass(
+    /refresher-(pulling|ready|refreshing|cancelling|completing)/,
+  );
+  await animationsDone(page);
+  await pull();
   await expect(screen.getByTestId('comment-row').first()).toBeVisible();
 });
 
@@ -109,12 +164,21 @@ test('a vote in an open poll shows the shares', async ({ page }) => {
   await shoot(page, 'poll-card');
 });
 
-test('a seeded video plays inline and pauses once scrolled mostly out of view', async ({ page }) => {
-  // The eighth post carries the seeded clip.
+test('a seeded video is fetched when played, plays inline and pauses once scrolled mostly out of view', async ({
+  page,
+}) => {
+  const clips: string[] = [];
+  page.on('request', (r) => r.url().includes('/files/feed-clip') && clips.push(r.url()));
+  // The eighth post carries the seeded clip; the card on screen has not fetched it.
   const card = page.locator('[data-post="OVU-POST-00513"]');
   await scrollFeedTo(page, card);
+  await expect(card.getByTestId('post-video-play')).toBeVisible();
+  expect(clips).toEqual([]);
+  await shoot(card, 'video-card-light', { themes: false });
+  await card.getByTestId('post-video-play').click();
   const video = card.getByTestId('post-video');
   await expect(video).toHaveCount(1);
+  expect(clips).toHaveLength(1);
   await video.evaluate((v: HTMLVideoElement) => {
     v.muted = true;
     return v.play();
@@ -124,6 +188,23 @@ test('a seeded video plays inline and pauses once scrolled mostly out of view', 
     .getByTestId('feed-tab')
     .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollBy(0, 700));
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  // Scrolled far away, the card goes and the clip's bytes with it.
+  const src = await video.getAttribute('src');
+  await page.evaluate(() => {
+    const w = window as unknown as { __revoked: string[] };
+    w.__revoked = [];
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.revokeObjectURL = (u: string) => {
+      w.__revoked.push(u);
+      revoke(u);
+    };
+  });
+  await page
+    .getByTestId('feed-tab')
+    .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollBy(0, 4000));
+  await expect(card).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __revoked: string[] }).__revoked)).toContain(src);
 });
 
 test('a video shown full screen asks for landscape, and for portrait again on leaving', async ({ page }) => {
@@ -139,6 +220,7 @@ test('a video shown full screen asks for landscape, and for portrait again on le
   const locks = () => page.evaluate(() => (window as unknown as { __locks: string[] }).__locks);
   const card = page.locator('[data-post="OVU-POST-00513"]');
   await scrollFeedTo(page, card);
+  await card.getByTestId('post-video-play').click();
   const video = card.getByTestId('post-video');
   await video.evaluate((v: HTMLVideoElement) => v.requestFullscreen());
   await expect.poll(locks).toEqual(['landscape']);
@@ -160,6 +242,30 @@ test('a gallery opens on the tapped photo and follows a swipe', async ({ page })
   await gallery.getByTestId('gallery-pages').evaluate((el) => el.scrollBy({ left: el.clientWidth }));
   await expect(gallery.getByTestId('gallery-counter')).toHaveText(`3 / ${n}`);
   expect(box.width).toBeGreaterThan(300);
+  await shoot(page, 'gallery');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // Zoomed twice, the photo scrolls to each of its four edges.
+  const shown = gallery.getByTestId('gallery-page').nth(2);
+  const photo = shown.locator('img');
+  await expect(photo).toHaveJSProperty('complete', true);
+  await photo.dblclick({ position: { x: 20, y: 20 } });
+  await expect(photo).toHaveAttribute('data-scale', '2');
+  const edges = () =>
+    shown.evaluate((el) => {
+      const p = el.getBoundingClientRect();
+      const i = el.querySelector('img')!.getBoundingClientRect();
+      return [i.left - p.left, i.top - p.top, i.right - p.right, i.bottom - p.bottom].map(Math.round);
+    });
+  await shown.evaluate((el) => el.scrollTo(0, 0));
+  // A photo wider than the page's shape stays centred top to bottom while it is shorter than the page.
+  const [left, top] = await edges();
+  expect(left).toBe(0);
+  expect(top).toBeGreaterThanOrEqual(0);
+  await shown.evaluate((el) => el.scrollTo(el.scrollWidth, el.scrollHeight));
+  const [, , right, bottom] = await edges();
+  expect(right).toBe(0);
+  expect(bottom).toBeLessThanOrEqual(0);
   await gallery.getByTestId('gallery-back').click();
   await expect(gallery).toHaveCount(0);
 });
@@ -197,29 +303,81 @@ test('a post with two photos, one cropped, tops the feed, and its author deletes
     });
   expect(ratio).toBeCloseTo(1, 2);
 
+  // A double tap on Yes deletes once and ends on the success, never on a "not found" for the second.
+  const deletes: string[] = [];
+  page.on('request', (r) => r.url().includes('feed.delete_post') && deletes.push(r.url()));
   await top.getByTestId('post-menu').click();
   await page.getByTestId('post-delete').click();
-  await page.getByTestId('confirmation-dialog').getByTestId('dialog-confirm').click();
+  await page.getByTestId('confirmation-dialog').getByTestId('dialog-confirm').dblclick();
   await expect(snackbar(page)).toContainText('Post deleted');
+  await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
+  expect(deletes).toHaveLength(1);
   await expect(page.getByTestId('post-card').first()).not.toContainText('Two photos from the site visit');
 });
 
-test('a failed upload keeps the post as a draft that opens again', async ({ page }) => {
+test('a post refused as too large stays a draft with that reason across a reload; the retry uploads only the rest', async ({
+  page,
+}) => {
   await page.getByTestId('feed-create-post').click();
   const screen = topPage(page).getByTestId('create-post');
   await screen.getByTestId('post-content').fill('Will this go?');
+  // The stand-in takes at most 5 MB a file.
   await pickFiles(page, () => screen.getByTestId('pick-image').click(), [
     pngFile('a.png', [1, 2, 3], [200, 100, 0]),
+    { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(5_300_000, 7) },
   ]);
-  await failNext({ status: 500, body: { message: 'Disk full' }, path: '/api/method/upload_file' });
+  await expect(screen.getByTestId('attachment-tile')).toHaveCount(2);
   await page.getByRole('button', { name: 'Post', exact: true }).click();
-  await expect(page.getByTestId('feed-draft')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('feed-draft').click();
+  const draft = page.getByTestId('feed-draft');
+  await expect(draft.getByTestId('feed-draft-reason')).toHaveText('Upload file size is too large !', {
+    timeout: 15_000,
+  });
+  await expect(snackbar(page)).toContainText('Upload file size is too large !');
+  await shoot(page, 'feed-draft');
+  expect(await seriousViolations(page)).toEqual([]);
+  const uploads = ((await serverState()).uploads as unknown[]).length;
+
+  await page.reload();
+  await expectRoute(page, '/main');
+  await openActivityTab(page);
+  await expect(draft).toHaveCount(1);
+  await expect(draft).toContainText('Will this go?');
+  await expect(draft.getByTestId('feed-draft-reason')).toHaveText('Upload file size is too large !');
+  await draft.getByTestId('feed-draft-open').click();
   const again = topPage(page).getByTestId('create-post');
   await expect(again.getByTestId('post-content')).toHaveValue('Will this go?');
-  await expect(again.getByTestId('attachment-tile')).toHaveCount(1);
+  await expect(again.getByTestId('attachment-tile')).toHaveCount(2);
+  await again.getByTestId('attachment-remove').nth(1).click();
   await page.getByRole('button', { name: 'Post', exact: true }).click();
-  await expect(page.getByTestId('post-card').first()).toContainText('Will this go?', { timeout: 20_000 });
+  const top = page.getByTestId('post-card').first();
+  await expect(top).toContainText('Will this go?', { timeout: 20_000 });
+  await expect(top.getByTestId('post-image')).toHaveCount(1);
+  await expect(page.getByTestId('feed-draft')).toHaveCount(0);
+  // The photo that went up the first time was not sent again.
+  expect(((await serverState()).uploads as unknown[]).length).toBe(uploads);
+});
+
+test('a draft thrown away is gone for good', async ({ page }) => {
+  await page.getByTestId('feed-create-post').click();
+  await topPage(page).getByTestId('post-content').fill('Never mind');
+  await failNext({
+    status: 502,
+    body: '<html>Bad gateway</html>',
+    contentType: 'text/html',
+    path: POST_PATH,
+  });
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  const draft = page.getByTestId('feed-draft');
+  await expect(draft.getByTestId('feed-draft-reason')).toHaveText(
+    'The server could not answer right now. Please try again later.',
+    { timeout: 15_000 },
+  );
+  await draft.getByTestId('feed-draft-discard').click();
+  await page.getByTestId('confirmation-dialog').getByTestId('dialog-confirm').click();
+  await expect(draft).toHaveCount(0);
+  await page.reload();
+  await expectRoute(page, '/main');
+  await openActivityTab(page);
   await expect(page.getByTestId('feed-draft')).toHaveCount(0);
 });
 
@@ -232,10 +390,13 @@ test('a poll is created with its options and duration', async ({ page }) => {
   await screen.getByTestId('poll-option-1').fill('Canteen');
   await screen.getByTestId('poll-option-2').fill('Park');
   await screen.getByTestId('poll-option-4').fill('Desk');
+  await screen.getByTestId('poll-duration').click();
+  await page.getByTestId('selection-row').filter({ hasText: '7 Days' }).click();
   await shoot(page, 'create-poll');
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   const top = page.getByTestId('post-card').first();
   await expect(top).toContainText('Lunch spot?', { timeout: 15_000 });
   await expect(top.getByTestId('poll-option')).toHaveText([/Canteen/, /Park/, /Desk/]);
-  await expect(top.getByTestId('poll-totals')).toHaveText('0 votes · 1 day left');
+  // Made today for 7 days: today is the first of its 7 days.
+  await expect(top.getByTestId('poll-totals')).toHaveText('0 votes · 7 days left');
 });

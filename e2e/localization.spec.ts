@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectRoute, openRoute, signIn } from './support/app';
+import { DEMO_EMPLOYEE, expectRoute, openRoute, signIn } from './support/app';
+import { method, none, stateTable } from './support/state_table';
 import { shoot } from './support/shots';
 
 // The tests here sign in themselves: other accounts, set-up before the sign-in, or the sign-in itself.
@@ -191,3 +192,15 @@ test.describe('auto mode', () => {
     });
   }
 });
+
+// The language list tells a failed read from an empty one.
+stateTable([
+  {
+    name: 'languages',
+    user: DEMO_EMPLOYEE,
+    open: SELECT_LANGUAGE,
+    read: method('translation', 'get_ovu_language'),
+    loaded: 'language-row',
+    empty: none,
+  },
+]);

@@ -11,6 +11,7 @@ test.beforeEach(async ({ page }) => {
 test('the profile shows the facts, a new picture and the detail screens', async ({ page }) => {
   const tab = page.getByTestId('profile-tab');
   await expect(tab.getByTestId('profile-facts')).toContainText('HR-EMP-00001');
+  await expect(tab).not.toContainText(/\b(null|undefined|NaN)\b/);
   await expect(tab.getByTestId('profile-version')).toHaveText(/^v\d+\.\d+\.\d+-\d+ \(\d+\)$/);
   // The body ends at the screen's bottom, so the version line scrolls clear of the bottom bar.
   await tab.evaluate(async (el) =>
@@ -42,6 +43,7 @@ test('the profile shows the facts, a new picture and the detail screens', async 
   const personal = topPage(page).getByTestId('personal-details');
   await expect(personal.getByTestId('detail-row')).toHaveCount(8);
   await expect(personal).toContainText('12 Harbour Road, Springfield');
+  await expect(personal).not.toContainText(/\b(null|undefined|NaN)\b/);
   await shoot(page, 'personal-details');
 });
 
@@ -59,11 +61,19 @@ test('the device lock turns on only after the device prompt is passed', async ({
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
 });
 
+test('without a fingerprint, face or screen lock the switch says why it stays off', async ({ page }) => {
+  // The browser has no device authentication.
+  const toggle = page.getByTestId('profile-lock-switch');
+  await toggle.click();
+  await expect(snackbar(page)).toContainText('no fingerprint, face or screen lock');
+  await expect(toggle).not.toHaveAttribute('aria-checked', 'true');
+});
+
 test('a changed password is the one that signs in next', async ({ page }) => {
   await page.getByTestId('profile-change-password').click();
   const screen = topPage(page).getByTestId('change-password');
   await screen.getByTestId('change-password-button').click();
-  await expect(screen.getByText('required!')).toHaveCount(2);
+  await expect(screen.getByText('required!')).toHaveCount(3);
   await expect(screen.getByTestId('current-password')).toHaveAttribute('type', 'password');
   await expect(screen.getByTestId('current-password')).toHaveAttribute('autocomplete', 'current-password');
   await expect(screen.getByTestId('new-password')).toHaveAttribute('autocomplete', 'new-password');
@@ -73,7 +83,16 @@ test('a changed password is the one that signs in next', async ({ page }) => {
   await screen.getByTestId('new-password-eye').click();
   await expect(screen.getByTestId('new-password')).toHaveAttribute('type', 'text');
   await expect(screen.getByTestId('current-password')).toHaveAttribute('type', 'password');
+  await expect(screen.getByTestId('repeat-password')).toHaveAttribute('type', 'password');
+  // A typo in the repeat sends nothing.
+  const sent: string[] = [];
+  page.on('request', (r) => r.url().includes('ovu.change_password') && sent.push(r.url()));
+  await screen.getByTestId('repeat-password').fill('fresh-pass l');
+  await screen.getByTestId('change-password-button').click();
+  await expect(screen.getByText('The new passwords do not match')).toBeVisible();
   await shoot(page, 'change-password');
+  expect(sent).toHaveLength(0);
+  await screen.getByTestId('repeat-password').fill('fresh-pass 1');
   await screen.getByTestId('change-password-button').click();
   await expect(snackbar(page)).toContainText('The current password is incorrect');
   await expect(screen.getByTestId('new-password')).toHaveValue('fresh-pass 1');
@@ -82,6 +101,7 @@ test('a changed password is the one that signs in next', async ({ page }) => {
   await screen.getByTestId('change-password-button').click();
   await expect(snackbar(page)).toContainText('Password changed successfully');
   await expect(screen.getByTestId('new-password')).toHaveValue('');
+  await expect(screen.getByTestId('repeat-password')).toHaveValue('');
   await expect(screen.getByTestId('current-password')).toHaveValue('');
 
   await page.evaluate(() =>

@@ -127,6 +127,25 @@ export const RECORDS: StateCase[] = [
     read: method('manager', 'get_dashboard_stats'),
     loaded: 'manager-tile-clock_in',
   },
+  // The profile's detail screens read the details again each time they open.
+  {
+    name: 'personal details',
+    open: '/main/profile/personal-details',
+    read: method('ovu', 'get_profile_detail_tabs'),
+    loaded: 'detail-row',
+  },
+  {
+    name: 'education details',
+    open: '/main/profile/education-details',
+    read: method('ovu', 'get_profile_detail_tabs'),
+    loaded: 'education-block',
+  },
+  {
+    name: 'bank details',
+    open: '/main/profile/bank-details',
+    read: method('ovu', 'get_profile_detail_tabs'),
+    loaded: 'detail-row',
+  },
 ];
 
 stateTable(RECORDS, {
@@ -141,5 +160,6 @@ stateTable(RECORDS, {
     'visit edit form',
     'home attendance card',
     'manager view counts',
+    'personal details',
   ],
 });

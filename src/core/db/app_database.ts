@@ -38,15 +38,43 @@ export interface DashboardRow {
   [field: string]: unknown;
 }
 
+/** One photo or video of a post kept on the phone. */
+export interface PostDraftFile {
+  name: string;
+  mimeType: string | null;
+  kind: 'image' | 'video';
+  bytes: Uint8Array;
+  /** The server's address of the file once uploaded: a retry sends only the files without one. */
+  uploadedUrl?: string;
+}
+
+/** A post or poll the user made that the server has not taken yet; deleted once sent or thrown away. */
+export interface PostDraftRow {
+  id?: number;
+  /** Who made it: each user sees only their own. */
+  owner?: string;
+  kind: 'Post' | 'Poll';
+  /** The post's text, or the poll's question. */
+  text: string;
+  files: PostDraftFile[];
+  poll?: { options: string[]; duration: string };
+  /** Why the last send failed, as the user read it. */
+  reason?: string;
+  savedAt: number;
+}
+
 export type AppDatabase = Dexie & {
   LocalEmployeeLog: EntityTable<LocalEmployeeLogRow, 'id'>;
   Branch: EntityTable<BranchRow, 'id'>;
   Dashboard: EntityTable<DashboardRow, 'id'>;
+  PostDraft: EntityTable<PostDraftRow, 'id'>;
 };
 
-/** The app's local database "default" with its three collections. */
+/** The app's local database "default": its three first collections, then the unsent posts (version 2). */
 export function openAppDatabase(name = 'default'): AppDatabase {
   const db = new Dexie(name) as AppDatabase;
   db.version(1).stores({ LocalEmployeeLog: '++id', Branch: '++id', Dashboard: '++id' });
+  // A new collection beside the others: a phone's stored check-ins and dashboard stay as they are.
+  db.version(2).stores({ PostDraft: '++id' });
   return db;
 }

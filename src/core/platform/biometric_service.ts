@@ -2,7 +2,8 @@
 import { Capacitor } from '@capacitor/core';
 import { BiometricAuth, BiometryType } from '@aparajita/capacitor-biometric-auth';
 import { log } from '../log';
-import { errorSnackbar } from '../../utils/snackbars';
+import { errorSnackbar, infoSnackbar } from '../../utils/snackbars';
+import { tr } from '../translations/translation_controller';
 
 export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
 
@@ -43,9 +44,10 @@ export const capacitorBiometrics: BiometricPort = {
       return { passed: false, error: { message: message || null } };
     }
   },
+  // Enrolled biometrics or a screen lock (PIN, pattern, password): either can pass the prompt.
   async isSupported() {
     const result = await BiometricAuth.checkBiometry();
-    return result.biometryType !== BiometryType.none;
+    return result.isAvailable || result.deviceIsSecure;
   },
   async availableKinds() {
     const result = await BiometricAuth.checkBiometry();
@@ -101,6 +103,19 @@ export class BiometricService {
     }
   }
 
+  /**
+   * The prompt before the device lock is switched on. A device with no way to authenticate (no biometrics,
+   * no screen lock, a browser) says so instead of quietly leaving the lock off.
+   */
+  static async authenticateToEnableLock(): Promise<boolean> {
+    if (!(await BiometricService.checkBiometrics())) {
+      infoSnackbar(tr().thisDeviceCannotLockTheApp);
+      return false;
+    }
+    return BiometricService.authenticate();
+  }
+
+  /** Whether the device can authenticate its user at all. */
   static async checkBiometrics(): Promise<boolean> {
     try {
       return await port.isSupported();

@@ -658,6 +658,43 @@ export const TRANSLATION_FIELDS = [
   keyed('theActionWasApplied', 'The action was applied.'),
   keyed('rejectThisDocument', 'Reject this document?'),
   keyed('aRejectionCannotBeUndone', 'A rejection cannot be undone.'),
+  // Feed, posts, polls, video trim, profile and password: what the feed and the profile screens say
+  // of themselves (names of controls, a draft kept on the phone, an export that cannot end).
+  keyed('repeatNewPassword', 'Repeat New Password'),
+  keyed('theNewPasswordsDoNotMatch', 'The new passwords do not match'),
+  keyed('showPassword', 'Show password'),
+  keyed('hidePassword', 'Hide password'),
+  keyed('previousWeek', 'Previous week'),
+  keyed('nextWeek', 'Next week'),
+  keyed('pickADate', 'Pick a date'),
+  keyed(
+    'thisDeviceCannotLockTheApp',
+    'This device has no fingerprint, face or screen lock set up, so the app cannot be locked.',
+  ),
+  keyed('moreOptions', 'More options'),
+  keyed('changePicture', 'Change picture'),
+  keyed('addPhotos', 'Add photos'),
+  keyed('addAVideo', 'Add a video'),
+  keyed('edit', 'Edit'),
+  keyed('remove', 'Remove'),
+  keyed('playVideo', 'Play video'),
+  keyed('theVideoCouldNotBeLoaded', 'The video could not be loaded'),
+  keyed('exportingVideo', 'Exporting… {percent} %'),
+  keyed(
+    'thisVideoCannotBeCut',
+    'This video cannot be cut on this phone. Post it whole or pick another video.',
+  ),
+  keyed(
+    'cuttingTheVideoTookTooLong',
+    'Cutting the video took too long and was stopped. Try a shorter stretch or post it whole.',
+  ),
+  keyed('sendingPost', 'Sending…'),
+  keyed('discardDraft', 'Discard draft'),
+  keyed(
+    'thisPostIsDeletedFromThePhoneAndNeverPosted',
+    'This post is deleted from the phone and is never posted.',
+  ),
+  keyed('selected', 'Selected'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

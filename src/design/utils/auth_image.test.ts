@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../test/stand_in';
 import { GSServices } from '../../core/storage/gs_services';
 import { GetUserModel } from '../../core/models/get_user_model';
-import { clearImageCache, loadServerImage } from './auth_image';
+import {
+  clearImageCache,
+  holdServerImage,
+  loadedServerImage,
+  loadServerImage,
+  setImageCacheBudget,
+} from './auth_image';
 
 beforeEach(async () => {
   await freshApp();
@@ -18,6 +24,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   clearImageCache();
+  setImageCacheBudget();
   vi.restoreAllMocks();
 });
 
@@ -44,5 +51,35 @@ describe('server images', () => {
     fetchMock.mockResolvedValueOnce(new Response(new Blob(['x']), { status: 200 }));
     expect(await loadServerImage('/files/private.png')).toBe('blob:image-1');
     await expect(loadServerImage('ftp://erp.example.test/a.png')).rejects.toThrow();
+  });
+
+  it('keeps what is on screen, and lets the longest unused of the rest go past the budget', async () => {
+    let n = 0;
+    URL.createObjectURL = vi.fn(() => `blob:image-${++n}`);
+    const fetchMock = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(new Blob(['x'.repeat(1000)]), { status: 200 }));
+    setImageCacheBudget(2500);
+    const shown = holdServerImage('/files/shown.png');
+    await loadServerImage('/files/shown.png');
+    for (const name of ['a', 'b', 'c', 'd']) {
+      const release = holdServerImage(`/files/${name}.png`);
+      await loadServerImage(`/files/${name}.png`);
+      release();
+    }
+    // Two of the four scrolled away fit the budget beside the one on screen; the oldest two went.
+    expect(loadedServerImage('/files/shown.png')).toBe('blob:image-1');
+    expect(['a', 'b', 'c', 'd'].map((x) => loadedServerImage(`/files/${x}.png`))).toEqual([
+      undefined,
+      undefined,
+      'blob:image-4',
+      'blob:image-5',
+    ]);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:image-2');
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:image-3');
+    // Coming back to one that went fetches it again.
+    await loadServerImage('/files/a.png');
+    expect(fetchMock).toHaveBeenCalledTimes(6);
+    shown();
   });
 });

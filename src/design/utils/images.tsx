@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CCoreButton } from '../components/c_core_button';
 import { assetUrl, PLACEHOLDER_IMAGE } from './assets';
-import { hasImageAddress, loadedServerImage, loadServerImage } from './auth_image';
+import { hasImageAddress, holdServerImage, loadedServerImage, loadServerImage } from './auth_image';
 import { scheme } from './theme_colors';
 import { Shimmer } from './widget_extension';
 import './design.css';
@@ -116,7 +116,10 @@ function useServerImage(address: string | null | undefined): LoadState {
     value: loadedState(address),
   }));
   useEffect(() => {
-    if (!hasImageAddress(address) || loadedServerImage(address) !== undefined) return;
+    if (!hasImageAddress(address)) return;
+    // Held while drawn: a picture on screen is never released, one scrolled far away may be.
+    const release = holdServerImage(address);
+    if (loadedServerImage(address) !== undefined) return release;
     let live = true;
     loadServerImage(address).then(
       (src) => live && setState({ address, value: { kind: 'ready', src } }),
@@ -124,6 +127,7 @@ function useServerImage(address: string | null | undefined): LoadState {
     );
     return () => {
       live = false;
+      release();
     };
   }, [address]);
   return state.address === address ? state.value : loadedState(address);

@@ -99,7 +99,7 @@ describe('feed calls', () => {
   it('counts comments added through the shared comment method', async () => {
     const [post] = await posts(0);
     await repo().addComment('<p>New</p>', 'OVU Post', post.name!);
-    const comments = await repo().getOVUPostComments(post.name!, 0);
+    const comments = loaded(await repo().getOVUPostComments(post.name!, 0));
     expect(comments[0].content).toBe('<p>New</p>');
     const [again] = await posts(0);
     expect(again.commentsCount).toBe((post.commentsCount ?? 0) + 1);

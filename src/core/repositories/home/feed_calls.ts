@@ -8,7 +8,9 @@ import type {
   PostOVUPostModel,
 } from '../../models/ovu_post_model';
 import type { ProfileDetailsTab, ProfileModel } from '../../models/profile';
+import type { GetLanguageModel } from '../../models/get_language_model';
 import type { PickedFile } from '../../platform/file_picker';
+import type { UploadedFileMap } from '../../providers/home_provider_core';
 import { guard, guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
@@ -18,8 +20,9 @@ export function withFeedCalls<B extends RepositoryBase>(Base: B) {
       return guardRead(() => this.homeProvider.getOVUPosts(start));
     }
 
-    getOVUPostComments(postId: string, start: number): Promise<GetOVUPostComment[]> {
-      return guard(() => this.homeProvider.getOVUPostComments(postId, start), [] as GetOVUPostComment[]);
+    /** A page of a post's comments; a failure is the list's failed state, not "be the first to comment". */
+    getOVUPostComments(postId: string, start: number): Promise<GetOVUPostComment[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getOVUPostComments(postId, start));
     }
 
     postLikeToggle(like: boolean, postId: string): Promise<GetResponseModel<GetOVUPostModel> | null> {
@@ -42,8 +45,39 @@ export function withFeedCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.createOVUPoll(poll), null);
     }
 
+    // The sends of a post kept as a draft: a failure comes back as what the user reads on the draft (a 413
+    // as "too large", the server's message), without a snackbar of its own.
+
+    /** One photo or video of a post, uploaded as a public file. */
+    uploadPostFile(file: PickedFile): Promise<UploadedFileMap | LoadFailure> {
+      return guardRead(async () => (await this.homeProvider.uploadFiles([file], false))[0]);
+    }
+
+    sendOVUPost(post: PostOVUPostModel): Promise<GetResponseModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.createOVUPost(post));
+    }
+
+    sendOVUPoll(poll: PostOVUPollModel): Promise<GetResponseModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.createOVUPoll(poll));
+    }
+
     getUpcomingActivity(date: string): Promise<unknown | LoadFailure> {
       return guardRead(() => this.homeProvider.getUpcomingActivity(date));
+    }
+
+    // The profile and its screens' reads as the screens show them: a failure is the screen's state.
+
+    readProfile(): Promise<ProfileModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getProfile());
+    }
+
+    readProfileDetailTabs(): Promise<ProfileDetailsTab | LoadFailure> {
+      return guardRead(() => this.homeProvider.getProfileDetailTabs());
+    }
+
+    /** The languages the language screen offers. */
+    readLanguages(): Promise<GetLanguageModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getLanguages());
     }
 
     getProfile(): Promise<ProfileModel | null> {

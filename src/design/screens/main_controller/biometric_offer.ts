@@ -21,7 +21,7 @@ export async function offerBiometricLock(): Promise<void> {
     t.easilyLogInWithYourFingerprintOrFaceForAddedSecurityAndConvenience,
     async (close) => {
       close();
-      const passed = await BiometricService.authenticate();
+      const passed = await BiometricService.authenticateToEnableLock();
       await GSServices.setBiometricAuth(passed);
       if (GSServices.getBiometricAuth()) successSnackbar(ErrorMessages.biometricAuthenticationEnabled);
     },

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { calendarSpan, clampDay, weekOf, weekdayLabel } from './week_calendar';
-import { exportPath, formatter } from './feed/edit_video_sheet';
+import { formatter } from './feed/edit_video_sheet';
+import { exportPath } from './feed/video_editing_controller';
 import { countLabel } from './feed/post_card';
 import { tileSpans } from './feed/post_body';
-import { maxZoom } from './feed/gallery_photo_view';
+import { containedSize, keptOffset, maxZoom } from './feed/gallery_photo_view';
 
 describe('week calendar', () => {
   it('spans 1,000 days each side of today and keeps the focused day inside', () => {
@@ -85,5 +86,20 @@ describe('gallery zoom', () => {
     [{ w: 390, h: 780 }, { w: 0, h: 0 }, 4.1],
   ])('on a page %o a photo %o zooms up to %d times', (page, image, zoom) => {
     expect(maxZoom(page, image)).toBeCloseTo(zoom);
+  });
+
+  it('lays a zoomed photo out at its zoomed size, so every edge can be scrolled to', () => {
+    // A page of 390 by 788 and a photo of its shape: at 2x it is twice the page in both directions.
+    const fitted = containedSize({ w: 390, h: 788 }, { w: 780, h: 1576 });
+    expect(fitted).toEqual({ w: 390, h: 788 });
+    // Zooming on the page's centre keeps the centre: the left 195 and the top 394 are above and left of it.
+    expect(keptOffset(0, 195, 390, 390, 780)).toBe(195);
+    expect(keptOffset(0, 394, 788, 788, 1576)).toBe(394);
+    // Zooming on the top left corner keeps it: offset 0, the left edge in view.
+    expect(keptOffset(0, 0, 390, 390, 780)).toBe(0);
+    // A wide photo is centred while shorter than the page, then scrolls within its own length.
+    expect(containedSize({ w: 390, h: 788 }, { w: 800, h: 400 })).toEqual({ w: 390, h: 195 });
+    expect(keptOffset(0, 394, 788, 195, 390)).toBe(0);
+    expect(keptOffset(0, 394, 788, 195, 1560)).toBeCloseTo(386);
   });
 });

@@ -80,7 +80,7 @@ const UpcomingActivityTab = observer(function UpcomingActivityTab({ c }: { c: Up
           <button
             type="button"
             className="feed-action"
-            aria-label="pick a date"
+            aria-label={t.pickADate}
             data-testid="calendar-jump"
             onClick={() => void c.jumpToDate()}
           >

@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import { appLocale } from '../../../../core/storage/app_locale';
+import { tr } from '../../../../core/translations/translation_controller';
+import { shownMonth } from '../../../utils/display_formats';
 import { TextThemeX } from '../../../../utils/app_theme';
 import { CText } from '../../../components/c_text';
 import { SvgIcon } from '../../../utils/images';
@@ -71,7 +73,7 @@ export const WeekCalendar = observer(function WeekCalendar({ c }: { c: UpcomingA
         <button
           type="button"
           className="feed-action"
-          aria-label="previous week"
+          aria-label={tr().previousWeek}
           data-testid="calendar-prev"
           disabled={!canBack}
           onClick={() => move(-1)}
@@ -79,7 +81,7 @@ export const WeekCalendar = observer(function WeekCalendar({ c }: { c: UpcomingA
           <SvgIcon asset="assets/icons/chevron-left-28px.svg" color={s.onSurface} width={28} mirrorRtl />
         </button>
         <CText
-          text={format(focused, 'MMMM, y')}
+          text={shownMonth(focused)}
           textAlign="center"
           testId="calendar-title"
           style={{ ...TextThemeX.text24, fontSize: 24, flex: 1 }}
@@ -87,7 +89,7 @@ export const WeekCalendar = observer(function WeekCalendar({ c }: { c: UpcomingA
         <button
           type="button"
           className="feed-action"
-          aria-label="next week"
+          aria-label={tr().nextWeek}
           data-testid="calendar-next"
           disabled={!canForward}
           onClick={() => move(1)}

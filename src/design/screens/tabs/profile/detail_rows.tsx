@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
 import { registry } from '../../../../core/registry/registry';
 import { tr } from '../../../../core/translations/translation_controller';
@@ -7,8 +8,15 @@ import { TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
 import { BackAppBar } from '../../../components/back_app_bar';
 import { CText } from '../../../components/c_text';
 import { DefaultContainer } from '../../../utils/widget_extension';
+import { CStateView } from '../../../components/state_view';
+import { shownDate } from '../../../utils/display_formats';
 import { scheme } from '../../../utils/theme_colors';
 import { ProfileController } from './profile_controller';
+
+/** A server date in the app's one date format; a text that is no date stays as the server wrote it. */
+export function shownServerDate(value: string | null | undefined): string | null | undefined {
+  return value ? shownDate(value) || value : value;
+}
 
 /** What the profile tab loaded; null before its first load or after a failed read. */
 export function loadedDetailsTab(): ProfileDetailsTab | null {
@@ -59,25 +67,38 @@ export function DetailRows({
   );
 }
 
-/** The frame of the three detail screens: the back bar and one card in a scrolling body. */
-export function DetailPage({
+/**
+ * The frame of the three detail screens: the back bar and one card in a scrolling body. Each opening reads
+ * the details again, showing what the tab loaded meanwhile; a failed read is the screen's failed state.
+ */
+export const DetailPage = observer(function DetailPage({
   title,
   children,
   testId,
 }: {
   title: string;
-  children: ReactNode;
+  children: () => ReactNode;
   testId: string;
 }) {
+  const c = registry.isRegistered(ProfileController) ? registry.find(ProfileController) : null;
+  useEffect(() => void c?.reloadDetails(), [c]);
   return (
     <IonPage data-testid={testId}>
       <BackAppBar title={title} testId="page-title" />
       <IonContent>
-        <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 16, paddingBottom: 24 }}>{children}</div>
+        <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 16, paddingBottom: 24 }}>
+          <CStateView
+            isLoading={!!c && c.detailsRead.isLoading}
+            failure={c?.detailsRead.failure ?? null}
+            onRetry={() => void c?.reloadDetails()}
+          >
+            {children}
+          </CStateView>
+        </div>
       </IonContent>
     </IonPage>
   );
-}
+});
 
 export function DetailCard({ children }: { children: ReactNode }) {
   return <DefaultContainer>{children}</DefaultContainer>;

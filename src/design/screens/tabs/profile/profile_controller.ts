@@ -8,6 +8,7 @@ import type { ProfileDetailsTab, ProfileModel } from '../../../../core/models/pr
 import { getAppVersion } from '../../../../utils/app_version';
 import { successSnackbar } from '../../../../utils/snackbars';
 import { log } from '../../../../core/log';
+import { LoadState } from '../../../components/load_state';
 
 export type StrongBiometricType = 'face' | 'fingerprint' | null;
 
@@ -20,6 +21,11 @@ export class ProfileController {
   isUploading = false;
   /** The update signal; the tab redraws when it is raised. */
   updateCount = 0;
+  /** The reads behind `profile` and `profileDetailsTab`: a failed one is what its screen shows. */
+  readonly profileRead = new LoadState(() => this.homeRepository.readProfile(), { loading: false });
+  readonly detailsRead = new LoadState(() => this.homeRepository.readProfileDetailTabs(), {
+    loading: false,
+  });
 
   constructor() {
     makeObservable(this, {
@@ -60,17 +66,22 @@ export class ProfileController {
     } catch (failure) {
       log('<--- Profile start failed =>', String(failure), '--->');
     }
-    const profile = await this.homeRepository.getProfile();
+    const profile = await this.profileRead.load({ quiet: true });
     runInAction(() => (this.profile = profile));
-    const tabs = await this.homeRepository.getProfileDetailTabs();
-    runInAction(() => (this.profileDetailsTab = tabs));
+    await this.reloadDetails();
     this.update();
+  }
+
+  /** Reads the detail tabs again (each detail screen does when it opens); null after a failed read. */
+  async reloadDetails(): Promise<void> {
+    const tabs = await this.detailsRead.load({ quiet: true });
+    runInAction(() => (this.profileDetailsTab = tabs));
   }
 
   /** Turns the device lock on (only after the user passes the device's authentication) or off. */
   async toogleBiometric(enable: boolean): Promise<boolean> {
     if (enable) {
-      if (!(await BiometricService.authenticate())) return false;
+      if (!(await BiometricService.authenticateToEnableLock())) return false;
       await GSServices.setBiometricAuth(true);
       this.update();
       return true;

@@ -22,7 +22,7 @@ describe('profile tab', () => {
     BiometricService.install(bio);
   });
 
-  it('loads the profile and blanks it when a later load fails', async () => {
+  it('loads the profile, and a later failed load blanks it and is the failure the tab shows', async () => {
     const c = new ProfileController();
     await c.init();
     expect(c.profile?.employeeName).toBe('Alex Morgan');
@@ -31,7 +31,10 @@ describe('profile tab', () => {
     await c.init();
     expect(c.profile).toBeNull();
     expect(c.profileDetailsTab).not.toBeNull();
-    expect(snackbarStore.current?.text).toBe('Profiles are away');
+    expect(c.profileRead.failure?.message).toBe('Profiles are away');
+    expect(snackbarStore.current).toBeNull();
+    await c.init();
+    expect([c.profile?.employeeName, c.profileRead.failure]).toEqual(['Alex Morgan', null]);
   });
 
   it('stores the lock only after the device prompt is passed, and never asks to turn it off', async () => {
@@ -45,6 +48,17 @@ describe('profile tab', () => {
     await c.toogleBiometric(false);
     expect(bio.calls).toBe(2);
     expect(GSServices.getBiometricAuth()).toBe(false);
+  });
+
+  it('on a device that cannot authenticate, says why instead of flipping the switch back in silence', async () => {
+    bio.supported = false;
+    const c = new ProfileController();
+    expect(await c.toogleBiometric(true)).toBe(false);
+    expect(bio.calls).toBe(0);
+    expect(GSServices.getBiometricAuth()).toBe(false);
+    expect(snackbarStore.current?.text).toBe(
+      'This device has no fingerprint, face or screen lock set up, so the app cannot be locked.',
+    );
   });
 
   it('changes the picture and reloads; a cancelled pick sends nothing', async () => {

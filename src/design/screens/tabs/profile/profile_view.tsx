@@ -15,8 +15,10 @@ import { DefaultContainer, FadeSlideIn } from '../../../utils/widget_extension';
 import { AppColorsCss, dangerColor, scheme, withOpacity } from '../../../utils/theme_colors';
 import { tr } from '../../../../core/translations/translation_controller';
 import { TabAppBar } from '../../../components/tab_app_bar';
+import { CStateView } from '../../../components/state_view';
 import { ProfileController } from './profile_controller';
 import { UserImageNameCard } from './user_image_name_card';
+import { shownServerDate } from './detail_rows';
 import './profile_view.css';
 
 const LOCK_GREEN = '#52B85C';
@@ -124,7 +126,7 @@ export const ProfileView = observer(function ProfileView() {
   const dark = s.brightness === 'dark';
   const facts: [string, string | null | undefined][] = [
     [t.employeeID, p?.name],
-    [t.dateOfJoining, p?.dateOfJoining],
+    [t.dateOfJoining, shownServerDate(p?.dateOfJoining)],
     [t.officialEmailAddress, p?.companyEmail],
     [t.contactNumber, p?.cellNumber],
   ];
@@ -167,12 +169,17 @@ export const ProfileView = observer(function ProfileView() {
         <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 8, paddingBottom: 24 }}>
           <UserImageNameCard c={c} cardColor={withOpacity(s.primary, 0.5)} />
           <DefaultContainer vP={6} style={{ marginTop: 16 }} testId="profile-facts">
-            {facts.map(([label, value], i) => (
-              <FadeSlideIn key={label} delay={25 * i}>
-                {i > 0 && <Divider />}
-                <FactRow label={label} value={value} />
-              </FadeSlideIn>
-            ))}
+            {/* A failed read says so here, with its retry; the links below stay usable. */}
+            <CStateView failure={c.profileRead.failure} onRetry={() => void c.init()}>
+              {() =>
+                facts.map(([label, value], i) => (
+                  <FadeSlideIn key={label} delay={25 * i}>
+                    {i > 0 && <Divider />}
+                    <FactRow label={label} value={value} />
+                  </FadeSlideIn>
+                ))
+              }
+            </CStateView>
           </DefaultContainer>
           <DefaultContainer vP={4} style={{ marginTop: 16 }}>
             {details.map((row, i) => (

@@ -57,7 +57,7 @@ export const UserImageNameCard = observer(function UserImageNameCard({
             </div>
             <button
               type="button"
-              aria-label="change picture"
+              aria-label={tr().changePicture}
               data-testid="profile-picture-change"
               onClick={() => void c.updateProfilePicture()}
               style={{

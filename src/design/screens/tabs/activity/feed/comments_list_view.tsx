@@ -5,7 +5,7 @@ import type { GetOVUPostComment, GetOVUPostModel } from '../../../../../core/mod
 import { registry } from '../../../../../core/registry/registry';
 import { useBackHandler } from '../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { AvatarImage } from '../../../../components/avatar_image';
 import { CText } from '../../../../components/c_text';
 import { CommentField } from '../../../../components/comments/comment_field';
@@ -27,8 +27,9 @@ function AuthorBadge() {
       style={{
         ...TextThemeX.text14,
         fontSize: 10,
-        color: s.surface,
-        background: s.primary,
+        // The label's own colour on the primary shade that reads under it, in light and dark.
+        color: s.onPrimary,
+        background: ColorX.textColors.primaryFill,
         borderRadius: 4,
         padding: '1px 6px',
         marginInlineStart: 6,
@@ -115,7 +116,7 @@ export const CommentsListView = observer(function CommentsListView({
         <button
           type="button"
           className="feed-back"
-          aria-label="back"
+          aria-label={tr().back}
           data-testid="comments-back"
           onClick={onClose}
         >

@@ -2,20 +2,18 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import { registry } from '../../../../../core/registry/registry';
 import { navigator } from '../../../../../core/routes/navigator';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
 import { VideoTools } from '../../../../../core/platform/video_trim';
-import { OVUPostTypeEnum, PostOVUPollModel } from '../../../../../core/models/ovu_post_model';
+import { OVUPostTypeEnum } from '../../../../../core/models/ovu_post_model';
 import type { ProfileModel } from '../../../../../core/models/profile';
 import { PickedFile } from '../../../../../core/platform/file_picker';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { log } from '../../../../../core/log';
-import { infoSnackbar, successSnackbar } from '../../../../../utils/snackbars';
+import { infoSnackbar } from '../../../../../utils/snackbars';
 import { FormController } from '../../../../utils/form';
-import { getHtml } from '../../../../utils/html_text';
 import { CreateOrEditController } from '../../../../utils/create_or_edit';
 import { TextEditingController } from '../../../../utils/text_controller';
 import { SignedInProfile } from '../../../../utils/signed_in_profile';
-import { PostSender, type AttachmentKind, type AttachmentPair } from './post_sender';
+import { PostSender, type AttachmentKind, type AttachmentPair, type PostDraft } from './post_sender';
 import { VideoEditingController } from './video_editing_controller';
 
 export const POLL_DURATIONS = ['1 Day', '2 Days', '3 Days', '5 Days', '7 Days'];
@@ -44,6 +42,8 @@ export class CreatePostController extends CreateOrEditController {
   selectedDuration = POLL_DURATIONS[0];
   readonly formKey = new FormController();
   isPicking = false;
+  /** The kept draft this screen was opened on (or has kept), so a send replaces it instead of adding one. */
+  private draftId: number | undefined;
 
   constructor() {
     super();
@@ -67,16 +67,36 @@ export class CreatePostController extends CreateOrEditController {
   onInit(): void {
     const top = navigator.top;
     this.type = top?.route.parameters.type === 'Poll' ? OVUPostTypeEnum.poll : OVUPostTypeEnum.post;
-    // Opened from an unsent post: everything typed and picked comes back.
-    if ((top?.arguments as { draft?: boolean } | undefined)?.draft) {
-      const draft = PostSender.takeDraft();
-      if (draft) {
-        this.contentController.setText(draft.text);
-        this.setAttachments(draft.attachments);
-        const video = draft.attachments.find((a) => a.fileType === 'video');
-        if (video) void this.makeVideoEditor(video.file);
-      }
+    // Opened from an unsent post or poll: everything typed and picked comes back.
+    const arg = (top?.arguments as { draft?: number | boolean | PostDraft } | undefined)?.draft;
+    const draft =
+      typeof arg === 'number'
+        ? PostSender.find(arg)
+        : arg === true
+          ? PostSender.drafts[0]
+          : typeof arg === 'object'
+            ? arg
+            : undefined;
+    if (draft) this.openDraft(draft);
+  }
+
+  private openDraft(draft: PostDraft): void {
+    this.draftId = draft.id;
+    this.contentController.setText(draft.text);
+    if (draft.kind === 'Poll') {
+      const [o1 = '', o2 = '', o3 = '', o4 = ''] = draft.poll?.options ?? [];
+      [o1, o2, o3, o4].forEach((o, i) => this.optionControllers[i].setText(o));
+      const duration = POLL_DURATIONS.find((d) => d.charAt(0) === draft.poll?.duration.charAt(0));
+      if (duration) this.setDuration(duration);
+      return;
     }
+    this.setAttachments(draft.attachments.map((a) => ({ ...a })));
+    const video = draft.attachments.find((a) => a.fileType === 'video');
+    if (video) void this.makeVideoEditor(video.file);
+  }
+
+  private get optionControllers(): TextEditingController[] {
+    return [this.option1Controller, this.option2Controller, this.option3Controller, this.option4Controller];
   }
 
   onClose(): void {
@@ -177,11 +197,11 @@ export class CreatePostController extends CreateOrEditController {
       infoSnackbar(tr().pleaseEnterSomeTextOrSelectSomePhotos);
       return;
     }
-    const draft = { text, attachments: [...this.attachments] };
+    const draft: PostDraft = { id: this.draftId, kind: 'Post', text, attachments: [...this.attachments] };
     void this.saving(async () => {
       navigator.back(true);
       infoSnackbar(tr().postingInProgressUploadingInBackground);
-      await PostSender.send(draft, tr().somethingWentWrongPleaseTryAgain);
+      await PostSender.send(draft);
     });
   }
 
@@ -190,20 +210,22 @@ export class CreatePostController extends CreateOrEditController {
     return this.saving(() => this.sendPoll());
   }
 
+  /** Sends the poll; one the server did not take stays on the screen, and on the phone as a draft. */
   private async sendPoll(): Promise<void> {
     const options = [this.option1Controller.text.trim(), this.option2Controller.text.trim()];
     for (const c of [this.option3Controller, this.option4Controller])
       if (c.text.trim() !== '') options.push(c.text.trim());
-    const poll = new PostOVUPollModel(
-      getHtml(this.contentController.text.trim()),
-      this.selectedDuration.charAt(0),
-      options,
-    );
-    const result = await this.homeRepository.createOVUPoll(poll);
-    if (result?.isSuccess) {
-      void OVUAnalytics.instance.onClick('OVU Post_poll_created');
-      navigator.back(true);
-      if (result.message) successSnackbar(result.message);
+    const kept = await PostSender.sendPoll({
+      id: this.draftId,
+      kind: 'Poll',
+      text: this.contentController.text,
+      attachments: [],
+      poll: { options, duration: this.selectedDuration.charAt(0) },
+    });
+    if (kept) {
+      this.draftId = kept.id;
+      return;
     }
+    navigator.back(true);
   }
 }

@@ -105,7 +105,7 @@ const AttachmentTile = observer(function AttachmentTile({
         <button
           type="button"
           className="feed-tile-button"
-          aria-label="remove"
+          aria-label={tr().remove}
           data-testid="attachment-remove"
           onClick={() => c.removeFile(pair)}
         >
@@ -114,7 +114,7 @@ const AttachmentTile = observer(function AttachmentTile({
         <button
           type="button"
           className="feed-tile-button"
-          aria-label="edit"
+          aria-label={tr().edit}
           data-testid="attachment-edit"
           onClick={edit}
         >
@@ -160,7 +160,7 @@ const CreatePost = observer(function CreatePost({ c }: { c: CreatePostController
               <button
                 type="button"
                 className="feed-action"
-                aria-label="video"
+                aria-label={tr().addAVideo}
                 data-testid="pick-video"
                 onClick={() => void pickVideo()}
               >
@@ -169,7 +169,7 @@ const CreatePost = observer(function CreatePost({ c }: { c: CreatePostController
               <button
                 type="button"
                 className="feed-action"
-                aria-label="image"
+                aria-label={tr().addPhotos}
                 data-testid="pick-image"
                 onClick={() => void c.selecteFile('image')}
               >

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../../core/registry/registry';
 import { VideoTools } from '../../../../../core/platform/video_trim';
 import { tr } from '../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../utils/app_theme';
-import { errorSnackbar } from '../../../../../utils/snackbars';
+import { ColorX, TextThemeX } from '../../../../../utils/app_theme';
 import { CancelSubmitButtons } from '../../../../components/app_buttons_more';
 import { CText } from '../../../../components/c_text';
 import { BottomSheetContainer } from '../../../../components/selection_sheet';
@@ -12,7 +11,7 @@ import { SvgIcon } from '../../../../utils/images';
 import { showModalBottomSheet } from '../../../../utils/overlay_host';
 import { scheme, withOpacity } from '../../../../utils/theme_colors';
 import { CreatePostController } from './create_post_controller';
-import type { VideoEditingController } from './video_editing_controller';
+import { VideoExport, type VideoEditingController } from './video_editing_controller';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -23,12 +22,6 @@ export function formatter(seconds: number, videoSeconds = 0): string {
   const m = Math.floor((total % 3600) / 60);
   const s = total % 60;
   return videoSeconds > 3600 || h > 0 ? `${h}:${pad(m)}:${pad(s)}` : `${pad(m)}:${pad(s)}`;
-}
-
-/** The export's file: the video's base name, "_", the time in milliseconds, ".mp4". */
-export function exportPath(videoPath: string, now: number = Date.now()): string {
-  const base = (videoPath.split('/').pop() ?? 'video').replace(/\.[^.]*$/, '') || 'video';
-  return `tmp/${base}_${now}.mp4`;
 }
 
 /** The editor's player; pauses whenever it is wholly out of sight. */
@@ -72,7 +65,7 @@ export const VideoPreview = observer(function VideoPreview({
       )}
       <button
         type="button"
-        aria-label="play"
+        aria-label={tr().playVideo}
         data-testid="video-play"
         onClick={() => editor.play()}
         style={{
@@ -192,30 +185,62 @@ const TrimSlider = observer(function TrimSlider({ editor }: { editor: VideoEditi
   );
 });
 
+/** The running export's share, and why the last one gave no file. */
+const ExportState = observer(function ExportState({ exp }: { exp: VideoExport }) {
+  const s = scheme();
+  const colors = ColorX.textColors;
+  if (exp.progress !== null) {
+    const percent = Math.floor(exp.progress * 100);
+    return (
+      <div style={{ padding: '0 8px' }} data-testid="trim-progress">
+        <div
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          aria-label={tr().exportingVideo.replace('{percent}', String(percent))}
+          style={{
+            height: 6,
+            borderRadius: 3,
+            background: withOpacity(s.onSurface, 0.12),
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            style={{ width: `${percent}%`, height: '100%', background: s.primary, transition: 'width 200ms' }}
+          />
+        </div>
+        <CText
+          text={tr().exportingVideo.replace('{percent}', String(percent))}
+          style={{ ...TextThemeX.text14, display: 'block', marginTop: 4 }}
+        />
+      </div>
+    );
+  }
+  if (!exp.message) return null;
+  return (
+    <div role="alert" data-testid="trim-message" style={{ padding: '0 8px' }}>
+      <CText text={exp.message} style={{ ...TextThemeX.text14, color: colors.error, display: 'block' }} />
+    </div>
+  );
+});
+
 /** The sheet that plays the picked video and exports the chosen stretch as a new mp4. */
 export const EditVideoFile = observer(function EditVideoFile({ onClose }: { onClose: () => void }) {
   const c = registry.find(CreatePostController);
   const editor = c.videoEditingController;
-  const [exporting, setExporting] = useState(false);
+  const [exp] = useState(() =>
+    editor
+      ? new VideoExport(editor, (file) => {
+          c.replaceVideo(file);
+          onClose();
+        })
+      : null,
+  );
   useEffect(() => VideoTools.port.prepare(), []);
-  if (!editor) return null;
-  const onExport = async () => {
-    if (exporting) return;
-    setExporting(true);
-    const out = await VideoTools.port.trim({
-      input: editor.file,
-      startSeconds: editor.startTrim,
-      lengthSeconds: editor.endTrim - editor.startTrim,
-      outputPath: exportPath(editor.file.path),
-    });
-    setExporting(false);
-    if (!out) {
-      errorSnackbar(tr().somethingWentWrongPleaseTryAgain);
-      return;
-    }
-    c.replaceVideo(out);
-    onClose();
-  };
+  // However the sheet closes (Cancel, the back gesture, a tap outside), a running export stops with it.
+  useEffect(() => () => exp?.cancel(), [exp]);
+  if (!editor || !exp) return null;
   return (
     <BottomSheetContainer expand>
       <div
@@ -252,12 +277,17 @@ export const EditVideoFile = observer(function EditVideoFile({ onClose }: { onCl
           </span>
         </div>
         <TrimSlider editor={editor} />
-        <div data-busy={exporting || undefined} data-testid="trim-buttons">
+        <ExportState exp={exp} />
+        <div data-busy={exp.isRunning || undefined} data-testid="trim-buttons">
           <CancelSubmitButtons
             safeArea
             submitLabel="Export"
-            onCancel={onClose}
-            onSubmit={() => void onExport()}
+            isLoading={exp.progress !== null}
+            onCancel={() => {
+              exp.cancel();
+              onClose();
+            }}
+            onSubmit={() => void exp.start()}
           />
         </div>
       </div>

@@ -100,12 +100,16 @@ export class FeedController {
     this.update();
   }
 
-  async deletePost(postId: string): Promise<void> {
+  /**
+   * Deletes one of the user's own posts; `close` closes the confirmation dialog once the server has deleted
+   * it. A refusal leaves the dialog open to try again.
+   */
+  async deletePost(postId: string, close: () => void = closeTopOverlay): Promise<void> {
     if (!postId) return;
     const result = await this.homeRepository.deletePost(postId);
     if (!result) return;
     void OVUAnalytics.instance.onClick('OVU Post_deleted');
-    closeTopOverlay();
+    close();
     if (result.message) successSnackbar(result.message);
     this.setItems(this.items.filter((p) => p.name !== postId));
   }

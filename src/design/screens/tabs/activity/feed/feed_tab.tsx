@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { OVUPostTypeEnum } from '../../../../../core/models/ovu_post_model';
@@ -6,14 +7,16 @@ import { navigator } from '../../../../../core/routes/navigator';
 import { usePutController } from '../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../core/routes/routes';
 import { tr } from '../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
+import { AppButton } from '../../../../components/app_button';
+import { DesignUtils } from '../../../../utils/design_utils';
 import { CText } from '../../../../components/c_text';
 import { CPagedListView } from '../../../../components/paged_list_view';
 import { SvgIcon } from '../../../../utils/images';
 import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
 import { FeedController } from './feed_controller';
 import { OVUPostCard } from './post_card';
-import { openDraft, PostSender } from './post_sender';
+import { openDraft, PostSender, type PostDraft } from './post_sender';
 import './feed.css';
 
 async function openCreate(type: OVUPostTypeEnum): Promise<void> {
@@ -46,49 +49,119 @@ const PostCreationButtonsRow = observer(function PostCreationButtonsRow() {
   );
 });
 
-/** A post that could not be sent waits here; a tap opens it on the creation screen again. */
-const DraftRow = observer(function DraftRow() {
+/** What a draft is about: its text or question, else how many photos or videos it holds. */
+function draftTitle(draft: PostDraft): string {
+  return draft.text.trim() || `📎 ${draft.attachments.length}`;
+}
+
+/** One post the server has not taken: a tap opens it again; the cross throws it away after asking. */
+const DraftRow = observer(function DraftRow({ draft }: { draft: PostDraft }) {
+  const t = tr();
   const s = scheme();
-  const draft = PostSender.drafts[0];
-  if (!draft) return null;
+  const sending = PostSender.isSending(draft);
+  const discard = () =>
+    void DesignUtils.showConfirmationDialog(
+      t.thisPostIsDeletedFromThePhoneAndNeverPosted,
+      async (close) => {
+        await PostSender.discard(draft);
+        close();
+      },
+      t.discardDraft,
+    );
   return (
-    <button
-      type="button"
+    <div
       data-testid="feed-draft"
-      onClick={() => void openDraft()}
+      data-sending={sending || undefined}
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
-        width: 'calc(100% - 32px)',
         margin: '8px 16px 0',
-        padding: '10px 12px',
         border: `1px solid ${s.error}`,
         borderRadius: 12,
         background: s.surface,
-        cursor: 'pointer',
       }}
     >
-      <span
+      <button
+        type="button"
+        data-testid="feed-draft-open"
+        disabled={sending}
+        aria-busy={sending}
+        onClick={() => void openDraft(draft)}
         style={{
-          ...TextThemeX.text14,
-          fontSize: 12,
-          color: s.surface,
-          background: s.error,
-          borderRadius: 4,
-          padding: '1px 6px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          flex: 1,
+          minWidth: 0,
+          padding: '10px 12px',
+          border: 0,
+          background: 'transparent',
+          cursor: sending ? 'default' : 'pointer',
+          textAlign: 'start',
+          font: 'inherit',
         }}
       >
-        {tr().draft}
-      </span>
-      <CText
-        text={draft.text || `${draft.attachments.length} ×`}
-        maxLines={1}
-        textAlign="start"
-        style={{ ...TextThemeX.text14, flex: 1 }}
-      />
-      <SvgIcon asset="assets/icons/chevron-right.svg" color={AppColorsCss.iconColor} width={18} mirrorRtl />
-    </button>
+        <span
+          style={{
+            ...TextThemeX.text14,
+            fontSize: 12,
+            color: ColorX.textColors.error,
+            border: `1px solid ${s.error}`,
+            borderRadius: 4,
+            padding: '1px 6px',
+            flex: 'none',
+          }}
+        >
+          {sending ? t.sendingPost : t.draft}
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <CText text={draftTitle(draft)} maxLines={1} textAlign="start" style={TextThemeX.text14} />
+          {!!draft.reason && !sending && (
+            <CText
+              text={draft.reason}
+              maxLines={2}
+              textAlign="start"
+              testId="feed-draft-reason"
+              style={{ ...TextThemeX.text14, fontSize: 12, color: ColorX.textColors.error }}
+            />
+          )}
+        </span>
+        {sending ? (
+          <AppButton.loader color={s.primary} size={16} strokeWidth={2} />
+        ) : (
+          <SvgIcon
+            asset="assets/icons/chevron-right.svg"
+            color={AppColorsCss.iconColor}
+            width={18}
+            mirrorRtl
+          />
+        )}
+      </button>
+      {!sending && (
+        <button
+          type="button"
+          className="feed-action"
+          aria-label={t.discardDraft}
+          data-testid="feed-draft-discard"
+          onClick={discard}
+          style={{ padding: 12 }}
+        >
+          <SvgIcon asset="assets/icons/circle-cross.svg" color={AppColorsCss.iconColor} width={20} />
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The posts and polls that could not be sent, kept on the phone until sent or thrown away. */
+const Drafts = observer(function Drafts() {
+  useEffect(() => void PostSender.load(), []);
+  return (
+    <>
+      {PostSender.drafts.map((d, i) => (
+        <DraftRow key={d.id ?? `memory-${i}`} draft={d} />
+      ))}
+    </>
   );
 });
 
@@ -108,7 +181,7 @@ export const FeedTab = observer(function FeedTab() {
         <IonRefresherContent />
       </IonRefresher>
       <PostCreationButtonsRow />
-      <DraftRow />
+      <Drafts />
       <div style={{ height: 8 }} />
       <CPagedListView
         pagingController={c.pagingController}

@@ -9,11 +9,15 @@ import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
 import type { FeedController } from './feed_controller';
 
 const DAY_MS = 86_400_000;
+const dayNumber = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
 
-/** Whole days to the end date (truncated toward zero) plus one; 0 without an end date. */
+/**
+ * The calendar days a poll is still open, today included: its end date is its last day, so a 7-day poll
+ * made today has 7 days left and one ending today has 1. 0 without an end date or once it has passed.
+ */
 export function daysLeft(end: Date | null, now: Date = new Date()): number {
   if (!end) return 0;
-  return Math.trunc((end.getTime() - now.getTime()) / DAY_MS) + 1;
+  return Math.max(0, dayNumber(end) - dayNumber(now) + 1);
 }
 
 export function pollTotalsText(post: GetOVUPostModel, now: Date = new Date()): string {

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { GetOVUPostAttachment, GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
+import { tr } from '../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { ExpandableText } from '../../../../components/expandable_text';
 import { listTextFromHtml } from '../../../../utils/html_text';
-import { useApiImageSrc } from '../../../../utils/images';
+import { SvgIcon, useApiImageSrc } from '../../../../utils/images';
 import { Shimmer } from '../../../../utils/widget_extension';
-import { loadServerImage } from '../../../../utils/auth_image';
+import { loadServerFile } from '../../../../utils/auth_image';
 import { scheme } from '../../../../utils/theme_colors';
 import { showDialog } from '../../../../utils/overlay_host';
 import { GalleryPhotoViewWrapper } from './gallery_photo_view';
@@ -85,25 +86,45 @@ function openGallery(post: GetOVUPostModel, tapped: GetOVUPostAttachment): void 
   );
 }
 
-/** A server video fetched with the key pair for the signed-in server; paused when mostly out of view. */
+/**
+ * A server video, fetched with the key pair only once the user plays it, and released when the card goes
+ * (scrolled far away): a feed never downloads the clips nobody watches. Paused when mostly out of view.
+ */
 export function InlineVideo({ address, style }: { address: string | null; style?: CSSProperties }) {
+  const t = tr();
   const ref = useRef<HTMLVideoElement>(null);
   const [src, setSrc] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [phase, setPhase] = useState<'idle' | 'loading' | 'ready' | 'failed'>('idle');
+  const owned = useRef<(() => void) | null>(null);
+  const live = useRef(true);
   useEffect(() => {
-    if (!address) return;
-    let live = true;
-    loadServerImage(address).then(
-      (s) => live && setSrc(s),
-      () => live && setFailed(true),
-    );
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
+      owned.current?.();
+      owned.current = null;
     };
-  }, [address]);
+  }, []);
+  const start = async () => {
+    if (!address || phase === 'loading') return;
+    setPhase('loading');
+    try {
+      const file = await loadServerFile(address);
+      if (!live.current) return file.release();
+      owned.current?.();
+      owned.current = file.release;
+      setSrc(file.src);
+      setPhase('ready');
+    } catch {
+      if (live.current) setPhase('failed');
+    }
+  };
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!el || !src) return;
+    // Played on the user's tap; a browser that wants a second tap for sound leaves the controls to it.
+    void el.play().catch(() => undefined);
+    if (typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       ([e]) => {
         if (e.intersectionRatio < 0.3 && !el.paused) el.pause();
@@ -115,6 +136,7 @@ export function InlineVideo({ address, style }: { address: string | null; style?
   }, [src]);
   useLandscapeInFullScreen(ref, [src]);
   const frame: CSSProperties = {
+    position: 'relative',
     width: '100%',
     aspectRatio: '16 / 9',
     borderRadius: 8,
@@ -125,30 +147,44 @@ export function InlineVideo({ address, style }: { address: string | null; style?
     overflow: 'hidden',
     ...style,
   };
-  if (failed || !address)
+  if (phase === 'failed' || !address)
     return (
-      <div style={frame} data-testid="video-error">
-        <span style={{ color: '#fff', fontSize: 28 }} aria-label="error">
+      <div style={frame} data-testid="video-error" role="img" aria-label={t.theVideoCouldNotBeLoaded}>
+        <span style={{ color: '#fff', fontSize: 28 }} aria-hidden>
           ⚠
         </span>
       </div>
     );
-  return (
-    <div style={frame}>
-      {src ? (
+  if (phase === 'ready' && src)
+    return (
+      <div style={frame}>
         <video
           ref={ref}
           src={src}
           controls
           playsInline
-          preload="metadata"
-          onError={() => setFailed(true)}
+          onError={() => setPhase('failed')}
           data-testid="post-video"
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
-      ) : (
-        <span className="c-loader" style={{ width: 24, height: 24, borderColor: '#fff' }} />
-      )}
+      </div>
+    );
+  return (
+    <div style={frame}>
+      <button
+        type="button"
+        className="feed-video-play"
+        aria-label={t.playVideo}
+        aria-busy={phase === 'loading'}
+        data-testid="post-video-play"
+        onClick={() => void start()}
+      >
+        {phase === 'loading' ? (
+          <span className="c-loader" style={{ width: 24, height: 24, borderColor: '#fff' }} />
+        ) : (
+          <SvgIcon asset="assets/icons/play.svg" color="#fff" width={28} />
+        )}
+      </button>
     </div>
   );
 }

@@ -62,9 +62,10 @@ function PostMenu({ c, post }: { c: FeedController; post: GetOVUPostModel }) {
   const t = tr();
   const confirmDelete = () => {
     setOpen(false);
+    // The dialog takes one "Yes" while the delete runs: the promise goes back to it.
     void DesignUtils.showConfirmationDialog(
       t.areYouSureYouWantToDeleteThisPost,
-      () => c.deletePost(post.name ?? ''),
+      (close) => c.deletePost(post.name ?? '', close),
       t.deletePost,
     );
   };
@@ -73,7 +74,7 @@ function PostMenu({ c, post }: { c: FeedController; post: GetOVUPostModel }) {
       <button
         type="button"
         className="feed-action"
-        aria-label="menu"
+        aria-label={t.moreOptions}
         data-testid="post-menu"
         onClick={() => setOpen((o) => !o)}
       >
@@ -168,7 +169,7 @@ export const OVUPostCard = observer(function OVUPostCard({
         <button
           type="button"
           className="feed-action"
-          aria-label={liked ? 'unlike' : 'like'}
+          aria-label={t.like}
           aria-pressed={liked}
           data-testid="like-button"
           onClick={() => void c.likeUnlikePost(!liked, post.name ?? '')}

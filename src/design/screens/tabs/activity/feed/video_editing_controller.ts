@@ -1,7 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { PickedFile } from '../../../../../core/platform/file_picker';
+import { VideoTools } from '../../../../../core/platform/video_trim';
+import { tr } from '../../../../../core/translations/translation_controller';
 
 const MAX_SECONDS = 86_400;
+
+/** The export's file: the video's base name, "_", the time in milliseconds, ".mp4". */
+export function exportPath(videoPath: string, now: number = Date.now()): string {
+  const base = (videoPath.split('/').pop() ?? 'video').replace(/\.[^.]*$/, '') || 'video';
+  return `tmp/${base}_${now}.mp4`;
+}
 
 /**
  * The editor state of one picked video: its length, the playback position, the trim range and the
@@ -119,5 +127,84 @@ export class VideoEditingController {
   dispose(): void {
     this.pause();
     if (this.src) URL.revokeObjectURL(this.src);
+  }
+}
+
+/**
+ * One opening of the trim sheet's export: its progress while it runs, and why it gave no file. Cancel (or
+ * the sheet closing) ends a running export, and whatever it would still have written is thrown away.
+ */
+export class VideoExport {
+  /** The share written so far while an export runs; null when none runs. */
+  progress: number | null = null;
+  message: string | null = null;
+  private running: AbortController | null = null;
+
+  constructor(
+    private readonly editor: VideoEditingController,
+    private readonly onExported: (file: PickedFile) => void,
+  ) {
+    makeObservable<VideoExport, 'settle'>(this, {
+      progress: observable,
+      message: observable,
+      setProgress: action,
+      settle: action,
+      cancel: action,
+    });
+  }
+
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
+  setProgress(fraction: number): void {
+    if (this.running) this.progress = Math.max(this.progress ?? 0, fraction);
+  }
+
+  private settle(message: string | null): void {
+    this.running = null;
+    this.progress = null;
+    this.message = message;
+  }
+
+  async start(): Promise<void> {
+    if (this.running) return;
+    const run = new AbortController();
+    this.running = run;
+    action(() => {
+      this.progress = 0;
+      this.message = null;
+    })();
+    const e = this.editor;
+    const outcome = await VideoTools.port.trim(
+      {
+        input: e.file,
+        startSeconds: e.startTrim,
+        lengthSeconds: e.endTrim - e.startTrim,
+        outputPath: exportPath(e.file.path),
+      },
+      { signal: run.signal, onProgress: (f) => this.running === run && this.setProgress(f) },
+    );
+    // Cancelled meanwhile: nothing of it reaches the post.
+    if (this.running !== run) return;
+    const t = tr();
+    switch (outcome.kind) {
+      case 'done':
+        this.settle(null);
+        this.onExported(outcome.file);
+        return;
+      case 'timedOut':
+        return this.settle(t.cuttingTheVideoTookTooLong);
+      case 'failed':
+        return this.settle(t.thisVideoCannotBeCut);
+      default:
+        return this.settle(null);
+    }
+  }
+
+  /** Stops a running export; the video stays as it was. */
+  cancel(): void {
+    this.running?.abort();
+    this.settle(null);
   }
 }

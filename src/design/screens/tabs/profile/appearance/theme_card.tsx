@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { OVUThemeType } from '../../../../../core/models/ovu_theme_data';
-import { argbToCss, TextThemeX, type OVUTheme } from '../../../../../utils/app_theme';
+import { argbToCss, textColorsOf, TextThemeX, type OVUTheme } from '../../../../../utils/app_theme';
+import { tr } from '../../../../../core/translations/translation_controller';
 import { CCoreButton } from '../../../../components/c_core_button';
 import { CText } from '../../../../components/c_text';
 
@@ -76,7 +77,12 @@ export function ThemeCard({
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <CText text={type.name} maxLines={1} style={{ ...TextThemeX.text16, color: c(theme.primary) }} />
+        {/* The palette's primary as a text shade that reads on the palette's own background. */}
+        <CText
+          text={type.name}
+          maxLines={1}
+          style={{ ...TextThemeX.text16, color: c(textColorsOf(theme).primary) }}
+        />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
           <SmallColourContainer boxColour={c(theme.primary)} letterColour={c(theme.onPrimary)} />
           <SmallColourContainer boxColour={c(theme.surface)} letterColour={c(theme.onSurface)} />
@@ -90,6 +96,7 @@ export function ThemeCard({
       {selected && (
         <IonIcon
           icon={checkmarkCircle}
+          aria-label={tr().selected}
           data-testid="theme-card-check"
           // At the end corner, so it never covers the swatch that wraps to the second row.
           style={{

@@ -8,16 +8,18 @@ export const BankDetailsView = observer(function BankDetailsView() {
   const d = loadedDetailsTab()?.bankDetails ?? null;
   return (
     <DetailPage title={t.bankDetails} testId="bank-details">
-      <DetailCard>
-        <DetailRows
-          gap={16}
-          rows={[
-            [t.bankName, d?.bankName],
-            [t.accountNumber, d?.bankAcNo],
-            [t.iban, d?.iban],
-          ]}
-        />
-      </DetailCard>
+      {() => (
+        <DetailCard>
+          <DetailRows
+            gap={16}
+            rows={[
+              [t.bankName, d?.bankName],
+              [t.accountNumber, d?.bankAcNo],
+              [t.iban, d?.iban],
+            ]}
+          />
+        </DetailCard>
+      )}
     </DetailPage>
   );
 });

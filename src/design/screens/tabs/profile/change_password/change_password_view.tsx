@@ -18,7 +18,7 @@ function EyeButton({ hidden, onTap, testId }: { hidden: boolean; onTap: () => vo
     <button
       type="button"
       className="c-text-button"
-      aria-label={hidden ? 'show' : 'hide'}
+      aria-label={hidden ? tr().showPassword : tr().hidePassword}
       data-testid={testId}
       onClick={onTap}
       style={{ border: 0, background: 'transparent', padding: 4, display: 'inline-flex' }}
@@ -41,6 +41,7 @@ const PasswordField = observer(function PasswordField({
   readOnly,
   action,
   autofill,
+  validator,
   testId,
 }: {
   label: string;
@@ -51,6 +52,7 @@ const PasswordField = observer(function PasswordField({
   readOnly: boolean;
   action: 'next' | 'done';
   autofill: string;
+  validator?: (value: string) => string | null;
   testId: string;
 }) {
   return (
@@ -67,14 +69,14 @@ const PasswordField = observer(function PasswordField({
       autofillHints={[autofill]}
       inputAction={action}
       focusRef={focusRef as React.RefObject<HTMLInputElement | null>}
-      validator={(v) => AppValidator.emptyNullValidator(v)}
+      validator={(v) => AppValidator.emptyNullValidator(v) ?? validator?.(v) ?? null}
       suffix={<EyeButton hidden={hidden} onTap={onToggle} testId={testId + '-eye'} />}
       testId={testId}
     />
   );
 });
 
-/** The current and the new password, and the one button that sends them. */
+/** The current password, the new one twice, and the one button that sends them. */
 export const ChangePasswordView = observer(function ChangePasswordView() {
   const c = useController(ChangePasswordController);
   const t = tr();
@@ -105,9 +107,22 @@ export const ChangePasswordView = observer(function ChangePasswordView() {
               onToggle={() => c.toggleNew()}
               focusRef={c.newPasswordFocusNode}
               readOnly={c.isLoading}
-              action="done"
+              action="next"
               autofill="newPassword"
               testId="new-password"
+            />
+            <div style={{ height: 40 }} />
+            <PasswordField
+              label={t.repeatNewPassword}
+              controller={c.repeatPasswordController}
+              hidden={c.obscureRepeatPassword}
+              onToggle={() => c.toggleRepeat()}
+              focusRef={c.repeatPasswordFocusNode}
+              readOnly={c.isLoading}
+              action="done"
+              autofill="newPassword"
+              validator={(v) => (v === c.newPasswordController.text ? null : t.theNewPasswordsDoNotMatch)}
+              testId="repeat-password"
             />
             <div style={{ height: 40 }} />
             <div style={{ padding: '0 20px' }}>

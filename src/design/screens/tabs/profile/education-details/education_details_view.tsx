@@ -10,21 +10,28 @@ export const EducationDetailsView = observer(function EducationDetailsView() {
   const entries = loadedDetailsTab()?.educationDetails?.education ?? null;
   return (
     <DetailPage title={t.educationDetails} testId="education-details">
-      {!entries?.length ? (
-        DesignUtils.noDataAvailableCard({ topPadding: 0 })
-      ) : (
-        <DetailCard>
-          {entries.map((e, i) => (
-            <Fragment key={i}>
-              {i > 0 && <DetailDivider />}
-              <div data-testid="education-block" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <DetailRow label={t.qualification} value={e.qualification} />
-                <DetailRow label={t.schoolUniversity} value={e.schoolUniv} />
-                <DetailRow label={t.passingYear} value={e.yearOfPassing} />
-              </div>
-            </Fragment>
-          ))}
-        </DetailCard>
+      {() => (
+        <>
+          {!entries?.length ? (
+            DesignUtils.noDataAvailableCard({ topPadding: 0 })
+          ) : (
+            <DetailCard>
+              {entries.map((e, i) => (
+                <Fragment key={i}>
+                  {i > 0 && <DetailDivider />}
+                  <div
+                    data-testid="education-block"
+                    style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+                  >
+                    <DetailRow label={t.qualification} value={e.qualification} />
+                    <DetailRow label={t.schoolUniversity} value={e.schoolUniv} />
+                    <DetailRow label={t.passingYear} value={e.yearOfPassing} />
+                  </div>
+                </Fragment>
+              ))}
+            </DetailCard>
+          )}
+        </>
       )}
     </DetailPage>
   );

@@ -64,17 +64,30 @@ describe('loading the list', () => {
     expect(c.languages.map((l) => c.isSelected(l))).toEqual([false, false, true]);
   });
 
-  it.each<[string, number, unknown, string | null]>([
-    ['an error status shows its message', 417, { message: 'Languages are off' }, 'Languages are off'],
-    ['a reply without a list only logs', 200, { data: { language: 'en' } }, null],
-    ['an entry with a non-text name only logs', 200, { data: [{ language: 'en', language_name: 1 }] }, null],
-  ])('gives an empty list on failure: %s', async (_, status, body, snackbar) => {
+  it.each<[string, number, unknown, string]>([
+    ['an error status says its message', 417, { message: 'Languages are off' }, 'Languages are off'],
+    [
+      'a reply without a list is a failure, not an empty list',
+      200,
+      { data: { language: 'en' } },
+      'Internal Error occurred, please try again later !',
+    ],
+    [
+      'an entry with a non-text name fails the read',
+      200,
+      { data: [{ language: 'en', language_name: 1 }] },
+      'Internal Error occurred, please try again later !',
+    ],
+  ])('a failed read is the screen’s failure: %s', async (_, status, body, message) => {
     await signInDirect(stand.server);
     await failLanguageList(status, body);
     const c = await openScreen();
     expect(c.languages).toEqual([]);
-    expect(snackbarStore.current?.text ?? null).toBe(snackbar);
+    expect(c.list.failure?.message).toBe(message);
+    expect(snackbarStore.current).toBeNull();
     expect(c.selectedLanguage.language).toBe('en');
+    await c.list.load();
+    expect([c.list.failure, c.languages.length]).toEqual([null, 3]);
   });
 
   it('marks no row when the stored code is missing from the list, and every row sharing it', async () => {

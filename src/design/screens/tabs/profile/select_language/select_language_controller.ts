@@ -1,23 +1,29 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { forceAppUpdate } from '../../../../../core/app_rebuild';
 import { GetLanguageModel } from '../../../../../core/models/get_language_model';
 import { registry } from '../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';
 import { GSServices } from '../../../../../core/storage/gs_services';
 import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
+import { LoadState } from '../../../../components/load_state';
 
 /** The language screen: the server's languages and the one in use. */
 export class SelectLanguageController {
-  languages: GetLanguageModel[] = [];
+  /** The server's list; a failed read is the screen's failed state, never an empty page. */
+  readonly list: LoadState<GetLanguageModel[]>;
   selectedLanguage: GetLanguageModel = GetLanguageModel.defaultLocale;
-  isLoading = false;
 
   constructor(private readonly repository: HomeRepository = registry.find(HomeRepository)) {
-    makeObservable(this, {
-      languages: observableRef,
-      selectedLanguage: observableRef,
-      isLoading: observable,
-    });
+    this.list = new LoadState(() => this.repository.readLanguages(), { loading: false });
+    makeObservable(this, { selectedLanguage: observableRef });
+  }
+
+  get languages(): GetLanguageModel[] {
+    return this.list.value ?? [];
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
   }
 
   onInit(): void {
@@ -25,13 +31,8 @@ export class SelectLanguageController {
   }
 
   async init(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const languages = await this.repository.getLanguages();
-    runInAction(() => {
-      this.languages = languages;
-      this.selectedLanguage = GSServices.getLocale() ?? GetLanguageModel.defaultLocale;
-      this.isLoading = false;
-    });
+    await this.list.load();
+    runInAction(() => (this.selectedLanguage = GSServices.getLocale() ?? GetLanguageModel.defaultLocale));
   }
 
   /** Stores the choice, switches the app to it (reloading its texts) and rebuilds everything. */

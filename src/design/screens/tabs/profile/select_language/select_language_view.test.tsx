@@ -14,7 +14,7 @@ beforeEach(async () => {
   registry.reset();
   await GSServices.initialize({ plain: new MemoryBackend(), secure: new MemoryBackend() });
   const repository = {
-    getLanguages: () => new Promise<GetLanguageModel[]>((resolve) => (answer = resolve)),
+    readLanguages: () => new Promise<GetLanguageModel[]>((resolve) => (answer = resolve)),
   } as unknown as HomeRepository;
   registry.lazyPut(SelectLanguageController, () => new SelectLanguageController(repository));
 });
@@ -41,11 +41,12 @@ describe('SelectLanguageView', () => {
     expect(rows().map((r) => r.classList.contains('language-row-selected'))).toEqual([true, false, true]);
   });
 
-  it('shows an empty page for an empty list', async () => {
+  it('says so for an empty list', async () => {
     render(<SelectLanguageView />);
     await act(async () => answer([]));
     expect(rows()).toHaveLength(0);
     expect(screen.queryAllByTestId('container-placeholder')).toHaveLength(0);
+    expect(screen.getByTestId('no-data-card')).toBeTruthy();
   });
 
   it('a tap switches to the tapped language and moves the mark', async () => {

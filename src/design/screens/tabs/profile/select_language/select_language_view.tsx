@@ -9,6 +9,7 @@ import { BackAppBar } from '../../../../components/back_app_bar';
 import { CCoreButton } from '../../../../components/c_core_button';
 import { CText } from '../../../../components/c_text';
 import { ContainerPlaceHolder } from '../../../../components/placeholders';
+import { CStateView } from '../../../../components/state_view';
 import { SvgIcon } from '../../../../utils/images';
 import { scheme } from '../../../../utils/theme_colors';
 import { Shimmer } from '../../../../utils/widget_extension';
@@ -76,22 +77,34 @@ export const SelectLanguageView = observer(function SelectLanguageView() {
       <BackAppBar title={tr().selectLanguage} toolbarStyle={surface} />
       <IonContent style={surface}>
         <div style={{ padding: 16 }}>
-          {controller.isLoading ? (
-            <Shimmer>
-              {[0, 1].map((i) => (
-                <ContainerPlaceHolder key={i} height={ROW_HEIGHT} borderRadius={8} margin={{ bottom: 15 }} />
-              ))}
-            </Shimmer>
-          ) : (
-            controller.languages.map((language, i) => (
-              <LanguageRow
-                key={i}
-                language={language}
-                selected={controller.isSelected(language)}
-                onPressed={() => void controller.changeLanguage(language)}
-              />
-            ))
-          )}
+          <CStateView
+            state={controller.list}
+            isEmpty={controller.languages.length === 0}
+            emptyTopPadding={0}
+            loading={
+              <Shimmer>
+                {[0, 1].map((i) => (
+                  <ContainerPlaceHolder
+                    key={i}
+                    height={ROW_HEIGHT}
+                    borderRadius={8}
+                    margin={{ bottom: 15 }}
+                  />
+                ))}
+              </Shimmer>
+            }
+          >
+            {() =>
+              controller.languages.map((language, i) => (
+                <LanguageRow
+                  key={i}
+                  language={language}
+                  selected={controller.isSelected(language)}
+                  onPressed={() => void controller.changeLanguage(language)}
+                />
+              ))
+            }
+          </CStateView>
         </div>
       </IonContent>
     </IonPage>
