@@ -8,6 +8,7 @@ import { navigator } from '../core/routes/navigator';
 import { AppPages } from './app_pages';
 import { bindRoute } from './route_screen';
 import { HomeRepository } from '../core/repositories/home_repository';
+import { LoadFailure } from '../core/api/load_failure';
 import { TranslationController } from '../core/translations/translation_controller';
 import { GetTranslationDataModel } from '../core/translations/get_translation_data_model';
 import { MainController } from '../design/screens/main_controller/main_controller';
@@ -17,10 +18,11 @@ import { TasksListController } from '../design/screens/tabs/home/tasks/tasks_lis
 
 const TABS = [HomeController, ProfileController, TasksListController];
 
-/** A repository with the given calls; every other call (the tabs' own loads) answers nothing. */
+/** A repository with the given calls; every other call (the tabs' own loads) fails as a read. */
 const repository = (calls: Record<string, unknown>): HomeRepository =>
   new Proxy(calls, {
-    get: (target, key) => (key in target ? target[key as string] : async () => null),
+    get: (target, key) =>
+      key in target ? target[key as string] : async () => new LoadFailure('offline', 'not in this test'),
   }) as unknown as HomeRepository;
 const calls: string[] = [];
 
