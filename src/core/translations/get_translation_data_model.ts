@@ -695,6 +695,10 @@ export const TRANSLATION_FIELDS = [
     'This post is deleted from the phone and is never posted.',
   ),
   keyed('selected', 'Selected'),
+  // Words of the shared pieces: the cut text's link, a loader's name, a range of two days.
+  keyed('seeMore', 'see more'),
+  keyed('loading', 'Loading'),
+  keyed('dateRangeTo', 'to'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

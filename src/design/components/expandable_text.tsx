@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { tr } from '../../core/translations/translation_controller';
 import { scheme } from '../utils/theme_colors';
 
 export interface ExpandableTextProps {
@@ -12,14 +13,13 @@ export interface ExpandableTextProps {
   testId?: string;
 }
 
-const OPEN_TEXT = 'see more';
 const ELLIPSIS = '\u2026 ';
 
 // Where a text was cut at a width, so that a row scrolled back into a list draws without measuring again.
 const cuts = new Map<string, { width: number; cut: number | null; height?: number }>();
 
-function cutKey(text: string, maxLines: number, style: CSSProperties | undefined): string {
-  return `${maxLines}|${JSON.stringify(style ?? {})}|${text}`;
+function cutKey(text: string, maxLines: number, style: CSSProperties | undefined, openText: string): string {
+  return `${maxLines}|${JSON.stringify(style ?? {})}|${openText}|${text}`;
 }
 
 function px(v: CSSProperties['fontSize']): string | undefined {
@@ -40,7 +40,8 @@ export function ExpandableText({
   testId = 'expandable-text',
 }: ExpandableTextProps) {
   const [opened, setOpened] = useState(false);
-  const key = cutKey(text, maxLines, style);
+  const openText = tr().seeMore;
+  const key = cutKey(text, maxLines, style, openText);
   const known = cuts.get(key);
   const [cut, setCut] = useState<number | null>(known?.cut ?? null);
   const measureRef = useRef<HTMLDivElement>(null);
@@ -107,11 +108,11 @@ export function ExpandableText({
     let hi = text.length;
     while (lo < hi) {
       const mid = Math.ceil((lo + hi) / 2);
-      if (fits(text.slice(0, mid) + ELLIPSIS + OPEN_TEXT)) lo = mid;
+      if (fits(text.slice(0, mid) + ELLIPSIS + openText)) lo = mid;
       else hi = mid - 1;
     }
     remember(Math.max(0, lo - 1));
-  }, [key, text, maxLines, width]);
+  }, [key, text, maxLines, width, openText]);
 
   useLayoutEffect(() => {
     const seen = cuts.get(key);
@@ -137,7 +138,7 @@ export function ExpandableText({
         <span onClick={toggle}>{text.slice(0, cut)}</span>
         <span style={link} onClick={toggle} data-testid="expandable-open">
           {ELLIPSIS}
-          {OPEN_TEXT}
+          {openText}
         </span>
       </>
     );
