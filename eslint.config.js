@@ -100,6 +100,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // A spec takes its set-up from e2e/support, never from the app's or the stand-in's own files.
+  {
+    files: ['e2e/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'a spec imports what it needs through e2e/support' }] },
+      ],
+    },
+  },
   // Layers point one way (utils <- core <- design <- root) and no module of the app imports itself back, types included.
   {
     files: ['src/**/*.{ts,tsx}'],

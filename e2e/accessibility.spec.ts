@@ -1,9 +1,9 @@
 import { appendFileSync } from 'node:fs';
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
-import { E2E } from '../playwright.config';
 import {
   DEMO_MANAGER,
   currentRoute,
+  E2E,
   dismissBiometricOffer,
   expectRoute,
   openApp,

@@ -3,8 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { chromiumPath, CHROMIUM_ARGS } from './support/chromium';
-import { writeBarcodeVideo } from './support/barcode_video';
-import { ean13 } from '../demo-server/src/seeds/sales';
+import { ean13, writeBarcodeVideo } from './support/barcode_video';
 import { expectRoute, openRoute, phone, snackbar, topPage } from './support/app';
 import { shoot } from './support/shots';
 
