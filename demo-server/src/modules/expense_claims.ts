@@ -4,7 +4,8 @@ import { ABOVE_ZERO, requiredAmount } from '../amount';
 import { messageError, validationError } from '../http_error';
 import { recordKind } from '../rights';
 import { json, requiredText, text } from '../params';
-import { dmy, type Claim, type ClaimLine } from '../seeds/expenses';
+import { dmy } from '../calendar';
+import type { Claim, ClaimLine } from '../records/expenses';
 
 const money = (cents: number) => (cents / 100).toFixed(2);
 const centsOf = (lines: ClaimLine[]) => lines.reduce((s, l) => s + l.cents, 0);

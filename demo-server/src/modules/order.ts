@@ -3,9 +3,7 @@ import type { ModuleContext } from '../context';
 import { applyFilters, ownValue, page, readFilters, type FilterAllowList } from '../filters';
 import { messageError, notFound, validationError } from '../http_error';
 import { json, requiredText, text, type Params } from '../params';
-import type { Db, DemoUser } from '../seed';
 import { recordKind } from '../rights';
-import type { SalesDoc } from '../seeds/sales';
 import {
   attachmentRows,
   computeTotals,
@@ -21,6 +19,9 @@ import {
   readDiscounts,
   readLines,
 } from './sales_common';
+import type { Db } from '../records/db';
+import type { SalesDoc } from '../records/sales';
+import type { DemoUser } from '../records/users';
 
 export const ITEM_FILTERS: FilterAllowList = {
   Item: { item_group: ['='], item_name: ['like', '='], item_code: ['like', '='] },

@@ -4,8 +4,6 @@ import { ownValue, page } from '../filters';
 import { recordKind } from '../rights';
 import { messageError, notFound, validationError } from '../http_error';
 import { json, requiredText, text, type Params } from '../params';
-import type { Db, DemoUser } from '../seed';
-import type { QuotationDoc } from '../seeds/sales';
 import { itemList } from './order';
 import { textPdf } from './quotation_pdf';
 import {
@@ -23,6 +21,9 @@ import {
   readDiscounts,
   readLines,
 } from './sales_common';
+import type { Db } from '../records/db';
+import type { QuotationDoc } from '../records/sales';
+import type { DemoUser } from '../records/users';
 
 /** Quotation items carry no flag of their own. */
 function quotationItem(row: Record<string, unknown>) {
