@@ -1,27 +1,55 @@
-// Home: sign-in tap to the dashboard's cards painted, and an approval's PDF button to its first page drawn.
+// Home: sign-in tap to the main screen's tab bar, to the home's first screenful of dashboard cards and to its
+// last section, all from the same runs; and an approval's PDF button to its first page drawn.
 // Location granted up front, so no permission dialog covers the screens.
 const PHONE = {
   viewport: { width: 390, height: 844 },
   permissions: ['geolocation'],
   geolocation: { latitude: 12.9716, longitude: 77.5946 },
 };
-const HOME_CARDS = '[data-route="/main"] [data-testid="dashboard-tab"] [data-testid="salary-card"]';
+const MAIN = '[data-route="/main"]';
+const TAB_BAR = `${MAIN} [data-testid="nav-bar"]`;
+// The first screenful of a phone: the greeting with its check-in, the approvals and the tasks.
+const FIRST_SCREEN = ['greeting-card', 'dashboard-tasks'].map(
+  (id) => `${MAIN} [data-testid="dashboard-tab"] [data-testid="${id}"]`,
+);
+const LAST_SECTION = `${MAIN} [data-testid="dashboard-tab"] [data-testid="salary-card"]`;
 
-async function homeCards(h) {
-  const times = [];
+/**
+ * Times, in the page, from the tap (the pointer's press on Login) until each list of selectors first matches
+ * and the frame after that has been painted.
+ */
+function watchPaints(selectors) {
+  const painted = {};
+  addEventListener('pointerdown', (e) => (painted.tap = e.timeStamp), { capture: true, once: true });
+  const check = () => {
+    for (const [name, list] of Object.entries(selectors)) {
+      if (painted[name] !== undefined || !list.every((s) => document.querySelector(s))) continue;
+      painted[name] = null;
+      requestAnimationFrame(() => setTimeout(() => (painted[name] = performance.now())));
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  window.__painted = painted;
+}
+
+async function signInTimes(h) {
+  const times = { bar: [], first: [], last: [] };
   for (let i = 0; i < h.RUNS; i++) {
     const context = await h.browser.newContext(PHONE);
     const page = await context.newPage();
     await h.fillSignIn(page, h.appUrl, h.server);
+    await page.evaluate(watchPaints, { bar: [TAB_BAR], first: FIRST_SCREEN, last: [LAST_SECTION] });
     await h.throttled(context, page);
-    const start = Date.now();
     await page.locator('[data-route="/login"] [data-testid="login-button"]').click();
-    await page.waitForSelector(HOME_CARDS, { state: 'visible', timeout: 90000 });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
-    times.push(Date.now() - start);
+    await page.waitForFunction(() => typeof window.__painted?.last === 'number', null, {
+      timeout: 90000,
+      polling: 100,
+    });
+    const painted = await page.evaluate(() => window.__painted);
+    for (const k of Object.keys(times)) times[k].push(painted[k] - painted.tap);
     await context.close();
   }
-  return h.median(times);
+  return { bar: h.median(times.bar), first: h.median(times.first), last: h.median(times.last) };
 }
 
 async function approvalPdf(h) {
@@ -56,7 +84,15 @@ async function approvalPdf(h) {
 }
 
 export async function run(h) {
-  h.method(`home: medians of ${h.RUNS} runs at 4x CPU throttle, from the tap to the figure's paint`);
-  h.line('sign-in tap to home dashboard cards', await homeCards(h), 'ms', '-');
+  h.method(
+    `sign-in: from the tap on Login (its pointer press; form filled, then 4x CPU throttling) until each part is ` +
+      `painted (the frame after it is in the page, timed in the page), stand-in on loopback, median of ${h.RUNS}; ` +
+      `first screenful = greeting with check-in and the tasks`,
+  );
+  const s = await signInTimes(h);
+  h.line('sign_in_to_main', s.bar, 'ms', '-');
+  h.line('sign-in tap to home dashboard cards', s.first, 'ms', '-');
+  h.line('sign-in tap to home last section', s.last, 'ms', '-');
+  h.method(`approval PDF: median of ${h.RUNS} runs at 4x CPU throttle, from the tap to the first page drawn`);
   h.line('approval PDF button to first page drawn', await approvalPdf(h), 'ms', '-');
 }

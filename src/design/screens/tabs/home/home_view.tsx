@@ -28,6 +28,7 @@ import { ApprovalRequestsCard, GreetingsCard } from './home_greeting';
 import { DashboardTasks, OptionsGridView } from './home_tiles';
 import { AttendanceCard, LeaveBalanceListView, PendingRequests, SalaryDetails } from './home_summaries';
 import { StoredLogsCard } from '../../check_in/stored_logs_card';
+import { AfterFirstPaint, useAfterDelay } from '../../startup/paint_order';
 import './home_view.css';
 
 const placeholderBox = <ContainerPlaceHolder height={190} borderRadius={24} />;
@@ -56,15 +57,18 @@ const DashboardTab = observer(function DashboardTab({ c }: { c: HomeController }
       <StoredLogsCard logs={c.storedLogs} actions={c} refusedOnly />
       {approvals != null && <ApprovalRequestsCard count={approvals} />}
       <DashboardTasks c={c} />
-      <ViewAllRow title={t.whatWouldYouLikeToDo} />
-      <OptionsGridView c={c} />
-      <ViewAllRow title={t.pendingRequests} />
-      <PendingRequests c={c} />
-      <ViewAllRow title={t.attendanceDetails} />
-      <AttendanceCard c={c} />
-      <ViewAllRow title={t.leaveBalance} />
-      <LeaveBalanceListView c={c} />
-      <SalaryDetails c={c} />
+      {/* Below the first screenful: built once that has been painted. */}
+      <AfterFirstPaint>
+        <ViewAllRow title={t.whatWouldYouLikeToDo} />
+        <OptionsGridView c={c} />
+        <ViewAllRow title={t.pendingRequests} />
+        <PendingRequests c={c} />
+        <ViewAllRow title={t.attendanceDetails} />
+        <AttendanceCard c={c} />
+        <ViewAllRow title={t.leaveBalance} />
+        <LeaveBalanceListView c={c} />
+        <SalaryDetails c={c} />
+      </AfterFirstPaint>
     </div>
   );
 });
@@ -131,6 +135,8 @@ function HomeAppBar({ c }: { c: HomeController }) {
 /** The home tab: greeting and check-in, approvals, tasks, modules and the employee's summaries. */
 export const HomeView = observer(function HomeView() {
   const c = useController(HomeController);
+  // A quick load shows no placeholder: the dashboard is built once, straight away.
+  const showShimmer = useAfterDelay(c.isLoading, 400);
   useEffect(() => {
     if (BuildConfig.isTestBuild) void import('./home_test_hooks').then((m) => m.installHomeTestHooks(c));
   }, [c]);
@@ -150,7 +156,11 @@ export const HomeView = observer(function HomeView() {
         </IonRefresher>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           {/* The column is built again when the server's dashboard replaces the copy kept on the phone. */}
-          {c.isLoading ? <DashboardShimmer /> : <DashboardTab key={String(c.dashboardIsKept)} c={c} />}
+          {c.isLoading ? (
+            showShimmer && <DashboardShimmer />
+          ) : (
+            <DashboardTab key={String(c.dashboardIsKept)} c={c} />
+          )}
         </div>
       </IonContent>
     </>
