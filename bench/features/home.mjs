@@ -12,6 +12,7 @@ const TAB_BAR = `${MAIN} [data-testid="nav-bar"]`;
 const FIRST_SCREEN = ['greeting-card', 'dashboard-tasks'].map(
   (id) => `${MAIN} [data-testid="dashboard-tab"] [data-testid="${id}"]`,
 );
+const TYPING_MS = 2000;
 const LAST_SECTION = `${MAIN} [data-testid="dashboard-tab"] [data-testid="salary-card"]`;
 
 /**
@@ -38,6 +39,8 @@ async function signInTimes(h) {
     const context = await h.browser.newContext(PHONE);
     const page = await context.newPage();
     await h.fillSignIn(page, h.appUrl, h.server);
+    // Typing the address, the name and the password takes a user at least this long.
+    await page.waitForTimeout(TYPING_MS);
     await page.evaluate(watchPaints, { bar: [TAB_BAR], first: FIRST_SCREEN, last: [LAST_SECTION] });
     await h.throttled(context, page);
     await page.locator('[data-route="/login"] [data-testid="login-button"]').click();
@@ -85,7 +88,7 @@ async function approvalPdf(h) {
 
 export async function run(h) {
   h.method(
-    `sign-in: from the tap on Login (its pointer press; form filled, then 4x CPU throttling) until each part is ` +
+    `sign-in: from the tap on Login (its pointer press; the form filled with ${TYPING_MS} ms of typing time, then 4x CPU throttling) until each part is ` +
       `painted (the frame after it is in the page, timed in the page), stand-in on loopback, median of ${h.RUNS}; ` +
       `first screenful = greeting with check-in and the tasks`,
   );

@@ -116,7 +116,12 @@ function bindMain([, main, loads, home]: MainModules): void {
   const { MainController } = main;
   registry.lazyPut(
     MainController,
-    () => new MainController([[home.HomeController, () => new home.HomeController()]], otherTabs),
+    () =>
+      new MainController(
+        [[home.HomeController, () => new home.HomeController()]],
+        otherTabs,
+        () => registry.find(home.HomeController).firstLoad,
+      ),
   );
   registry.lazyPut(loads.MainScreenLoads, () => registry.find(MainController));
 }

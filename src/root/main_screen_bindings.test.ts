@@ -137,6 +137,26 @@ describe('MainController start-up', () => {
   });
 });
 
+describe('MainController loading image', () => {
+  it("waits for the home's first load, at most a moment, so a quick home is built once", async () => {
+    let homeLoaded!: () => void;
+    const quick = new MainController([], {}, () => new Promise<void>((r) => (homeLoaded = r)));
+    void quick.init();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(quick.isLoading).toBe(true);
+    homeLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(quick.isLoading).toBe(false);
+
+    const slow = new MainController([], {}, () => new Promise<void>(() => {}));
+    void slow.init();
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(slow.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(slow.isLoading).toBe(false);
+  });
+});
+
 describe('MainController tabs', () => {
   function Page() {
     return null;

@@ -15,6 +15,8 @@ import { whenIdle } from '../startup/when_idle';
 
 // The loading image gives way after this long even if a server never answers; the loads go on behind.
 const START_UP_BOUND_MS = 15_000;
+// How long the loading image waits for the first tab's own load, so a quick one is built once with its data.
+const FIRST_SCREEN_BOUND_MS = 1500;
 
 /** The main screen: its tab, its start-up loads and the device-lock offer. */
 export class MainController extends MainScreenLoads {
@@ -33,11 +35,13 @@ export class MainController extends MainScreenLoads {
 
   /**
    * The home's controller comes with the screen (`tabs`); the other tabs bring theirs with their code
-   * (`lazyTabs`). Both come from the route's binding, so this screen knows no tab's module.
+   * (`lazyTabs`); `firstScreen` is the home's first load. All come from the route's binding, so this screen
+   * knows no tab's module.
    */
   constructor(
     private readonly tabs: readonly TabBinding[] = [],
     private readonly lazyTabs: Readonly<Record<number, LazyTab>> = {},
+    private readonly firstScreen: () => Promise<unknown> = () => Promise.resolve(),
   ) {
     super();
     makeObservable(this, {
@@ -140,8 +144,9 @@ export class MainController extends MainScreenLoads {
 
   /**
    * Registers the home's controller, starts the send pass and the start-up loads side by side; each
-   * settles on its own. The loading image waits for the texts only: the device record goes out when the
-   * phone is idle, and the other tabs' code loads after the home.
+   * settles on its own. The loading image waits for the texts and, for a short while, the home's own first
+   * load, so the home is built once with its data; the device record goes out when the phone is idle, and
+   * the other tabs' code loads after the home.
    */
   async init(): Promise<void> {
     this.setLoading(true);
@@ -151,7 +156,11 @@ export class MainController extends MainScreenLoads {
       void this.syncEmployeeLog();
       for (const [type, build] of this.tabs) this.registerTab(type as Ctor<unknown>, build);
       this.idle(() => void this.homeRepository.sendUserDeviceInfo(), 3000);
-      const loads = Promise.allSettled([OVUAnalytics.instance.setUserProperty(), this.getTranslation()]);
+      const loads = Promise.allSettled([
+        OVUAnalytics.instance.setUserProperty(),
+        this.getTranslation(),
+        within(this.firstScreen(), FIRST_SCREEN_BOUND_MS),
+      ]);
       await within(loads, START_UP_BOUND_MS);
     } catch (failure) {
       log('<--- Main screen start-up failed =>', failure, '--->');

@@ -21,19 +21,3 @@ export function AfterFirstPaint({ children }: { children: ReactNode }) {
   return shown ? <>{children}</> : null;
 }
 
-/**
- * True once `active` has held for `ms`: a loading placeholder that shows only for a load that takes a
- * while, so a quick one goes from nothing straight to its content, built once.
- */
-export function useAfterDelay(active: boolean, ms: number): boolean {
-  const [late, setLate] = useState(false);
-  useEffect(() => {
-    if (!active) {
-      setLate(false);
-      return;
-    }
-    const id = setTimeout(() => setLate(true), ms);
-    return () => clearTimeout(id);
-  }, [active, ms]);
-  return active && late;
-}

@@ -174,9 +174,12 @@ export class HomeController implements CheckInHost, StoredLogActions {
     this.stopFollowing = null;
   }
 
+  /** The first full load, which the main screen may wait for before it shows the home. */
+  firstLoad: Promise<void> = Promise.resolve();
+
   private async start(): Promise<void> {
     // The home loads at once; only the guest form needs the country, and it fills in when found.
-    void this.init();
+    this.firstLoad = this.init();
     if (!GSServices.isGuestUser()) return;
     try {
       const country = await LocationPermissionHandler.getCountryFromPosition();

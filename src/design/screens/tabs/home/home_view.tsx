@@ -28,7 +28,7 @@ import { ApprovalRequestsCard, GreetingsCard } from './home_greeting';
 import { DashboardTasks, OptionsGridView } from './home_tiles';
 import { AttendanceCard, LeaveBalanceListView, PendingRequests, SalaryDetails } from './home_summaries';
 import { StoredLogsCard } from '../../check_in/stored_logs_card';
-import { AfterFirstPaint, useAfterDelay } from '../../startup/paint_order';
+import { AfterFirstPaint } from '../../startup/paint_order';
 import './home_view.css';
 
 const placeholderBox = <ContainerPlaceHolder height={190} borderRadius={24} />;
@@ -135,8 +135,6 @@ function HomeAppBar({ c }: { c: HomeController }) {
 /** The home tab: greeting and check-in, approvals, tasks, modules and the employee's summaries. */
 export const HomeView = observer(function HomeView() {
   const c = useController(HomeController);
-  // A quick load shows no placeholder: the dashboard is built once, straight away.
-  const showShimmer = useAfterDelay(c.isLoading, 400);
   useEffect(() => {
     if (BuildConfig.isTestBuild) void import('./home_test_hooks').then((m) => m.installHomeTestHooks(c));
   }, [c]);
@@ -156,11 +154,7 @@ export const HomeView = observer(function HomeView() {
         </IonRefresher>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           {/* The column is built again when the server's dashboard replaces the copy kept on the phone. */}
-          {c.isLoading ? (
-            showShimmer && <DashboardShimmer />
-          ) : (
-            <DashboardTab key={String(c.dashboardIsKept)} c={c} />
-          )}
+          {c.isLoading ? <DashboardShimmer /> : <DashboardTab key={String(c.dashboardIsKept)} c={c} />}
         </div>
       </IonContent>
     </>
