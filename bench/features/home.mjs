@@ -16,21 +16,41 @@ const TYPING_MS = 2000;
 const LAST_SECTION = `${MAIN} [data-testid="dashboard-tab"] [data-testid="salary-card"]`;
 
 /**
- * Times, in the page, from the tap (the pointer's press on Login) until each list of selectors first matches
- * and the frame after that has been painted.
+ * In the page: the tap (the pointer's press on Login), and for each list of selectors the animation frame in
+ * which all of them are first in the page. A frame's rendering ends with its paint; the long-animation-frame
+ * entries give that end for every frame that took over 50 ms (throttled, the frames that matter here), and a
+ * shorter frame is taken as painted at its start.
  */
 function watchPaints(selectors) {
-  const painted = {};
-  addEventListener('pointerdown', (e) => (painted.tap = e.timeStamp), { capture: true, once: true });
+  const frames = {};
+  const loafs = [];
+  new PerformanceObserver((list) => loafs.push(...list.getEntries())).observe({
+    type: 'long-animation-frame',
+  });
+  addEventListener('pointerdown', (e) => (frames.tap = e.timeStamp), { capture: true, once: true });
   const check = () => {
     for (const [name, list] of Object.entries(selectors)) {
-      if (painted[name] !== undefined || !list.every((s) => document.querySelector(s))) continue;
-      painted[name] = null;
-      requestAnimationFrame(() => setTimeout(() => (painted[name] = performance.now())));
+      if (frames[name] !== undefined || !list.every((s) => document.querySelector(s))) continue;
+      frames[name] = null;
+      requestAnimationFrame(() => (frames[name] = performance.now()));
     }
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  window.__painted = painted;
+  // Added nodes only: an observer of every attribute would itself cost the throttled page a good deal.
+  const observer = new MutationObserver(() => {
+    check();
+    if (Object.keys(selectors).every((name) => frames[name] !== undefined)) observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+  window.__paints = () => {
+    const painted = { tap: frames.tap };
+    for (const name of Object.keys(selectors)) {
+      const at = frames[name];
+      if (typeof at !== 'number') return null;
+      const frame = loafs.find((f) => f.renderStart && f.renderStart <= at && at <= f.startTime + f.duration);
+      painted[name] = frame ? frame.startTime + frame.duration : at;
+    }
+    return painted;
+  };
 }
 
 async function signInTimes(h) {
@@ -44,11 +64,9 @@ async function signInTimes(h) {
     await page.evaluate(watchPaints, { bar: [TAB_BAR], first: FIRST_SCREEN, last: [LAST_SECTION] });
     await h.throttled(context, page);
     await page.locator('[data-route="/login"] [data-testid="login-button"]').click();
-    await page.waitForFunction(() => typeof window.__painted?.last === 'number', null, {
-      timeout: 90000,
-      polling: 100,
-    });
-    const painted = await page.evaluate(() => window.__painted);
+    const painted = await (
+      await page.waitForFunction(() => window.__paints?.(), null, { timeout: 90000, polling: 200 })
+    ).jsonValue();
     for (const k of Object.keys(times)) times[k].push(painted[k] - painted.tap);
     await context.close();
   }
@@ -89,7 +107,7 @@ async function approvalPdf(h) {
 export async function run(h) {
   h.method(
     `sign-in: from the tap on Login (its pointer press; the form filled with ${TYPING_MS} ms of typing time, then 4x CPU throttling) until each part is ` +
-      `painted (the frame after it is in the page, timed in the page), stand-in on loopback, median of ${h.RUNS}; ` +
+      `painted (the end of the frame that first shows it, timed in the page), stand-in on loopback, median of ${h.RUNS}; ` +
       `first screenful = greeting with check-in and the tasks`,
   );
   const s = await signInTimes(h);

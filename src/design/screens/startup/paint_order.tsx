@@ -20,4 +20,3 @@ export function AfterFirstPaint({ children }: { children: ReactNode }) {
   }, [shown]);
   return shown ? <>{children}</> : null;
 }
-

@@ -149,9 +149,12 @@ export const HomeView = observer(function HomeView() {
     <>
       <HomeAppBar c={c} />
       <IonContent data-testid="home-content">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* Unseen until pulled: set up once the first screenful is painted. */}
+        <AfterFirstPaint>
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        </AfterFirstPaint>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           {/* The column is built again when the server's dashboard replaces the copy kept on the phone. */}
           {c.isLoading ? <DashboardShimmer /> : <DashboardTab key={String(c.dashboardIsKept)} c={c} />}
