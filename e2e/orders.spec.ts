@@ -82,7 +82,7 @@ test('an order taken at the door: customer, picked, searched and scanned items, 
   await sheet.getByTestId('sheet-rate').fill('15');
   await expect(sheet.getByTestId('sheet-discount')).toHaveValue('24.96');
   await sheet.getByTestId('sheet-update').click();
-  await expect(lines.first().getByTestId('line-amount')).toHaveText('30.0');
+  await expect(lines.first().getByTestId('line-amount')).toHaveText('₹ 30.00');
   const discounted = lastTotals(page);
   await top.getByTestId('discount-input').fill('10');
   const totals = (await (await discounted).json()).data;

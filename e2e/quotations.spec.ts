@@ -22,9 +22,10 @@ test('a quotation to a lead gets totals and saves with the lead as its party', a
   await expect(top.getByTestId('quotation-to')).toHaveValue('Customer');
   await top.getByTestId('quotation-to').click();
   await page.getByTestId('bottom-sheet').last().getByText('Lead', { exact: true }).click();
+  // Leads are listed by the name they go by, over their ID.
   await top.getByTestId('quotation-lead').click();
-  await page.getByTestId('bottom-sheet').last().getByText('CRM-LEAD-2026-00002', { exact: true }).click();
-  await expect(top.getByTestId('quotation-lead')).toHaveValue('CRM-LEAD-2026-00002');
+  await page.getByTestId('bottom-sheet').last().getByText('Metro Offices', { exact: true }).click();
+  await expect(top.getByTestId('quotation-lead')).toHaveValue('Metro Offices');
   const totals = page.waitForResponse((r) => r.url().includes('prepare_quotation_totals') && r.ok());
   await pickFirstItems(page, 2);
   const body = (await totals).request().postDataJSON();

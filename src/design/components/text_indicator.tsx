@@ -1,10 +1,10 @@
 import { tr } from '../../core/translations/translation_controller';
 import { ColorX, TextThemeX } from '../../utils/app_theme';
 import { SvgIcon } from '../utils/images';
-import { showModalBottomSheet } from '../utils/overlay_host';
 import { scheme, withOpacity } from '../utils/theme_colors';
 import { AppButton } from './app_button';
-import { CSelectionSheet, SelectionSheetItem } from './selection_sheet';
+import { pickOne } from './pick_one_sheet';
+import { SelectionSheetItem } from './selection_sheet';
 
 const GREEN = '#47B990';
 const RED = '#FF576B';
@@ -123,28 +123,32 @@ export function TextIndicator({ text, color }: { text?: string | null; color?: s
 
 TextIndicator.getColors = getColors;
 
-/** A status chip that opens a choice of the allowed statuses; the caller saves the pick and rebuilds it. */
+/**
+ * A status chip that opens a choice of the allowed statuses; the caller saves the pick and rebuilds it.
+ * While `isBusy` (the pick is being saved) it shows a spinner and takes no tap.
+ */
 export function StatusSwitcherButton({
   currentStatus,
   statuses,
   onChanged,
+  isBusy = false,
 }: {
   currentStatus?: string | null;
   statuses?: string[] | null;
   onChanged?: (status: string) => void;
+  isBusy?: boolean;
 }) {
   const s = scheme();
-  const open = () => {
-    const selected = [new SelectionSheetItem(currentStatus ?? null, currentStatus ?? null)];
-    void showModalBottomSheet(() => (
-      <CSelectionSheet
-        title={tr().updateProgress}
-        items={(statuses ?? []).map((st) => new SelectionSheetItem(st, st))}
-        selected={selected}
-        onSelected={(item) => onChanged?.(item.id ?? '')}
-      />
-    ));
-  };
+  // The one pick-one sheet: a fast second tap opens no second sheet.
+  const open = () =>
+    void pickOne({
+      title: tr().updateProgress,
+      options: statuses ?? [],
+      current: new SelectionSheetItem(currentStatus ?? null, currentStatus ?? null),
+      onSelected: (item) => onChanged?.(item.id ?? ''),
+      searchable: false,
+      scrollControlled: false,
+    });
   return (
     <AppButton
       height={34}
@@ -167,7 +171,9 @@ export function StatusSwitcherButton({
           style={{ marginInlineStart: 8 }}
         />
       }
-      onPressed={open}
+      isLoading={isBusy}
+      loaderColor={s.onPrimary}
+      onPressed={isBusy ? null : open}
       testId="status-switcher"
     />
   );

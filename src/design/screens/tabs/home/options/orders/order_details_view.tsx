@@ -44,6 +44,7 @@ export const OrderDetailsView = observer(function OrderDetailsView() {
               currentStatus={order.workflowState}
               statuses={order.nextAction}
               onChanged={(a) => void c.changeOrderStatus(a)}
+              isBusy={c.isChangingStatus}
             />
           ) : (
             <TextIndicator text={order?.workflowState} />

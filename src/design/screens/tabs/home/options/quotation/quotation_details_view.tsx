@@ -20,14 +20,17 @@ import { QuotationDetailsController } from './quotation_details_controller';
 
 const ShareButton = observer(function ShareButton({ c }: { c: QuotationDetailsController }) {
   const s = scheme();
+  const ready = c.canShare;
   return (
     <button
       type="button"
-      aria-label="share"
+      aria-label={tr().shareDocument}
       data-testid="share-pdf"
       aria-busy={c.isDownloading}
+      disabled={!ready}
       onClick={() => void c.downloadQuotation()}
       style={{
+        opacity: ready ? 1 : 0.4,
         width: 36,
         height: 36,
         borderRadius: 32,
@@ -37,7 +40,7 @@ const ShareButton = observer(function ShareButton({ c }: { c: QuotationDetailsCo
         alignItems: 'center',
         justifyContent: 'center',
         padding: 0,
-        cursor: 'pointer',
+        cursor: ready ? 'pointer' : 'default',
       }}
     >
       {c.isDownloading ? (

@@ -4,7 +4,7 @@ import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar, IonButtons, IonT
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { IconButton, PrimaryButton, popRoute } from '../../../../../components/app_button';
 import { AppBackButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
@@ -15,7 +15,8 @@ import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { lineAmount, realText } from './line_engine';
 import type { SalesFormBase } from './sales_form_base';
 import { QuantityModifier, type LineText } from './sales_form_parts';
-import { CenteredLoader } from '../../../../../components/state_view';
+import { shownLineMoney, shownServerMoney } from './sales_money';
+import { CStateView } from '../../../../../components/state_view';
 
 /** Items whose title contains the query, or is itself contained in it; all of them for an empty query. */
 export function searchItems<T>(items: T[], query: string, title: (item: T) => string): T[] {
@@ -50,8 +51,9 @@ const ItemTile = observer(function ItemTile<T>({
           style={{ ...TextThemeX.text16, display: 'block', color: s.onSurface }}
         />
         <CText
-          text={`${text.rateCurrency(item)} * ${realText(quantity)}`}
+          text={`${shownServerMoney(text.rateCurrency(item))} * ${realText(quantity)}`}
           style={{ ...TextThemeX.text14, display: 'block', color: AppColorsCss.iconColor }}
+          testId="item-rate"
         />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
@@ -59,11 +61,12 @@ const ItemTile = observer(function ItemTile<T>({
           quantity={quantity}
           onAdd={() => form.engine.addQuantity(item)}
           onMinus={() => form.engine.minusQuantity(item)}
+          onTyped={(q) => form.engine.setTypedQuantity(item, q)}
           testId="item-quantity"
         />
         {quantity !== 0 && (
           <CText
-            text={realText(lineAmount(text.rate(item), quantity))}
+            text={shownLineMoney(lineAmount(text.rate(item), quantity), text.rateCurrency(item))}
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.onSurface }}
           />
         )}
@@ -97,7 +100,7 @@ const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase
           border: 0,
           borderBottom: `2px solid ${on ? s.primary : 'transparent'}`,
           background: 'none',
-          color: on ? s.primary : AppColorsCss.iconColor,
+          color: on ? ColorX.textColors.primary : ColorX.textColors.iconColor,
           cursor: 'pointer',
         };
         return (
@@ -156,18 +159,24 @@ export const ItemPicker = observer(function ItemPicker<T>({
         {!searching && <GroupTabs form={form} />}
       </IonHeader>
       <IonContent>
-        {form.isLoading ? (
-          <CenteredLoader />
-        ) : (
-          <div data-testid="item-list">
-            {items.map((item, i) => (
-              <div key={`${form.selectedItemGroup}-${i}`}>
-                {i > 0 && <div style={{ height: 4, background: AppColorsCss.strokeColor }} />}
-                <ItemTile form={form} item={item} text={text} />
-              </div>
-            ))}
-          </div>
-        )}
+        {/* Rows show only once the highlighted tab's own reply is in: never another group's items. */}
+        <CStateView
+          state={form.items}
+          isLoading={form.isLoading || form.items.isLoading}
+          isEmpty={items.length === 0}
+          emptyText={tr().noItemsInThisGroup}
+        >
+          {() => (
+            <div data-testid="item-list" data-group={form.selectedItemGroup}>
+              {items.map((item, i) => (
+                <div key={`${form.selectedItemGroup}-${i}`}>
+                  {i > 0 && <div style={{ height: 4, background: AppColorsCss.strokeColor }} />}
+                  <ItemTile form={form} item={item} text={text} />
+                </div>
+              ))}
+            </div>
+          )}
+        </CStateView>
       </IonContent>
       {form.selectedItems.length > 0 && (
         <IonFooter className="ion-no-border" style={{ background: s.surface }}>

@@ -4,10 +4,11 @@ import { observer } from 'mobx-react-lite';
 import type { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { AppButton, PrimaryButton } from '../../../../../components/app_button';
 import { CText } from '../../../../../components/c_text';
-import { CTextField, decimalFormatter } from '../../../../../components/c_text_field';
+import { CTextField, type FieldKey } from '../../../../../components/c_text_field';
+import { amountInputMessage, readAmountInput } from '../../../../../utils/display_formats';
 import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
@@ -16,8 +17,9 @@ import { SvgIcon } from '../../../../../utils/images';
 import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import { AppColorsCss, scheme, withOpacity } from '../../../../../utils/theme_colors';
-import { FROM_FORM, lineAmount, realText } from './line_engine';
+import { FROM_FORM, MAX_DISCOUNT, lineAmount, realText } from './line_engine';
 import type { SalesFormBase } from './sales_form_base';
+import { shownLineMoney, shownServerMoney } from './sales_money';
 
 /** What the screens show of a line record. */
 export interface LineText<T> {
@@ -29,29 +31,103 @@ export interface LineText<T> {
   discount(line: T): number;
 }
 
-export const DISCOUNT_GREEN = '#47B990';
+/** Today at its first moment: delivery and valid-till days are today or later. */
+export function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
 const divider: CSSProperties = { height: 1, background: AppColorsCss.strokeColor };
 
-/** "Add" at 0, otherwise minus, the quantity and plus. */
+/** A typed amount or quantity: the number, or the field's message when it cannot be read. */
+export function readTyped(
+  text: string,
+  { places = 2, max, maxMessage }: { places?: number; max?: number; maxMessage?: string } = {},
+): { value: number } | { problem: string } {
+  const read = readAmountInput(text, places);
+  if ('problem' in read) return { problem: amountInputMessage(read.problem) };
+  const value = read.value.toNumber();
+  if (max !== undefined && value > max) return { problem: maxMessage ?? amountInputMessage('notANumber') };
+  return { value };
+}
+
+/** Quantities take up to three decimals (a weight, a length). */
+const QUANTITY_PLACES = 3;
+
+/** A sheet to type a quantity in one go; Done sets it, 0 takes the item out. */
+function QuantitySheet({
+  quantity,
+  onTyped,
+  close,
+}: {
+  quantity: number;
+  onTyped: (quantity: number) => void;
+  close: () => void;
+}) {
+  const t = tr();
+  const [field] = useState(() => new TextEditingController(quantity > 0 ? String(quantity) : ''));
+  const key = useRef<FieldKey['current']>(null);
+  const done = () => {
+    if (!key.current?.validate()) return;
+    const read = readTyped(field.text, { places: QUANTITY_PLACES });
+    if ('value' in read) onTyped(read.value);
+    close();
+  };
+  return (
+    <BottomSheetContainer type={BottomSheetType.normal} title={t.quantity}>
+      <div
+        style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}
+        data-testid="quantity-sheet"
+      >
+        <CTextField
+          label={t.quantity}
+          controller={field}
+          fieldKey={key}
+          keyboardType="decimal"
+          inputAction="done"
+          onSubmitted={done}
+          validator={(v) => {
+            const read = readTyped(v, { places: QUANTITY_PLACES });
+            return 'problem' in read ? read.problem : null;
+          }}
+          testId="quantity-input"
+        />
+        <PrimaryButton label={t.done} width="100%" onPressed={done} testId="quantity-done" />
+      </div>
+    </BottomSheetContainer>
+  );
+}
+
+/** Opens the sheet that types a quantity. */
+export function typeQuantity(quantity: number, onTyped: (quantity: number) => void): void {
+  void showModalBottomSheet((close) => (
+    <QuantitySheet quantity={quantity} onTyped={onTyped} close={() => close()} />
+  ));
+}
+
+/** "Add" at 0, otherwise minus, the quantity (a tap types it) and plus. */
 export function QuantityModifier({
   quantity,
   onAdd,
   onMinus,
+  onTyped,
   testId = 'quantity',
 }: {
   quantity: number;
   onAdd: () => void;
   onMinus: () => void;
+  onTyped?: (quantity: number) => void;
   testId?: string;
 }) {
   const s = scheme();
+  const t = tr();
   if (quantity === 0) {
     return (
       <AppButton
         height={36}
         fontSize={14}
         borderRadius={8}
-        label={tr().add}
+        label={t.add}
         textColor={s.primary}
         backgroundColor={withOpacity(s.primary, 0.08)}
         leading={
@@ -68,14 +144,14 @@ export function QuantityModifier({
     );
   }
   const cell: CSSProperties = {
-    width: 36,
-    height: 34,
+    minWidth: 44,
+    height: 44,
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
     background: 'none',
     border: 0,
-    padding: 0,
+    padding: '0 4px',
     cursor: 'pointer',
   };
   return (
@@ -83,20 +159,33 @@ export function QuantityModifier({
       data-testid={testId}
       style={{
         display: 'inline-flex',
+        alignItems: 'center',
         border: `1px solid ${AppColorsCss.strokeColor}`,
         borderRadius: 8,
         height: 34,
-        overflow: 'hidden',
+        overflow: 'visible',
       }}
       onClick={(e) => e.stopPropagation()}
+      onPointerDown={(e) => e.stopPropagation()}
     >
-      <button type="button" aria-label="minus" style={cell} onClick={onMinus} data-testid={`${testId}-minus`}>
+      <button
+        type="button"
+        aria-label={t.quantityRemoveOne}
+        style={{ ...cell, height: 34 }}
+        onClick={onMinus}
+        data-testid={`${testId}-minus`}
+      >
         <SvgIcon asset="assets/icons/minus.svg" color={s.error} width={16} />
       </button>
-      <span
+      <button
+        type="button"
+        aria-label={`${t.typeTheQuantity}: ${realText(quantity)}`}
+        disabled={!onTyped}
+        onClick={() => onTyped && typeQuantity(quantity, onTyped)}
         style={{
           ...cell,
-          cursor: 'default',
+          height: 34,
+          cursor: onTyped ? 'pointer' : 'default',
           borderInline: `1px solid ${AppColorsCss.strokeColor}`,
           ...TextThemeX.text14,
           color: s.onSurface,
@@ -104,15 +193,22 @@ export function QuantityModifier({
         data-testid={`${testId}-value`}
       >
         {realText(quantity)}
-      </span>
-      <button type="button" aria-label="plus" style={cell} onClick={onAdd} data-testid={`${testId}-plus`}>
+      </button>
+      <button
+        type="button"
+        aria-label={t.quantityAddOne}
+        style={{ ...cell, height: 34 }}
+        onClick={onAdd}
+        data-testid={`${testId}-plus`}
+      >
         <SvgIcon asset="assets/icons/plus.svg" color={s.primary} width={16} />
       </button>
     </div>
   );
 }
 
-/** Two number fields that derive each other; an edit of one rewrites the other's text only. */
+/** Two number fields that derive each other; an edit of one rewrites the other's text only. A rate above
+ * the list price gives no discount (never a negative one); a discount is 0 to 100 %. */
 const UpdateItemSheet = observer(function UpdateItemSheet<T>({
   form,
   line,
@@ -124,24 +220,32 @@ const UpdateItemSheet = observer(function UpdateItemSheet<T>({
   text: LineText<T>;
   close: () => void;
 }) {
-  const [rate] = useState(() => new TextEditingController(realText(text.rate(line))));
-  const [discount] = useState(() => new TextEditingController(realText(text.discount(line))));
+  const t = tr();
+  const [rate] = useState(() => new TextEditingController(String(text.rate(line))));
+  const [discount] = useState(() => new TextEditingController(String(text.discount(line))));
+  const rateKey = useRef<FieldKey['current']>(null);
+  const discountKey = useRef<FieldKey['current']>(null);
+  const readRate = (v: string) => readTyped(v);
+  const readDiscount = (v: string) =>
+    readTyped(v, { max: MAX_DISCOUNT, maxMessage: t.aDiscountCanBeAtMost100Percent });
+  const problem = (r: { value: number } | { problem: string }) => ('problem' in r ? r.problem : null);
   const label = { ...TextThemeX.text14, color: AppColorsCss.iconColor };
+  void form.engine.version;
   return (
-    <BottomSheetContainer type={BottomSheetType.normal} title="Update Item">
+    <BottomSheetContainer type={BottomSheetType.normal} title={t.updateItem}>
       <div
         style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}
         data-testid="line-sheet"
       >
         <div>
-          <CText text="Item Name:" style={label} />
+          <CText text={t.itemNameLabel} style={label} />
           <CText text={text.title(line)} style={{ ...TextThemeX.text16, display: 'block' }} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
           <div>
-            <CText text="Item Rate:" style={label} />
+            <CText text={t.itemRateLabel} style={label} />
             <CText
-              text={text.priceListRateCurrency(line)}
+              text={shownServerMoney(text.priceListRateCurrency(line))}
               style={{ ...TextThemeX.text16, display: 'block' }}
             />
           </div>
@@ -149,32 +253,49 @@ const UpdateItemSheet = observer(function UpdateItemSheet<T>({
             quantity={text.quantity(line)}
             onAdd={() => form.engine.addQuantity(line, FROM_FORM)}
             onMinus={() => form.engine.minusQuantity(line, FROM_FORM)}
+            onTyped={(q) => form.engine.setTypedQuantity(line, q, FROM_FORM)}
             testId="sheet-quantity"
           />
         </div>
         <div style={{ display: 'flex', gap: 12 }}>
           <div style={{ flex: 1 }}>
             <CTextField
-              label="Rate"
+              label={t.lineRate}
               controller={rate}
+              fieldKey={rateKey}
               keyboardType="decimal"
-              inputFormatters={[decimalFormatter]}
-              onChanged={(t) => discount.setText(form.engine.editRate(line, t).toFixed(2))}
+              validator={(v) => problem(readRate(v))}
+              onChanged={(v) => {
+                const read = readRate(v);
+                rateKey.current?.validate();
+                if ('value' in read) {
+                  discount.setText(form.engine.editRate(line, read.value).toFixed(2));
+                  discountKey.current?.validate();
+                }
+              }}
               testId="sheet-rate"
             />
           </div>
           <div style={{ flex: 1 }}>
             <CTextField
-              label="Discount Percentage"
+              label={t.lineDiscountPercentage}
               controller={discount}
+              fieldKey={discountKey}
               keyboardType="decimal"
-              inputFormatters={[decimalFormatter]}
-              onChanged={(t) => rate.setText(form.engine.editDiscount(line, t).toFixed(2))}
+              validator={(v) => problem(readDiscount(v))}
+              onChanged={(v) => {
+                const read = readDiscount(v);
+                discountKey.current?.validate();
+                if ('value' in read) {
+                  rate.setText(form.engine.editDiscount(line, read.value).toFixed(2));
+                  rateKey.current?.validate();
+                }
+              }}
               testId="sheet-discount"
             />
           </div>
         </div>
-        <PrimaryButton label="Update" width="100%" onPressed={close} testId="sheet-update" />
+        <PrimaryButton label={t.update} width="100%" onPressed={close} testId="sheet-update" />
       </div>
     </BottomSheetContainer>
   );
@@ -255,7 +376,7 @@ export const SelectedItemCard = observer(function SelectedItemCard<T>({
           style={{ ...TextThemeX.text16, display: 'block', color: s.onSurface }}
         />
         <CText
-          text={`${realText(text.rate(line))} * ${realText(text.quantity(line))}`}
+          text={`${shownLineMoney(text.rate(line), text.rateCurrency(line))} * ${realText(text.quantity(line))}`}
           style={{ ...TextThemeX.text14, display: 'block', color: AppColorsCss.iconColor }}
         />
       </div>
@@ -264,9 +385,10 @@ export const SelectedItemCard = observer(function SelectedItemCard<T>({
           quantity={text.quantity(line)}
           onAdd={() => engine.addQuantity(line, FROM_FORM)}
           onMinus={() => engine.minusQuantity(line, FROM_FORM)}
+          onTyped={(q) => engine.setTypedQuantity(line, q, FROM_FORM)}
         />
         <CText
-          text={realText(lineAmount(text.rate(line), text.quantity(line)))}
+          text={shownLineMoney(lineAmount(text.rate(line), text.quantity(line)), text.rateCurrency(line))}
           style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.onSurface }}
           testId="line-amount"
         />
@@ -297,22 +419,73 @@ export function TotalRow({
   );
 }
 
+/** A note that the totals shown no longer match the lines (their request failed), with a retry. */
+const StaleTotals = observer(function StaleTotals<T>({ form }: { form: SalesFormBase<T> }) {
+  const failure = form.totalsFailure;
+  if (!failure) return null;
+  const t = tr();
+  const s = scheme();
+  return (
+    <div
+      role="alert"
+      data-testid="totals-stale"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 12px',
+        margin: '4px 0 8px',
+        borderRadius: 12,
+        background: withOpacity(s.error, 0.06),
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CText
+          text={t.theseTotalsAreNotUpToDate}
+          style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), display: 'block', color: s.error }}
+        />
+        <CText
+          text={failure.message}
+          style={{ ...TextThemeX.text14, display: 'block', color: s.onSurface }}
+          testId="totals-stale-message"
+        />
+      </div>
+      <AppButton
+        height={36}
+        fontSize={14}
+        borderRadius={8}
+        label={t.tryAgain}
+        textColor={s.primary}
+        backgroundColor={withOpacity(s.primary, 0.08)}
+        onPressed={() => void form.retryTotals()}
+        testId="totals-retry"
+      />
+    </div>
+  );
+}) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
+
 /** The server's totals and the discount input with its P/A switch. */
 export const TaxAndDiscount = observer(function TaxAndDiscount<T>({ form }: { form: SalesFormBase<T> }) {
   const s = scheme();
+  const t = ColorX.textColors;
+  const discountKey = useRef<FieldKey['current']>(null);
   const tab = (on: boolean, label: string, pct: boolean) => (
     <button
       type="button"
       data-testid={`discount-${label}`}
       aria-pressed={on}
-      onClick={() => form.onDiscountTypeChange(pct)}
+      onClick={() => {
+        form.onDiscountTypeChange(pct);
+        discountKey.current?.validate();
+      }}
       style={{
         ...TextThemeX.text14,
         flex: 1,
+        minHeight: 44,
         border: 0,
         borderRadius: 8,
-        background: on ? s.primary : 'transparent',
-        color: on ? s.onPrimary : AppColorsCss.iconColor,
+        background: on ? t.primaryFill : 'transparent',
+        color: on ? s.onPrimary : t.iconColor,
         cursor: 'pointer',
       }}
     >
@@ -326,38 +499,47 @@ export const TaxAndDiscount = observer(function TaxAndDiscount<T>({ form }: { fo
         style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block' }}
       />
       <div style={{ ...divider, margin: '8px 0' }} />
-      <TotalRow label={tr().totalTax} value={form.totalTaxesAndCharges} testId="total-tax" />
-      <TotalRow label={tr().subTotal} value={form.total} testId="sub-total" />
+      <StaleTotals form={form} />
+      <TotalRow
+        label={tr().totalTax}
+        value={shownServerMoney(form.totalTaxesAndCharges)}
+        testId="total-tax"
+      />
+      <TotalRow label={tr().subTotal} value={shownServerMoney(form.total)} testId="sub-total" />
       <TotalRow
         label={tr().discount}
-        value={`- ${form.discountAmount}`}
-        valueColor={DISCOUNT_GREEN}
+        value={`- ${shownServerMoney(form.discountAmount)}`}
+        valueColor={t.green}
         testId="discount-amount"
       />
       <div
         style={{
           display: 'flex',
-          alignItems: 'center',
+          alignItems: 'flex-start',
           gap: 8,
           justifyContent: 'flex-end',
           padding: '6px 0',
         }}
       >
-        <div style={{ width: 100 }}>
+        <div style={{ width: 140 }}>
           <CTextField
             controller={form.discountField}
+            fieldKey={discountKey}
             hint={form.isPercentageDiscount ? '0%' : '0.0'}
             keyboardType="decimal"
-            inputFormatters={[decimalFormatter]}
-            onChanged={(t) => form.onDiscountTyped(t)}
+            validator={() => form.discountProblem()}
+            onChanged={(v) => {
+              form.onDiscountTyped(v);
+              discountKey.current?.validate();
+            }}
             testId="discount-input"
           />
         </div>
         <div
           style={{
             display: 'flex',
-            width: 80,
-            height: 40,
+            width: 96,
+            height: 52,
             padding: 2,
             boxSizing: 'border-box',
             borderRadius: 10,
@@ -371,11 +553,25 @@ export const TaxAndDiscount = observer(function TaxAndDiscount<T>({ form }: { fo
       <div style={{ ...divider, margin: '8px 0' }} />
       <TotalRow
         label={tr().total}
-        value={form.grandTotal}
-        valueColor={s.primary}
+        value={shownServerMoney(form.grandTotal)}
+        valueColor={t.primary}
         strong
         testId="grand-total"
       />
+    </div>
+  );
+}) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
+
+/** Under the add-or-scan pair after a save without lines: an order needs at least one item. */
+export const ItemsMissing = observer(function ItemsMissing<T>({ form }: { form: SalesFormBase<T> }) {
+  if (!form.itemsMissing) return null;
+  return (
+    <div
+      role="alert"
+      data-testid="items-missing"
+      style={{ ...TextThemeX.text14, fontSize: '0.75rem', color: scheme().error, padding: '6px 4px 0' }}
+    >
+      {tr().addAtLeastOneItem}
     </div>
   );
 }) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
@@ -508,7 +704,7 @@ export const PickedFileChips = observer(function PickedFileChips<T>({ form }: { 
           <CText text={f.name} maxLines={1} style={TextThemeX.text14} />
           <button
             type="button"
-            aria-label="remove"
+            aria-label={`${tr().removePickedFile}: ${f.name}`}
             onClick={() => form.removeFile(f)}
             style={{ background: 'none', border: 0, padding: 0, display: 'inline-flex', cursor: 'pointer' }}
           >
@@ -530,18 +726,24 @@ export function CustomerField<T>({
   label: string;
   testId: string;
 }) {
+  const key = useRef<FieldKey['current']>(null);
   return (
     <SelectionSheetTextField
       label={label}
       prefixIcon="assets/icons/profile.svg"
       controller={form.customerField}
+      fieldKey={key}
       validator={(v) => AppValidator.emptyNullValidator(v)}
       onTap={() =>
         void showModalBottomSheet(
           () => (
             <CustomerSelectionSheet
               selectedCustomer={form.selectedCustomer}
-              onSelected={(customer) => form.onCustomerChanged(customer)}
+              onSelected={(customer) => {
+                form.onCustomerChanged(customer);
+                // A "required!" shown by an earlier save goes once the field is filled.
+                if (key.current?.errorText) key.current.validate();
+              }}
             />
           ),
           { isScrollControlled: true },

@@ -20,6 +20,7 @@ import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { realText } from './line_engine';
+import { shownServerMoney } from './sales_money';
 import type { ListFilter, SalesListController } from './sales_list_controller';
 
 /** A list row of either kind. */
@@ -91,7 +92,7 @@ function SalesCard({ row, onTap }: { row: SalesRow; onTap: () => void }) {
       <div style={{ display: 'flex', gap: 8 }}>
         <Column label={tr().customerName} value={row.customerName} align="start" />
         <Column label={tr().items} value={realText(row.totalQuantity)} align="center" />
-        <Column label={tr().amount} value={row.grandTotal} align="end" />
+        <Column label={tr().amount} value={shownServerMoney(row.grandTotal)} align="end" />
       </div>
     </DefaultContainer>
   );
