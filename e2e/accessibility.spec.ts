@@ -28,12 +28,6 @@ const KNOWN_FAILURES: Record<string, string[]> = {
   '/main/home/notifications': ['scrollable-region-focusable'],
   // Each palette's name is drawn in its own primary on its own background; the check mark has no name.
   '/main/profile/appearance': ['color-contrast', 'role-img-alt'],
-  // The discount is drawn in a fixed #47B990.
-  '/main/home/orders/id': ['color-contrast'],
-  '/main/home/quotations/id': ['color-contrast'],
-  // The item group tabs draw their selected label in the brand blue, not through a text element.
-  '/main/create-order/select-order-item': ['color-contrast'],
-  '/main/create-quotation/select-quotation-item': ['color-contrast'],
   // The balance is drawn in a fixed #52B85C.
   '/main/home/transactions': ['color-contrast'],
   // Icon-only delete buttons without a name.

@@ -16,6 +16,7 @@ import {
   TotalTaxAndDiscount,
 } from '../sales/sales_details_parts';
 import { IdAndDate } from '../sales/sales_list_view';
+import { shownServerDay } from '../sales/sales_formats';
 import { QuotationDetailsController } from './quotation_details_controller';
 
 const ShareButton = observer(function ShareButton({ c }: { c: QuotationDetailsController }) {
@@ -81,7 +82,7 @@ export const QuotationDetailsView = observer(function QuotationDetailsView() {
         <div style={{ height: 1, background: AppColorsCss.strokeColor, margin: '12px 0' }} />
         <div style={{ display: 'flex', gap: 12, marginBottom: 12 }}>
           <LabelValue label={tr().createdBy} value={q?.createdBy} />
-          <LabelValue label={tr().validTill} value={q?.validTill} />
+          <LabelValue label={tr().validTill} value={shownServerDay(q?.validTill)} />
         </div>
         <LabelValue label={tr().customerName} value={q?.customerName} />
       </DefaultContainer>

@@ -15,7 +15,7 @@ import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { lineAmount, realText } from './line_engine';
 import type { SalesFormBase } from './sales_form_base';
 import { QuantityModifier, type LineText } from './sales_form_parts';
-import { shownLineMoney, shownServerMoney } from './sales_money';
+import { shownLineMoney, shownServerMoney } from './sales_formats';
 import { CStateView } from '../../../../../components/state_view';
 
 /** Items whose title contains the query, or is itself contained in it; all of them for an empty query. */

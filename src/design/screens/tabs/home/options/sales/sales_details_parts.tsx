@@ -14,7 +14,7 @@ import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { realText } from './line_engine';
 import type { SalesDetailsController } from './sales_details_controller';
 import { TotalRow } from './sales_form_parts';
-import { shownServerMoney } from './sales_money';
+import { shownServerMoney } from './sales_formats';
 import { CStateView } from '../../../../../components/state_view';
 
 const nA = (v: string | null | undefined) => (v == null || v === '' ? tr().nA : v);

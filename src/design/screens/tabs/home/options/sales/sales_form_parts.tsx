@@ -19,7 +19,7 @@ import { TextEditingController } from '../../../../../utils/text_controller';
 import { AppColorsCss, scheme, withOpacity } from '../../../../../utils/theme_colors';
 import { FROM_FORM, MAX_DISCOUNT, lineAmount, realText } from './line_engine';
 import type { SalesFormBase } from './sales_form_base';
-import { shownLineMoney, shownServerMoney } from './sales_money';
+import { shownLineMoney, shownServerMoney } from './sales_formats';
 
 /** What the screens show of a line record. */
 export interface LineText<T> {
@@ -295,7 +295,18 @@ const UpdateItemSheet = observer(function UpdateItemSheet<T>({
             />
           </div>
         </div>
-        <PrimaryButton label={t.update} width="100%" onPressed={close} testId="sheet-update" />
+        <PrimaryButton
+          label={t.update}
+          width="100%"
+          onPressed={() => {
+            // A field that cannot be read keeps the sheet open with its message: the line holds what was
+            // last readable, and the user sees it is not what was typed.
+            const rateOk = rateKey.current?.validate() ?? true;
+            const discountOk = discountKey.current?.validate() ?? true;
+            if (rateOk && discountOk) close();
+          }}
+          testId="sheet-update"
+        />
       </div>
     </BottomSheetContainer>
   );

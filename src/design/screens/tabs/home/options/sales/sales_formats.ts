@@ -1,6 +1,6 @@
-// Money on the sales screens in the app's one format: the server's formatted amounts ("₹ 1,234.50") and
+// Money and days on the sales screens in the app's one format: the server's formatted amounts ("₹ 1,234.50") and
 // the amounts the forms work out themselves (a line's rate × quantity) are drawn alike.
-import { shownMoney } from '../../../../../utils/display_formats';
+import { shownDate, shownMoney } from '../../../../../utils/display_formats';
 
 // The server writes a sign, a currency symbol or code, then the digits grouped by commas with a point.
 const SERVER_MONEY = /^(-)?\s*([^\d\s.,-]*)\s*(-)?((?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?)$/u;
@@ -23,4 +23,15 @@ export function shownServerMoney(text: string | null | undefined): string {
 /** An amount the form worked out, in the currency of the server amount beside it. */
 export function shownLineMoney(value: number, currencyFrom: string | null | undefined): string {
   return shownMoney(value, currencyOf(currencyFrom));
+}
+
+/**
+ * A server day in the app's one date format: "2026-12-26" and "26-12-2026" (the form the order's delivery
+ * and the quotation's valid-till come in) alike; text that is no day stays as it is.
+ */
+export function shownServerDay(text: string | null | undefined): string {
+  const t = (text ?? '').trim();
+  const dmy = /^(\d{2})-(\d{2})-(\d{4})$/.exec(t);
+  const shown = shownDate(dmy ? `${dmy[3]}-${dmy[2]}-${dmy[1]}` : t);
+  return shown || t;
 }
