@@ -33,6 +33,14 @@ export {
   type FieldKey,
   type InputFormatter,
 } from './c_text_field';
+export {
+  CAmountField,
+  amountFieldValue,
+  amountFieldText,
+  amountFieldMessage,
+  type CAmountFieldProps,
+  type AmountRules,
+} from './amount_field';
 export { SearchTextField, SelectionSheetTextField } from './text_fields';
 export {
   SelectionSheetItem,
