@@ -7,8 +7,8 @@ import { tr } from '../../../../../../core/translations/translation_controller';
 import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { AppButton, PrimaryButton } from '../../../../../components/app_button';
 import { CText } from '../../../../../components/c_text';
-import { CTextField, type FieldKey } from '../../../../../components/c_text_field';
-import { amountInputMessage, readAmountInput } from '../../../../../utils/display_formats';
+import { type FieldKey } from '../../../../../components/c_text_field';
+import { CAmountField, amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
 import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
@@ -39,18 +39,6 @@ export function startOfToday(): Date {
 
 const divider: CSSProperties = { height: 1, background: AppColorsCss.strokeColor };
 
-/** A typed amount or quantity: the number, or the field's message when it cannot be read. */
-export function readTyped(
-  text: string,
-  { places = 2, max, maxMessage }: { places?: number; max?: number; maxMessage?: string } = {},
-): { value: number } | { problem: string } {
-  const read = readAmountInput(text, places);
-  if ('problem' in read) return { problem: amountInputMessage(read.problem) };
-  const value = read.value.toNumber();
-  if (max !== undefined && value > max) return { problem: maxMessage ?? amountInputMessage('notANumber') };
-  return { value };
-}
-
 /** Quantities take up to three decimals (a weight, a length). */
 const QUANTITY_PLACES = 3;
 
@@ -65,12 +53,12 @@ function QuantitySheet({
   close: () => void;
 }) {
   const t = tr();
-  const [field] = useState(() => new TextEditingController(quantity > 0 ? String(quantity) : ''));
+  const [field] = useState(() => new TextEditingController(quantity > 0 ? amountFieldText(quantity) : ''));
   const key = useRef<FieldKey['current']>(null);
   const done = () => {
     if (!key.current?.validate()) return;
-    const read = readTyped(field.text, { places: QUANTITY_PLACES });
-    if ('value' in read) onTyped(read.value);
+    const quantity = amountFieldValue(field.text, QUANTITY_PLACES);
+    if (quantity != null) onTyped(quantity.toNumber());
     close();
   };
   return (
@@ -79,17 +67,14 @@ function QuantitySheet({
         style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}
         data-testid="quantity-sheet"
       >
-        <CTextField
+        <CAmountField
           label={t.quantity}
           controller={field}
           fieldKey={key}
-          keyboardType="decimal"
+          places={QUANTITY_PLACES}
+          allowZero
           inputAction="done"
           onSubmitted={done}
-          validator={(v) => {
-            const read = readTyped(v, { places: QUANTITY_PLACES });
-            return 'problem' in read ? read.problem : null;
-          }}
           testId="quantity-input"
         />
         <PrimaryButton label={t.done} width="100%" onPressed={done} testId="quantity-done" />
@@ -221,14 +206,12 @@ const UpdateItemSheet = observer(function UpdateItemSheet<T>({
   close: () => void;
 }) {
   const t = tr();
-  const [rate] = useState(() => new TextEditingController(String(text.rate(line))));
-  const [discount] = useState(() => new TextEditingController(String(text.discount(line))));
+  const [rate] = useState(() => new TextEditingController(amountFieldText(text.rate(line))));
+  const [discount] = useState(() => new TextEditingController(amountFieldText(text.discount(line))));
   const rateKey = useRef<FieldKey['current']>(null);
   const discountKey = useRef<FieldKey['current']>(null);
-  const readRate = (v: string) => readTyped(v);
-  const readDiscount = (v: string) =>
-    readTyped(v, { max: MAX_DISCOUNT, maxMessage: t.aDiscountCanBeAtMost100Percent });
-  const problem = (r: { value: number } | { problem: string }) => ('problem' in r ? r.problem : null);
+  const overMax = (d: { gt(n: number): boolean }) =>
+    d.gt(MAX_DISCOUNT) ? t.aDiscountCanBeAtMost100Percent : null;
   const label = { ...TextThemeX.text14, color: AppColorsCss.iconColor };
   void form.engine.version;
   return (
@@ -259,37 +242,32 @@ const UpdateItemSheet = observer(function UpdateItemSheet<T>({
         </div>
         <div style={{ display: 'flex', gap: 12 }}>
           <div style={{ flex: 1 }}>
-            <CTextField
+            <CAmountField
               label={t.lineRate}
               controller={rate}
               fieldKey={rateKey}
-              keyboardType="decimal"
-              validator={(v) => problem(readRate(v))}
+              allowZero
               onChanged={(v) => {
-                const read = readRate(v);
-                rateKey.current?.validate();
-                if ('value' in read) {
-                  discount.setText(form.engine.editRate(line, read.value).toFixed(2));
-                  discountKey.current?.validate();
-                }
+                const typed = amountFieldValue(v);
+                if (typed == null) return;
+                discount.setText(amountFieldText(form.engine.editRate(line, typed.toNumber())));
+                discountKey.current?.validate();
               }}
               testId="sheet-rate"
             />
           </div>
           <div style={{ flex: 1 }}>
-            <CTextField
+            <CAmountField
               label={t.lineDiscountPercentage}
               controller={discount}
               fieldKey={discountKey}
-              keyboardType="decimal"
-              validator={(v) => problem(readDiscount(v))}
+              allowZero
+              validator={overMax}
               onChanged={(v) => {
-                const read = readDiscount(v);
-                discountKey.current?.validate();
-                if ('value' in read) {
-                  rate.setText(form.engine.editDiscount(line, read.value).toFixed(2));
-                  rateKey.current?.validate();
-                }
+                const typed = amountFieldValue(v);
+                if (typed == null || overMax(typed)) return;
+                rate.setText(amountFieldText(form.engine.editDiscount(line, typed.toNumber())));
+                rateKey.current?.validate();
               }}
               testId="sheet-discount"
             />
@@ -533,16 +511,14 @@ export const TaxAndDiscount = observer(function TaxAndDiscount<T>({ form }: { fo
         }}
       >
         <div style={{ width: 140 }}>
-          <CTextField
+          <CAmountField
             controller={form.discountField}
             fieldKey={discountKey}
             hint={form.isPercentageDiscount ? '0%' : '0.0'}
-            keyboardType="decimal"
+            required={false}
+            allowZero
             validator={() => form.discountProblem()}
-            onChanged={(v) => {
-              form.onDiscountTyped(v);
-              discountKey.current?.validate();
-            }}
+            onChanged={(v) => form.onDiscountTyped(v)}
             testId="discount-input"
           />
         </div>
