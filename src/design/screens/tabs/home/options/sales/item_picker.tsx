@@ -14,7 +14,8 @@ import { TextEditingController } from '../../../../../utils/text_controller';
 import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { lineAmount, realText } from './line_engine';
 import type { SalesFormBase } from './sales_form_base';
-import { QuantityModifier, type LineText } from './sales_form_parts';
+import type { LineText } from './sales_form_parts';
+import { QuantityModifier } from './quantity_control';
 import { shownLineMoney, shownServerMoney } from './sales_formats';
 import { CStateView } from '../../../../../components/state_view';
 

@@ -13,7 +13,7 @@ import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { realText } from './line_engine';
 import type { SalesDetailsController } from './sales_details_controller';
-import { TotalRow } from './sales_form_parts';
+import { TotalRow } from './totals_block';
 import { shownServerMoney } from './sales_formats';
 import { CStateView } from '../../../../../components/state_view';
 
