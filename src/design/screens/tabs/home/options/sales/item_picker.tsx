@@ -2,7 +2,7 @@
 // state of its own beyond the search text: every change goes to the form's controller at once.
 import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar, IonButtons, IonTitle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { IconButton, PrimaryButton, popRoute } from '../../../../../components/app_button';
@@ -18,6 +18,7 @@ import type { LineText } from './sales_form_parts';
 import { QuantityModifier } from './quantity_control';
 import { shownLineMoney, shownServerMoney } from './sales_formats';
 import { CStateView } from '../../../../../components/state_view';
+import './sales_rows.css';
 
 /** Items whose title contains the query, or is itself contained in it; all of them for an empty query. */
 export function searchItems<T>(items: T[], query: string, title: (item: T) => string): T[] {
@@ -38,26 +39,18 @@ const ItemTile = observer(function ItemTile<T>({
   item: T;
   text: LineText<T>;
 }) {
-  const s = scheme();
   const quantity = form.engine.pickerQuantity(item);
   return (
-    <div
-      data-testid="item-tile"
-      data-code={text.title(item)}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', background: s.surface }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <CText
-          text={text.title(item)}
-          style={{ ...TextThemeX.text16, display: 'block', color: s.onSurface }}
-        />
+    <div data-testid="item-tile" data-code={text.title(item)} className="c-item-tile">
+      <div className="c-item-tile-main">
+        <CText text={text.title(item)} className="c-item-tile-title" />
         <CText
           text={`${shownServerMoney(text.rateCurrency(item))} * ${realText(quantity)}`}
-          style={{ ...TextThemeX.text14, display: 'block', color: AppColorsCss.iconColor }}
+          className="c-item-tile-rate"
           testId="item-rate"
         />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+      <div className="c-item-tile-side">
         <QuantityModifier
           quantity={quantity}
           onAdd={() => form.engine.addQuantity(item)}
@@ -68,13 +61,33 @@ const ItemTile = observer(function ItemTile<T>({
         {quantity !== 0 && (
           <CText
             text={shownLineMoney(lineAmount(text.rate(item), quantity), text.rateCurrency(item))}
-            style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.onSurface }}
+            className="c-item-tile-amount"
           />
         )}
       </div>
     </div>
   );
 }) as <T>(p: { form: SalesFormBase<T>; item: T; text: LineText<T> }) => React.ReactNode;
+
+/** Rows drawn at once (about a screenful); the rest follow a few per frame, so a tab answers at once. */
+const FIRST_ROWS = 10;
+const ROWS_PER_FRAME = 4;
+
+/** How many of `rows` to draw now: the first screenful, then more each frame until all are in. */
+function useRowsDrawn(rows: unknown[]): number {
+  const [drawn, setDrawn] = useState({ rows, count: FIRST_ROWS });
+  // Other rows: start again from the first screenful (state set while drawing, as React allows).
+  if (drawn.rows !== rows) setDrawn({ rows, count: FIRST_ROWS });
+  const count = drawn.rows === rows ? drawn.count : FIRST_ROWS;
+  useEffect(() => {
+    if (count >= rows.length) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((d) => (d.rows === rows ? { rows, count: d.count + ROWS_PER_FRAME } : d)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [rows, count]);
+  return count;
+}
 
 const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase<T> }) {
   const s = scheme();
@@ -132,7 +145,10 @@ export const ItemPicker = observer(function ItemPicker<T>({
   const s = scheme();
   const [searching, setSearching] = useState(false);
   const [query] = useState(() => new TextEditingController());
-  const items = searching ? searchItems(form.itemList, query.text, text.title) : form.itemList;
+  const all = form.itemList;
+  const typed = searching ? query.text : '';
+  const items = useMemo(() => (typed ? searchItems(all, typed, text.title) : all), [all, typed, text]);
+  const drawn = useRowsDrawn(items);
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -169,9 +185,8 @@ export const ItemPicker = observer(function ItemPicker<T>({
         >
           {() => (
             <div data-testid="item-list" data-group={form.selectedItemGroup}>
-              {items.map((item, i) => (
-                <div key={`${form.selectedItemGroup}-${i}`}>
-                  {i > 0 && <div style={{ height: 4, background: AppColorsCss.strokeColor }} />}
+              {items.slice(0, drawn).map((item, i) => (
+                <div key={`${form.selectedItemGroup}-${i}`} className="c-item-row">
                   <ItemTile form={form} item={item} text={text} />
                 </div>
               ))}

@@ -1,8 +1,7 @@
 // The quantity control of a picker row, a line card and the line sheet: one more, one less, or the
 // quantity typed in one go.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../../utils/app_theme';
 import { AppButton, PrimaryButton } from '../../../../../components/app_button';
 import { type FieldKey } from '../../../../../components/c_text_field';
 import { CAmountField, amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
@@ -10,8 +9,9 @@ import { BottomSheetContainer, BottomSheetType } from '../../../../../components
 import { SvgIcon } from '../../../../../utils/images';
 import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { TextEditingController } from '../../../../../utils/text_controller';
-import { AppColorsCss, scheme, withOpacity } from '../../../../../utils/theme_colors';
+import { scheme, withOpacity } from '../../../../../utils/theme_colors';
 import { realText } from './line_engine';
+import './sales_rows.css';
 
 /** Quantities take up to three decimals (a weight, a length). */
 const QUANTITY_PLACES = 3;
@@ -102,35 +102,17 @@ export function QuantityModifier({
       />
     );
   }
-  const cell: CSSProperties = {
-    minWidth: 44,
-    height: 44,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'none',
-    border: 0,
-    padding: '0 4px',
-    cursor: 'pointer',
-  };
   return (
     <div
       data-testid={testId}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        border: `1px solid ${AppColorsCss.strokeColor}`,
-        borderRadius: 8,
-        height: 34,
-        overflow: 'visible',
-      }}
+      className="c-quantity"
       onClick={(e) => e.stopPropagation()}
       onPointerDown={(e) => e.stopPropagation()}
     >
       <button
         type="button"
+        className="c-quantity-cell"
         aria-label={t.quantityRemoveOne}
-        style={{ ...cell, height: 34 }}
         onClick={onMinus}
         data-testid={`${testId}-minus`}
       >
@@ -138,25 +120,18 @@ export function QuantityModifier({
       </button>
       <button
         type="button"
+        className="c-quantity-cell c-quantity-value"
         aria-label={`${t.typeTheQuantity}: ${realText(quantity)}`}
         disabled={!onTyped}
         onClick={() => onTyped && typeQuantity(quantity, onTyped)}
-        style={{
-          ...cell,
-          height: 34,
-          cursor: onTyped ? 'pointer' : 'default',
-          borderInline: `1px solid ${AppColorsCss.strokeColor}`,
-          ...TextThemeX.text14,
-          color: s.onSurface,
-        }}
         data-testid={`${testId}-value`}
       >
         {realText(quantity)}
       </button>
       <button
         type="button"
+        className="c-quantity-cell"
         aria-label={t.quantityAddOne}
-        style={{ ...cell, height: 34 }}
         onClick={onAdd}
         data-testid={`${testId}-plus`}
       >

@@ -41,6 +41,11 @@ export interface ShownTotals {
 export type DiscountInput =
   { percentage: number | null; amount: number | null; problem?: undefined } | { problem: string };
 
+/** A shallow copy that keeps the record's class. */
+function copyRecord<T>(record: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as object, record) as T;
+}
+
 export abstract class SalesFormBase<T> extends CreateOrEditController {
   readonly engine: LineEngine<T>;
   readonly formKey = new FormController();
@@ -69,6 +74,8 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   private readonly totals: TotalsSequencer<ShownTotals>;
   private readonly stopReactions: (() => void)[];
   private groupsLoaded = false;
+  /** Each group's rows as last read at the form's customer's prices, so a tab seen once shows at once. */
+  private readonly groupRows = new Map<string, T[]>();
   private itemsRun = 0;
   private repriceRun = 0;
   private repriceFailed = false;
@@ -255,12 +262,18 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
       const failed = await this.readGroups();
       if (failed) return failed;
     }
-    const answer = await this.fetchItems([['Item', 'item_group', '=', this.selectedItemGroup]]);
+    const group = this.selectedItemGroup;
+    const answer = await this.fetchItems([['Item', 'item_group', '=', group]]);
     if (!(answer instanceof LoadFailure) && run === this.itemsRun) {
-      this.engine.setItemList(answer);
-      this.engine.linkItemsToLines();
+      this.groupRows.set(group, answer.map(copyRecord));
+      this.showRows(answer);
     }
     return answer;
+  }
+
+  private showRows(rows: T[]): void {
+    this.engine.setItemList(rows);
+    this.engine.linkItemsToLines();
   }
 
   /** Loads the groups (once) and the selected group's items; the picker shows how it went. */
@@ -271,7 +284,13 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   /** The picker's tab tap: shows that group's rows once they are in. */
   async selectedItemGroupChange(group: string): Promise<void> {
     runInAction(() => (this.selectedItemGroup = group));
-    await this.loadItems();
+    const seen = this.groupRows.get(group);
+    if (!seen) return this.loadItems();
+    // Fresh records as a new read would give them: the rows handed out before may have become lines.
+    const rows = seen.map(copyRecord);
+    this.itemsRun++;
+    this.showRows(rows);
+    this.items.set(rows);
   }
 
   /**
@@ -279,6 +298,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
    * line not priced by hand takes the new customer's price, so what the picker shows is what a line holds.
    */
   protected async customerPricesChanged(): Promise<void> {
+    this.groupRows.clear();
     const items = this.loadItems();
     await this.repriceLines();
     await items;

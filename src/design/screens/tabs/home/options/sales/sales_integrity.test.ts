@@ -17,6 +17,7 @@ import { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { snackbarStore } from '../../../../../../utils/snackbars';
 import { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { FROM_FORM } from './line_engine';
 import { CreateOrderController } from '../orders/create_order_controller';
 import { OrderDetailsController } from '../orders/order_details_controller';
 import { CreateQuotationController } from '../quotation/create_quotation_controller';
@@ -159,6 +160,25 @@ describe('the picker', () => {
     const snacks = await listPrices(null, 'Snacks');
     expect(c.selectedItemGroup).toBe('Snacks');
     expect(c.itemList.map((i) => i.itemCode)).toEqual(snacks.map((i) => i.itemCode));
+  });
+
+  it('a group seen once shows again without a read, as a new read would; another customer reads afresh', async () => {
+    const list = await listPrices(null, 'Beverages');
+    const c = await order();
+    c.engine.addQuantity(c.itemList[0]);
+    c.engine.editRate(c.selectedItems[0], 10);
+    const reads = vi.spyOn(c.repository, 'getOrderItemList');
+    await c.selectedItemGroupChange('Snacks');
+    c.engine.minusQuantity(c.selectedItems[0], FROM_FORM);
+    await c.selectedItemGroupChange('Beverages');
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect([c.items.isLoading, c.selectedItems.length]).toEqual([false, 0]);
+    expect(c.itemList.map((i) => [i.itemCode, i.rate, i.itemQuantity])).toEqual(
+      list.map((i) => [i.itemCode, i.rate, 0]),
+    );
+    c.onCustomerChanged(OWN_PRICE);
+    await vi.waitUntil(() => !c.items.isLoading && c.itemList[0].rate !== list[0].rate);
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('a failed read is its failure with a retry, never an empty group', async () => {
