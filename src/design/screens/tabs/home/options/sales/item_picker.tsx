@@ -70,8 +70,8 @@ const ItemTile = observer(function ItemTile<T>({
 }) as <T>(p: { form: SalesFormBase<T>; item: T; text: LineText<T> }) => React.ReactNode;
 
 /** Rows drawn at once (about a screenful); the rest follow a few per frame, so a tab answers at once. */
-const FIRST_ROWS = 10;
-const ROWS_PER_FRAME = 4;
+const FIRST_ROWS = 9;
+const ROWS_PER_FRAME = 2;
 
 /** How many of `rows` to draw now: the first screenful, then more each frame until all are in. */
 function useRowsDrawn(rows: unknown[]): number {

@@ -365,13 +365,14 @@ export class LineEngine<T> {
 
   /** After an edit prefill: picker items among the lines take the lines' quantities. */
   linkItemsToLines(): void {
-    for (const line of this.selectedItems) {
-      for (const item of this.itemList) {
-        if (this.kind.code(item) === this.kind.code(line)) {
-          this.kind.setQuantity(item, this.kind.quantity(line));
-          this.kind.markTaken?.(item);
-        }
-      }
+    // One pass over each list; where a code has several lines, the last one gives the quantity.
+    const quantities = new Map<string, number>();
+    for (const line of this.selectedItems) quantities.set(this.kind.code(line), this.kind.quantity(line));
+    for (const item of this.itemList) {
+      const quantity = quantities.get(this.kind.code(item));
+      if (quantity === undefined) continue;
+      this.kind.setQuantity(item, quantity);
+      this.kind.markTaken?.(item);
     }
     this.rebuild();
   }
