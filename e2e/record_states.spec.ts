@@ -146,6 +146,31 @@ export const RECORDS: StateCase[] = [
     read: method('ovu', 'get_profile_detail_tabs'),
     loaded: 'detail-row',
   },
+  // Sales: an order and a quotation, and the forms that edit them.
+  {
+    name: 'order details',
+    open: '/main/home/orders/id?order_id=SAL-ORD-2026-00001',
+    read: method('order', 'get_order'),
+    loaded: 'order-description',
+  },
+  {
+    name: 'order edit form',
+    open: '/main/create-order?name=SAL-ORD-2026-00001&from=Update%20Order',
+    read: method('order', 'get_order'),
+    loaded: 'line-card',
+  },
+  {
+    name: 'quotation details',
+    open: '/main/home/quotations/id?quotation_id=SAL-QTN-2026-00001',
+    read: method('quotation', 'get_quotation'),
+    loaded: 'quotation-description',
+  },
+  {
+    name: 'quotation edit form',
+    open: '/main/create-quotation?name=SAL-QTN-2026-00001&from=Update%20Quotation',
+    read: method('quotation', 'get_quotation'),
+    loaded: 'line-card',
+  },
 ];
 
 stateTable(RECORDS, {
@@ -161,5 +186,7 @@ stateTable(RECORDS, {
     'home attendance card',
     'manager view counts',
     'personal details',
+    'order details',
+    'order edit form',
   ],
 });

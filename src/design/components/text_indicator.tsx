@@ -1,10 +1,10 @@
 import { tr } from '../../core/translations/translation_controller';
 import { ColorX, TextThemeX } from '../../utils/app_theme';
 import { SvgIcon } from '../utils/images';
-import { showModalBottomSheet } from '../utils/overlay_host';
 import { scheme, withOpacity } from '../utils/theme_colors';
 import { AppButton } from './app_button';
-import { CSelectionSheet, SelectionSheetItem } from './selection_sheet';
+import { pickOne } from './pick_one_sheet';
+import { SelectionSheetItem } from './selection_sheet';
 
 const GREEN = '#47B990';
 const RED = '#FF576B';
@@ -147,17 +147,16 @@ export function StatusSwitcherButton({
   testId?: string;
 }) {
   const s = scheme();
-  const open = () => {
-    const selected = [new SelectionSheetItem(currentStatus ?? null, currentStatus ?? null)];
-    void showModalBottomSheet(() => (
-      <CSelectionSheet
-        title={tr().updateProgress}
-        items={(statuses ?? []).map((st) => new SelectionSheetItem(st, st))}
-        selected={selected}
-        onSelected={(item) => onChanged?.(item.id ?? '')}
-      />
-    ));
-  };
+  // The one pick-one sheet: a fast second tap opens no second sheet.
+  const open = () =>
+    void pickOne({
+      title: tr().updateProgress,
+      options: statuses ?? [],
+      current: new SelectionSheetItem(currentStatus ?? null, currentStatus ?? null),
+      onSelected: (item) => onChanged?.(item.id ?? ''),
+      searchable: false,
+      scrollControlled: false,
+    });
   return (
     <AppButton
       height={34}
@@ -182,7 +181,7 @@ export function StatusSwitcherButton({
       }
       isLoading={isBusy || isLoading}
       loaderColor={s.onPrimary}
-      onPressed={isBusy ? undefined : onPressed === undefined ? open : onPressed}
+      onPressed={isBusy ? null : onPressed === undefined ? open : onPressed}
       testId={testId}
     />
   );
