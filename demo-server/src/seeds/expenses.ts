@@ -5,8 +5,8 @@ import { textPdf } from './pdf';
 
 export interface ClaimLine {
   description: string | null;
-  /** In cents, so sums are exact. */
-  cents: number;
+  /** Decimal text, every digit as sent ("12.50", "12345678901234567.89"), so sums are exact. */
+  amount: string;
   expense_type: string;
   /** Local date-time text as the app sends it. */
   expense_date: string;
@@ -189,7 +189,7 @@ function seedClaims(user: DemoUser, now: Date, start: number): Claim[] {
       expense_approver: 'manager@worvane.test',
       lines: lines.map(([type, cents, description]) => ({
         description,
-        cents,
+        amount: (cents / 100).toFixed(2),
         expense_type: type,
         expense_date: localIso(date),
       })),
