@@ -1,8 +1,10 @@
+import { postingDay } from '../../core/models/expense';
 import { navigator } from '../../core/routes/navigator';
 import { Routes } from '../../core/routes/routes';
 import { tr } from '../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../utils/app_theme';
 import { isNullEmptyOrFalse } from '../../utils/is_null_empty_or_false';
+import { shownDate, shownMoney } from '../utils/display_formats';
 import { scheme } from '../utils/theme_colors';
 import { DefaultContainer } from '../utils/widget_extension';
 import { CText } from './c_text';
@@ -38,11 +40,12 @@ export function ExpenseCard({ expense }: { expense: ExpenseCardClaim }) {
           <TextIndicator text={expense.expenseType} color="#9F61EF" />
           <div style={{ height: 12 }} />
           <CText
-            text={expense.totalClaimedAmount ?? tr().nA}
+            // The claimed total in the app's one money format; a text that is no number as it came.
+            text={shownMoney(expense.totalClaimedAmount) || expense.totalClaimedAmount || tr().nA}
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
           />
           <CText
-            text={expense.postingDate ?? tr().nA}
+            text={shownDate(postingDay(expense.postingDate)) || expense.postingDate || tr().nA}
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), letterSpacing: 0 }}
           />
         </div>

@@ -17,6 +17,11 @@ export class ExpensesListController extends YearMonthFilterState {
   private history: GetExpenseModel[] = [];
   private typeTotals: ExpenseClaimTypeTotals[] = [];
   totalClaimed: Decimal = new Decimal(0);
+  /** The month the tabs show: picking in the sheet changes `year` and `month`, Apply changes this. */
+  shownYear: number;
+  shownMonth: number;
+  private readonly thisYear: number;
+  private readonly thisMonth: number;
   isLoading = false;
   /** The claims or their totals could not be read: the screen says so instead of showing none or zero. */
   loadFailure: LoadFailure | null = null;
@@ -26,17 +31,26 @@ export class ExpensesListController extends YearMonthFilterState {
     now?: Date,
   ) {
     super(now);
+    this.shownYear = this.thisYear = this.year;
+    this.shownMonth = this.thisMonth = this.month;
     makeObservable<ExpensesListController, 'pending' | 'history' | 'typeTotals'>(this, {
       claims: observableShallow,
       pending: observableShallow,
       history: observableShallow,
       typeTotals: observableShallow,
       totalClaimed: observableRef,
+      shownYear: observable,
+      shownMonth: observable,
       isLoading: observable,
       loadFailure: observableRef,
       filterData: action,
       totalClaimedAmount: action,
     });
+  }
+
+  /** A month other than the running one is shown: the filter button marks it. */
+  get isFilterActive(): boolean {
+    return this.shownYear !== this.thisYear || this.shownMonth !== this.thisMonth;
   }
 
   get pendingApplications(): readonly GetExpenseModel[] {
@@ -90,6 +104,8 @@ export class ExpensesListController extends YearMonthFilterState {
     }
     this.pending = pending;
     this.history = history;
+    this.shownYear = this.year;
+    this.shownMonth = this.month;
   }
 
   /** The filter sheet's Apply. */

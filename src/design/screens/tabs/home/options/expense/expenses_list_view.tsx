@@ -9,7 +9,7 @@ import { useController } from '../../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { moneyText } from '../../../../../../utils/money';
+import { shownMoney, shownMonth } from '../../../../../utils/display_formats';
 import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { YearMonthFilter } from '../../../../../components/pickers/year_month_filter';
@@ -40,10 +40,7 @@ function TotalsSheet({ totals }: { totals: readonly ExpenseClaimTypeTotals[] }) 
             data-testid="type-total"
           >
             <CText text={t.expenseType ?? na} style={TextThemeX.text16} />
-            <CText
-              text={t.totalAmount ? moneyText(t.totalAmount) : na}
-              style={TextStyleE7n.semiBold(TextThemeX.text16)}
-            />
+            <CText text={shownMoney(t.totalAmount) || na} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
           </div>
         </div>
       ))}
@@ -70,7 +67,7 @@ const TotalExpenseClaimedCard = observer(function TotalExpenseClaimedCard({
     <DefaultContainer testId="expense-claimed-card" onClick={open} style={{ cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <CText
-          text={`${title} (${moneyText(c.totalClaimed)})`}
+          text={`${title} (${shownMoney(c.totalClaimed)})`}
           testId="expense-claimed-total"
           style={{ ...TextStyleE7n.semiBold(TextThemeX.text18), flex: 1 }}
         />
@@ -150,7 +147,7 @@ export const ExpensesListView = observer(function ExpensesListView() {
         testId="page-title"
         actions={
           <>
-            <FilterButton isActive onPressed={openFilter} />
+            <FilterButton isActive={c.isFilterActive} onPressed={openFilter} />
           </>
         }
         below={
@@ -199,6 +196,11 @@ export const ExpensesListView = observer(function ExpensesListView() {
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
           <div style={{ height: 16 }} />
           <TotalExpenseClaimedCard c={c} />
+          <CText
+            text={shownMonth(new Date(c.shownYear, c.shownMonth - 1, 1))}
+            testId="expense-month"
+            style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), padding: '8px 16px 0', display: 'block' }}
+          />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <ClaimsPage
               claims={tab === 'pending' ? c.pendingApplications : c.historyApplications}
