@@ -644,6 +644,10 @@ export const TRANSLATION_FIELDS = [
     'thisScreenCouldNotBeLoadedCheckTheInternetConnection',
     'This screen could not be loaded. Check the internet connection.',
   ),
+  // Expense claims, petty cash, salary slips and documents.
+  keyed('theFileCouldNotBeDownloaded', 'The file could not be downloaded. Please try again.'),
+  keyed('downloading', 'Downloading…'),
+  keyed('moreActions', 'More actions'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

@@ -161,6 +161,12 @@ describe('salary slips and documents', () => {
     expect(new TextDecoder().decode(pdf!.slice(0, 5))).toBe('%PDF-');
   });
 
+  it("a refused PDF shows the server's reason, not the client's words", async () => {
+    await failNext(stand.server, 403, { message: 'Salary slips are not released yet' });
+    expect(await repo().downloadSalarySlip('Sal Slip/HR-EMP-00001/00001')).toBeNull();
+    expect(snackbarStore.current?.text).toBe('Salary slips are not released yet');
+  });
+
   it('uploads in sequence and reports each file the server took; a failure stops the batch', async () => {
     const files = ['a.pdf', 'b.pdf', 'c.pdf'].map((n) => PickedFile.fromBlob(new Blob(['%PDF-1.4 ' + n]), n));
     const before = loaded(await repo().getDocumentList()).length;
