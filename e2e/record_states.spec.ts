@@ -31,6 +31,18 @@ export const RECORDS: StateCase[] = [
     loaded: 'expense-form',
   },
   {
+    name: 'new claim form',
+    open: '/main/apply-expense',
+    read: method('expense', 'get_expense_type'),
+    loaded: 'expense-form',
+  },
+  {
+    name: 'new petty expense form',
+    open: '/main/create-petty-expense',
+    read: method('accounting', 'get_petty_expense_data'),
+    loaded: 'petty-form',
+  },
+  {
     name: 'petty expense details',
     open: `/main/home/petty-expenses/ACC-PET-${THIS_YEAR}-00001`,
     read: method('accounting', 'get_petty_expense_entry'),

@@ -74,9 +74,11 @@ export class CreatePettyExpenseController extends CreateOrEditController {
 
   protected async loadForm(): Promise<LoadFailure | void> {
     const data = await this.repository().getPettyExpenseData();
+    // Without the choices nothing can be picked: the form says so, with a retry.
+    if (data instanceof LoadFailure) return data;
     runInAction(() => (this.data = data));
     // In edit mode the entry's own company and cost center come with the entry.
-    if (!this.isEditMode && data?.company.length === 1) {
+    if (!this.isEditMode && data.company.length === 1) {
       this.companyField.setText(data.company[0]);
       await this.companyWiseField(data.company[0]);
     }
