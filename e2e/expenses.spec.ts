@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { expectRoute, failNext, openRoute, snackbar, topPage } from './support/app';
-import { pickOption, sheet } from './support/expense_steps';
+import { fileClaims, pickOption, sheet } from './support/expense_steps';
 import { shoot } from './support/shots';
 
 async function addLine(page: Page, type: string, reason: string, amount: string) {
@@ -140,4 +140,23 @@ test('the filter dot and the month name follow the month the tabs show', async (
   await expect(list.getByTestId('expense-month')).toHaveText(monthName(last));
   await expect(list.getByTestId('filter-dot')).toBeVisible();
   await shoot(page, 'claim-list-last-month');
+});
+
+test('a month of many claims shows its first rows at once and the rest as the list scrolls', async ({
+  page,
+}) => {
+  await fileClaims(30);
+  await openRoute(page, '/main/home/my-expenses');
+  const list = topPage(page);
+  const cards = list.getByTestId('expense-card');
+  const filed = cards.filter({ hasText: /^Food1[0-2]\d\.00/ });
+  await expect(cards.first()).toBeVisible();
+  // Not every row is built before the first ones show.
+  expect(await filed.count()).toBeLessThan(30);
+  await shoot(page, 'claim-list-long');
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    expect(await filed.count()).toBe(30);
+  }).toPass();
+  await expect(filed.filter({ hasText: '129.00' })).toBeVisible();
 });
