@@ -234,7 +234,9 @@ function buildRoutes(): RouteEntry[] {
         () => import('../design/screens/tabs/home/options/expense/expenses_list_view'),
         'ExpensesListView',
         () => import('../design/screens/tabs/home/options/expense/expenses_list_controller'),
-        'ExpensesListController',
+        // Built as its code arrives, so the claims are asked for while the page is still being drawn.
+        ({ ExpensesListController }) =>
+          void registry.put(ExpensesListController, new ExpensesListController()),
       ),
       [
         r(

@@ -2,8 +2,8 @@
 
 export interface ClaimLine {
   description: string | null;
-  /** In cents, so sums are exact. */
-  cents: number;
+  /** Decimal text, every digit as sent ("12.50", "12345678901234567.89"), so sums are exact. */
+  amount: string;
   expense_type: string;
   /** Local date-time text as the app sends it. */
   expense_date: string;

@@ -86,7 +86,7 @@ function seedClaims(user: DemoUser, now: Date, start: number): Claim[] {
       expense_approver: 'manager@worvane.test',
       lines: lines.map(([type, cents, description]) => ({
         description,
-        cents,
+        amount: (cents / 100).toFixed(2),
         expense_type: type,
         expense_date: localIso(date),
       })),

@@ -9,6 +9,8 @@ export interface PdfPrinterPort {
   sharePdf(bytes: Uint8Array, name: string, title?: string): Promise<void>;
   /** Keeps a copy: a browser download, or the share sheet on the phone. */
   savePdf(bytes: Uint8Array, name: string): Promise<void>;
+  /** Keeps a copy and prints it, where one sheet does both (the phone's share sheet) opening it once. */
+  saveAndPrint?(bytes: Uint8Array, name: string): Promise<void>;
 }
 
 /** A job name as a file name: one segment, no separators or control characters, ending in ".pdf". */
@@ -101,6 +103,9 @@ export const nativePdfPrinter: PdfPrinterPort = {
   async savePdf(bytes, name) {
     await nativePdfPrinter.sharePdf(bytes, name);
   },
+  async saveAndPrint(bytes, name) {
+    await nativePdfPrinter.sharePdf(bytes, name);
+  },
 };
 
 let port: PdfPrinterPort = Capacitor.isNativePlatform() ? nativePdfPrinter : webPdfPrinter;
@@ -120,5 +125,11 @@ export const PdfPrinter = {
   },
   savePdf(bytes: Uint8Array, name: string): Promise<void> {
     return port.savePdf(bytes, name);
+  },
+  /** Keeps a copy and opens the print sheet; the print is not waited for. */
+  async saveAndPrint(bytes: Uint8Array, name: string): Promise<void> {
+    if (port.saveAndPrint) return port.saveAndPrint(bytes, name);
+    await port.savePdf(bytes, name);
+    void port.printPdf(bytes, name);
   },
 };

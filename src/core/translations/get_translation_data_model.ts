@@ -727,6 +727,10 @@ export const TRANSLATION_FIELDS = [
   keyed('shareDocument', 'Share'),
   keyed('removePickedFile', 'Remove file'),
   keyed('theQuantityMustBeAboveZero', 'The quantity must be above zero'),
+  // Expense claims, petty cash, salary slips and documents.
+  keyed('theFileCouldNotBeDownloaded', 'The file could not be downloaded. Please try again.'),
+  keyed('downloading', 'Downloading…'),
+  keyed('moreActions', 'More actions'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];
