@@ -7,7 +7,7 @@ export function checkAndGetFullImageURL(
   path: string | null | undefined,
   opts: { baseUrl?: string | null } = {},
 ): string {
-  const base = opts.baseUrl ?? GSServices.getUser()?.baseUrl ?? '';
+  const base = opts.baseUrl ?? GSServices.getUserBaseUrl() ?? '';
   if (isNullEmptyOrFalse(path)) return '';
   if (startsWithProtocol(path!)) return path!;
   return base + path;
@@ -15,7 +15,7 @@ export function checkAndGetFullImageURL(
 
 /** Whether a file address lies on the signed-in server, the only host that may see the key pair. */
 export function isSignedInServerUrl(url: string): boolean {
-  const base = GSServices.getUser()?.baseUrl;
+  const base = GSServices.getUserBaseUrl();
   if (!base) return false;
   try {
     return new URL(url, base).origin === new URL(base).origin;
