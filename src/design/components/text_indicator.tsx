@@ -5,6 +5,7 @@ import { scheme, withOpacity } from '../utils/theme_colors';
 import { AppButton } from './app_button';
 import { pickOne } from './pick_one_sheet';
 import { SelectionSheetItem } from './selection_sheet';
+import '../utils/design.css';
 
 const GREEN = '#47B990';
 const RED = '#FF576B';
@@ -42,18 +43,7 @@ function getColors(status: string | null | undefined): string {
 }
 
 function Dot({ color }: { color: string }) {
-  return (
-    <span
-      style={{
-        width: 6,
-        height: 6,
-        borderRadius: 3,
-        background: color,
-        flex: 'none',
-        display: 'inline-block',
-      }}
-    />
-  );
+  return <span className="c-dot" style={{ background: color }} />;
 }
 
 /**
@@ -89,18 +79,7 @@ export function TextIndicator({ text, color }: { text?: string | null; color?: s
       className="c-text-indicator"
       data-testid="text-indicator"
       data-color={c}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 34,
-        boxSizing: 'border-box',
-        padding: '4px 12px',
-        borderRadius: 24,
-        background: withOpacity(c, 0.05),
-        border: `1px solid ${withOpacity(c, 0.2)}`,
-        maxWidth: '100%',
-      }}
+      style={{ background: withOpacity(c, 0.05), border: `1px solid ${withOpacity(c, 0.2)}` }}
     >
       <Dot color={c} />
       <span
