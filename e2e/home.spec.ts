@@ -10,8 +10,11 @@ type HomeHooks = {
   addFavorite(type: string): Promise<void>;
   refresh(): Promise<void>;
 };
-const home = <T>(page: Page, fn: (h: HomeHooks) => T | Promise<T>) =>
-  page.evaluate(`(${fn.toString()})(window.__home)`) as Promise<T>;
+// The test build installs the hooks once the home's code has come, which can be after its first paint.
+const home = async <T>(page: Page, fn: (h: HomeHooks) => T | Promise<T>) => {
+  await page.waitForFunction(() => (window as unknown as { __home?: unknown }).__home !== undefined);
+  return (await page.evaluate(`(${fn.toString()})(window.__home)`)) as T;
+};
 
 /** The single row of the local database's dashboard copy, read straight from IndexedDB. */
 function storedDashboard(page: Page): Promise<Record<string, unknown>[]> {
