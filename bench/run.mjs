@@ -13,6 +13,9 @@ const SPLASH_MS = 3000;
 // The stand-in's ports; settable, since a checkout's end-to-end run at port offset 1000 takes the same ones.
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 19787);
 const REGISTRY_PORT = Number(process.env.BENCH_REGISTRY_PORT ?? 19788);
+// BENCH_ONLY=bytes,cold_start,sign_in,memory,<feature file name>: only those parts (all when unset).
+const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+const only = (part) => !ONLY || ONLY.includes(part);
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -234,49 +237,53 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const server = `http://127.0.0.1:${SERVER_PORT}`;
   try {
-    method(
-      'bytes: JS and CSS files fetched until the sign-in screen takes input (blank: until its page does); gzip measured with zlib',
-    );
-    const a = await loadedBytes(browser, app.url, LOGIN_READY, 'dist-bench');
-    const b = await loadedBytes(browser, blank.url, BLANK_READY, 'bench/blank/dist');
-    line('initial_js_css_raw', a.raw / 1024, 'KiB', b.raw / 1024, 1);
-    line('initial_js_css_gzip', a.gz / 1024, 'KiB', b.gz / 1024, 1);
-    const chunks = lazyChunks('dist-bench', a.files);
-    console.log(
-      `# lazy chunks (${chunks.length}): ` +
-        chunks.map((c) => `${c.f} ${(c.size / 1024).toFixed(1)} KiB`).join(', '),
-    );
-
-    method(
-      `cold start: fresh profile, 4x CPU throttling (CDP), median of ${RUNS}; interactive = sign-in input present, splash wait subtracted`,
-    );
-    const ca = await coldStart(browser, app.url, LOGIN_READY);
-    const cb = await coldStart(browser, blank.url, BLANK_READY);
-    line('first_paint', ca.firstPaint, 'ms', cb.firstPaint);
-    line('sign_in_interactive', ca.ready - SPLASH_MS, 'ms', cb.ready);
-
-    method(
-      'sign-in: tap on Login to the main screen tab bar, stand-in on loopback, 4x CPU throttling, median; the blank app has no sign-in',
-    );
-    line('sign_in_to_main', await signInTiming(browser, app.url, server), 'ms', '-');
-
-    method(
-      `memory: JS heap after forced GC, after opening and closing every route once and after ${ROUNDS} rounds (blank: its heap after load)`,
-    );
-    const m = await memory(browser, app.url, server, blank.url);
-    line('heap_after_first_round', m.first, 'MiB', m.blank, 2);
-    line(`heap_after_${ROUNDS}_rounds`, m.last, 'MiB', m.blank, 2);
-    line('heap_growth_with_compiled_code', m.last / m.first, 'x', 1, 3);
-    method(
-      'heap growth: what the objects of the page hold (heap snapshot, compiled code excluded), last / first',
-    );
-    line('heap_growth', m.lastObjects / m.firstObjects, 'x', 1, 3);
-    console.log(`# routes opened per round: ${m.routes}`);
-
+    if (only('bytes')) {
+      method(
+        'bytes: JS and CSS files fetched until the sign-in screen takes input (blank: until its page does); gzip measured with zlib',
+      );
+      const a = await loadedBytes(browser, app.url, LOGIN_READY, 'dist-bench');
+      const b = await loadedBytes(browser, blank.url, BLANK_READY, 'bench/blank/dist');
+      line('initial_js_css_raw', a.raw / 1024, 'KiB', b.raw / 1024, 1);
+      line('initial_js_css_gzip', a.gz / 1024, 'KiB', b.gz / 1024, 1);
+      const chunks = lazyChunks('dist-bench', a.files);
+      console.log(
+        `# lazy chunks (${chunks.length}): ` +
+          chunks.map((c) => `${c.f} ${(c.size / 1024).toFixed(1)} KiB`).join(', '),
+      );
+    }
+    if (only('cold_start')) {
+      method(
+        `cold start: fresh profile, 4x CPU throttling (CDP), median of ${RUNS}; interactive = sign-in input present, splash wait subtracted`,
+      );
+      const ca = await coldStart(browser, app.url, LOGIN_READY);
+      const cb = await coldStart(browser, blank.url, BLANK_READY);
+      line('first_paint', ca.firstPaint, 'ms', cb.firstPaint);
+      line('sign_in_interactive', ca.ready - SPLASH_MS, 'ms', cb.ready);
+    }
+    if (only('sign_in')) {
+      method(
+        'sign-in: tap on Login to the main screen tab bar, stand-in on loopback, 4x CPU throttling, median; the blank app has no sign-in',
+      );
+      line('sign_in_to_main', await signInTiming(browser, app.url, server), 'ms', '-');
+    }
+    if (only('memory')) {
+      method(
+        `memory: JS heap after forced GC, after opening and closing every route once and after ${ROUNDS} rounds (blank: its heap after load)`,
+      );
+      const m = await memory(browser, app.url, server, blank.url);
+      line('heap_after_first_round', m.first, 'MiB', m.blank, 2);
+      line(`heap_after_${ROUNDS}_rounds`, m.last, 'MiB', m.blank, 2);
+      line('heap_growth_with_compiled_code', m.last / m.first, 'x', 1, 3);
+      method(
+        'heap growth: what the objects of the page hold (heap snapshot, compiled code excluded), last / first',
+      );
+      line('heap_growth', m.lastObjects / m.firstObjects, 'x', 1, 3);
+      console.log(`# routes opened per round: ${m.routes}`);
+    }
     // Each feature's figures live in bench/features/<area>.mjs, run in name order.
     const helpers = { browser, appUrl: app.url, server, line, method, median, throttled, fillSignIn, RUNS };
     for (const f of readdirSync('bench/features')
-      .filter((n) => n.endsWith('.mjs'))
+      .filter((n) => n.endsWith('.mjs') && only(n.replace(/\.mjs$/, '')))
       .sort()) {
       const mod = await import(`./features/${f}`);
       await mod.run(helpers);
