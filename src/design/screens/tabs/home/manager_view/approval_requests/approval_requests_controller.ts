@@ -13,6 +13,25 @@ import { isAllowedErpLink, LINK_REFUSED_TEXT } from './erp_link';
 
 export const APPROVAL_PAGE_SIZE = 10;
 
+const loadViewer = () => import('./document_view');
+
+/**
+ * Starts loading the PDF viewer's code and its worker ahead of their use. Offline nothing is fetched: the
+ * browser would keep the failed fetch and answer the later import with it. Without workers there is no viewer.
+ */
+function warmViewer(): void {
+  if (globalThis.navigator?.onLine === false || typeof Worker === 'undefined') return;
+  loadViewer()
+    .then((m) => m.preparePdfViewer())
+    .catch(() => undefined);
+}
+
+/** Runs `task` once the page has nothing else to do (soon, where the browser cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 300);
+}
+
 /** The documents waiting for the user's workflow action, by document type, ten at a time. */
 export class ApprovalRequestsController {
   readonly repository: ManagerViewRepository = registry.find(ManagerViewRepository);
@@ -43,6 +62,12 @@ export class ApprovalRequestsController {
   onInit(): void {
     this.typesKnown = this.init();
     this.releasePageListener = this.pagingController.addPageRequestListener((key) => void this.fetch(key));
+  }
+
+  onReady(): void {
+    // The PDF viewer's code and worker get ready while the list is looked at, so a print opens without
+    // waiting for them.
+    whenIdle(warmViewer);
   }
 
   onClose(): void {
@@ -108,13 +133,15 @@ export class ApprovalRequestsController {
 
   /** Opens the document's print; a refused or failed print says why (the server's reason when it gave one). */
   async getPrint(documentName: string, doctype: string): Promise<void> {
+    // The viewer's code loads beside the print when it is not in yet.
+    warmViewer();
     const bytes = await this.repository.getPrint(documentName, doctype);
     if (bytes instanceof LoadFailure) errorSnackbar(bytes.message);
     else void this.renderPdfFromUint8List(bytes);
   }
 
   async renderPdfFromUint8List(bytes: Uint8Array): Promise<void> {
-    const { showDocumentView } = await import('./document_view');
+    const { showDocumentView } = await loadViewer();
     await showDocumentView(bytes);
   }
 
