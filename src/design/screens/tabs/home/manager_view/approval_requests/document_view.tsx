@@ -121,14 +121,7 @@ function DocumentViewPage({ doc, close }: { doc: PdfDocument; close: CloseOverla
       </div>
       <div style={{ flex: 1, overflow: 'auto', padding: '8px 8px 24px' }}>
         {Array.from({ length: doc.numPages }, (_, i) => (
-          <PdfPage
-            key={i}
-            doc={doc}
-            pageNumber={i + 1}
-            width={width}
-            draw={i <= drawn}
-            onDrawn={onDrawn}
-          />
+          <PdfPage key={i} doc={doc} pageNumber={i + 1} width={width} draw={i <= drawn} onDrawn={onDrawn} />
         ))}
       </div>
     </div>
@@ -145,5 +138,7 @@ export async function showDocumentView(bytes: Uint8Array): Promise<void> {
     log('<--- Not a PDF document =>', String(failure), '--->');
     return;
   }
+  // The worker reads the first page while the viewer opens; its page asks for the same one.
+  doc.getPage(1).catch(() => undefined);
   await showDialog((close) => <DocumentViewPage doc={doc} close={close} />);
 }
