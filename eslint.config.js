@@ -74,6 +74,25 @@ function screenZones() {
   return zones;
 }
 
+// The stand-in's modules serve its records; only their tests may reach into the seeds to set up a case.
+const STAND_IN = 'demo-server/src';
+function standInZones() {
+  const modules = readdirSync(join(STAND_IN, 'modules')).filter((f) => SOURCE.test(f) && !TEST.test(f));
+  return [
+    {
+      target: modules.map((f) => `./${STAND_IN}/modules/${f}`),
+      from: [`./${STAND_IN}/seeds`, `./${STAND_IN}/seed.ts`],
+      message: "a module reads the records (records/), never the seeds' internals",
+    },
+    {
+      target: `./${STAND_IN}/records`,
+      from: `./${STAND_IN}`,
+      except: ['./records'],
+      message: 'the record types stand alone',
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -98,6 +117,29 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['demo-server/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+      'import-x/extensions': ['.ts', '.js'],
+    },
+    rules: {
+      'import-x/no-unresolved': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: standInZones() }],
+    },
+  },
+  // A spec takes its set-up from e2e/support, never from the app's or the stand-in's own files.
+  {
+    files: ['e2e/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'a spec imports what it needs through e2e/support' }] },
+      ],
     },
   },
   // Layers point one way (utils <- core <- design <- root) and no module of the app imports itself back, types included.

@@ -6,5 +6,11 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', sourcemap: false },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    // Only the styles of a lazy chunk are fetched ahead of it; its code's own imports follow from the code,
+    // so the start-up bundle carries no table of every chunk's dependencies.
+    modulePreload: { resolveDependencies: (_url, deps) => deps.filter((d) => d.endsWith('.css')) },
+  },
 });

@@ -8,14 +8,16 @@ import { serveDir } from './static_server.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY=bytes,cold,memory,home,... runs only those parts (the core ones or a feature file's name).
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+const wanted = (part) => !ONLY || ONLY.has(part);
+// BENCH_APP_DIST=<dir> measures an app already built there (another checkout's, to compare) instead of building.
+const APP_DIST = process.env.BENCH_APP_DIST || 'dist-bench';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
 const SPLASH_MS = 3000;
 // The stand-in's ports; settable, since a checkout's end-to-end run at port offset 1000 takes the same ones.
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 19787);
 const REGISTRY_PORT = Number(process.env.BENCH_REGISTRY_PORT ?? 19788);
-// BENCH_ONLY=bytes,cold_start,sign_in,memory,<feature file name>: only those parts (all when unset).
-const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
-const only = (part) => !ONLY || ONLY.includes(part);
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -34,7 +36,9 @@ function build() {
     VITE_DEMO_SERVER_URL: `http://127.0.0.1:${SERVER_PORT}`,
     VITE_REGISTRY_SERVER_URL: `http://127.0.0.1:${REGISTRY_PORT}`,
   };
-  execSync('npx vite build --mode e2e --outDir dist-bench --logLevel error', { stdio: 'inherit', env });
+  if (!process.env.BENCH_APP_DIST) {
+    execSync('npx vite build --mode e2e --outDir dist-bench --logLevel error', { stdio: 'inherit', env });
+  }
   execSync('npx vite build --config bench/blank/vite.config.ts --logLevel error', { stdio: 'inherit' });
 }
 
@@ -73,18 +77,30 @@ async function throttled(context, page, rate = 4) {
 const LOGIN_READY = '[data-route="/login"] input';
 const BLANK_READY = '[data-testid="go"]';
 
-/** JS and CSS fetched until the sign-in screen (or the blank page) takes input. */
+/**
+ * JS and CSS asked for before the sign-in screen (or the blank page) takes input: its input's first
+ * appearance is timed in the page, and every file whose request started before then counts.
+ */
 async function loadedBytes(browser, url, ready, dir) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const files = new Set();
-  page.on('response', (r) => {
-    const u = new URL(r.url());
-    if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
-  });
+  await page.addInitScript((sel) => {
+    const seen = () => {
+      if (window.__readyAt === undefined && document.querySelector(sel)) window.__readyAt = performance.now();
+    };
+    new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+  }, ready);
   await page.goto(url);
   await page.waitForSelector(ready, { timeout: 30000 });
+  const paths = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < window.__readyAt)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.(js|css)$/.test(p)),
+  );
   await context.close();
+  const files = new Set(paths);
   let raw = 0;
   let gz = 0;
   for (const f of files) {
@@ -113,30 +129,17 @@ async function coldStart(browser, url, ready) {
   return { firstPaint: median(paints), ready: median(readies) };
 }
 
-/** Opens the app and types the demo employee's sign-in. */
+/**
+ * Opens the app and types the demo employee's sign-in. The test build skips its splash wait here: these runs
+ * measure what follows the sign-in screen, and the cold start is measured with the wait.
+ */
 async function fillSignIn(page, url, server) {
-  await page.goto(url);
+  await page.goto(url + '/?no-splash-wait');
   await page.waitForSelector(LOGIN_READY, { timeout: 30000 });
   const inputs = page.locator('[data-route="/login"] input');
   await inputs.nth(0).fill(server);
   await inputs.nth(1).fill('demo@worvane.test');
   await inputs.nth(2).fill('worvane-demo');
-}
-
-async function signInTiming(browser, url, server) {
-  const times = [];
-  for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 2)); i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await fillSignIn(page, url, server);
-    await throttled(context, page);
-    const start = Date.now();
-    await page.locator('[data-route="/login"] [data-testid="login-button"]').click();
-    await page.waitForSelector('[data-route="/main"] [data-testid="nav-bar"]', { timeout: 60000 });
-    times.push(Date.now() - start);
-    await context.close();
-  }
-  return median(times);
 }
 
 async function heap(cdp) {
@@ -146,10 +149,14 @@ async function heap(cdp) {
   return usedSize / 1024 / 1024;
 }
 
+// Kept by the browser's debugging agents for the attached bench (request bodies for replay, the console's
+// messages), not by the page: a phone without a debugger has none of them.
+const AGENT_NODES = /^blink::(NetworkResourcesData|XHRReplayData|ConsoleMessage|SourceLocation)\b/;
+
 /**
- * What the page's objects hold, in MiB, from a heap snapshot after GC: every node but V8's compiled code.
- * The engine compiles functions again, optimised, as they grow hot over the rounds, and keeps that code
- * beside the heap; it is the engine's cache, not something the app keeps.
+ * What the page's objects hold, in MiB, from a heap snapshot after GC: every node but V8's compiled code and
+ * what the debugging agents keep. The engine compiles functions again, optimised, as they grow hot over the
+ * rounds, and keeps that code beside the heap; it is the engine's cache, not something the app keeps.
  */
 async function objectHeap(cdp) {
   await heap(cdp);
@@ -162,10 +169,14 @@ async function objectHeap(cdp) {
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
   let bytes = 0;
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    if (types[snap.nodes[i + typeAt]] !== 'code') bytes += snap.nodes[i + sizeAt];
+    const type = types[snap.nodes[i + typeAt]];
+    if (type === 'code') continue;
+    if (type === 'native' && AGENT_NODES.test(snap.strings[snap.nodes[i + nameAt]])) continue;
+    bytes += snap.nodes[i + sizeAt];
   }
   return bytes / 1024 / 1024;
 }
@@ -187,15 +198,12 @@ async function memory(browser, url, server, blankUrl) {
       const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       for (const p of list) {
         nav.toNamed(p);
-        for (
-          let i = 0;
-          i < 40 &&
-          !document.querySelector(
-            `[data-route="${CSS.escape(p)}"] .ion-page, [data-route="${CSS.escape(p)}"] > div`,
-          );
-          i++
-        )
+        // Until its page is built; a route that does not open here (it needs a form below it) is left at once.
+        for (let i = 0; i < 40; i++) {
+          if (document.querySelector(`[data-route="${CSS.escape(p)}"] > *`)) break;
+          if (i >= 2 && nav.currentRoute !== p) break;
           await frame();
+        }
         await frame();
         nav.back();
         await frame();
@@ -230,28 +238,32 @@ async function main() {
   const started = Date.now();
   build();
   const serverProc = await startServer();
-  const app = await serveDir('dist-bench');
+  const app = await serveDir(APP_DIST);
   const blank = await serveDir('bench/blank/dist');
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const server = `http://127.0.0.1:${SERVER_PORT}`;
   try {
-    if (only('bytes')) {
+    if (wanted('bytes')) {
+      const t = Date.now();
       method(
-        'bytes: JS and CSS files fetched until the sign-in screen takes input (blank: until its page does); gzip measured with zlib',
+        'bytes: JS and CSS files asked for before the sign-in screen takes input (blank: before its page does); gzip measured with zlib',
       );
-      const a = await loadedBytes(browser, app.url, LOGIN_READY, 'dist-bench');
+      const a = await loadedBytes(browser, app.url, LOGIN_READY, APP_DIST);
       const b = await loadedBytes(browser, blank.url, BLANK_READY, 'bench/blank/dist');
       line('initial_js_css_raw', a.raw / 1024, 'KiB', b.raw / 1024, 1);
       line('initial_js_css_gzip', a.gz / 1024, 'KiB', b.gz / 1024, 1);
-      const chunks = lazyChunks('dist-bench', a.files);
+      const chunks = lazyChunks(APP_DIST, a.files);
       console.log(
         `# lazy chunks (${chunks.length}): ` +
           chunks.map((c) => `${c.f} ${(c.size / 1024).toFixed(1)} KiB`).join(', '),
       );
+      console.log(`# bytes took ${((Date.now() - t) / 1000).toFixed(0)} s`);
     }
-    if (only('cold_start')) {
+
+    if (wanted('cold')) {
+      const t = Date.now();
       method(
         `cold start: fresh profile, 4x CPU throttling (CDP), median of ${RUNS}; interactive = sign-in input present, splash wait subtracted`,
       );
@@ -259,14 +271,11 @@ async function main() {
       const cb = await coldStart(browser, blank.url, BLANK_READY);
       line('first_paint', ca.firstPaint, 'ms', cb.firstPaint);
       line('sign_in_interactive', ca.ready - SPLASH_MS, 'ms', cb.ready);
+      console.log(`# cold took ${((Date.now() - t) / 1000).toFixed(0)} s`);
     }
-    if (only('sign_in')) {
-      method(
-        'sign-in: tap on Login to the main screen tab bar, stand-in on loopback, 4x CPU throttling, median; the blank app has no sign-in',
-      );
-      line('sign_in_to_main', await signInTiming(browser, app.url, server), 'ms', '-');
-    }
-    if (only('memory')) {
+
+    if (wanted('memory')) {
+      const t = Date.now();
       method(
         `memory: JS heap after forced GC, after opening and closing every route once and after ${ROUNDS} rounds (blank: its heap after load)`,
       );
@@ -275,18 +284,22 @@ async function main() {
       line(`heap_after_${ROUNDS}_rounds`, m.last, 'MiB', m.blank, 2);
       line('heap_growth_with_compiled_code', m.last / m.first, 'x', 1, 3);
       method(
-        'heap growth: what the objects of the page hold (heap snapshot, compiled code excluded), last / first',
+        "heap growth: what the objects of the page hold (heap snapshot; compiled code and the debugging agents' records excluded), last / first",
       );
       line('heap_growth', m.lastObjects / m.firstObjects, 'x', 1, 3);
       console.log(`# routes opened per round: ${m.routes}`);
+      console.log(`# memory took ${((Date.now() - t) / 1000).toFixed(0)} s`);
     }
+
     // Each feature's figures live in bench/features/<area>.mjs, run in name order.
     const helpers = { browser, appUrl: app.url, server, line, method, median, throttled, fillSignIn, RUNS };
     for (const f of readdirSync('bench/features')
-      .filter((n) => n.endsWith('.mjs') && only(n.replace(/\.mjs$/, '')))
+      .filter((n) => n.endsWith('.mjs') && wanted(n.replace(/\.mjs$/, '')))
       .sort()) {
       const mod = await import(`./features/${f}`);
+      const t = Date.now();
       await mod.run(helpers);
+      console.log(`# ${f} took ${((Date.now() - t) / 1000).toFixed(0)} s`);
     }
   } finally {
     await browser.close();

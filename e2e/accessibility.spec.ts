@@ -1,9 +1,9 @@
 import { appendFileSync } from 'node:fs';
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
-import { E2E } from '../playwright.config';
 import {
   DEMO_MANAGER,
   currentRoute,
+  E2E,
   dismissBiometricOffer,
   expectRoute,
   openApp,
@@ -22,12 +22,6 @@ import { setTheme } from './support/shots';
 // that fail there: the check fails when a screen gains a rule and when it loses one, so the list only
 // shrinks (remove a screen's entry once its last rule is fixed).
 const KNOWN_FAILURES: Record<string, string[]> = {
-  // The discount is drawn in a fixed #47B990.
-  '/main/home/orders/id': ['color-contrast'],
-  '/main/home/quotations/id': ['color-contrast'],
-  // The item group tabs draw their selected label in the brand blue, not through a text element.
-  '/main/create-order/select-order-item': ['color-contrast'],
-  '/main/create-quotation/select-quotation-item': ['color-contrast'],
   // The toolkit's own calendar marks its selected day with aria-selected on a button.
   'date picker': ['aria-allowed-attr'],
 };

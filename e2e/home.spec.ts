@@ -112,7 +112,8 @@ test('the employee sees every home section with the figures of the screens behin
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   await view.getByTestId('view-salary-slip').click();
   await expectRoute(page, `/main/home/payroll?month=${MONTHS[last.getMonth()]}&year=${last.getFullYear()}`);
-  await expect(topPage(page).getByTestId('net-pay')).toHaveText(`USD ${Number(salary).toFixed(1)}`);
+  const netPay = Number(salary).toLocaleString('en', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  await expect(topPage(page).getByTestId('net-pay')).toHaveText(`USD ${netPay}`);
   await expect(topPage(page).getByTestId('payroll-basic')).toContainText('30');
 });
 

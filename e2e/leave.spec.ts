@@ -105,10 +105,16 @@ test('the form switches take taps over 44 by 44', async ({ page }) => {
   ] as const) {
     const form = await open(page, path);
     for (const id of ids) {
-      await expect(form.getByTestId(id)).toBeVisible();
-      const box = (await form.getByTestId(id).boundingBox())!;
-      expect(box.width, id).toBeGreaterThanOrEqual(44);
-      expect(box.height, id).toBeGreaterThanOrEqual(44);
+      // Measured once the page has settled: during its entry the switch can be drawn anew.
+      await expect
+        .poll(
+          async () => {
+            const box = await form.getByTestId(id).boundingBox();
+            return box ? Math.min(box.width, box.height) : 0;
+          },
+          { message: id },
+        )
+        .toBeGreaterThanOrEqual(44);
     }
   }
 });

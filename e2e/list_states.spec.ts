@@ -101,7 +101,8 @@ export const LISTS: StateCase[] = [
     open: '/main/home/my-expenses',
     read: method('expense', 'get_expense_claims'),
     loaded: 'expense-claimed-card',
-    empty: none,
+    // The claims come grouped by status in a map: no claims is an empty map.
+    empty: { body: { data: {} } },
   },
   {
     name: 'leave',

@@ -104,11 +104,10 @@ test("in Arabic a name, a date and the server's English keep their punctuation a
   );
   await shoot(page, 'home-ar', { themes: false });
 
-  // A date and time reads from the year to the seconds, left to right, beside Arabic titles.
+  // A date and time is written as Arabic writes it (its month's name, its hour mark), not as the server sent it.
   const notifications = await open(page, '/main/home/notifications');
   const time = notifications.getByTestId('notification-time').first();
-  await expect(time).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-  expect(await charX(time, '2026')).toBeLessThan(await charX(time, ':'));
+  await expect(time).toHaveText(/^\d{1,2} [\u0600-\u06FF]+ \d{4}، \d{1,2}:\d{2} [\u0600-\u06FF]$/);
   await expect(notifications.getByTestId('page-title')).toHaveText('الإشعارات');
   await shoot(page, 'notifications-ar', { themes: false });
 });

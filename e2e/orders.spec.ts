@@ -3,9 +3,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { chromiumPath, CHROMIUM_ARGS } from './support/chromium';
-import { writeBarcodeVideo } from './support/barcode_video';
-import { ean13 } from '../demo-server/src/seeds/sales';
-import { expectRoute, openRoute, phone, snackbar, topPage } from './support/app';
+import { ean13, writeBarcodeVideo } from './support/barcode_video';
+import { expectRoute, failNext, openRoute, phone, snackbar, topPage } from './support/app';
 import { shoot } from './support/shots';
 
 // The fake camera shows the barcode of the third seeded item.
@@ -26,6 +25,7 @@ test.use({
   },
 });
 
+const TOTALS = '/api/method/worvane.mobile.v1.order.prepare_order_totals';
 const lastTotals = (page: Page) =>
   page.waitForResponse((r) => r.url().includes('order.prepare_order_totals') && r.ok());
 
@@ -82,7 +82,7 @@ test('an order taken at the door: customer, picked, searched and scanned items, 
   await sheet.getByTestId('sheet-rate').fill('15');
   await expect(sheet.getByTestId('sheet-discount')).toHaveValue('24.96');
   await sheet.getByTestId('sheet-update').click();
-  await expect(lines.first().getByTestId('line-amount')).toHaveText('30.0');
+  await expect(lines.first().getByTestId('line-amount')).toHaveText('₹ 30.00');
   const discounted = lastTotals(page);
   await top.getByTestId('discount-input').fill('10');
   const totals = (await (await discounted).json()).data;
@@ -140,4 +140,162 @@ test('an order taken at the door: customer, picked, searched and scanned items, 
     top.getByTestId('text-indicator').or(top.getByRole('button', { name: /Submitted/ })),
   ).toContainText('Submitted');
   await expect(top.getByTestId('edit-button')).toHaveCount(0);
+});
+
+/** Holds the replies to a method until released; counts the requests that reached it. */
+async function hold(page: Page, method: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const seen = { count: 0 };
+  await page.route(`**/api/method/worvane.mobile.v1.${method}**`, async (route) => {
+    seen.count++;
+    await gate;
+    await route.continue();
+  });
+  return { release, seen };
+}
+
+async function openOrderDetails(page: Page, id: string) {
+  await openRoute(page, '/main/home/orders/id', { parameters: { order_id: id } });
+  await expectRoute(page, `/main/home/orders/id?order_id=${id}`);
+  await expect(topPage(page).getByTestId('detail-line').first()).toBeVisible();
+}
+
+test('an order with a 5 % discount, edited and saved unchanged, keeps its discount and its total', async ({
+  page,
+}) => {
+  const top = topPage(page);
+  await openOrderDetails(page, 'SAL-ORD-2026-00006');
+  const total = (await top.getByTestId('detail-grand-total').textContent())!;
+  await top.getByTestId('edit-button').click();
+  await expect(top.getByTestId('line-card')).toHaveCount(1);
+  await expect(top.getByTestId('discount-P')).toHaveAttribute('aria-pressed', 'true');
+  await expect(top.getByTestId('discount-input')).toHaveValue('5.0');
+  const saved = page.waitForRequest((r) => r.url().includes('order.create_order'));
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  const body = (await saved).postDataJSON();
+  expect([body.additional_discount_percentage, body.discount_amount]).toEqual([5, null]);
+  await expect(snackbar(page)).toContainText('updated');
+  await expect(top.getByTestId('detail-grand-total')).toHaveText(total);
+});
+
+test('while an order saves Cancel is off, and the saved form closes itself only', async ({ page }) => {
+  const top = topPage(page);
+  await openRoute(page, '/main/home/orders');
+  await expect(top.getByTestId('sales-card').first()).toBeVisible();
+  await top.getByTestId('fab').click();
+  await expectRoute(page, '/main/create-order');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(top.getByTestId('items-missing')).toHaveText('Add at least one item');
+  await top.getByTestId('order-customer').click();
+  await page.getByTestId('search-row').filter({ hasText: 'Acme Traders 1' }).first().click();
+  await expect(top.getByText('required!')).toHaveCount(0);
+  await top.getByTestId('add-item').click();
+  await top.getByTestId('item-quantity-add').first().click();
+  await top.getByTestId('picker-done').click();
+  await expect(top.getByTestId('items-missing')).toHaveCount(0);
+  const { release, seen } = await hold(page, 'order.create_order');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect.poll(() => seen.count).toBe(1);
+  await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeDisabled();
+  await shoot(page, 'order-saving');
+  release();
+  await expect(snackbar(page)).toContainText('created');
+  await expectRoute(page, '/main/home/orders');
+  await expect(top.getByTestId('sales-card').first()).toBeVisible();
+});
+
+test('a workflow action is busy while it runs, goes out once however often it is tapped, then says what happened', async ({
+  page,
+}) => {
+  const top = topPage(page);
+  await openOrderDetails(page, 'SAL-ORD-2026-00001');
+  const { release, seen } = await hold(page, 'api_utils.update_workflow_state');
+  await top.getByTestId('status-switcher').click();
+  await page.getByTestId('bottom-sheet').last().getByText('Submit', { exact: true }).click();
+  await expect.poll(() => seen.count).toBe(1);
+  const status = top.getByTestId('status-switcher');
+  await expect(status).toHaveAttribute('aria-busy', 'true');
+  await status.click({ force: true });
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  release();
+  await expect(snackbar(page)).toContainText('SAL-ORD-2026-00001 is now Submitted');
+  await expect(top.getByTestId('status-switcher')).toContainText('Submitted');
+  expect(seen.count).toBe(1);
+});
+
+test('the picker shows the highlighted tab, whichever reply comes last; quantities can be typed', async ({
+  page,
+}) => {
+  const top = topPage(page);
+  await openRoute(page, '/main/create-order');
+  await expectRoute(page, '/main/create-order');
+  await top.getByTestId('order-customer').click();
+  await page.getByTestId('search-row').filter({ hasText: 'Acme Traders 1' }).first().click();
+  await top.getByTestId('add-item').click();
+  await expect(top.getByTestId('item-tile').first()).toBeVisible();
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route('**/api/method/worvane.mobile.v1.order.get_item_list**', async (route) => {
+    if (decodeURIComponent(route.request().url()).includes('Stationery')) await gate;
+    await route.continue();
+  });
+  await top.getByTestId('group-tab').filter({ hasText: 'Stationery' }).click();
+  await top.getByTestId('group-tab').filter({ hasText: 'Snacks' }).click();
+  await expect(top.getByTestId('item-tile').first()).toContainText('Salted Chips');
+  const stationery = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('Stationery'));
+  release();
+  await stationery;
+  await expect(top.getByTestId('group-tab').filter({ hasText: 'Snacks' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(top.getByTestId('item-list')).toHaveAttribute('data-group', 'Snacks');
+  await expect(top.getByTestId('item-tile').first()).toContainText('Salted Chips');
+
+  // A quantity typed in one go.
+  const chips = top.getByTestId('item-tile').first();
+  await chips.getByTestId('item-quantity-add').click();
+  await chips.getByTestId('item-quantity-value').click();
+  await page.getByTestId('quantity-input').fill('12');
+  await page.getByTestId('quantity-done').click();
+  await expect(chips.getByTestId('item-quantity-value')).toHaveText('12.0');
+  await top.getByTestId('picker-done').click();
+  await expect(top.getByTestId('line-card').getByTestId('quantity-value')).toHaveText('12.0');
+});
+
+test('a failed totals request marks the totals stale, and Try Again brings them back', async ({ page }) => {
+  const top = topPage(page);
+  await openOrderDetails(page, 'SAL-ORD-2026-00007');
+  await top.getByTestId('edit-button').click();
+  await expect(top.getByTestId('line-card').first()).toBeVisible();
+  await failNext({ status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html', path: TOTALS });
+  await top.getByTestId('line-card').first().getByTestId('quantity-plus').click();
+  const stale = top.getByTestId('totals-stale');
+  await expect(stale).toContainText('The server could not answer right now');
+  await stale.scrollIntoViewIfNeeded();
+  await shoot(page, 'order-totals-stale');
+  const fresh = lastTotals(page);
+  await stale.getByTestId('totals-retry').click();
+  const totals = (await (await fresh).json()).data;
+  await expect(top.getByTestId('totals-stale')).toHaveCount(0);
+  await expect(top.getByTestId('grand-total')).toHaveText(totals.grand_total);
+});
+
+test('the details tabs swipe, and an empty thread says so', async ({ page }) => {
+  const top = topPage(page);
+  await openOrderDetails(page, 'SAL-ORD-2026-00002');
+  const body = top.getByTestId('details-body');
+  const box = (await body.boundingBox())!;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(box.x + from, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to, box.y + 205, { steps: 5 });
+    await page.mouse.up();
+  };
+  await swipe(300, 60);
+  await expect(top.getByTestId('no-data-card')).toHaveText('No messages yet');
+  await shoot(page, 'order-messages-empty');
+  await swipe(60, 300);
+  await expect(top.getByTestId('order-description')).toBeVisible();
 });

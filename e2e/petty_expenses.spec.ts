@@ -16,16 +16,53 @@ test('records a petty expense, edits it and keeps its description on the server'
   await pickOption(page, 'petty-company', 'Worvane Demo Ltd');
   const form = topPage(page);
   await expect(form.getByTestId('petty-cost-center')).toHaveValue('Main - WDL');
+  // Paid earlier, recorded now: a day before today can be picked (the first of the month, or of the
+  // month before on the first).
+  const now = new Date();
+  const day =
+    now.getDate() > 1 ? new Date(now.getFullYear(), now.getMonth(), 1) : new Date(now.getTime() - 864e5);
   await form.getByTestId('petty-date').click();
-  await page.getByTestId('date-picker').getByTestId('picker-ok').click();
-  await expect(form.getByTestId('petty-date')).not.toHaveValue('');
+  const picker = page.getByTestId('date-picker');
+  if (day.getMonth() !== now.getMonth())
+    await picker.locator('ion-datetime .calendar-next-prev ion-button').first().click();
+  const past = picker.locator(
+    `ion-datetime button[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+  );
+  await expect(past).toBeEnabled();
+  await past.dispatchEvent('click');
+  await picker.getByTestId('picker-ok').click();
+  const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  await expect(form.getByTestId('petty-date')).toHaveValue(ymd);
+  // A day after today cannot.
+  const tomorrow = new Date(now.getTime() + 864e5);
+  await form.getByTestId('petty-date').click();
+  if (tomorrow.getMonth() === now.getMonth())
+    await expect(
+      picker.locator(
+        `ion-datetime button[data-month="${now.getMonth() + 1}"][data-day="${tomorrow.getDate()}"]`,
+      ),
+    ).toBeDisabled();
+  await picker.getByTestId('picker-ok').click();
   await form.getByTestId('petty-supplier').fill('Corner Shop');
   await pickOption(page, 'petty-account', 'Office Expenses - WDL');
   await pickOption(page, 'petty-mode', 'Cash');
+  await form.getByTestId('petty-amount').fill('3,30');
+  await expect(form.getByRole('alert')).toHaveText('Use a point (.) for decimals');
   await form.getByTestId('petty-amount').fill('3.30');
+  await expect(form.getByRole('alert')).toHaveCount(0);
   await shoot(page, 'petty-form');
   await form.getByRole('button', { name: 'Draft', exact: true }).click();
   await expect(snackbar(page)).toContainText('saved as draft');
+  await expectRoute(page, '/main/home/petty-expenses');
+  const mine = topPage(page).getByTestId('petty-card').filter({ hasText: '3.30' });
+  await mine.click();
+  const filed = topPage(page);
+  await expect(filed.getByTestId('petty-details-supplier')).toHaveText('Corner Shop');
+  await expect(filed.getByTestId('petty-details-cost-center')).toHaveText('Main - WDL');
+  await expect(filed.getByTestId('petty-details-date')).toHaveText(
+    day.toLocaleDateString('en', { day: '2-digit', month: 'short', year: 'numeric' }),
+  );
+  await filed.getByTestId('app-back-button').click();
   await expectRoute(page, '/main/home/petty-expenses');
 
   // The seeded draft carries a description; an edit keeps it.

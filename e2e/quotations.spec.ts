@@ -22,9 +22,10 @@ test('a quotation to a lead gets totals and saves with the lead as its party', a
   await expect(top.getByTestId('quotation-to')).toHaveValue('Customer');
   await top.getByTestId('quotation-to').click();
   await page.getByTestId('bottom-sheet').last().getByText('Lead', { exact: true }).click();
+  // Leads are listed by the name they go by, over their ID.
   await top.getByTestId('quotation-lead').click();
-  await page.getByTestId('bottom-sheet').last().getByText('CRM-LEAD-2026-00002', { exact: true }).click();
-  await expect(top.getByTestId('quotation-lead')).toHaveValue('CRM-LEAD-2026-00002');
+  await page.getByTestId('bottom-sheet').last().getByText('Metro Offices', { exact: true }).click();
+  await expect(top.getByTestId('quotation-lead')).toHaveValue('Metro Offices');
   const totals = page.waitForResponse((r) => r.url().includes('prepare_quotation_totals') && r.ok());
   await pickFirstItems(page, 2);
   const body = (await totals).request().postDataJSON();
@@ -81,4 +82,54 @@ test('a quotation to a customer, opened from the list, shares its PDF', async ({
   await expect(top.getByTestId('form-title')).toHaveText('Update Quotation');
   await expect(top.getByTestId('quotation-customer')).toHaveValue('Blue Traders 2');
   await expect(top.getByTestId('line-card')).toHaveCount(1);
+});
+
+test.describe('without the location permission', () => {
+  test('a quotation, which carries no position, still saves; its days start today', async ({ page }) => {
+    // Signed in, then the location permission taken back.
+    await page.context().clearPermissions();
+    await page.context().grantPermissions(['notifications']);
+    await openRoute(page, '/main/create-quotation');
+    const top = topPage(page);
+    await expectRoute(page, '/main/create-quotation');
+    await top.getByTestId('quotation-valid-till').click();
+    const today = new Date();
+    const day = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const picker = page.getByTestId('date-picker');
+    await expect
+      .poll(() => picker.locator('ion-datetime').evaluate((el) => (el as HTMLIonDatetimeElement).min))
+      .toBe(day(today));
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    await top.getByTestId('quotation-customer').click();
+    await page.getByTestId('search-row').filter({ hasText: 'Blue Traders 2' }).first().click();
+    await pickFirstItems(page, 1);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(snackbar(page)).toContainText('SAL-QTN-2026-00025 created');
+  });
+});
+
+test('share waits for the quotation to load: no request with an empty ID', async ({ page }) => {
+  const top = topPage(page);
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route('**/api/method/worvane.mobile.v1.quotation.get_quotation?**', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('download_quotation_pdf')) asked.push(r.url());
+  });
+  await openRoute(page, '/main/home/quotations/id', { parameters: { quotation_id: 'SAL-QTN-2026-00001' } });
+  await expect(top.getByTestId('share-pdf')).toBeDisabled();
+  await top.getByTestId('share-pdf').click({ force: true });
+  release();
+  await expect(top.getByTestId('share-pdf')).toBeEnabled();
+  const download = page.waitForEvent('download');
+  await top.getByTestId('share-pdf').click();
+  await download;
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toContain('id=SAL-QTN-2026-00001');
 });

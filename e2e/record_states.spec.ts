@@ -18,6 +18,8 @@ const ISSUE = `ISS-${new Date(Date.now() - 2 * 86_400_000).getFullYear()}-00001`
 /** The demo employee's first payment entry, a draft the stand-in seeds in the current year. */
 const SEEDED_ENTRY = `ACC-PAY-${new Date().getFullYear()}-00001`;
 
+const THIS_YEAR = new Date().getFullYear();
+
 export const RECORDS: StateCase[] = [
   {
     name: 'task details',
@@ -146,6 +148,68 @@ export const RECORDS: StateCase[] = [
     read: method('ovu', 'get_profile_detail_tabs'),
     loaded: 'detail-row',
   },
+  // Sales: an order and a quotation, and the forms that edit them.
+  {
+    name: 'order details',
+    open: '/main/home/orders/id?order_id=SAL-ORD-2026-00001',
+    read: method('order', 'get_order'),
+    loaded: 'order-description',
+  },
+  {
+    name: 'order edit form',
+    open: '/main/create-order?name=SAL-ORD-2026-00001&from=Update%20Order',
+    read: method('order', 'get_order'),
+    loaded: 'line-card',
+  },
+  {
+    name: 'quotation details',
+    open: '/main/home/quotations/id?quotation_id=SAL-QTN-2026-00001',
+    read: method('quotation', 'get_quotation'),
+    loaded: 'quotation-description',
+  },
+  {
+    name: 'quotation edit form',
+    open: '/main/create-quotation?name=SAL-QTN-2026-00001&from=Update%20Quotation',
+    read: method('quotation', 'get_quotation'),
+    loaded: 'line-card',
+  },
+  // Expense claims and petty expenses: the first seeded record of each is dated this year.
+  {
+    name: 'claim details',
+    open: `/main/home/my-expenses/HR-EXP-${THIS_YEAR}-00001`,
+    read: method('expense', 'get_expense'),
+    loaded: 'expense-details',
+  },
+  {
+    name: 'claim edit form',
+    open: `/main/apply-expense?name=HR-EXP-${THIS_YEAR}-00001&from=Update+Expense`,
+    read: method('expense', 'get_expense'),
+    loaded: 'expense-form',
+  },
+  {
+    name: 'new claim form',
+    open: '/main/apply-expense',
+    read: method('expense', 'get_expense_type'),
+    loaded: 'expense-form',
+  },
+  {
+    name: 'new petty expense form',
+    open: '/main/create-petty-expense',
+    read: method('accounting', 'get_petty_expense_data'),
+    loaded: 'petty-form',
+  },
+  {
+    name: 'petty expense details',
+    open: `/main/home/petty-expenses/ACC-PET-${THIS_YEAR}-00001`,
+    read: method('accounting', 'get_petty_expense_entry'),
+    loaded: 'petty-details',
+  },
+  {
+    name: 'petty expense edit form',
+    open: `/main/ACC-PET-${THIS_YEAR}-00001/update-petty-expense`,
+    read: method('accounting', 'get_petty_expense_entry'),
+    loaded: 'petty-form',
+  },
 ];
 
 stateTable(RECORDS, {
@@ -161,5 +225,9 @@ stateTable(RECORDS, {
     'home attendance card',
     'manager view counts',
     'personal details',
+    'order details',
+    'order edit form',
+    'claim details',
+    'petty expense edit form',
   ],
 });

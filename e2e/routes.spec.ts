@@ -1,80 +1,141 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { expectRoute, openRoute, topPage } from './support/app';
+import { currentRoute, DEMO_MANAGER, expectRoute, openRoute, topPage } from './support/app';
+import { CLIENT_TEXT } from './support/state_table';
 
-// Every route of the table under "/main", with the title its page shows (English built-in or server texts).
-const ROUTES: [path: string, title: string | RegExp][] = [
-  ['/main/create-post?type=Post', 'Create Post'],
-  ['/main/create-post?type=Poll', 'Create Poll'],
-  ['/main/home/notifications', 'Notifications'],
-  ['/main/manager-view', 'Manager View'],
-  ['/main/manager-view/approval-requests', 'Approval Requests'],
-  // Opened without a count's key the list is refused ("Unknown type"): its title has no count then.
-  ['/main/manager-view/employees', 'Tasks'],
-  ['/main/home/my-expenses', 'My Expenses'],
-  ['/main/home/my-expenses/EXP%2F0001', 'Expense Claim'],
-  ['/main/home/my-leave', 'My Leaves'],
-  ['/main/home/tasks', 'My Tasks'],
-  ['/main/home/tasks/TASK-0001', 'TASK-0001'],
-  ['/main/create-task', 'Create New Task'],
-  ['/main/TASK-0001/update-task', 'Update Task'],
-  ['/main/home/quick-task', /(Add|Manage) Quick Task/],
-  ['/main/home/attendance', 'Attendance'],
-  ['/main/home/documents', 'Documents'],
-  ['/main/apply-leave?leave_type=Casual%20Leave', 'New Leave Request'],
-  ['/main/apply-expense?name=EXP-1&from=Update%20Expense', 'Update Expense'],
-  ['/main/home/payroll?year=2024&month=March', 'Payroll'],
-  ['/main/home/holiday', 'Holiday List'],
-  ['/main/profile/change-password', 'Change Password'],
-  ['/main/profile/select-language', 'Select Language'],
-  ['/main/profile/appearance', 'Appearance'],
-  ['/main/profile/personal-details', 'Personal Details'],
-  ['/main/profile/education-details', 'Education Details'],
-  ['/main/profile/bank-details', 'Bank Details'],
-  ['/main/home/orders', 'Orders'],
-  ['/main/home/orders/id?order_id=SAL-ORD-0001', 'Order Details'],
-  ['/main/home/quotations', 'Quotation'],
-  ['/main/home/quotations/id?quotation_id=QTN-0001', 'Quotation Details'],
-  ['/main/home/visits', 'Visits'],
-  ['/main/home/visits/VISIT-1', 'Visit Details'],
-  ['/main/create-visit', 'Create Visit'],
-  ['/main/VISIT-1/update', 'Update Visit'],
-  ['/main/create-order', 'Create Order'],
-  ['/main/create-quotation', 'Create Quotation'],
-  ['/main/create-payment-entry', 'New Payment Entry'],
-  ['/main/home/payment-entries', 'Payment Entries'],
-  ['/main/home/payment-entries/PE-1', 'Payment Details'],
-  ['/main/PE-1/update-payment-entry', 'Update Payment Entry'],
-  ['/main/PETTY-1/update-petty-expense', 'Petty Expense'],
-  ['/main/create-petty-expense', 'Petty Expense'],
-  ['/main/home/petty-expenses', 'Petty Expenses'],
-  ['/main/home/petty-expenses/PETTY-1', 'Petty Details'],
-  ['/main/home/transactions', 'Transactions'],
-  ['/main/timesheet', 'Timesheets'],
-  ['/main/timesheet/create', 'New Timesheet'],
-  ['/main/timesheet/TS-1', 'Timesheet Details'],
-  ['/main/timesheet/TS-1/update', 'Update Timesheet'],
-  ['/main/issue', 'Issue'],
-  ['/main/issue/create', 'New Issue'],
-  // A record that is not there: its id stands in the title, over what kept it from loading.
-  ['/main/issue/ISS-1', 'ISS-1'],
-  ['/main/issue/ISS-1/update', 'Update Issue'],
-  ['/main/home/attendance-request', 'Attendance Request'],
-  ['/main/home/attendance-request/id?id=HR-ARQ-1', 'Attendance Request'],
-  ['/main/apply-attendance-request', 'New Attendance Request'],
+const YEAR = new Date().getFullYear();
+// The stand-in's first records of the kinds whose ids follow the year; its first issue is two days old.
+const TIMESHEET = `TS-${YEAR}-00001`;
+const ISSUE = `ISS-${new Date(Date.now() - 2 * 86_400_000).getFullYear()}-00001`;
+const PAYMENT = `ACC-PAY-${YEAR}-00001`;
+const ATTENDANCE_REQUEST = `HR-ARQ-${YEAR}-00001`;
+
+// Every route of the table under "/main" on the demo employee's own records: the title its page shows, and
+// what it shows once its data is in.
+const ROUTES: [path: string, title: string | RegExp, shows: string][] = [
+  ['/main/create-post?type=Post', 'Create Post', 'post-content'],
+  ['/main/create-post?type=Poll', 'Create Poll', 'poll-question'],
+  ['/main/home/notifications', 'Notifications', 'notification-row'],
+  ['/main/home/my-expenses', 'My Expenses', 'expense-claimed-card'],
+  ['/main/home/my-leave', 'My Leaves', 'leave-card'],
+  ['/main/home/tasks', 'My Tasks', 'task-card'],
+  ['/main/home/tasks/TASK-0001', 'TASK-0001', 'task-details'],
+  ['/main/create-task', 'Create New Task', 'task-form-subject'],
+  ['/main/TASK-0001/update-task', 'Update Task', 'task-form-subject'],
+  ['/main/home/quick-task', /(Add|Manage) Quick Task/, 'quick-task-row'],
+  ['/main/home/attendance', 'Attendance', 'attendance-chart'],
+  ['/main/home/documents', 'Documents', 'documents-list'],
+  ['/main/apply-leave?leave_type=Casual%20Leave', 'New Leave Request', 'leave-type-field'],
+  ['/main/home/payroll?year=2026&month=November', 'Payroll', 'payroll-slip'],
+  ['/main/home/holiday', 'Holiday List', 'holiday-list'],
+  ['/main/profile/change-password', 'Change Password', 'current-password'],
+  ['/main/profile/select-language', 'Select Language', 'language-row'],
+  ['/main/profile/appearance', 'Appearance', 'light-themes'],
+  ['/main/profile/personal-details', 'Personal Details', 'detail-row'],
+  ['/main/profile/education-details', 'Education Details', 'education-block'],
+  ['/main/profile/bank-details', 'Bank Details', 'detail-row'],
+  ['/main/home/orders', 'Orders', 'sales-card'],
+  ['/main/home/quotations', 'Quotation', 'sales-card'],
+  ['/main/home/visits', 'Visits', 'visit-card'],
+  ['/main/home/visits/VISIT-00001', 'Visit Details', 'visit-customer'],
+  ['/main/create-visit', 'Create Visit', 'visit-type'],
+  ['/main/VISIT-00001/update', 'Update Visit', 'visit-description-field'],
+  ['/main/create-order', 'Create Order', 'order-customer'],
+  ['/main/create-quotation', 'Create Quotation', 'quotation-customer'],
+  ['/main/create-payment-entry', 'New Payment Entry', 'payment-type'],
+  ['/main/home/payment-entries', 'Payment Entries', 'payment-entry-card'],
+  [`/main/home/payment-entries/${PAYMENT}`, 'Payment Details', 'payment-card-1'],
+  [`/main/${PAYMENT}/update-payment-entry`, 'Update Payment Entry', 'payment-type'],
+  ['/main/create-petty-expense', 'Petty Expense', 'petty-company'],
+  ['/main/home/petty-expenses', 'Petty Expenses', 'petty-card'],
+  ['/main/home/transactions', 'Transactions', 'transaction-card'],
+  ['/main/timesheet', 'Timesheets', 'timesheet-card'],
+  ['/main/timesheet/create', 'New Timesheet', 'timesheet-form-hours'],
+  [`/main/timesheet/${TIMESHEET}`, 'Timesheet Details', 'time-log-panel'],
+  [`/main/timesheet/${TIMESHEET}/update`, 'Update Timesheet', 'timesheet-form-hours'],
+  ['/main/issue', 'Issue', 'issue-card'],
+  ['/main/issue/create', 'New Issue', 'issue-form-subject'],
+  [`/main/issue/${ISSUE}`, ISSUE, 'issue-subject'],
+  [`/main/issue/${ISSUE}/update`, 'Update Issue', 'issue-form-subject'],
+  ['/main/home/attendance-request', 'Attendance Request', 'attendance-request-card'],
+  [`/main/home/attendance-request/id?id=${ATTENDANCE_REQUEST}`, 'Attendance Request', 'request-details'],
+  ['/main/apply-attendance-request', 'New Attendance Request', 'request-explanation'],
 ];
+
+// The manager's routes, on the demo manager's team.
+const MANAGER_ROUTES: [path: string, title: string, shows: string][] = [
+  ['/main/manager-view', 'Manager View', 'manager-tile-clock_in'],
+  ['/main/manager-view/approval-requests', 'Approval Requests', 'workflow-document-card'],
+];
+
+// Lists whose first row opens its record: the row, and what the record's screen shows once read.
+const LIST_TO_RECORD: [list: string, row: string, shows: string][] = [
+  ['/main/home/my-expenses', 'expense-card', 'expense-details'],
+  ['/main/home/orders', 'sales-card', 'detail-grand-total'],
+  ['/main/home/quotations', 'sales-card', 'detail-grand-total'],
+  ['/main/home/petty-expenses', 'petty-card', 'petty-details'],
+  ['/main/home/payment-entries', 'payment-entry-card', 'payment-card-1'],
+  ['/main/home/visits', 'visit-card', 'visit-customer'],
+  ['/main/timesheet', 'timesheet-card', 'time-log-panel'],
+  ['/main/issue', 'issue-card', 'issue-subject'],
+  ['/main/home/attendance-request', 'attendance-request-card', 'request-details'],
+  ['/main/home/tasks', 'task-card', 'task-details'],
+];
+
+/** Words a field the server left out would leave on screen. */
+const LEFT_OUT = /\b(null|undefined|NaN)\b/;
 
 const title = (page: Page) => topPage(page).getByTestId('page-title');
 
-test('every route of the table opens from the main screen, and back returns to it', async ({ page }) => {
-  // Nearly sixty screens, each loading its own data.
-  test.setTimeout(240_000);
-  for (const [path, expected] of ROUTES) {
+/** The screen on top shows its data: what it shows, none of the left-out words, no client error text. */
+async function expectData(page: Page, where: string, shows: string) {
+  const top = topPage(page);
+  await expect(top.getByTestId(shows).first(), where).toBeVisible({ timeout: 15_000 });
+  await expect(top.getByTestId('state-failed'), where).toHaveCount(0);
+  const text = await top.innerText();
+  expect(text, where).not.toMatch(LEFT_OUT);
+  expect(text, where).not.toMatch(CLIENT_TEXT);
+}
+
+async function walk(page: Page, routes: readonly [string, string | RegExp, string][]) {
+  for (const [path, expected, shows] of routes) {
     await openRoute(page, path);
     await expectRoute(page, path);
     await expect(topPage(page), path).toContainText(expected);
     // Screens built by their own features have their own bar; the others show exactly their title.
     if (await title(page).count()) await expect(title(page), path).toHaveText(expected);
+    await expectData(page, path, shows);
+    await topPage(page).getByTestId('app-back-button').click();
+    await expectRoute(page, '/main');
+  }
+}
+
+test('every route of the table opens on its records, shows their data, and back returns to the main screen', async ({
+  page,
+}) => {
+  // Nearly fifty screens, each loading its own data.
+  test.setTimeout(300_000);
+  await walk(page, ROUTES);
+});
+
+test.describe('as a manager', () => {
+  test.use({ signedInAs: DEMO_MANAGER });
+  test('the manager routes open on the team and show its data', async ({ page }) => {
+    await walk(page, MANAGER_ROUTES);
+  });
+});
+
+test("each list's first row opens its record, which shows its data", async ({ page }) => {
+  test.setTimeout(180_000);
+  for (const [list, row, shows] of LIST_TO_RECORD) {
+    await openRoute(page, list);
+    await expectRoute(page, list);
+    await topPage(page).getByTestId(row).first().click();
+    await expect.poll(() => currentRoute(page), { message: list }).not.toBe(list);
+    await expectData(page, `${list} → first record`, shows);
+    // Back to the list, then to the main screen.
+    await topPage(page).getByTestId('app-back-button').click();
+    await expectRoute(page, list);
     await topPage(page).getByTestId('app-back-button').click();
     await expectRoute(page, '/main');
   }

@@ -1,27 +1,76 @@
-// Home: sign-in tap to the dashboard's cards painted, and an approval's PDF button to its first page drawn.
+// Home: sign-in tap to the main screen's tab bar, to the home's first screenful of dashboard cards and to its
+// last section, all from the same runs; and an approval's PDF button to its first page drawn.
 // Location granted up front, so no permission dialog covers the screens.
 const PHONE = {
   viewport: { width: 390, height: 844 },
   permissions: ['geolocation'],
   geolocation: { latitude: 12.9716, longitude: 77.5946 },
 };
-const HOME_CARDS = '[data-route="/main"] [data-testid="dashboard-tab"] [data-testid="salary-card"]';
+const MAIN = '[data-route="/main"]';
+const TAB_BAR = `${MAIN} [data-testid="nav-bar"]`;
+// The first screenful of a phone: the greeting with its check-in, the approvals and the tasks.
+const FIRST_SCREEN = ['greeting-card', 'dashboard-tasks'].map(
+  (id) => `${MAIN} [data-testid="dashboard-tab"] [data-testid="${id}"]`,
+);
+const TYPING_MS = 2000;
+const LAST_SECTION = `${MAIN} [data-testid="dashboard-tab"] [data-testid="salary-card"]`;
 
-async function homeCards(h) {
-  const times = [];
+/**
+ * In the page: the tap (the pointer's press on Login), and for each list of selectors the animation frame in
+ * which all of them are first in the page. A frame's rendering ends with its paint; the long-animation-frame
+ * entries give that end for every frame that took over 50 ms (throttled, the frames that matter here), and a
+ * shorter frame is taken as painted at its start.
+ */
+function watchPaints(selectors) {
+  const frames = {};
+  const loafs = [];
+  new PerformanceObserver((list) => loafs.push(...list.getEntries())).observe({
+    type: 'long-animation-frame',
+  });
+  addEventListener('pointerdown', (e) => (frames.tap = e.timeStamp), { capture: true, once: true });
+  const check = () => {
+    for (const [name, list] of Object.entries(selectors)) {
+      if (frames[name] !== undefined || !list.every((s) => document.querySelector(s))) continue;
+      frames[name] = null;
+      requestAnimationFrame(() => (frames[name] = performance.now()));
+    }
+  };
+  // Added nodes only: an observer of every attribute would itself cost the throttled page a good deal.
+  const observer = new MutationObserver(() => {
+    check();
+    if (Object.keys(selectors).every((name) => frames[name] !== undefined)) observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+  window.__paints = () => {
+    const painted = { tap: frames.tap };
+    for (const name of Object.keys(selectors)) {
+      const at = frames[name];
+      if (typeof at !== 'number') return null;
+      const frame = loafs.find((f) => f.renderStart && f.renderStart <= at && at <= f.startTime + f.duration);
+      painted[name] = frame ? frame.startTime + frame.duration : at;
+    }
+    return painted;
+  };
+}
+
+async function signInTimes(h) {
+  const times = { bar: [], first: [], last: [] };
   for (let i = 0; i < h.RUNS; i++) {
     const context = await h.browser.newContext(PHONE);
     const page = await context.newPage();
     await h.fillSignIn(page, h.appUrl, h.server);
+    // Typing the address, the name and the password takes a user at least this long.
+    await page.waitForTimeout(TYPING_MS);
+    await page.evaluate(watchPaints, { bar: [TAB_BAR], first: FIRST_SCREEN, last: [LAST_SECTION] });
     await h.throttled(context, page);
-    const start = Date.now();
     await page.locator('[data-route="/login"] [data-testid="login-button"]').click();
-    await page.waitForSelector(HOME_CARDS, { state: 'visible', timeout: 90000 });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
-    times.push(Date.now() - start);
+    const painted = await (
+      await page.waitForFunction(() => window.__paints?.(), null, { timeout: 90000, polling: 200 })
+    ).jsonValue();
+    for (const k of Object.keys(times)) times[k].push(painted[k] - painted.tap);
     await context.close();
   }
-  return h.median(times);
+  return { bar: h.median(times.bar), first: h.median(times.first), last: h.median(times.last) };
 }
 
 async function approvalPdf(h) {
@@ -56,7 +105,15 @@ async function approvalPdf(h) {
 }
 
 export async function run(h) {
-  h.method(`home: medians of ${h.RUNS} runs at 4x CPU throttle, from the tap to the figure's paint`);
-  h.line('sign-in tap to home dashboard cards', await homeCards(h), 'ms', '-');
+  h.method(
+    `sign-in: from the tap on Login (its pointer press; the form filled with ${TYPING_MS} ms of typing time, then 4x CPU throttling) until each part is ` +
+      `painted (the end of the frame that first shows it, timed in the page), stand-in on loopback, median of ${h.RUNS}; ` +
+      `first screenful = greeting with check-in and the tasks`,
+  );
+  const s = await signInTimes(h);
+  h.line('sign_in_to_main', s.bar, 'ms', '-');
+  h.line('sign-in tap to home dashboard cards', s.first, 'ms', '-');
+  h.line('sign-in tap to home last section', s.last, 'ms', '-');
+  h.method(`approval PDF: median of ${h.RUNS} runs at 4x CPU throttle, from the tap to the first page drawn`);
   h.line('approval PDF button to first page drawn', await approvalPdf(h), 'ms', '-');
 }

@@ -1,5 +1,6 @@
 // What both stand-in servers share: CORS, form bodies, planned failures and the error envelope.
 import cors from '@fastify/cors';
+import Decimal from 'decimal.js';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { originChecker } from './cors';
 import { HttpError } from './http_error';
@@ -15,6 +16,21 @@ export interface BaseAppOptions {
 
 export const TEST_CONTROL_PREFIX = '/__test__/';
 
+// A JSON string, or a JSON number; strings come first so a number inside one is left alone.
+const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/**
+ * JSON.parse, except that a number a float would change (every digit of 12345678901234567.89) arrives as its
+ * text, which the amount reader takes as it takes a number: the stand-in keeps what the app sent.
+ */
+export function parseKeepingDigits(text: string): unknown {
+  const marked = text.replace(JSON_TOKEN, (token) => {
+    if (token.startsWith('"')) return token;
+    return new Decimal(token).equals(new Decimal(Number(token))) ? token : `"${token}"`;
+  });
+  return JSON.parse(marked);
+}
+
 export async function createBaseApp(opts: BaseAppOptions): Promise<FastifyInstance> {
   // No request logging: requests carry the key pair in their header.
   const app = Fastify({ logger: false, bodyLimit: opts.bodyLimit });
@@ -25,6 +41,14 @@ export async function createBaseApp(opts: BaseAppOptions): Promise<FastifyInstan
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     credentials: true,
+  });
+
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, (body as string).trim() === '' ? {} : parseKeepingDigits(body as string));
+    } catch (failure) {
+      done(Object.assign(failure as Error, { statusCode: 400 }), undefined);
+    }
   });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {

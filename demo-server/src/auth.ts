@@ -1,6 +1,7 @@
 // The "Authorization: token key:secret" check of every method but the login.
 import { timingSafeEqual } from 'node:crypto';
-import type { Db, DemoUser } from './seed';
+import type { Db } from './records/db';
+import type { DemoUser } from './records/users';
 
 function same(a: string, b: string): boolean {
   const x = Buffer.from(a);

@@ -3,9 +3,10 @@
 // Each row: the route, who calls it, what they send, and the status it must answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { METHOD_PREFIX } from './context';
-import { DEMO_EMPLOYEE, DEMO_MANAGER, type Db } from './seed';
+import { DEMO_EMPLOYEE, DEMO_MANAGER } from './seed';
 import { buildServer, type DemoServer } from './server';
 import { json, postJson } from './test_http';
+import type { Db } from './records/db';
 
 const PASSWORD = 'test-password';
 const LIMIT = 64 * 1024;

@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userFromAuthorization } from './auth';
 import { unauthorized } from './http_error';
 import { readParams, type Params, type UploadedPart } from './params';
-import type { Db, DemoUser } from './seed';
 import type { DemoSettings } from './settings';
 import type { ServerState } from './state';
+import type { Db } from './records/db';
+import type { DemoUser } from './records/users';
 
 export const METHOD_PREFIX = '/api/method/worvane.mobile.v1.';
 

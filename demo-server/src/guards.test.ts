@@ -3,9 +3,10 @@
 // an edit over its own days.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { METHOD_PREFIX } from './context';
-import { DEMO_EMPLOYEE, DEMO_MANAGER, type Db } from './seed';
+import { DEMO_EMPLOYEE, DEMO_MANAGER } from './seed';
 import { buildServer, type DemoServer } from './server';
 import { json, postJson } from './test_http';
+import type { Db } from './records/db';
 
 const PASSWORD = 'test-password';
 const COLLEAGUE = 'priya@worvane.test';

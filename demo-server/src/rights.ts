@@ -3,7 +3,8 @@
 // through that one declaration.
 import { lookupMap, ownValue } from './filters';
 import { messageError, notFound, validationError, type HttpError } from './http_error';
-import type { Db, DemoUser } from './seed';
+import type { Db } from './records/db';
+import type { DemoUser } from './records/users';
 
 /** The user names a record gives rights to; null when every signed-in user may see it (a feed post). */
 export type Parties = readonly (string | null | undefined)[] | null;

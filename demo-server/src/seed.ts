@@ -1,83 +1,15 @@
 // The demo company the stand-in server starts with. Later features add their records to `Db` and fill them here.
 import { randomBytes } from 'node:crypto';
 import { lookupMap } from './filters';
-import { seedAttendance, type AttendanceData } from './seeds/attendance';
-import { seedDashboard, type DashboardData } from './seeds/dashboard';
-import { seedExpenses, type ExpensesData } from './seeds/expenses';
-import { seedFeed, type FeedData } from './seeds/feed';
-import { seedPayments, type PaymentsData } from './seeds/payments';
-import { seedSales, type SalesData } from './seeds/sales';
-import { seedTasks, type TasksData } from './seeds/tasks';
-
-export type Role = 'employee' | 'manager';
-
-export interface DemoUser {
-  /** Login name and user id. */
-  name: string;
-  password: string;
-  fullName: string;
-  employeeId: string;
-  role: Role;
-  userImage: string | null;
-  /** Employee id of the manager this user reports to. */
-  reportsTo: string | null;
-  apiKey: string;
-  apiSecret: string;
-}
-
-export interface DeviceRecord {
-  token: unknown;
-  os_version: unknown;
-  device_name: unknown;
-  app_version: unknown;
-  platform: unknown;
-  received_at: string;
-}
-
-export interface StoredFile {
-  name: string;
-  fileName: string;
-  /** Path as handed to the app (percent-encoded). */
-  fileUrl: string;
-  isPrivate: boolean;
-  owner: string;
-  /** Other users a module lets read a private file (an approver of the record it is attached to). */
-  readers?: string[];
-  data: Buffer;
-}
-
-/** A record that goes through a workflow (its module declares the doctype's actions in rights.ts). */
-export type WorkflowDoc = Record<string, unknown> & { workflow_state?: string };
-
-export interface WorkflowAction {
-  action: string;
-  reference_doctype: string;
-  reference_name: string;
-  user: string;
-  state: string;
-}
-
-export interface Db {
-  users: DemoUser[];
-  companies: string[];
-  /** Status names per document type. */
-  statusLists: Record<string, string[]>;
-  /** Workflow action name to the state it leads to. */
-  workflowTransitions: Record<string, string>;
-  // Recorded by the server as the app calls it.
-  devices: Record<string, DeviceRecord>;
-  uploads: StoredFile[];
-  guestRegistrations: Record<string, unknown>[];
-  workflowActions: WorkflowAction[];
-  // The feature areas' records, each seeded by its own file under seeds/.
-  dashboard: DashboardData;
-  attendance: AttendanceData;
-  tasks: TasksData;
-  expenses: ExpensesData;
-  sales: SalesData;
-  payments: PaymentsData;
-  feed: FeedData;
-}
+import { seedAttendance } from './seeds/attendance';
+import { seedDashboard } from './seeds/dashboard';
+import { seedExpenses } from './seeds/expenses';
+import { seedFeed } from './seeds/feed';
+import { seedPayments } from './seeds/payments';
+import { seedSales } from './seeds/sales';
+import { seedTasks } from './seeds/tasks';
+import type { Db } from './records/db';
+import type { DemoUser } from './records/users';
 
 export interface SeedOptions {
   /** Password of every seeded account. */

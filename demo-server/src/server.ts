@@ -5,10 +5,10 @@ import { createBaseApp } from './app_base';
 import { createModuleContext } from './context';
 import { listen } from './listen';
 import { modules } from './modules';
-import type { Db } from './seed';
 import { readSettings, type DemoSettings } from './settings';
 import { ServerState } from './state';
 import { mountTestControl } from './test_control';
+import type { Db } from './records/db';
 
 export interface BuildServerOptions {
   /** Default 0: a free port. */

@@ -1,5 +1,6 @@
 // What one running stand-in holds: the data, and the switches the test control sets.
-import { seedDb, type Db, type SeedOptions } from './seed';
+import { seedDb, type SeedOptions } from './seed';
+import type { Db } from './records/db';
 
 export interface PendingFailure {
   status: number;

@@ -2,6 +2,8 @@
 import { expect, type Page } from '@playwright/test';
 import { E2E } from '../../playwright.config';
 
+export { E2E };
+
 export const SERVER_URL = `http://127.0.0.1:${E2E.SERVER_PORT}`;
 export const DEMO_EMPLOYEE = 'demo@worvane.test';
 export const DEMO_MANAGER = 'manager@worvane.test';

@@ -1,5 +1,7 @@
 // A short Y4M video of one EAN-13 barcode, for Chromium's fake camera (--use-file-for-fake-video-capture).
 import { writeFileSync } from 'node:fs';
+// The stand-in's own check digit, so a code drawn here is one of its items.
+export { ean13 } from '../../demo-server/src/seeds/sales';
 
 const L = [
   '0001101',

@@ -6,6 +6,8 @@
 // with arguments or several controllers, loaded together with `chunks` (see '/manager-view', '/main').
 import { SignedInProfile } from '../design/utils/signed_in_profile';
 import type { ComponentType } from 'react';
+import { observable, runInAction } from 'mobx';
+import type { ProfileModel } from '../core/models/profile';
 import type { ResolvedRoute } from '../core/routes/navigator';
 import { registry } from '../core/registry/registry';
 import { AppDb } from '../core/db/app_db';
@@ -13,8 +15,9 @@ import type { AppDatabase } from '../core/db/app_database';
 import { ColorX, TextThemeX } from '../utils/app_theme';
 import { CText } from '../design/components/c_text';
 import { SplashView } from '../design/screens/startup/splash_view';
-import { chunks, isRouteScreen, screen, type RouteScreen } from './route_screen';
-import { featureServices } from './feature_bindings_loader';
+import { chunk, chunks, isRouteScreen, screen, type RouteScreen } from './route_screen';
+import type { LazyTab } from '../design/screens/main_controller/main_screen_loads';
+import { featureServices, withAreaServices } from './feature_bindings_loader';
 
 export interface RouteEntry {
   segment: string;
@@ -70,33 +73,96 @@ type MainModules = [
   typeof import('../design/screens/main_controller/main_controller'),
   typeof import('../design/screens/main_controller/main_screen_loads'),
   typeof import('../design/screens/tabs/home/home_controller'),
-  typeof import('../design/screens/tabs/profile/profile_controller'),
-  typeof import('../design/screens/tabs/home/tasks/tasks_list_controller'),
 ];
 
-/** The main screen with its three tab controllers, which live and leave with its route. */
-function bindMain([, main, loads, home, profile, tasks]: MainModules): void {
+/** A tab's code, shaped for the main screen once it has loaded (the page made once, so it keeps its state). */
+function lazyTab<M>(
+  load: () => Promise<M>,
+  make: (module: M) => Awaited<ReturnType<LazyTab['load']>>,
+): LazyTab {
+  let made: Awaited<ReturnType<LazyTab['load']>> | null = null;
+  return { load: () => load().then((m) => (made ??= make(m))) };
+}
+
+// The profile tab's controller of the main screen open now (none before its code is in): the signed-in profile.
+const profileTab = observable.box<{ readonly profile: ProfileModel | null } | null>(null, { deep: false });
+const setProfileTab = <T extends { readonly profile: ProfileModel | null }>(controller: T): T => {
+  runInAction(() => profileTab.set(controller));
+  return controller;
+};
+
+// The other tabs load on their first opening or when the phone is idle after the home, never before it.
+const otherTabs: Record<number, LazyTab> = {
+  1: lazyTab(
+    chunks(
+      () => import('../design/screens/tabs/home/tasks/tasks_list_view'),
+      () => import('../design/screens/tabs/home/tasks/tasks_list_controller'),
+    ),
+    ([view, { TasksListController }]) => ({
+      page: function TasksTab() {
+        return <view.TasksListView showCreateButton={false} />;
+      },
+      controller: [TasksListController, () => new TasksListController()],
+    }),
+  ),
+  2: lazyTab(
+    chunk(() => import('../design/screens/tabs/activity/upcoming_activity_view')),
+    (view) => ({ page: view.UpcomingActivityView }),
+  ),
+  3: lazyTab(
+    chunks(
+      () => import('../design/screens/tabs/profile/profile_view'),
+      () => import('../design/screens/tabs/profile/profile_controller'),
+    ),
+    ([view, { ProfileController }]) => ({
+      page: view.ProfileView,
+      controller: [ProfileController, () => setProfileTab(new ProfileController())],
+    }),
+  ),
+};
+
+/** The main screen with the home's controller; both live and leave with its route. */
+function bindMain([, main, loads, home]: MainModules): void {
   const { MainController } = main;
+  // A new main screen (a new sign-in) has no profile until its own profile tab reads one.
+  runInAction(() => profileTab.set(null));
   registry.lazyPut(
     MainController,
     () =>
-      new MainController([
-        [profile.ProfileController, () => new profile.ProfileController()],
-        // The feed reads the signed-in profile through the port, not the profile screen; a view of the
-        // tab's controller, with no life cycle of its own.
+      new MainController(
         [
-          SignedInProfile,
-          (): SignedInProfile => ({
-            get profile() {
-              return registry.find(profile.ProfileController).profile;
-            },
-          }),
+          [home.HomeController, () => new home.HomeController()],
+          // The feed reads the signed-in profile through the port, not the profile screen; a view of the
+          // profile tab's controller once its code is in, with no life cycle of its own.
+          [
+            SignedInProfile,
+            (): SignedInProfile => ({
+              get profile() {
+                return profileTab.get()?.profile ?? null;
+              },
+            }),
+          ],
         ],
-        [tasks.TasksListController, () => new tasks.TasksListController()],
-        [home.HomeController, () => new home.HomeController()],
-      ]),
+        otherTabs,
+        () => registry.find(home.HomeController).firstLoad,
+      ),
   );
   registry.lazyPut(loads.MainScreenLoads, () => registry.find(MainController));
+}
+
+/**
+ * The tasks page over the main screen shares the tab's controller: registered with the main screen when the
+ * tab has not loaded yet (with this page when no main screen is open).
+ */
+function bindTasksPage([{ TasksListController }, { MainController }]: [
+  typeof import('../design/screens/tabs/home/tasks/tasks_list_controller'),
+  typeof import('../design/screens/main_controller/main_controller'),
+]): void {
+  if (registry.isRegistered(MainController)) {
+    registry.find(MainController).registerTab(TasksListController, () => new TasksListController());
+  } else {
+    registry.lazyPut(TasksListController, () => new TasksListController());
+  }
 }
 
 function buildRoutes(): RouteEntry[] {
@@ -124,10 +190,12 @@ function buildRoutes(): RouteEntry[] {
       screen(
         () => import('../design/screens/tabs/home/manager_view/manager_view_view'),
         'ManagerViewView',
-        chunks(
-          () => import('../design/screens/tabs/home/manager_view/manager_view_controller'),
-          () =>
-            import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller'),
+        withAreaServices(
+          chunks(
+            () => import('../design/screens/tabs/home/manager_view/manager_view_controller'),
+            () =>
+              import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller'),
+          ),
         ),
         ([view, approvals]) => {
           lazyPut(view.ManagerViewController)();
@@ -140,8 +208,10 @@ function buildRoutes(): RouteEntry[] {
           screen(
             () => import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_view'),
             'ApprovalRequestsView',
-            () =>
-              import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller'),
+            withAreaServices(
+              () =>
+                import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller'),
+            ),
             'ApprovalRequestsController',
           ),
         ),
@@ -150,7 +220,9 @@ function buildRoutes(): RouteEntry[] {
           screen(
             () => import('../design/screens/tabs/home/manager_view/employees/employees_view'),
             'EmployeesView',
-            () => import('../design/screens/tabs/home/manager_view/employees/employees_controller'),
+            withAreaServices(
+              () => import('../design/screens/tabs/home/manager_view/employees/employees_controller'),
+            ),
             'EmployeesController',
           ),
         ),
@@ -162,7 +234,9 @@ function buildRoutes(): RouteEntry[] {
         () => import('../design/screens/tabs/home/options/expense/expenses_list_view'),
         'ExpensesListView',
         () => import('../design/screens/tabs/home/options/expense/expenses_list_controller'),
-        'ExpensesListController',
+        // Built as its code arrives, so the claims are asked for while the page is still being drawn.
+        ({ ExpensesListController }) =>
+          void registry.put(ExpensesListController, new ExpensesListController()),
       ),
       [
         r(
@@ -193,6 +267,11 @@ function buildRoutes(): RouteEntry[] {
           function TasksPage() {
             return <m.TasksListView showCreateButton />;
           },
+        chunks(
+          () => import('../design/screens/tabs/home/tasks/tasks_list_controller'),
+          () => import('../design/screens/main_controller/main_controller'),
+        ),
+        bindTasksPage,
       ),
       [
         r(
@@ -535,7 +614,9 @@ function buildRoutes(): RouteEntry[] {
       screen(
         () => import('../design/screens/tabs/home/options/timesheet/timesheet_list_view'),
         'TimesheetListView',
-        () => import('../design/screens/tabs/home/options/timesheet/timesheet_list_controller'),
+        withAreaServices(
+          () => import('../design/screens/tabs/home/options/timesheet/timesheet_list_controller'),
+        ),
         'TimesheetListController',
       ),
       [
@@ -544,7 +625,9 @@ function buildRoutes(): RouteEntry[] {
           screen(
             () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_view'),
             'CreateTimesheetView',
-            () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_controller'),
+            withAreaServices(
+              () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_controller'),
+            ),
             'CreateTimesheetController',
           ),
         ),
@@ -553,7 +636,9 @@ function buildRoutes(): RouteEntry[] {
           screen(
             () => import('../design/screens/tabs/home/options/timesheet/timesheet_details_view'),
             'TimesheetDetailsView',
-            () => import('../design/screens/tabs/home/options/timesheet/timesheet_details_controller'),
+            withAreaServices(
+              () => import('../design/screens/tabs/home/options/timesheet/timesheet_details_controller'),
+            ),
             'TimesheetDetailsController',
           ),
           [
@@ -562,7 +647,9 @@ function buildRoutes(): RouteEntry[] {
               screen(
                 () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_view'),
                 'CreateTimesheetView',
-                () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_controller'),
+                withAreaServices(
+                  () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_controller'),
+                ),
                 'CreateTimesheetController',
               ),
             ),
@@ -575,7 +662,7 @@ function buildRoutes(): RouteEntry[] {
       screen(
         () => import('../design/screens/tabs/home/options/issue/issue_list_view'),
         'IssueListView',
-        () => import('../design/screens/tabs/home/options/issue/issue_list_controller'),
+        withAreaServices(() => import('../design/screens/tabs/home/options/issue/issue_list_controller')),
         'IssueListController',
       ),
       [
@@ -584,7 +671,9 @@ function buildRoutes(): RouteEntry[] {
           screen(
             () => import('../design/screens/tabs/home/options/issue/create_issue_view'),
             'CreateIssueView',
-            () => import('../design/screens/tabs/home/options/issue/create_issue_controller'),
+            withAreaServices(
+              () => import('../design/screens/tabs/home/options/issue/create_issue_controller'),
+            ),
             'CreateIssueController',
           ),
         ),
@@ -593,7 +682,9 @@ function buildRoutes(): RouteEntry[] {
           screen(
             () => import('../design/screens/tabs/home/options/issue/issue_details_view'),
             'IssueDetailsView',
-            () => import('../design/screens/tabs/home/options/issue/issue_details_controller'),
+            withAreaServices(
+              () => import('../design/screens/tabs/home/options/issue/issue_details_controller'),
+            ),
             'IssueDetailsController',
           ),
           [
@@ -602,7 +693,9 @@ function buildRoutes(): RouteEntry[] {
               screen(
                 () => import('../design/screens/tabs/home/options/issue/create_issue_view'),
                 'CreateIssueView',
-                () => import('../design/screens/tabs/home/options/issue/create_issue_controller'),
+                withAreaServices(
+                  () => import('../design/screens/tabs/home/options/issue/create_issue_controller'),
+                ),
                 'CreateIssueController',
               ),
             ),
@@ -664,8 +757,6 @@ function buildRoutes(): RouteEntry[] {
           () => import('../design/screens/main_controller/main_controller'),
           () => import('../design/screens/main_controller/main_screen_loads'),
           () => import('../design/screens/tabs/home/home_controller'),
-          () => import('../design/screens/tabs/profile/profile_controller'),
-          () => import('../design/screens/tabs/home/tasks/tasks_list_controller'),
         ),
         bindMain,
       ),

@@ -59,19 +59,20 @@ afterEach(() => {
 });
 
 describe('MainController start-up', () => {
-  it('starts all four loads at once and gives the screen back even when one fails and one hangs', async () => {
+  it('ends the loading at the texts, even when they fail; the device record goes out when idle and may hang', async () => {
     navigator.offAllNamed('/main');
     await bindRoute(navigator.top!);
     const c = registry.find(MainController);
     expect(c.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls.sort()).toEqual(['device', 'sync', 'translation']);
-    expect(c.isLoading).toBe(true);
-    await vi.advanceTimersByTimeAsync(15_000);
+    expect(calls.sort()).toEqual(['sync', 'translation']);
+    expect(c.isLoading).toBe(false);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(calls).toContain('device');
     expect(c.isLoading).toBe(false);
   });
 
-  it('leaves no bound timer running once the loads have won', async () => {
+  it('leaves no timer running once the loads have won and the idle work is done', async () => {
     registry.delete(HomeRepository, { force: true });
     registry.put(
       HomeRepository,
@@ -82,6 +83,7 @@ describe('MainController start-up', () => {
     const c = registry.find(MainController);
     await vi.advanceTimersByTimeAsync(0);
     expect(c.isLoading).toBe(false);
+    await vi.runAllTimersAsync();
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -96,20 +98,109 @@ describe('MainController start-up', () => {
     expect(seen).toEqual([false]);
   });
 
-  it('registers the three tab controllers with the main screen, keeps them on a refresh, drops them with it', async () => {
+  it('registers the home at once and the other tabs with their code; keeps them on a refresh, drops them with the screen', async () => {
     navigator.offAllNamed('/main');
     await bindRoute(navigator.top!);
     const c = registry.find(MainController);
     const home = registry.find(HomeController);
-    expect(TABS.every((t) => registry.isRegistered(t))).toBe(true);
+    expect([ProfileController, TasksListController].some((t) => registry.isRegistered(t))).toBe(false);
+    // The tasks tab opened before the idle load; the profile comes with the idle one.
+    c.onPageChanged(1);
+    await c.loadTab(1);
+    expect(registry.isRegistered(TasksListController)).toBe(true);
+    expect(c.tabPages[1]).toBeTypeOf('function');
+    await vi.waitFor(() => expect(TABS.every((t) => registry.isRegistered(t))).toBe(true), {
+      timeout: 10_000,
+    });
     void c.init();
     expect(registry.find(HomeController)).toBe(home);
     // A page on top of the main screen leaves them in place; replacing the stack removes them.
     void navigator.toNamed('/main/home/tasks');
+    await bindRoute(navigator.top!);
     navigator.back();
     expect(TABS.every((t) => registry.isRegistered(t))).toBe(true);
     navigator.offAllNamed('/login');
     expect(TABS.some((t) => registry.isRegistered(t))).toBe(false);
     expect(registry.isRegistered(MainController)).toBe(false);
+  });
+
+  it("the tasks page opened before the tab has loaded registers the tab's controller with the main screen", async () => {
+    navigator.offAllNamed('/main');
+    await bindRoute(navigator.top!);
+    registry.find(MainController);
+    void navigator.toNamed('/main/home/tasks');
+    await bindRoute(navigator.top!);
+    const tasks = registry.find(TasksListController);
+    navigator.back();
+    // It stays with the main screen (the tab shares it), not with the page that was closed.
+    expect(registry.find(TasksListController)).toBe(tasks);
+    navigator.offAllNamed('/login');
+    expect(registry.isRegistered(TasksListController)).toBe(false);
+  });
+});
+
+describe('MainController loading image', () => {
+  it("waits for the home's first load, at most a moment, so a quick home is built once", async () => {
+    let homeLoaded!: () => void;
+    const quick = new MainController([], {}, () => new Promise<void>((r) => (homeLoaded = r)));
+    void quick.init();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(quick.isLoading).toBe(true);
+    homeLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(quick.isLoading).toBe(false);
+
+    const slow = new MainController([], {}, () => new Promise<void>(() => {}));
+    void slow.init();
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(slow.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(slow.isLoading).toBe(false);
+  });
+});
+
+describe('MainController tabs', () => {
+  function Page() {
+    return null;
+  }
+  class TabState {}
+
+  it('a tab whose code does not come shows as failed and loads at the next try', async () => {
+    let fail = true;
+    const c = new MainController([], {
+      2: {
+        load: async () => {
+          if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+          return { page: Page, controller: [TabState, () => new TabState()] };
+        },
+      },
+    });
+    await c.loadTab(2);
+    expect(c.failedTabs[2]).toBe(true);
+    expect(c.tabPages[2]).toBeUndefined();
+    expect(registry.isRegistered(TabState)).toBe(false);
+    fail = false;
+    await c.loadTab(2);
+    expect(c.failedTabs[2]).toBeUndefined();
+    expect(c.tabPages[2]).toBe(Page);
+    expect(registry.isRegistered(TabState)).toBe(true);
+  });
+
+  it("a screen that has gone registers nothing when a tab's code arrives late", async () => {
+    let arrive!: () => void;
+    const c = new MainController([], {
+      3: {
+        load: () =>
+          new Promise(
+            (resolve) =>
+              (arrive = () => resolve({ page: Page, controller: [TabState, () => new TabState()] })),
+          ),
+      },
+    });
+    const load = c.loadTab(3);
+    c.onClose();
+    arrive();
+    await load;
+    expect(registry.isRegistered(TabState)).toBe(false);
   });
 });

@@ -9,7 +9,6 @@ import { registry } from '../core/registry/registry';
 import { AuthRepository } from '../core/repositories/auth_repository';
 import { OVUAnalytics } from '../core/platform/ovu_analytics';
 import { LocationPermissionHandler } from '../core/platform/location';
-import { showLocationExplanation } from '../design/utils/location_explanation';
 import { MyApp } from './my_app';
 import { installTestHooks } from './test_hooks';
 
@@ -17,7 +16,10 @@ import { installTestHooks } from './test_hooks';
 export function startRoot(container: HTMLElement): void {
   navigator.configure((path) => AppPages.resolve(path));
   navigator.addObserver(OVUAnalytics.observer);
-  LocationPermissionHandler.installExplanation(showLocationExplanation);
+  // The explanation's dialog code loads when it is first shown, not with the app.
+  LocationPermissionHandler.installExplanation(() =>
+    import('../design/utils/location_explanation').then((m) => m.showLocationExplanation()),
+  );
   // The database opens when a screen first needs it (a stored session's splash, a sign-in).
   void BindingsX.initialBindings({ deferDatabase: true })();
   configureSessionHooks({

@@ -10,6 +10,7 @@ import { BaseService } from '../core/api/base_service';
 import { registry } from '../core/registry/registry';
 import { BindingsX } from '../root/bindings';
 import { registerFeatureServices } from '../root/feature_bindings';
+import { registerAreaServices } from '../root/area_bindings';
 import { GetUserModel } from '../core/models/get_user_model';
 
 export async function startStandIn(): Promise<DemoServer> {
@@ -26,6 +27,7 @@ export async function freshApp(): Promise<{ plain: MemoryBackend; secureInner: M
   await GSServices.initialize({ plain, secure: new EncryptedBackend(secureInner) });
   await BindingsX.initialBindings({ openDatabase: async () => ({}) })();
   registerFeatureServices();
+  registerAreaServices();
   return { plain, secureInner };
 }
 

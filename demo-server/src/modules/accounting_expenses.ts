@@ -5,7 +5,7 @@ import { ABOVE_ZERO, requiredAmount } from '../amount';
 import { messageError, validationError } from '../http_error';
 import { recordKind } from '../rights';
 import { json, requiredText, text } from '../params';
-import { type PettyEntry } from '../seeds/expenses';
+import type { PettyEntry } from '../records/expenses';
 
 function knownCompany(call: MethodCall): string {
   const company = requiredText(call.params, 'company');

@@ -3,7 +3,7 @@ import { validationError } from '../http_error';
 import { requiredText } from '../params';
 import { ownValue } from '../filters';
 import { openAnyRecord } from '../rights';
-import type { WorkflowDoc } from '../seed';
+import type { WorkflowDoc } from '../records/users';
 
 export function register(ctx: ModuleContext): void {
   ctx.method(

@@ -3,9 +3,10 @@ import type { ModuleContext } from '../context';
 import { messageError, notFound, validationError } from '../http_error';
 import { requiredText, text } from '../params';
 import { forbidden, mayAccess } from '../rights';
-import type { Db, DemoUser } from '../seed';
-import type { ApprovalDoc } from '../seeds/dashboard';
 import { onePagePdf } from './demo_files';
+import type { ApprovalDoc } from '../records/dashboard';
+import type { Db } from '../records/db';
+import type { DemoUser } from '../records/users';
 
 /** The documents waiting for the user's action; the home counts these. */
 export const waiting = (db: Db, user: DemoUser): ApprovalDoc[] =>

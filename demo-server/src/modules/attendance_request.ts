@@ -4,8 +4,8 @@ import { recordKind } from '../rights';
 import { validationError } from '../http_error';
 import { json, requiredText, text, type Params } from '../params';
 import { page } from '../filters';
-import type { Db } from '../seed';
-import type { AttendanceRequestRecord } from '../seeds/attendance';
+import type { AttendanceRequestRecord } from '../records/attendance';
+import type { Db } from '../records/db';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const REASONS = ['Work From Home', 'On Duty'];

@@ -2,7 +2,7 @@
 import type { ModuleContext } from '../context';
 import { requiredText } from '../params';
 import { openAnyRecord } from '../rights';
-import type { Db } from '../seed';
+import type { Db } from '../records/db';
 
 export interface DemoComment {
   comment: string;

@@ -3,7 +3,8 @@ import { readAmount } from '../amount';
 import type { ModuleContext } from '../context';
 import { messageError, validationError } from '../http_error';
 import { text } from '../params';
-import type { Db, DemoUser } from '../seed';
+import type { Db } from '../records/db';
+import type { DemoUser } from '../records/users';
 
 export interface EmployeeLogRecord {
   name: string;

@@ -1,16 +1,19 @@
 // Expense claims of the signed-in employee.
+import Decimal from 'decimal.js';
 import type { MethodCall, ModuleContext } from '../context';
 import { ABOVE_ZERO, requiredAmount } from '../amount';
+import { money, sendMoney } from './money_json';
 import { messageError, validationError } from '../http_error';
 import { recordKind } from '../rights';
 import { json, requiredText, text } from '../params';
-import { dmy, type Claim, type ClaimLine } from '../seeds/expenses';
+import { dmy } from '../calendar';
+import type { Claim, ClaimLine } from '../records/expenses';
 
-const money = (cents: number) => (cents / 100).toFixed(2);
-const centsOf = (lines: ClaimLine[]) => lines.reduce((s, l) => s + l.cents, 0);
+const totalOf = (lines: ClaimLine[]) => lines.reduce((s, l) => s.plus(l.amount), new Decimal(0));
 
+// Amounts go out as JSON numbers with every digit (through `sendMoney`).
 export function claimJson(c: Claim): Record<string, unknown> {
-  const total = centsOf(c.lines);
+  const total = totalOf(c.lines);
   return {
     name: c.name,
     company: c.company,
@@ -19,8 +22,8 @@ export function claimJson(c: Claim): Record<string, unknown> {
     posting_date: c.posting_date,
     expense_type: c.lines[0]?.expense_type ?? null,
     expense_approver: c.expense_approver,
-    total_expenses: total / 100,
-    total_claimed_amount: money(total),
+    total_expenses: total.toNumber(),
+    total_claimed_amount: total.toFixed(2),
     status:
       c.approval_status === 'Approved' ? 'Approved' : c.approval_status === 'Rejected' ? 'Rejected' : 'Draft',
     approval_status: c.approval_status,
@@ -33,7 +36,7 @@ export function claimJson(c: Claim): Record<string, unknown> {
     })),
     expenses: c.lines.map((l) => ({
       description: l.description,
-      amount: l.cents / 100,
+      amount: money(l.amount),
       expense_type: l.expense_type,
       expense_date: l.expense_date,
     })),
@@ -65,7 +68,7 @@ function readLines(call: MethodCall): ClaimLine[] {
       throw validationError(`Row ${i + 1}: description must be text`);
     return {
       description: (r.description as string | null) ?? null,
-      cents: amount.times(100).toDecimalPlaces(0).toNumber(),
+      amount: amount.toFixed(),
       expense_type: type,
       expense_date: r.expense_date,
     };
@@ -96,30 +99,33 @@ function readAttachments(call: MethodCall) {
 export function register(ctx: ModuleContext): void {
   ctx.method('get_expense_type', ({ db }) => ({ data: db.expenses.expenseTypes.map((name) => ({ name })) }));
 
-  ctx.method('get_expense', (call) => ({ data: claimJson(ownClaim(call, requiredText(call.params, 'id'))) }));
+  ctx.method('get_expense', (call) =>
+    sendMoney(call.reply, { data: claimJson(ownClaim(call, requiredText(call.params, 'id'))) }),
+  );
 
   // Grouped by approval state; the app reads only the values.
   ctx.method('get_expense_claims', (call) => {
     const groups: Record<string, unknown[]> = {};
     for (const c of call.db.expenses.claims.filter((x) => x.owner === call.me().name))
       (groups[c.approval_status.toLowerCase()] ??= []).push(claimJson(c));
-    return { data: groups };
+    return sendMoney(call.reply, { data: groups });
   });
 
   ctx.method('get_expense_claim_type_totals', (call) => {
     const me = call.me();
-    const totals = new Map<string, number>();
+    const totals = new Map<string, Decimal>();
     for (const c of call.db.expenses.claims.filter((x) => x.owner === me.name))
-      for (const l of c.lines) totals.set(l.expense_type, (totals.get(l.expense_type) ?? 0) + l.cents);
-    return {
-      data: [...totals].map(([type, cents]) => ({
+      for (const l of c.lines)
+        totals.set(l.expense_type, (totals.get(l.expense_type) ?? new Decimal(0)).plus(l.amount));
+    return sendMoney(call.reply, {
+      data: [...totals].map(([type, total]) => ({
         name: type,
         employee: me.employeeId,
         employee_name: me.fullName,
         expense_type: type,
-        total_amount: cents / 100,
+        total_amount: money(total.toFixed(2)),
       })),
-    };
+    });
   });
 
   ctx.method(

@@ -5,9 +5,10 @@ import { page } from '../filters';
 import { messageError, notFound, validationError } from '../http_error';
 import { flag, json, requiredText, text, type Params } from '../params';
 import { recordKind } from '../rights';
-import type { Db, DemoUser } from '../seed';
-import type { FeedAttachment, FeedPost } from '../seeds/feed';
 import { threadsOf } from './comments';
+import type { Db } from '../records/db';
+import type { FeedAttachment, FeedPost } from '../records/feed';
+import type { DemoUser } from '../records/users';
 
 const POST_DOCTYPE = 'OVU Post';
 const seeded = new WeakSet<Db>();

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { ModuleContext } from '../context';
 import { messageError, notFound, validationError } from '../http_error';
 import { flag } from '../params';
-import type { StoredFile } from '../seed';
+import type { StoredFile } from '../records/users';
 
 const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png',

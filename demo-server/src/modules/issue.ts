@@ -4,8 +4,8 @@ import { recordKind } from '../rights';
 import { applyFilters, page, readFilters, type FilterAllowList } from '../filters';
 import { messageError, validationError } from '../http_error';
 import { requiredText, text, type Params } from '../params';
-import type { IssueRow } from '../seeds/tasks';
 import { customerParam, projectParam } from './task_shared';
+import type { IssueRow } from '../records/tasks';
 
 const ISSUE_FILTERS: FilterAllowList = { Issue: { creation: ['Between'], status: ['='] } };
 

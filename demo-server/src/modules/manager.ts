@@ -2,9 +2,10 @@
 import type { ModuleContext } from '../context';
 import { messageError, notFound, validationError } from '../http_error';
 import { text } from '../params';
-import type { Db, DemoUser } from '../seed';
-import type { TeamMember } from '../seeds/dashboard';
 import { discPng } from './demo_files';
+import type { TeamMember } from '../records/dashboard';
+import type { Db } from '../records/db';
+import type { DemoUser } from '../records/users';
 
 const KEYS = ['clock_in', 'clock_out', 'not_clock_in', 'on_leave', 'approval', 'tasks'] as const;
 const PICTURES: Record<string, [number, number, number]> = Object.assign(Object.create(null), {

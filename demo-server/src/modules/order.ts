@@ -3,9 +3,7 @@ import type { ModuleContext } from '../context';
 import { applyFilters, ownValue, page, readFilters, type FilterAllowList } from '../filters';
 import { messageError, notFound, validationError } from '../http_error';
 import { json, requiredText, text, type Params } from '../params';
-import type { Db, DemoUser } from '../seed';
 import { recordKind } from '../rights';
-import type { SalesDoc } from '../seeds/sales';
 import {
   attachmentRows,
   computeTotals,
@@ -21,9 +19,12 @@ import {
   readDiscounts,
   readLines,
 } from './sales_common';
+import type { Db } from '../records/db';
+import type { SalesDoc } from '../records/sales';
+import type { DemoUser } from '../records/users';
 
 export const ITEM_FILTERS: FilterAllowList = {
-  Item: { item_group: ['='], item_name: ['like', '='], item_code: ['like', '='] },
+  Item: { item_group: ['='], item_name: ['like', '='], item_code: ['like', '=', 'in'] },
 };
 
 const NEXT_ACTIONS: Record<string, string[]> = Object.assign(Object.create(null), {
@@ -61,6 +62,7 @@ function orderJson(db: Db, order: SalesDoc, me: DemoUser) {
     delivery_date: dmy(order.delivery_date),
     discount_amount: totals.discount_amount,
     discount: order.discount_amount ?? undefined,
+    additional_discount_percentage: order.additional_discount_percentage ?? undefined,
     grand_total: totals.grand_total,
     name: order.name,
     net_total: totals.net_total,
@@ -83,6 +85,13 @@ function orderJson(db: Db, order: SalesDoc, me: DemoUser) {
   };
 }
 
+/** The request's "customer", whose prices the items carry; none is the list price. */
+export function knownCustomer(db: Db, params: Params): string | undefined {
+  const customer = text(params, 'customer');
+  if (customer && !customersById(db)[customer]) throw notFound(`Customer ${customer}`);
+  return customer ?? undefined;
+}
+
 function listFilters(params: Params): Record<string, unknown> {
   const f = json<unknown>(params, 'filters') ?? {};
   if (!f || typeof f !== 'object' || Array.isArray(f)) throw validationError('filters must be an object');
@@ -92,11 +101,9 @@ function listFilters(params: Params): Record<string, unknown> {
 export function register(ctx: ModuleContext): void {
   ctx.method('get_item_group_list', ({ db }) => ({ data: db.sales.itemGroups.map((name) => ({ name })) }));
 
-  ctx.method('get_item_list', ({ db, params }) => {
-    const customer = text(params, 'customer');
-    if (customer && !customersById(db)[customer]) throw notFound(`Customer ${customer}`);
-    return { data: itemList(db, params, customer) };
-  });
+  ctx.method('get_item_list', ({ db, params }) => ({
+    data: itemList(db, params, knownCustomer(db, params)),
+  }));
 
   ctx.method('get_warehouse_list', ({ db, params }) => {
     // The one filter row arrives spread out as three fields named filters[0].
@@ -167,7 +174,7 @@ export function register(ctx: ModuleContext): void {
     const barcode = text(params, 'barcode') ?? '';
     const item = db.sales.items.find((i) => i.barcode === barcode);
     if (!item) throw messageError(404, `No item found for barcode ${barcode}`);
-    return { data: itemRow(item) };
+    return { data: itemRow(item, knownCustomer(db, params)) };
   });
 
   ctx.method(
@@ -185,6 +192,7 @@ export function register(ctx: ModuleContext): void {
         throw validationError(`Warehouse ${warehouse} does not belong to ${company}`);
       }
       const lines = readLines(params, db);
+      if (lines.length === 0) throw validationError('Add at least one item');
       if (lines.some((l) => l.qty <= 0)) throw validationError('Every item needs a quantity');
       const fields = {
         company,

@@ -2,8 +2,10 @@
 import type { ModuleContext } from '../context';
 import { validationError } from '../http_error';
 import { requiredText, text, type Params } from '../params';
-import type { DemoUser, Db } from '../seed';
-import { monthTotals, type LeaveApplication } from '../seeds/attendance';
+import { monthTotals } from '../calendar';
+import type { LeaveApplication } from '../records/attendance';
+import type { Db } from '../records/db';
+import type { DemoUser } from '../records/users';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 

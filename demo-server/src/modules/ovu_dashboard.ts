@@ -1,16 +1,17 @@
 // The home tab's reads: the dashboard, the month summary, leave balances, dashboard tasks, notifications.
 // Every figure is derived from the records the other screens read, so the home and those screens agree.
 import type { ModuleContext } from '../context';
-import type { Db, DemoUser } from '../seed';
 import { notFound } from '../http_error';
-import { MONTHS } from '../seeds/expenses';
-import { monthTotals } from '../seeds/attendance';
+import { MONTHS } from '../calendar';
+import { monthTotals } from '../calendar';
 import { waiting } from './approval';
 import { employeeLogsOf } from './employee_log';
 import { claimJson } from './expense_claims';
 import { balanceRows, shown } from './ovu_attendance';
 import { slipJson } from './ovu_payroll_documents';
 import { taskReply } from './task_shared';
+import type { Db } from '../records/db';
+import type { DemoUser } from '../records/users';
 
 const OPEN_TASK = new Set(['Open', 'Working', 'Pending Review', 'Overdue']);
 const HOME_TASKS = 3;

@@ -3,9 +3,10 @@ import Decimal from 'decimal.js';
 import type { ModuleContext } from '../context';
 import { messageError, validationError } from '../http_error';
 import { flag, json, requiredText } from '../params';
-import type { Db, DemoUser } from '../seed';
 import { ledgerPdf } from './ledger_pdf';
 import { partyNameOf } from './payment';
+import type { Db } from '../records/db';
+import type { DemoUser } from '../records/users';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -4,8 +4,9 @@ import type { MethodCall, ModuleContext } from '../context';
 import { notFound, validationError } from '../http_error';
 import { requiredText } from '../params';
 import { forbidden, mayAccess, recordKind } from '../rights';
-import { MONTHS, type EmployeeDocument, type SalarySlip } from '../seeds/expenses';
-import { textPdf } from '../seeds/pdf';
+import { MONTHS } from '../calendar';
+import { textPdf } from '../text_pdf';
+import type { EmployeeDocument, SalarySlip } from '../records/expenses';
 
 const sum = (rows: [string, number][]) => rows.reduce((s, [, c]) => s + c, 0);
 

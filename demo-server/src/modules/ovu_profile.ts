@@ -3,9 +3,10 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ModuleContext } from '../context';
 import { notFound, validationError } from '../http_error';
 import { json, requiredText, type Params } from '../params';
-import type { Db, DemoUser } from '../seed';
-import type { ProfileSeed } from '../seeds/feed';
 import { ensureFeedFiles } from './feed';
+import type { Db } from '../records/db';
+import type { ProfileSeed } from '../records/feed';
+import type { DemoUser } from '../records/users';
 
 const IMAGE_TYPES = /\.(png|jpe?g|gif|webp|heic)$/i;
 

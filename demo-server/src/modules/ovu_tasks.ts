@@ -4,9 +4,10 @@ import type { ModuleContext } from '../context';
 import { applyFilters, page, readFilters, type FilterAllowList } from '../filters';
 import { validationError } from '../http_error';
 import { flag, requiredText, text, type Params } from '../params';
-import type { Db, DemoUser } from '../seed';
-import type { TaskRow } from '../seeds/tasks';
 import { canSee, dayParam, findTask, projectParam, taskReply, today, userListParam } from './task_shared';
+import type { Db } from '../records/db';
+import type { TaskRow } from '../records/tasks';
+import type { DemoUser } from '../records/users';
 
 const TASK_FILTERS: FilterAllowList = {
   Task: { project: ['='], status: ['='], owner: ['='], priority: ['='] },

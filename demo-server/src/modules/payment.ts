@@ -6,16 +6,12 @@ import { flag, json, requiredText, text, type Params } from '../params';
 import { lookupMap, ownValue, page } from '../filters';
 import { recordKind } from '../rights';
 import { ABOVE_ZERO, amountParam, readAmount, requiredAmount } from '../amount';
-import type { Db, DemoUser } from '../seed';
-import {
-  abbr,
-  NAMING_SERIES,
-  partyKey,
-  type PaymentEntrySeed,
-  type PaymentReference,
-} from '../seeds/payments';
+import { abbr, NAMING_SERIES, partyKey } from '../records/payments';
 import { searchDataOf } from './search_lists';
 import { money, sendMoney } from './money_json';
+import type { Db } from '../records/db';
+import type { PaymentEntrySeed, PaymentReference } from '../records/payments';
+import type { DemoUser } from '../records/users';
 
 const PAYMENT_TYPES = ['Receive', 'Pay', 'Internal Transfer'];
 const PARTY_TYPES = ['Customer', 'Supplier', 'Employee', 'Shareholder'];

@@ -4,9 +4,7 @@ import { ownValue, page } from '../filters';
 import { recordKind } from '../rights';
 import { messageError, notFound, validationError } from '../http_error';
 import { json, requiredText, text, type Params } from '../params';
-import type { Db, DemoUser } from '../seed';
-import type { QuotationDoc } from '../seeds/sales';
-import { itemList } from './order';
+import { itemList, knownCustomer } from './order';
 import { textPdf } from './quotation_pdf';
 import {
   attachmentRows,
@@ -23,6 +21,9 @@ import {
   readDiscounts,
   readLines,
 } from './sales_common';
+import type { Db } from '../records/db';
+import type { QuotationDoc } from '../records/sales';
+import type { DemoUser } from '../records/users';
 
 /** Quotation items carry no flag of their own. */
 function quotationItem(row: Record<string, unknown>) {
@@ -61,6 +62,7 @@ function quotationJson(db: Db, q: QuotationDoc, me: DemoUser) {
     total_taxes_and_charges: t.total_taxes_and_charges,
     net_total: t.net_total,
     discount: q.discount_amount ?? undefined,
+    additional_discount_percentage: q.additional_discount_percentage ?? undefined,
     discount_amount: t.discount_amount,
     grand_total: t.grand_total,
     total: t.total,
@@ -101,10 +103,12 @@ function readParty(params: Params, db: Db): Pick<QuotationDoc, 'quotation_to' | 
 
 export function register(ctx: ModuleContext): void {
   ctx.method('get_item_list', ({ db, params }) => ({
-    data: itemList(db, params).map((r) => quotationItem(r)),
+    data: itemList(db, params, knownCustomer(db, params)).map((r) => quotationItem(r)),
   }));
 
-  ctx.method('get_lead_list', ({ db }) => ({ data: db.sales.leads.map((l) => ({ name: l.name })) }));
+  ctx.method('get_lead_list', ({ db }) => ({
+    data: db.sales.leads.map((l) => ({ name: l.name, lead_name: l.lead_name })),
+  }));
 
   ctx.method('get_quotation_list', ({ db, params, me }) => {
     const f = json<unknown>(params, 'filters') ?? {};
@@ -158,7 +162,9 @@ export function register(ctx: ModuleContext): void {
     const item = db.sales.items.find((i) => i.barcode === barcode);
     if (!item) throw messageError(404, `No item found for barcode ${barcode}`);
     return {
-      data: quotationItem(itemList(db, { filters: [['Item', 'item_code', '=', item.item_code]] })[0]),
+      data: quotationItem(
+        itemList(db, { filters: [['Item', 'item_code', '=', item.item_code]] }, knownCustomer(db, params))[0],
+      ),
     };
   });
 
@@ -167,6 +173,7 @@ export function register(ctx: ModuleContext): void {
     ({ db, params, me }) => {
       const user = me();
       const lines = readLines(params, db);
+      if (lines.length === 0) throw validationError('Add at least one item');
       if (lines.some((l) => l.qty <= 0)) throw validationError('Every item needs a quantity');
       const fields = {
         ...readParty(params, db),

@@ -4,8 +4,8 @@ import { lookupMap } from '../filters';
 import { amountParam, PERCENTAGE, readAmount, requiredAmount } from '../amount';
 import { validationError } from '../http_error';
 import { json, text, type Params } from '../params';
-import type { Db } from '../seed';
-import type { SalesDoc, SalesItem, SalesLine } from '../seeds/sales';
+import type { Db } from '../records/db';
+import type { SalesDoc, SalesItem, SalesLine } from '../records/sales';
 
 const TAX_RATE = new Decimal('0.18');
 

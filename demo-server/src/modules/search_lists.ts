@@ -3,7 +3,7 @@ import type { ModuleContext } from '../context';
 import { validationError } from '../http_error';
 import { text } from '../params';
 import { applyFilters, page, readFilters, type FilterAllowList } from '../filters';
-import type { Db } from '../seed';
+import type { Db } from '../records/db';
 
 type Row = Record<string, string | null>;
 

@@ -1,12 +1,13 @@
 // What the task, issue and timesheet methods share: the caller's lookups and reply shapes.
 import { messageError, validationError } from '../http_error';
 import { json, text, type Params } from '../params';
-import type { Db, DemoUser } from '../seed';
-import type { TaskRow, TaskUser } from '../seeds/tasks';
 import { commentsOf } from './comments';
 import { searchDataOf } from './search_lists';
 import { lookupMap } from '../filters';
 import { recordKind } from '../rights';
+import type { Db } from '../records/db';
+import type { TaskRow, TaskUser } from '../records/tasks';
+import type { DemoUser } from '../records/users';
 
 export function userMap(db: Db, name: string | null): TaskUser | null {
   if (!name) return null;

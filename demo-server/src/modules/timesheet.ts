@@ -5,9 +5,10 @@ import { recordKind } from '../rights';
 import { applyFilters, page, readFilters, type FilterAllowList } from '../filters';
 import { messageError, validationError } from '../http_error';
 import { text } from '../params';
-import type { Db, DemoUser } from '../seed';
-import type { TaskRow, TimeLogRow, TimesheetRow } from '../seeds/tasks';
 import { canSee, dateTimeParam, projectName, taskReply } from './task_shared';
+import type { Db } from '../records/db';
+import type { TaskRow, TimeLogRow, TimesheetRow } from '../records/tasks';
+import type { DemoUser } from '../records/users';
 
 const TIMESHEET_FILTERS: FilterAllowList = {
   Timesheet: { status: ['='], from_time: ['Between'] },

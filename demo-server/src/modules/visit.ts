@@ -4,9 +4,9 @@ import { recordKind } from '../rights';
 import { validationError } from '../http_error';
 import { requiredText, text } from '../params';
 import { lookupMap } from '../filters';
-import type { Db } from '../seed';
-import type { VisitSeed } from '../seeds/payments';
 import { searchDataOf } from './search_lists';
+import type { Db } from '../records/db';
+import type { VisitSeed } from '../records/payments';
 
 const ownVisit = recordKind<VisitSeed>('Customer Visit', {
   find: (db, name) => lookupMap(db.payments.visits.map((v) => [v.name, v]))[name],

@@ -1,90 +1,14 @@
+import type { DemoUser } from '../records/users';
+import type {
+  AttendanceData,
+  AttendanceDay,
+  BranchRecord,
+  CheckInSettings,
+  HolidayRecord,
+  LeaveApplication,
+} from '../records/attendance';
 // Seeded records of the attendance features: branch geofences, check-in settings, a month of attendance,
 // leave types and applications, attendance requests, shifts and the holidays of the year.
-import type { DemoUser } from '../seed';
-
-export interface BranchRecord {
-  branch: string;
-  radius: string;
-  latitude: string;
-  longitude: string;
-}
-
-/** The company's check-in rules for one employee, as the dashboard reports them (1 or 0). */
-export interface CheckInSettings {
-  stop_location_validate: number;
-  check_in_with_location: number;
-  check_in_with_image: number;
-  allow_odometer_reading_input: number;
-  quick_task: number;
-}
-
-export interface AttendanceDay {
-  attendance_date: string;
-  status: 'Present' | 'Absent' | 'Half Day' | 'On Leave' | 'Holiday';
-  late: boolean;
-  working_hours: number | null;
-  in_time: string | null;
-  out_time: string | null;
-  employee_checkin_detail: { log_type: string; time: string }[];
-}
-
-export interface LeaveAllocation {
-  leave_type: string;
-  allocated: number;
-}
-
-export interface LeaveApplication {
-  name: string;
-  employee: string;
-  leave_type: string;
-  from_date: string;
-  to_date: string;
-  description: string;
-  total_leave_days: number;
-  status: string;
-  half_day: number;
-  half_day_date: string | null;
-  half_day_period: string | null;
-}
-
-export interface AttendanceRequestRecord {
-  name: string;
-  employee: string;
-  employee_name: string;
-  department: string;
-  company: string;
-  from_date: string;
-  to_date: string;
-  half_day: number;
-  half_day_date: string | null;
-  include_holidays: number;
-  shift: string | null;
-  reason: string | null;
-  explanation: string;
-}
-
-export interface HolidayRecord {
-  year: string;
-  date: string;
-  day: string;
-  description: string;
-}
-
-export interface AttendanceData {
-  /** By employee id. */
-  branches: Record<string, BranchRecord>;
-  /** By employee id. */
-  settings: Record<string, CheckInSettings>;
-  /** By employee id: the current month's days. */
-  days: Record<string, AttendanceDay[]>;
-  leaveTypes: LeaveAllocation[];
-  leaveApplications: LeaveApplication[];
-  attendanceRequests: AttendanceRequestRecord[];
-  shifts: string[];
-  holidays: HolidayRecord[];
-  nextLeave: number;
-  nextRequest: number;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -131,23 +55,6 @@ function monthDays(now: Date): AttendanceDay[] {
     });
   });
   return days;
-}
-
-/** A month's counts as the month view shows them: a half day is half present (on time) and half absent. */
-export function monthTotals(days: AttendanceDay[]): {
-  present: number;
-  late: number;
-  absent: number;
-  daysOff: number;
-} {
-  const count = (f: (d: AttendanceDay) => boolean) => days.filter(f).length;
-  const halves = count((d) => d.status === 'Half Day');
-  return {
-    present: count((d) => d.status === 'Present' && !d.late) + 0.5 * halves,
-    late: count((d) => d.status === 'Present' && d.late),
-    absent: count((d) => d.status === 'Absent') + 0.5 * halves,
-    daysOff: count((d) => d.status === 'On Leave' || d.status === 'Holiday'),
-  };
 }
 
 function holidaysOf(year: number): HolidayRecord[] {

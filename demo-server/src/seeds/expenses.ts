@@ -1,117 +1,14 @@
 // Seeded records of the expenses features: claims, cost centers, petty expenses, salary slips and documents.
-import type { DemoUser } from '../seed';
 import { discPng } from '../modules/demo_files';
-import { textPdf } from './pdf';
-
-export interface ClaimLine {
-  description: string | null;
-  /** In cents, so sums are exact. */
-  cents: number;
-  expense_type: string;
-  /** Local date-time text as the app sends it. */
-  expense_date: string;
-}
-
-export interface ClaimAttachment {
-  name: string;
-  file_name: string;
-  file_url: string;
-  file_size: number;
-}
-
-export interface Claim {
-  name: string;
-  owner: string;
-  employee: string;
-  employee_name: string;
-  company: string;
-  cost_center: string;
-  /** "dd-MM-yyyy". */
-  posting_date: string;
-  approval_status: 'Draft' | 'Open' | 'Approved' | 'Rejected';
-  docstatus: 0 | 1 | 2;
-  expense_approver: string | null;
-  lines: ClaimLine[];
-  attachments: ClaimAttachment[];
-}
-
-export interface PettyEntry {
-  name: string;
-  owner: string;
-  creation: string;
-  modified: string;
-  docstatus: 0 | 1 | 2;
-  company: string;
-  date: string;
-  expense_account: string;
-  cost_center: string;
-  mode_of_payment: string;
-  supplier: string;
-  cents: number;
-  description: string | null;
-}
-
-export interface SalarySlip {
-  owner: string;
-  salary_slip_id: string;
-  month: number;
-  year: number;
-  employee: string;
-  employee_name: string;
-  company: string;
-  earnings: [string, number][];
-  deductions: [string, number][];
-  payment_days: number;
-  total_working_days: number;
-  leave_without_pay: number;
-}
-
-export interface EmployeeDocument {
-  file_id: string;
-  owner: string;
-  /** The record the file is attached to (the employee). */
-  name: string;
-  file_name: string;
-  file_url: string;
-  size: number;
-  data: Buffer;
-}
-
-export interface ExpensesData {
-  expenseTypes: string[];
-  costCenters: Record<string, string[]>;
-  defaultCostCenters: Record<string, string | null>;
-  expenseAccounts: Record<string, string[]>;
-  modesOfPayment: string[];
-  claims: Claim[];
-  petty: PettyEntry[];
-  slips: SalarySlip[];
-  documents: EmployeeDocument[];
-  /** Whether the seeded documents' files are in the uploads yet (done at the first list call). */
-  documentsStored: boolean;
-  nextNumber: number;
-}
+import { textPdf } from '../text_pdf';
+import type { DemoUser } from '../records/users';
+import { dmy } from '../calendar';
+import type { Claim, EmployeeDocument, ExpensesData, PettyEntry, SalarySlip } from '../records/expenses';
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-export const dmy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const localIso = (d: Date) =>
   `${ymd(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
-
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function nullProto<V>(entries: [string, V][]): Record<string, V> {
   const map = Object.create(null) as Record<string, V>;
@@ -189,7 +86,7 @@ function seedClaims(user: DemoUser, now: Date, start: number): Claim[] {
       expense_approver: 'manager@worvane.test',
       lines: lines.map(([type, cents, description]) => ({
         description,
-        cents,
+        amount: (cents / 100).toFixed(2),
         expense_type: type,
         expense_date: localIso(date),
       })),

@@ -2,85 +2,10 @@
 // Amounts are decimal texts (cents, and a few with more digits than a float holds); replies send them as
 // JSON numbers written exactly as stored.
 import Decimal from 'decimal.js';
-import type { DemoUser } from '../seed';
+import type { DemoUser } from '../records/users';
+import { abbr, NAMING_SERIES, partyKey } from '../records/payments';
+import type { InvoiceSeed, LedgerLine, PaymentEntrySeed, PaymentsData, VisitSeed } from '../records/payments';
 
-export interface InvoiceSeed {
-  reference_doctype: string;
-  reference_name: string;
-  due_date: string;
-  total_amount: string;
-  outstanding_amount: string;
-}
-
-export interface PaymentReference extends InvoiceSeed {
-  allocated_amount: string;
-}
-
-export interface PaymentEntrySeed {
-  name: string;
-  owner: string;
-  naming_series: string;
-  payment_type: string;
-  posting_date: string;
-  company: string;
-  cost_center: string | null;
-  mode_of_payment: string | null;
-  party_type: string | null;
-  party: string | null;
-  party_name: string | null;
-  paid_from: string;
-  paid_to: string;
-  paid_amount: string;
-  reference_no: string | null;
-  reference_date: string | null;
-  status: string;
-  workflow_state: string | null;
-  next_action: string[];
-  allow_edit: boolean;
-  remarks: string | null;
-  references: PaymentReference[];
-  attachments: { name: string; file_name: string; file_url: string; file_size: number }[];
-}
-
-export interface VisitSeed {
-  name: string;
-  user: string;
-  employee: string;
-  customer: string;
-  customer_name: string;
-  date: string;
-  time: string;
-  description: string;
-  location: string;
-  visit_type: string;
-}
-
-export interface LedgerLine {
-  party_type: string;
-  party: string;
-  posting_date: string;
-  postingTime: string;
-  voucher_type: string;
-  voucher_no: string;
-  /** Cents as text; the reply writes them as the server's formatted text. */
-  debit: string;
-  credit: string;
-  account: string | null;
-}
-
-export interface PaymentsData {
-  /** Payment entries by name (also the workflow documents of "Payment Entry"). */
-  entries: Record<string, PaymentEntrySeed>;
-  /** Outstanding invoices by "<party type>:<party>". */
-  invoices: Record<string, InvoiceSeed[]>;
-  visitTypes: string[];
-  visits: VisitSeed[];
-  ledger: LedgerLine[];
-  nextEntry: number;
-  nextVisit: number;
-}
-
-export const NAMING_SERIES = 'ACC-PAY-.YYYY.-';
 /** The customer with a long list of outstanding invoices. */
 export const MANY_INVOICES_CUSTOMER = 'CUST-0040';
 
@@ -88,8 +13,6 @@ const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const daysFrom = (base: Date, days: number) =>
   new Date(base.getFullYear(), base.getMonth(), base.getDate() + days);
-
-export const partyKey = (partyType: string, party: string) => `${partyType}:${party}`;
 
 function invoice(kind: string, n: number, due: string, total: string, outstanding = total): InvoiceSeed {
   const prefix = kind === 'Sales Invoice' ? 'SINV' : kind === 'Purchase Invoice' ? 'PINV' : 'HR-EXP';
@@ -144,12 +67,6 @@ function seedInvoices(users: DemoUser[], today: Date): Record<string, InvoiceSee
 }
 
 const bankOf = (company: string) => `Bank Account - ${abbr(company)}`;
-export const abbr = (company: string) =>
-  company
-    .split(/\s+/)
-    .map((w) => w[0])
-    .join('')
-    .toUpperCase();
 
 function seedEntries(users: DemoUser[], invoices: Record<string, InvoiceSeed[]>, today: Date) {
   const entries: Record<string, PaymentEntrySeed> = Object.create(null);

@@ -4,7 +4,7 @@ import { METHOD_PREFIX } from '../context';
 import { DEMO_EMPLOYEE, DEMO_MANAGER, seedDb } from '../seed';
 import { buildServer, type DemoServer } from '../server';
 import { json, postJson, type Json } from '../test_http';
-import { monthTotals } from './attendance';
+import { monthTotals } from '../calendar';
 
 describe("the month's seeded days", () => {
   afterEach(() => vi.useRealTimers());

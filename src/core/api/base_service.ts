@@ -5,8 +5,20 @@ import { ErrorMessages } from '../translations/error_messages';
 import { toFormData, toQueryParams } from './request_params';
 import { AppException, DEFAULT_EXCEPTION_PREFIX } from './app_exception';
 import { getErrorMessageForHttpErrors, isAxiosError } from './http_errors';
+import { losslessResponse, stringifyLossless } from './lossless_json';
 
 export type Params = Record<string, unknown>;
+
+/**
+ * `lossless`: the reply is read as text and parsed with the lossless reader, and a JSON body is written with
+ * the lossless writer, so no amount passes through a float on the way in or out.
+ */
+export interface RequestOptions {
+  responseType?: ResponseType;
+  lossless?: boolean;
+}
+
+const LOSSLESS_REPLY: AxiosRequestConfig = { responseType: 'text', transformResponse: [losslessResponse] };
 
 let sharedClient: AxiosInstance | null = null;
 let clientModule: typeof import('./api_client') | null = null;
@@ -78,11 +90,17 @@ export class BaseService {
     return { ...extra, extra: { ...this.extra } };
   }
 
-  get<R = unknown>(path: string, params?: Params, opts: { responseType?: ResponseType } = {}) {
-    return BaseService.client.get<R>(path, this.config({ params: toQueryParams(params), ...opts }));
+  get<R = unknown>(path: string, params?: Params, opts: RequestOptions = {}) {
+    const { lossless, ...rest } = opts;
+    return BaseService.client.get<R>(
+      path,
+      this.config({ params: toQueryParams(params), ...rest, ...(lossless ? LOSSLESS_REPLY : {}) }),
+    );
   }
 
-  postJson<R = unknown>(path: string, body?: Params) {
+  postJson<R = unknown>(path: string, body?: Params, opts: Pick<RequestOptions, 'lossless'> = {}) {
+    if (opts.lossless)
+      return BaseService.client.post<R>(path, stringifyLossless(body ?? {}), this.config(LOSSLESS_REPLY));
     return BaseService.client.post<R>(path, body ?? {}, this.config());
   }
 

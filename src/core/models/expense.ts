@@ -1,13 +1,23 @@
-import Decimal from 'decimal.js';
-import { decimalOf } from '../../utils/money';
+import type Decimal from 'decimal.js';
+import { toDecimal } from '../api/lossless_json';
 import { ApprovalStatusEnum, ApprovalStatusEnumE7n } from './approval_status';
 import { GetAttachmentModel } from './get_attachment_model';
-import { asMap, optList, optNum, optText, type JsonMap, reqText, optWhole } from './json_read';
+import { asMap, optList, optText, type JsonMap, reqText, optWhole } from './json_read';
 
-function reqNum(map: JsonMap, key: string): number {
-  const v = map[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}" must be a number`);
-  return v;
+/** An amount that must be there, with every digit the reply carried (read with the lossless reader). */
+function reqAmount(map: JsonMap, key: string): Decimal {
+  const d = toDecimal(map[key], key);
+  if (d == null || !d.isFinite()) throw new TypeError(`"${key}" must be a number`);
+  return d;
+}
+
+/** A claim's posting date ("27-12-2026", or "2026-12-27") as a local day; null when absent or unreadable. */
+export function postingDay(text: string | null | undefined): Date | null {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? '') ?? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!m) return null;
+  const [y, mo, d] = m[1].length === 4 ? [+m[1], +m[2], +m[3]] : [+m[3], +m[2], +m[1]];
+  const day = new Date(y, mo - 1, d);
+  return day.getMonth() === mo - 1 && day.getDate() === d ? day : null;
 }
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -45,7 +55,7 @@ export class PostExpenseItem {
     const m = asMap(input);
     return new PostExpenseItem(
       optText(m, 'description'),
-      decimalOf(reqNum(m, 'amount')),
+      reqAmount(m, 'amount'),
       reqText(m, 'expense_type'),
       parseIsoDate(reqText(m, 'expense_date')),
     );
@@ -54,7 +64,8 @@ export class PostExpenseItem {
   toJson(): JsonMap {
     return {
       description: this.description,
-      amount: this.amount.toNumber(),
+      // A Decimal: the lossless writer sends it with every digit.
+      amount: this.amount,
       expense_type: this.expenseType,
       expense_date: localIsoText(this.expenseDate),
     };
@@ -254,11 +265,10 @@ export class ExpenseClaimTypeTotals {
 
   static fromJson(input: unknown): ExpenseClaimTypeTotals {
     const m = asMap(input);
-    const amount = optNum(m, 'total_amount');
     return new ExpenseClaimTypeTotals(
       optText(m, 'name'),
       optText(m, 'employee'),
-      amount == null ? null : decimalOf(amount),
+      toDecimal(m.total_amount, 'total_amount'),
       optText(m, 'expense_type'),
       optText(m, 'employee_name'),
     );

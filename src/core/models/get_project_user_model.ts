@@ -1,13 +1,18 @@
 import { asMap, optText } from './json_read';
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Made at the first text that needs it: building one loads the engine's break rules, a long task on a phone.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** The first user-perceived character of a text (a letter with its accents, an emoji). */
 function firstCharacter(text: string): string {
   if (text === '') return '';
+  // Below U+0300 no character joins the one before it, so two such characters start with a whole one.
+  const c0 = text.charCodeAt(0);
+  if (c0 >= 0x20 && c0 < 0x300 && (text.length === 1 || text.charCodeAt(1) < 0x300)) return text[0];
+  segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
   if (segmenter) {
     for (const { segment } of segmenter.segment(text)) return segment;
   }

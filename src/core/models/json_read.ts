@@ -1,4 +1,5 @@
 // Strict readers for JSON members: a value of the wrong kind fails the whole read.
+import { JsonNumber } from '../api/lossless_json';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -9,15 +10,19 @@ export function optText(map: JsonMap, key: string): string | null {
   return v;
 }
 
+// A reply read with the lossless reader holds a number whose text a float would change (0.0, 1500.00) as a
+// `JsonNumber`; where a plain number is wanted it reads as one.
+const plain = (v: unknown): unknown => (v instanceof JsonNumber ? Number(v.text) : v);
+
 export function optInt(map: JsonMap, key: string): number | null {
-  const v = map[key];
+  const v = plain(map[key]);
   if (v == null) return null;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" must be an integer`);
   return v;
 }
 
 export function optNum(map: JsonMap, key: string): number | null {
-  const v = map[key];
+  const v = plain(map[key]);
   if (v == null) return null;
   if (typeof v !== 'number') throw new TypeError(`"${key}" must be a number`);
   return v;

@@ -128,6 +128,8 @@ export class OrderModel {
     readonly company: string,
     readonly setWarehouse: string | null,
     readonly attachments: GetAttachmentModel[],
+    /** The document's discount when it was stored as a percentage of the total; none otherwise. */
+    readonly discountPercentage: number | null = null,
   ) {}
 
   static fromJson(input: unknown): OrderModel {
@@ -163,6 +165,7 @@ export class OrderModel {
       orEmpty(m, 'company'),
       optText(m, 'set_warehouse'),
       (optList(m, 'attachments') ?? []).map((row) => GetAttachmentModel.fromMap(row)),
+      optNum(m, 'additional_discount_percentage'),
     );
   }
 
@@ -195,6 +198,7 @@ export class OrderModel {
       company: this.company,
       set_warehouse: this.setWarehouse,
       attachments: this.attachments.map((a) => a.toMap()),
+      additional_discount_percentage: this.discountPercentage,
     };
   }
 
@@ -231,6 +235,7 @@ export class OrderModel {
       ['company', this.company],
       ['setWarehouse', this.setWarehouse],
       ['attachments', `[${this.attachments.map(String).join(', ')}]`],
+      ['discountPercentage', this.discountPercentage],
     ];
     return `OrderModel(${fields.map(([k, v]) => `${k}: ${v}`).join(', ')})`;
   }

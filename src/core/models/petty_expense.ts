@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
 import { getDefaultDateFormat } from '../../utils/date_extension';
-import { decimalOf } from '../../utils/money';
-import { asMap, optInt, optNum, optText, type JsonMap, reqTexts } from './json_read';
+import { toDecimal } from '../api/lossless_json';
+import { asMap, optInt, optText, type JsonMap, reqTexts } from './json_read';
 
+// Read with the lossless reader: a JSON number keeps the digits it arrived with.
 function decimalOrNull(map: JsonMap, key: string): Decimal | null {
-  const v = optNum(map, key);
-  return v == null ? null : decimalOf(v);
+  return toDecimal(map[key], key);
 }
 
 const sameList = (a: readonly string[], b: readonly string[]) =>
@@ -319,7 +319,8 @@ export class PostPettyExpenseModel {
       date: this.date,
       mode_of_payment: this.modeOfPayment,
       description: this.description,
-      amount: this.amount.toNumber(),
+      // A Decimal: the lossless writer sends it with every digit.
+      amount: this.amount,
       submit: this.submit,
       name: this.name,
       supplier: this.supplier,

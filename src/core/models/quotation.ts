@@ -110,6 +110,8 @@ export class QuotationModel {
     readonly quotationTo: string | null,
     readonly terms: string | null,
     readonly attachments: GetAttachmentModel[],
+    /** The discount when it was stored as a percentage of the total; none otherwise. */
+    readonly discountPercentage: number | null = null,
   ) {}
 
   static fromMap(input: unknown): QuotationModel {
@@ -138,6 +140,7 @@ export class QuotationModel {
     const quotationTo = optText(m, 'quotation_to');
     const terms = optText(m, 'terms');
     const attachments = (optList(m, 'attachments') ?? []).map((row) => GetAttachmentModel.fromMap(row));
+    const discountPercentage = optNum(m, 'additional_discount_percentage');
     return new QuotationModel(
       totalTaxes,
       discount,
@@ -156,7 +159,21 @@ export class QuotationModel {
       quotationTo,
       terms,
       attachments,
+      discountPercentage,
     );
+  }
+}
+
+/** One lead a quotation can be addressed to: its ID and the name it goes by. */
+export class LeadModel {
+  constructor(
+    readonly name: string,
+    readonly leadName: string | null,
+  ) {}
+
+  static fromMap(input: unknown): LeadModel {
+    const m = asMap(input);
+    return new LeadModel(optText(m, 'name') ?? '', optText(m, 'lead_name'));
   }
 }
 

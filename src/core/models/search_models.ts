@@ -3,7 +3,7 @@ import { tr } from '../translations/translation_controller';
 import { asMap, optText, present } from './json_read';
 
 /** One filter row as the server reads it: [document type, field, operator, value]. */
-export type FilterRow = [string, string, '=' | 'like' | 'Between', unknown];
+export type FilterRow = [string, string, '=' | 'like' | 'Between' | 'in', unknown];
 
 const like = (value: string): string => `%${value}%`;
 

@@ -9,15 +9,52 @@ export interface ScanOptions {
 }
 
 export interface BarcodeScannerPort {
-  /** One code; null when the user cancelled. Rejects when the scanner itself fails. */
+  /** One code; null when the user cancelled. Rejects when the scanner itself fails, with a
+   * `BarcodeScanFailure` when it can tell why. */
   scan(options: ScanOptions): Promise<string | null>;
+}
+
+/** Why a scan could not start: the camera was refused, there is none, or something else went wrong. */
+export type ScanFailureKind = 'refused' | 'missing' | 'other';
+
+export class BarcodeScanFailure extends Error {
+  constructor(
+    readonly kind: ScanFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BarcodeScanFailure';
+  }
+
+  /** A camera error of the browser, by its DOMException name. */
+  static fromCameraError(error: unknown): BarcodeScanFailure {
+    if (error instanceof BarcodeScanFailure) return error;
+    const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+    const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
+    switch (name) {
+      case 'NotAllowedError':
+      case 'PermissionDeniedError':
+      case 'SecurityError':
+        return new BarcodeScanFailure('refused', message);
+      case 'NotFoundError':
+      case 'DevicesNotFoundError':
+      case 'OverconstrainedError':
+        return new BarcodeScanFailure('missing', message);
+      default:
+        return new BarcodeScanFailure('other', message);
+    }
+  }
 }
 
 export const mlkitScanner: BarcodeScannerPort = {
   async scan() {
     const { BarcodeScanner: MlKit } = await import('@capacitor-mlkit/barcode-scanning');
+    const { supported } = await MlKit.isSupported();
+    if (!supported) throw new BarcodeScanFailure('missing', 'no camera to scan with');
     const { camera } = await MlKit.requestPermissions();
-    if (camera !== 'granted' && camera !== 'limited') throw new Error('camera permission refused');
+    if (camera !== 'granted' && camera !== 'limited') {
+      throw new BarcodeScanFailure('refused', 'camera permission refused');
+    }
     const { barcodes } = await MlKit.scan();
     return barcodes[0]?.rawValue ?? null;
   },
@@ -65,6 +102,9 @@ function overlay(options: ScanOptions): {
 
 export const webScanner: BarcodeScannerPort = {
   async scan(options) {
+    if (!navigator.mediaDevices?.getUserMedia) {
+      throw new BarcodeScanFailure('missing', 'this browser offers no camera');
+    }
     const { BrowserMultiFormatReader } = await import('@zxing/browser');
     const reader = new BrowserMultiFormatReader();
     const ui = overlay(options);
@@ -83,16 +123,19 @@ export const webScanner: BarcodeScannerPort = {
               }
             },
           )
-          .then((controls) => {
-            ui.cancel.onclick = () => {
-              controls.stop();
-              resolve(null);
-            };
-            ui.flash.onclick = () => {
-              torch = !torch;
-              void controls.switchTorch?.(torch);
-            };
-          }, reject);
+          .then(
+            (controls) => {
+              ui.cancel.onclick = () => {
+                controls.stop();
+                resolve(null);
+              };
+              ui.flash.onclick = () => {
+                torch = !torch;
+                void controls.switchTorch?.(torch);
+              };
+            },
+            (error: unknown) => reject(BarcodeScanFailure.fromCameraError(error)),
+          );
       });
     } finally {
       const stream = ui.video.srcObject as MediaStream | null;

@@ -28,7 +28,9 @@ export function downloadCallback(id: string, status: number, progress: number): 
   IsolateNameServer.lookupPortByName(DOWNLOADER_PORT)?.send([id, status, progress]);
 }
 
+import { authorizationHeaderValue } from '../api/api_interceptor';
 import { log } from '../log';
+import { checkAndGetFullImageURL, isSignedInServerUrl } from '../session/full_image_url';
 
 type Callback = (id: string, status: number, progress: number) => void;
 
@@ -199,6 +201,32 @@ export function safeFileName(name: string | null | undefined): string {
 /** The kinds of file the app opens: PDF, Office documents and images. */
 const OPENABLE = /\.(pdf|docx?|xlsx?|pptx?|odt|ods|png|jpe?g|gif|webp|heic)$/i;
 export const isOpenableFile = (name: string): boolean => OPENABLE.test(name);
+
+// What may stand in an address as it is; "%" only where it starts an escape already made.
+const UNSAFE_IN_ADDRESS = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@/?#%[\]]/gu;
+
+/**
+ * An address percent-encoded exactly once: the blank and the accents of "Offer Letter é.pdf" are encoded, while
+ * a path the server sent already encoded ("Offer%20Letter.pdf") stays as it is instead of becoming "%2520".
+ */
+export function encodedOnce(address: string): string {
+  return address.replace(UNSAFE_IN_ADDRESS, (c) => encodeURIComponent(c));
+}
+
+/**
+ * A server file's address and headers: made absolute against the signed-in server, encoded once, and with the
+ * key pair only when it lies on that server. Null for an absent path.
+ */
+export function serverFileRequest(
+  path: string | null | undefined,
+): { url: string; headers: Record<string, string> } | null {
+  const full = checkAndGetFullImageURL(path);
+  if (!full) return null;
+  const url = encodedOnce(full);
+  const headers: Record<string, string> = {};
+  if (isSignedInServerUrl(url)) headers.Authorization = authorizationHeaderValue();
+  return { url, headers };
+}
 
 /** Fetches a file and shows it in a new tab, for the kinds of file the app opens; false otherwise. */
 export async function openRemoteFile(

@@ -5,9 +5,12 @@ import { log } from '../log';
 
 export interface PdfPrinterPort {
   printPdf(bytes: Uint8Array, name: string): Promise<void>;
-  sharePdf(bytes: Uint8Array, name: string): Promise<void>;
+  /** `title` heads the share sheet and is the text shared with the file; the file name when none. */
+  sharePdf(bytes: Uint8Array, name: string, title?: string): Promise<void>;
   /** Keeps a copy: a browser download, or the share sheet on the phone. */
   savePdf(bytes: Uint8Array, name: string): Promise<void>;
+  /** Keeps a copy and prints it, where one sheet does both (the phone's share sheet) opening it once. */
+  saveAndPrint?(bytes: Uint8Array, name: string): Promise<void>;
 }
 
 /** A job name as a file name: one segment, no separators or control characters, ending in ".pdf". */
@@ -60,10 +63,10 @@ export const webPdfPrinter: PdfPrinterPort = {
       URL.revokeObjectURL(url);
     }, 120_000);
   },
-  async sharePdf(bytes, name) {
+  async sharePdf(bytes, name, title) {
     const file = new File([bytes as BlobPart], pdfFileName(name), { type: 'application/pdf' });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      await navigator.share({ files: [file], title: name });
+      await navigator.share({ files: [file], title: title ?? name, ...(title ? { text: title } : {}) });
       return;
     }
     saveInBrowser(bytes, name);
@@ -85,7 +88,7 @@ export const nativePdfPrinter: PdfPrinterPort = {
   async printPdf(bytes, name) {
     await nativePdfPrinter.sharePdf(bytes, name);
   },
-  async sharePdf(bytes, name) {
+  async sharePdf(bytes, name, title) {
     const [{ Directory, Filesystem }, { Share }] = await Promise.all([
       import('@capacitor/filesystem'),
       import('@capacitor/share'),
@@ -95,9 +98,12 @@ export const nativePdfPrinter: PdfPrinterPort = {
       data: base64Of(bytes),
       directory: Directory.Cache,
     });
-    await Share.share({ title: name, url: written.uri });
+    await Share.share({ title: title ?? name, ...(title ? { text: title } : {}), url: written.uri });
   },
   async savePdf(bytes, name) {
+    await nativePdfPrinter.sharePdf(bytes, name);
+  },
+  async saveAndPrint(bytes, name) {
     await nativePdfPrinter.sharePdf(bytes, name);
   },
 };
@@ -114,10 +120,16 @@ export const PdfPrinter = {
   printPdf(bytes: Uint8Array, name: string): Promise<void> {
     return port.printPdf(bytes, name);
   },
-  sharePdf(bytes: Uint8Array, name: string): Promise<void> {
-    return port.sharePdf(bytes, name);
+  sharePdf(bytes: Uint8Array, name: string, title?: string): Promise<void> {
+    return port.sharePdf(bytes, name, title);
   },
   savePdf(bytes: Uint8Array, name: string): Promise<void> {
     return port.savePdf(bytes, name);
+  },
+  /** Keeps a copy and opens the print sheet; the print is not waited for. */
+  async saveAndPrint(bytes: Uint8Array, name: string): Promise<void> {
+    if (port.saveAndPrint) return port.saveAndPrint(bytes, name);
+    await port.savePdf(bytes, name);
+    void port.printPdf(bytes, name);
   },
 };

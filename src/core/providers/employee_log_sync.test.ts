@@ -81,8 +81,19 @@ const times = () => received().map((r) => r.log_time.slice(11, 16));
 const owner = () => employeeLogOwner(GSServices.getUser())!;
 
 describe('the sending pass', () => {
-  it('with no stored rows answers true and sends nothing', async () => {
-    expect(await repo().syncLocalEmployeeLogs()).toBe(true);
+  it('with no stored rows of the employee answers true, sends nothing and takes no lock', async () => {
+    const asked: string[] = [];
+    const locks = { request: (name: string, run: () => Promise<unknown>) => (asked.push(name), run()) };
+    Object.defineProperty(globalThis, 'navigator', { value: { locks }, configurable: true });
+    try {
+      expect(await repo().syncLocalEmployeeLogs()).toBe(true);
+      // Another employee's rows wait for that employee.
+      await db.LocalEmployeeLog.add({ ...log(1).toRow(), owner: 'someone else' });
+      expect(await sendStoredLogs(db, owner(), async () => ({}) as never)).toBe(true);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'navigator');
+    }
+    expect(asked).toEqual([]);
     expect(received()).toEqual([]);
   });
 

@@ -191,6 +191,8 @@ export async function sendStoredLogs(
   post: (fields: Record<string, unknown>) => Promise<AxiosResponse>,
   currentOwner: () => string | null = () => owner,
 ): Promise<boolean> {
+  // Nothing waiting (the usual case at a start): no lock and no write, so no reader waits behind the pass.
+  if ((await waitingRowCount(db, owner)) === 0) return true;
   return acrossTabs(async () => {
     if (currentOwner() !== owner) return false;
     const passId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;

@@ -1,4 +1,4 @@
-import { OVUPostTypeEnum } from '../models/ovu_post_model';
+import type { OVUPostTypeEnum } from '../models/ovu_post_model';
 
 // Record names are percent-encoded: a name holding "/", "?", "#" or a blank must still land on its route.
 // The route table decodes ":id"; query values come back decoded from the query parser.
@@ -58,7 +58,7 @@ export const Routes = {
   UNKNOWN: '/404',
 
   CREATE_POST: (type: OVUPostTypeEnum): string =>
-    MAIN + '/create-post' + '?type=' + (type === OVUPostTypeEnum.poll ? 'Poll' : 'Post'),
+    MAIN + '/create-post' + '?type=' + ((type as string) === 'poll' ? 'Poll' : 'Post'),
   APPLY_LEAVE: (opts: { leaveType?: string | null } = {}): string =>
     opts.leaveType == null
       ? MAIN + '/apply-leave'

@@ -7,19 +7,29 @@ export function checkAndGetFullImageURL(
   path: string | null | undefined,
   opts: { baseUrl?: string | null } = {},
 ): string {
-  const base = opts.baseUrl ?? GSServices.getUser()?.baseUrl ?? '';
+  const base = opts.baseUrl ?? GSServices.getUserBaseUrl() ?? '';
   if (isNullEmptyOrFalse(path)) return '';
   if (startsWithProtocol(path!)) return path!;
   return base + path;
 }
 
+// Answers by address for the server signed in to: every picture of a list asks again as its row mounts.
+let answers: { base: string; byUrl: Map<string, boolean> } | null = null;
+
 /** Whether a file address lies on the signed-in server, the only host that may see the key pair. */
 export function isSignedInServerUrl(url: string): boolean {
-  const base = GSServices.getUser()?.baseUrl;
+  const base = GSServices.getUserBaseUrl();
   if (!base) return false;
-  try {
-    return new URL(url, base).origin === new URL(base).origin;
-  } catch {
-    return false;
+  if (answers?.base !== base) answers = { base, byUrl: new Map() };
+  let answer = answers.byUrl.get(url);
+  if (answer === undefined) {
+    try {
+      answer = new URL(url, base).origin === new URL(base).origin;
+    } catch {
+      answer = false;
+    }
+    if (answers.byUrl.size > 5000) answers.byUrl.clear();
+    answers.byUrl.set(url, answer);
   }
+  return answer;
 }

@@ -57,6 +57,8 @@ async function dropUnreadable(): Promise<void> {
 }
 
 /** The typed accessors of the app's five key-value stores. */
+const baseUrlOf: { raw: unknown; url: string | null } = { raw: undefined, url: null };
+
 export class GSServices {
   static async initialize(backends = defaultBackends()): Promise<void> {
     const opened = {} as Record<StoreName, KeyValueStore>;
@@ -90,6 +92,19 @@ export class GSServices {
     const value = store('user').read('user');
     if (isNullEmptyOrFalse(value)) return null;
     return GetUserModel.fromJson(value as string);
+  }
+
+  /** The signed-in server's address; read for every picture a list draws, so not parsed each time. */
+  static getUserBaseUrl(): string | null {
+    if (!stores) return null;
+    const value = store('user').read('user');
+    if (value !== baseUrlOf.raw) {
+      baseUrlOf.raw = value;
+      baseUrlOf.url = isNullEmptyOrFalse(value)
+        ? null
+        : (GetUserModel.fromJson(value as string).baseUrl ?? null);
+    }
+    return baseUrlOf.url;
   }
 
   static async setUser(user: GetUserModel): Promise<void> {

@@ -695,6 +695,42 @@ export const TRANSLATION_FIELDS = [
     'This post is deleted from the phone and is never posted.',
   ),
   keyed('selected', 'Selected'),
+  // Words of the shared pieces: the cut text's link, a loader's name, a range of two days.
+  keyed('seeMore', 'see more'),
+  keyed('loading', 'Loading'),
+  keyed('dateRangeTo', 'to'),
+  // Sales orders and quotations: the picker's and the line sheet's texts, the checks before a save, the
+  // scanner's reasons, stale totals and the empty messages tab.
+  keyed('aDiscountCanBeAtMost100Percent', 'A discount can be at most 100 %'),
+  keyed('pleaseSelectALead', 'Please select a lead'),
+  keyed('addAtLeastOneItem', 'Add at least one item'),
+  keyed(
+    'theCameraIsNotAllowedTapToOpenSettings',
+    'The camera is not allowed. Tap to open settings and allow it to scan.',
+  ),
+  keyed('noCameraWasFoundToScanWith', 'No camera was found to scan with.'),
+  keyed(
+    'theCameraCouldNotBeStarted',
+    'The camera could not be started. Close other apps that use it and try again.',
+  ),
+  keyed('theseTotalsAreNotUpToDate', 'These totals are not up to date'),
+  keyed('noItemsInThisGroup', 'No items in this group'),
+  keyed('noMessagesYet', 'No messages yet'),
+  keyed('updateItem', 'Update Item'),
+  keyed('itemNameLabel', 'Item Name:'),
+  keyed('itemRateLabel', 'Item Rate:'),
+  keyed('lineRate', 'Rate'),
+  keyed('lineDiscountPercentage', 'Discount Percentage'),
+  keyed('quantityAddOne', 'Add one'),
+  keyed('quantityRemoveOne', 'Remove one'),
+  keyed('typeTheQuantity', 'Type the quantity'),
+  keyed('shareDocument', 'Share'),
+  keyed('removePickedFile', 'Remove file'),
+  keyed('theQuantityMustBeAboveZero', 'The quantity must be above zero'),
+  // Expense claims, petty cash, salary slips and documents.
+  keyed('theFileCouldNotBeDownloaded', 'The file could not be downloaded. Please try again.'),
+  keyed('downloading', 'Downloading…'),
+  keyed('moreActions', 'More actions'),
 ] as const;
 
 type Entry = (typeof TRANSLATION_FIELDS)[number];

@@ -1,3 +1,4 @@
+import { tr } from '../../core/translations/translation_controller';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from '../../core/routes/navigator';
 import { ColorX, TextThemeX } from '../../utils/app_theme';
@@ -21,7 +22,7 @@ function Loader({
     <svg
       className="c-loader"
       role="progressbar"
-      aria-label="loading"
+      aria-label={tr().loading}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

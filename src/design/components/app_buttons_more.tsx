@@ -62,7 +62,7 @@ export function EditButton({ onPressed }: { onPressed?: () => void }) {
       fontSize={14}
       fontWeight={600}
       borderRadius={32}
-      label="Edit"
+      label={tr().edit}
       leading={
         <SvgIcon asset="assets/icons/edit.svg" color={s.primary} width={16} style={{ marginInlineEnd: 8 }} />
       }

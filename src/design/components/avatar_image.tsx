@@ -2,6 +2,7 @@ import { TextThemeX } from '../../utils/app_theme';
 import { getInitials } from '../../utils/string_extension';
 import { useApiImageSrc } from '../utils/images';
 import { scheme } from '../utils/theme_colors';
+import '../utils/design.css';
 
 /** A person's circular avatar: the photo, or the initials of the name when there is no photo. */
 export function AvatarImage({
@@ -22,18 +23,7 @@ export function AvatarImage({
     <span
       className="c-avatar"
       data-testid="avatar"
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        flex: 'none',
-        width: size,
-        height: size,
-        borderRadius: radius,
-        background: s.primary,
-        overflow: 'hidden',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ width: size, height: size, borderRadius: radius, background: s.primary }}
     >
       {showImage ? (
         <AvatarPicture photo={photo} />
@@ -57,7 +47,8 @@ export function AvatarImage({
       )}
       <span
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, borderRadius: radius, border: `1px solid ${s.onSurface}` }}
+        className="c-avatar-ring"
+        style={{ borderRadius: radius, border: `1px solid ${s.onSurface}` }}
       />
     </span>
   );

@@ -36,7 +36,6 @@ export function CText({
     'c-text' +
     (lines === 1 ? ' c-text-one-line' : lines ? ' c-text-lines' : '') +
     (className ? ' ' + className : '');
-  const fontSize = style?.fontSize;
   const content = text ?? children;
   const isolated =
     textIsRightToLeft() && (typeof content === 'string' || typeof content === 'number') ? (
@@ -49,18 +48,34 @@ export function CText({
       className={cls}
       data-testid={testId}
       onClick={onClick}
-      style={{
-        display: lines ? (lines === 1 ? 'block' : '-webkit-box') : undefined,
-        ...style,
-        fontSize: typeof fontSize === 'number' ? `${fontSize}px` : fontSize,
-        ...(lines && lines > 1 ? { WebkitLineClamp: lines } : {}),
-        ...(lines ? { overflow: 'hidden' } : {}),
-        textOverflow: overflow === 'clip' ? 'clip' : lines ? 'ellipsis' : style?.textOverflow,
-        textAlign: textAlign ?? style?.textAlign,
-        whiteSpace: lines === 1 ? 'nowrap' : (style?.whiteSpace ?? 'pre-wrap'),
-      }}
+      style={textStyle(style, lines, overflow, textAlign)}
     >
       {isolated}
     </span>
   );
+}
+
+/** The inline style, with only the properties that are set: a long list writes each one for every row. */
+function textStyle(
+  style: CSSProperties | undefined,
+  lines: number | undefined,
+  overflow: CTextProps['overflow'],
+  textAlign: CSSProperties['textAlign'],
+): CSSProperties {
+  const out: CSSProperties = {};
+  if (lines) out.display = lines === 1 ? 'block' : '-webkit-box';
+  if (style)
+    for (const k in style)
+      if (style[k as keyof CSSProperties] !== undefined)
+        (out as Record<string, unknown>)[k] = style[k as keyof CSSProperties];
+  const fontSize = style?.fontSize;
+  if (typeof fontSize === 'number') out.fontSize = `${fontSize}px`;
+  if (lines && lines > 1) out.WebkitLineClamp = lines;
+  if (lines) out.overflow = 'hidden';
+  const textOverflow = overflow === 'clip' ? 'clip' : lines ? 'ellipsis' : style?.textOverflow;
+  if (textOverflow !== undefined) out.textOverflow = textOverflow;
+  const align = textAlign ?? style?.textAlign;
+  if (align !== undefined) out.textAlign = align;
+  out.whiteSpace = lines === 1 ? 'nowrap' : (style?.whiteSpace ?? 'pre-wrap');
+  return out;
 }

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { tr } from '../../core/translations/translation_controller';
 import { scheme } from '../utils/theme_colors';
 
 export interface ExpandableTextProps {
@@ -12,23 +13,45 @@ export interface ExpandableTextProps {
   testId?: string;
 }
 
-const OPEN_TEXT = 'see more';
 const ELLIPSIS = '\u2026 ';
 
 // Where a text was cut at a width, so that a row scrolled back into a list draws without measuring again.
-const cuts = new Map<string, { width: number; cut: number | null; height?: number }>();
+const cuts = new Map<string, { width: number; cut: number | null }>();
 
-function cutKey(text: string, maxLines: number, style: CSSProperties | undefined): string {
-  return `${maxLines}|${JSON.stringify(style ?? {})}|${text}`;
+function cutKey(text: string, maxLines: number, style: CSSProperties | undefined, openText: string): string {
+  return `${maxLines}|${JSON.stringify(style ?? {})}|${openText}|${text}`;
 }
 
 function px(v: CSSProperties['fontSize']): string | undefined {
   return typeof v === 'number' ? `${v}px` : v;
 }
 
+// Cuts are measured after the frame that mounts the texts, a few at a time: a list that mounts a screenful
+// of rows at once would otherwise lay each text out a dozen times inside that frame.
+const pending = new Set<() => void>();
+let slice: ReturnType<typeof setTimeout> | null = null;
+
+function runPending(): void {
+  slice = null;
+  const until = performance.now() + 8;
+  for (const job of pending) {
+    pending.delete(job);
+    job();
+    if (performance.now() > until) break;
+  }
+  if (pending.size > 0) slice = setTimeout(runPending, 0);
+}
+
+function later(job: () => void): () => void {
+  pending.add(job);
+  slice ??= setTimeout(runPending, 0);
+  return () => pending.delete(job);
+}
+
 /**
  * A plain text cut to `maxLines` with "… see more", opening in place to the whole text. Sizes are in
- * pixels (not scaled by the phone's text size); opening and closing animate the height over 500 ms.
+ * pixels (not scaled by the phone's text size); opening and closing animate the height over 500 ms. Until
+ * its cut is measured the text is clamped to the same lines, so the measure changes no height.
  */
 export function ExpandableText({
   text,
@@ -40,15 +63,17 @@ export function ExpandableText({
   testId = 'expandable-text',
 }: ExpandableTextProps) {
   const [opened, setOpened] = useState(false);
-  const key = cutKey(text, maxLines, style);
+  const openText = tr().seeMore;
+  const key = cutKey(text, maxLines, style, openText);
   const known = cuts.get(key);
-  const [cut, setCut] = useState<number | null>(known?.cut ?? null);
+  // undefined: not measured yet at this width.
+  const [cut, setCut] = useState<number | null | undefined>(known?.cut);
   const measureRef = useRef<HTMLDivElement>(null);
   const outerRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | undefined>(known?.height);
+  // Set only once the text opens or closes, for the animation; a text never toggled takes its own height.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const [width, setWidth] = useState(known?.width ?? 0);
-  const drawnBefore = useRef(known !== undefined);
 
   const textStyle: CSSProperties = { ...style, fontSize: px(style?.fontSize) };
   const link: CSSProperties = {
@@ -59,85 +84,87 @@ export function ExpandableText({
     cursor: 'pointer',
   };
 
-  useLayoutEffect(() => {
+  // The width comes from the observer's reports, read after layout, never forced during a mount.
+  useEffect(() => {
     const el = outerRef.current;
     if (!el) return;
-    const update = () => setWidth(el.clientWidth);
-    // A text drawn before starts at its last width; the observer's first report corrects it if need be.
-    if (!drawnBefore.current) update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(update);
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.clientWidth);
+      return;
+    }
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
 
   // Finds the longest start of the text that, followed by the link, fits in the max lines.
-  useLayoutEffect(() => {
-    const m = measureRef.current;
-    if (!m) return;
+  useEffect(() => {
     const seen = cuts.get(key);
     if (seen && seen.width === width) {
       setCut(seen.cut);
       return;
     }
-    const remember = (at: number | null) => {
-      if (width > 0) {
+    if (width === 0) return;
+    return later(() => {
+      const m = measureRef.current;
+      if (!m) return;
+      const remember = (at: number | null) => {
         if (cuts.size > 2000) cuts.clear();
         cuts.set(key, { width, cut: at });
+        setCut(at);
+      };
+      // One line's height, measured in the same style (line-height may be "normal").
+      m.textContent = 'X';
+      const lineHeight = m.getBoundingClientRect().height;
+      const limit = lineHeight * maxLines + 1;
+      const fits = (content: string) => {
+        m.textContent = content;
+        return m.getBoundingClientRect().height <= limit;
+      };
+      if (lineHeight === 0) {
+        setCut(null);
+        return;
       }
-      setCut(at);
-    };
-    // One line's height, measured in the same style (line-height may be "normal").
-    m.textContent = 'X';
-    const lineHeight = m.getBoundingClientRect().height;
-    const limit = lineHeight * maxLines + 1;
-    const fits = (content: string) => {
-      m.textContent = content;
-      return m.getBoundingClientRect().height <= limit;
-    };
-    if (lineHeight === 0) {
-      setCut(null);
-      return;
-    }
-    if (fits(text)) {
-      remember(null);
-      return;
-    }
-    let lo = 0;
-    let hi = text.length;
-    while (lo < hi) {
-      const mid = Math.ceil((lo + hi) / 2);
-      if (fits(text.slice(0, mid) + ELLIPSIS + OPEN_TEXT)) lo = mid;
-      else hi = mid - 1;
-    }
-    remember(Math.max(0, lo - 1));
-  }, [key, text, maxLines, width]);
+      if (fits(text)) {
+        remember(null);
+        return;
+      }
+      let lo = 0;
+      let hi = text.length;
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        if (fits(text.slice(0, mid) + ELLIPSIS + openText)) lo = mid;
+        else hi = mid - 1;
+      }
+      remember(Math.max(0, lo - 1));
+    });
+  }, [key, text, maxLines, width, openText]);
 
+  // After a toggle: from the height shown to the new content's, then back to its own height.
+  const toggled = useRef(false);
   useLayoutEffect(() => {
-    const seen = cuts.get(key);
-    const closedAtWidth = !opened && seen && seen.width === width && seen.cut === cut;
-    if (closedAtWidth && seen.height !== undefined) {
-      setHeight(seen.height);
-      return;
-    }
-    if (!innerRef.current) return;
-    const h = innerRef.current.scrollHeight;
-    if (closedAtWidth) seen.height = h;
-    setHeight(h);
-  }, [key, opened, cut, text, width]);
+    if (!toggled.current || !innerRef.current) return;
+    setHeight(innerRef.current.scrollHeight);
+  }, [opened, cut, text, width]);
 
-  const toggle = () => setOpened((o) => !o);
-  const overflows = cut !== null;
+  const toggle = () => {
+    toggled.current = true;
+    if (height === undefined && outerRef.current) setHeight(outerRef.current.offsetHeight);
+    setOpened((o) => !o);
+  };
+  const measured = cut !== undefined;
+  const overflows = cut != null;
 
   let body;
-  if (!overflows) body = <span>{text}</span>;
+  if (!measured) body = <span>{text}</span>;
+  else if (!overflows) body = <span>{text}</span>;
   else if (!opened)
     body = (
       <>
         <span onClick={toggle}>{text.slice(0, cut)}</span>
         <span style={link} onClick={toggle} data-testid="expandable-open">
           {ELLIPSIS}
-          {OPEN_TEXT}
+          {openText}
         </span>
       </>
     );
@@ -191,6 +218,14 @@ export function ExpandableText({
           textAlign: textAlign ?? 'start',
           whiteSpace: 'pre-wrap',
           overflowWrap: 'break-word',
+          ...(measured
+            ? {}
+            : {
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: maxLines,
+                overflow: 'hidden',
+              }),
         }}
       >
         {body}

@@ -181,6 +181,9 @@ function PagedListViewInner<T>({
           if (endIndex >= (pc.itemList?.length ?? 0) - 1) pc.notifyPageRequest();
         }}
         increaseViewportBy={{ top: 200, bottom: 400 }}
+        // Rows are measured in the resize observer's report, when the layout is fresh; a frame later the
+        // rows mounted since would make each measure lay the page out again.
+        skipAnimationFrameInResizeObserver
         components={pagedListParts as Components<T, PagedListContext<T>>}
         itemContent={pagedRow as (index: number, item: T, context: PagedListContext<T>) => ReactNode}
       />

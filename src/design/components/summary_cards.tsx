@@ -1,3 +1,4 @@
+import { postingDay } from '../../core/models/expense';
 import { navigator } from '../../core/routes/navigator';
 import { Routes } from '../../core/routes/routes';
 import { tr } from '../../core/translations/translation_controller';
@@ -12,7 +13,6 @@ import { TextIndicator } from './text_indicator';
 
 // Dates and amounts in the app's one format; a text that is neither shows as it came, a missing one as absent.
 const dateText = (v: string | null | undefined) => (v ? shownDate(v) || v : '');
-const moneyText = (v: string | null | undefined) => (v ? shownMoney(v) || v : '');
 
 /** What the expense card reads of an expense claim. */
 export interface ExpenseCardClaim {
@@ -43,11 +43,12 @@ export function ExpenseCard({ expense }: { expense: ExpenseCardClaim }) {
           <TextIndicator text={expense.expenseType} color="#9F61EF" />
           <div style={{ height: 12 }} />
           <CText
-            text={expense.totalClaimedAmount == null ? tr().nA : moneyText(expense.totalClaimedAmount)}
+            // The claimed total in the app's one money format; a text that is no number as it came.
+            text={shownMoney(expense.totalClaimedAmount) || expense.totalClaimedAmount || tr().nA}
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
           />
           <CText
-            text={expense.postingDate == null ? tr().nA : dateText(expense.postingDate)}
+            text={shownDate(postingDay(expense.postingDate)) || expense.postingDate || tr().nA}
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), letterSpacing: 0 }}
           />
         </div>
@@ -67,7 +68,7 @@ export function LeaveCard({ leave }: { leave?: LeaveCardLeave | null }) {
           <TextIndicator text={leave?.leaveType} color="#FF971D" />
           <div style={{ height: 16 }} />
           <CText
-            text={`${leave?.fromDate == null ? na : dateText(leave.fromDate)}  to  ${leave?.toDate == null ? na : dateText(leave.toDate)}`}
+            text={`${leave?.fromDate == null ? na : dateText(leave.fromDate)}  ${tr().dateRangeTo}  ${leave?.toDate == null ? na : dateText(leave.toDate)}`}
             style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), letterSpacing: 0 }}
           />
           {!isNullEmptyOrFalse(leave?.description) && (

@@ -5,7 +5,7 @@ import type { TextEditingController } from '../utils/text_controller';
 import { AppColorsCss, scheme } from '../utils/theme_colors';
 import type { Validator } from '../utils/app_validator';
 import { CCoreButton } from './c_core_button';
-import { CTextField } from './c_text_field';
+import { CTextField, type FieldKey } from './c_text_field';
 
 function ClearButton({ onPressed, testId }: { onPressed: () => void; testId: string }) {
   return (
@@ -60,6 +60,7 @@ export const SelectionSheetTextField = observer(function SelectionSheetTextField
   onClear,
   controller,
   validator,
+  fieldKey,
   testId,
 }: {
   prefixIcon?: string;
@@ -68,6 +69,8 @@ export const SelectionSheetTextField = observer(function SelectionSheetTextField
   onClear?: () => void;
   controller: TextEditingController;
   validator?: Validator | null;
+  /** Reaches the field's own validation (to clear its message once a value is picked). */
+  fieldKey?: FieldKey;
   testId?: string;
 }) {
   const showClear = !!onClear && controller.text.length > 0;
@@ -79,6 +82,7 @@ export const SelectionSheetTextField = observer(function SelectionSheetTextField
       label={label}
       prefixIcon={prefixIcon}
       validator={validator}
+      fieldKey={fieldKey}
       inputAction="next"
       onTap={onTap}
       testId={testId}

@@ -1,10 +1,11 @@
 import { tr } from '../../core/translations/translation_controller';
 import { ColorX, TextThemeX } from '../../utils/app_theme';
 import { SvgIcon } from '../utils/images';
-import { showModalBottomSheet } from '../utils/overlay_host';
 import { scheme, withOpacity } from '../utils/theme_colors';
 import { AppButton } from './app_button';
-import { CSelectionSheet, SelectionSheetItem } from './selection_sheet';
+import { pickOne } from './pick_one_sheet';
+import { SelectionSheetItem } from './selection_sheet';
+import '../utils/design.css';
 
 const GREEN = '#47B990';
 const RED = '#FF576B';
@@ -42,18 +43,7 @@ function getColors(status: string | null | undefined): string {
 }
 
 function Dot({ color }: { color: string }) {
-  return (
-    <span
-      style={{
-        width: 6,
-        height: 6,
-        borderRadius: 3,
-        background: color,
-        flex: 'none',
-        display: 'inline-block',
-      }}
-    />
-  );
+  return <span className="c-dot" style={{ background: color }} />;
 }
 
 /**
@@ -89,18 +79,7 @@ export function TextIndicator({ text, color }: { text?: string | null; color?: s
       className="c-text-indicator"
       data-testid="text-indicator"
       data-color={c}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 34,
-        boxSizing: 'border-box',
-        padding: '4px 12px',
-        borderRadius: 24,
-        background: withOpacity(c, 0.05),
-        border: `1px solid ${withOpacity(c, 0.2)}`,
-        maxWidth: '100%',
-      }}
+      style={{ background: withOpacity(c, 0.05), border: `1px solid ${withOpacity(c, 0.2)}` }}
     >
       <Dot color={c} />
       <span
@@ -147,17 +126,16 @@ export function StatusSwitcherButton({
   testId?: string;
 }) {
   const s = scheme();
-  const open = () => {
-    const selected = [new SelectionSheetItem(currentStatus ?? null, currentStatus ?? null)];
-    void showModalBottomSheet(() => (
-      <CSelectionSheet
-        title={tr().updateProgress}
-        items={(statuses ?? []).map((st) => new SelectionSheetItem(st, st))}
-        selected={selected}
-        onSelected={(item) => onChanged?.(item.id ?? '')}
-      />
-    ));
-  };
+  // The one pick-one sheet: a fast second tap opens no second sheet.
+  const open = () =>
+    void pickOne({
+      title: tr().updateProgress,
+      options: statuses ?? [],
+      current: new SelectionSheetItem(currentStatus ?? null, currentStatus ?? null),
+      onSelected: (item) => onChanged?.(item.id ?? ''),
+      searchable: false,
+      scrollControlled: false,
+    });
   return (
     <AppButton
       height={34}
@@ -182,7 +160,7 @@ export function StatusSwitcherButton({
       }
       isLoading={isBusy || isLoading}
       loaderColor={s.onPrimary}
-      onPressed={isBusy ? undefined : onPressed === undefined ? open : onPressed}
+      onPressed={isBusy ? null : onPressed === undefined ? open : onPressed}
       testId={testId}
     />
   );

@@ -55,9 +55,20 @@ export function readDate(value: DateInput): Date | null {
   return Number.isNaN(date.getTime()) || date.getMonth() !== +mo - 1 ? null : date;
 }
 
+// Texts already drawn, by language, kind and server text: rows of long lists draw the same dates again.
+const shownTexts = new Map<string, string>();
+
 function shown(kind: string, options: Intl.DateTimeFormatOptions, value: DateInput): string {
+  const key = typeof value === 'string' ? `${localeTag()}|${kind}|${value}` : null;
+  const known = key === null ? undefined : shownTexts.get(key);
+  if (known !== undefined) return known;
   const date = readDate(value);
-  return date ? dateFormat(kind, options).format(date) : '';
+  const text = date ? dateFormat(kind, options).format(date) : '';
+  if (key !== null) {
+    if (shownTexts.size > 2000) shownTexts.clear();
+    shownTexts.set(key, text);
+  }
+  return text;
 }
 
 /** A day: "26 Dec 2026" (in the language's order and month names); "" when absent. */

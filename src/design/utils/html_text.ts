@@ -39,7 +39,7 @@ export function getHtml(text: string | null | undefined): string {
  * division, one per line. Lines are joined without a line break after the last one, so that a text
  * saved again comes out as the same HTML rather than one empty paragraph longer each time.
  */
-export function extractTextFromHtml(doc: Document | string | null | undefined): string {
+export function extractTextFromHtml(doc: Document | DocumentFragment | string | null | undefined): string {
   if (doc == null) return '';
   const parsed = typeof doc === 'string' ? new DOMParser().parseFromString(doc, 'text/html') : doc;
   const editor = parsed.querySelector('.ql-editor.read-mode');
@@ -51,13 +51,18 @@ export function extractTextFromHtml(doc: Document | string | null | undefined): 
 
 // Parsing costs more than drawing the rest of a list row, and rows remount as a list scrolls.
 const listTexts = new Map<string, string>();
+// An inert template parses without a new document per text: nothing in it loads or runs.
+let template: HTMLTemplateElement | null = null;
 
 /** `extractTextFromHtml` of a string, parsed once per text, for rows of long lists. */
 export function listTextFromHtml(html: string): string {
   let text = listTexts.get(html);
   if (text === undefined) {
     if (listTexts.size > 2000) listTexts.clear();
-    listTexts.set(html, (text = extractTextFromHtml(html)));
+    template ??= document.createElement('template');
+    template.innerHTML = html;
+    listTexts.set(html, (text = extractTextFromHtml(template.content)));
+    template.innerHTML = '';
   }
   return text;
 }

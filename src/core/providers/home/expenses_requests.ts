@@ -16,6 +16,9 @@ import { GetPayrollModel } from '../../models/salary_slip';
 import type { PickedFile } from '../../platform/file_picker';
 import type { ProviderBase } from './mixin';
 
+// Claims and petty expenses carry money: read and written without a float on the way.
+const LOSSLESS = { lossless: true } as const;
+
 export function withExpensesRequests<B extends ProviderBase>(Base: B) {
   abstract class ExpensesRequests extends Base {
     getExpenseTypes(): Promise<string[]> {
@@ -27,24 +30,29 @@ export function withExpensesRequests<B extends ProviderBase>(Base: B) {
 
     getExpense(id: string): Promise<GetExpenseModel> {
       return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('expense', 'get_expense'), { id });
+        const reply = await this.get(this.methodPath('expense', 'get_expense'), { id }, LOSSLESS);
         return GetExpenseModel.fromJson(dataOf(reply.data));
       });
     }
 
     applyForExpense(body: PostExpense): Promise<GetResponseModel> {
       return BaseService.tryOrCatch(async () => {
-        const reply = await this.postJson(this.methodPath('expense', 'apply_expense'), {
-          ...body.toJson(),
-          id: null,
-        });
+        const reply = await this.postJson(
+          this.methodPath('expense', 'apply_expense'),
+          { ...body.toJson(), id: null },
+          LOSSLESS,
+        );
         return GetResponseModel.fromResponse(reply);
       });
     }
 
     updateExpense(body: PostExpense): Promise<GetResponseModel> {
       return BaseService.tryOrCatch(async () => {
-        const reply = await this.postJson(this.methodPath('expense', 'update_expense'), body.toJson());
+        const reply = await this.postJson(
+          this.methodPath('expense', 'update_expense'),
+          body.toJson(),
+          LOSSLESS,
+        );
         return GetResponseModel.fromResponse(reply);
       });
     }
@@ -52,7 +60,7 @@ export function withExpensesRequests<B extends ProviderBase>(Base: B) {
     /** Every claim, the groups of the reply flattened in their order. */
     getExpenseClaims(): Promise<GetExpenseModel[]> {
       return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('expense', 'get_expense_claims'));
+        const reply = await this.get(this.methodPath('expense', 'get_expense_claims'), undefined, LOSSLESS);
         const groups = asMap(dataOf(reply.data));
         const claims: GetExpenseModel[] = [];
         for (const group of Object.values(groups)) {
@@ -65,7 +73,11 @@ export function withExpensesRequests<B extends ProviderBase>(Base: B) {
 
     getExpenseClaimTypeTotals(): Promise<ExpenseClaimTypeTotals[]> {
       return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('expense', 'get_expense_claim_type_totals'));
+        const reply = await this.get(
+          this.methodPath('expense', 'get_expense_claim_type_totals'),
+          undefined,
+          LOSSLESS,
+        );
         return listOf(reply.data, (row) => ExpenseClaimTypeTotals.fromJson(row));
       });
     }
@@ -102,7 +114,11 @@ export function withExpensesRequests<B extends ProviderBase>(Base: B) {
 
     getPettyExpenseEntrie(id: string): Promise<GetPettyExpenseEntryModel> {
       return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('accounting', 'get_petty_expense_entry'), { id });
+        const reply = await this.get(
+          this.methodPath('accounting', 'get_petty_expense_entry'),
+          { id },
+          LOSSLESS,
+        );
         return GetPettyExpenseEntryModel.fromJson(dataOf(reply.data));
       });
     }
@@ -112,11 +128,15 @@ export function withExpensesRequests<B extends ProviderBase>(Base: B) {
       start: number,
     ): Promise<GetPettyExpenseModel[]> {
       return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('accounting', 'get_petty_expense_list'), {
-          start,
-          page_length: 20,
-          filters: filter.toMap(),
-        });
+        const reply = await this.get(
+          this.methodPath('accounting', 'get_petty_expense_list'),
+          {
+            start,
+            page_length: 20,
+            filters: filter.toMap(),
+          },
+          LOSSLESS,
+        );
         return listOf(reply.data, (row) => GetPettyExpenseModel.fromJson(row));
       });
     }
@@ -126,6 +146,7 @@ export function withExpensesRequests<B extends ProviderBase>(Base: B) {
         const reply = await this.postJson(
           this.methodPath('accounting', 'make_petty_expense_entry'),
           body.toJson(),
+          LOSSLESS,
         );
         return GetResponseModel.fromResponse(reply);
       });

@@ -7,6 +7,7 @@ import {
   GetQuotationModel,
   GetQuotationTotalModel,
   Items,
+  LeadModel,
   QuotationModel,
   type GetQuotationFilterModel,
   type PostQuotationModel,
@@ -138,9 +139,13 @@ export function withSalesRequests<B extends ProviderBase>(Base: B) {
       });
     }
 
-    addOrderItemWithScanner(barcode: string): Promise<ItemDetailsModel> {
+    /** The scanned item at the customer's price; the list price without a customer. */
+    addOrderItemWithScanner(barcode: string, customer: string | null = null): Promise<ItemDetailsModel> {
       return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('order', 'scan_item'), { barcode });
+        const reply = await this.get(this.methodPath('order', 'scan_item'), {
+          barcode,
+          ...(customer != null ? { customer } : {}),
+        });
         return ItemDetailsModel.fromJson(dataOf(reply.data));
       });
     }
@@ -152,9 +157,13 @@ export function withSalesRequests<B extends ProviderBase>(Base: B) {
       });
     }
 
-    getQuotationItemList(filters: FilterRow[]): Promise<Items[]> {
+    /** The items at the customer's price when the quotation is to a customer; list prices otherwise. */
+    getQuotationItemList(filters: FilterRow[], customer: string | null = null): Promise<Items[]> {
       return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('quotation', 'get_item_list'), { filters });
+        const reply = await this.get(this.methodPath('quotation', 'get_item_list'), {
+          filters,
+          ...(customer != null ? { customer } : {}),
+        });
         return listOf(reply.data, (row) => Items.fromMap(row));
       });
     }
@@ -187,9 +196,12 @@ export function withSalesRequests<B extends ProviderBase>(Base: B) {
       });
     }
 
-    addQuotationItemWithScanner(barcode: string): Promise<Items> {
+    addQuotationItemWithScanner(barcode: string, customer: string | null = null): Promise<Items> {
       return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('quotation', 'scan_item'), { barcode });
+        const reply = await this.get(this.methodPath('quotation', 'scan_item'), {
+          barcode,
+          ...(customer != null ? { customer } : {}),
+        });
         return Items.fromMap(dataOf(reply.data));
       });
     }
@@ -201,10 +213,10 @@ export function withSalesRequests<B extends ProviderBase>(Base: B) {
       });
     }
 
-    getLeadList(): Promise<string[]> {
+    getLeadList(): Promise<LeadModel[]> {
       return BaseService.tryOrCatch(async () => {
         const reply = await this.get(this.methodPath('quotation', 'get_lead_list'));
-        return listOf(reply.data, nameOf);
+        return listOf(reply.data, (row) => LeadModel.fromMap(row)).filter((l) => l.name !== '');
       });
     }
 

@@ -10,6 +10,7 @@ import { snackbarStore } from '../../../utils/snackbars';
 import { GetExpenseModel, PostExpense, PostExpenseItem } from '../../models/expense';
 import { GetPettyExpenseFilterModel, PostPettyExpenseModel } from '../../models/petty_expense';
 import { GetPayrollModel } from '../../models/salary_slip';
+import { stringifyLossless } from '../../api/lossless_json';
 import { PickedFile } from '../../platform/file_picker';
 
 const stand = standInForFile({ signedIn: true });
@@ -29,9 +30,12 @@ describe('expense records', () => {
       'expenses',
     ]);
     expect(body).toMatchObject({ id: null, attachments: [], docstatus: null });
-    expect(body.expenses).toEqual([
-      { description: 'Lunch', amount: 0.1, expense_type: 'Food', expense_date: '2024-03-05T13:04:05.006' },
-    ]);
+    // The amount is written with every digit: what the field showed is what is sent.
+    expect(stringifyLossless(body.expenses)).toBe(
+      '[{"description":"Lunch","amount":0.1,"expense_type":"Food","expense_date":"2024-03-05T13:04:05.006"}]',
+    );
+    const big = new PostExpense(null, [], 'Main - WDL', 'Worvane Demo Ltd', [line('12345678901234567.89')]);
+    expect(stringifyLossless(big.toJson())).toContain('"amount":12345678901234567.89,');
   });
 
   it.each([
@@ -64,6 +68,24 @@ describe('expense calls against the stand-in', () => {
     expect(mine).toBeDefined();
     const claim = loaded(await repo().getExpense(mine!.id!));
     expect(claim.expenseItems?.map((l) => l.amount.toString())).toEqual(['0.1', '0.2']);
+  });
+
+  it('long amounts and cents travel both ways with every digit, and the type totals too', async () => {
+    const reply = await repo().applyForExpense(
+      new PostExpense(null, [], 'Main - WDL', 'Worvane Demo Ltd', [
+        line('12345678901234567.89', 'Medical'),
+        line('0.10', 'Medical'),
+      ]),
+    );
+    expect(reply?.isSuccess).toBe(true);
+    const claims = loaded(await repo().getExpenseClaims());
+    const mine = claims.find((c) => c.totalClaimedAmount === '12345678901234567.99');
+    expect(mine).toBeDefined();
+    const claim = loaded(await repo().getExpense(mine!.id!));
+    expect(claim.expenseItems?.map((l) => l.amount.toFixed())).toEqual(['12345678901234567.89', '0.1']);
+    const medical = loaded(await repo().getExpenseClaimTypeTotals()).find((t) => t.expenseType === 'Medical');
+    // The seeded 25.00 plus the new lines, not 12345678901234592.00 as a float would sum them.
+    expect(medical?.totalAmount?.toFixed(2)).toBe('12345678901234592.99');
   });
 
   it('a failed list gives its failure with the message; a failed claim gives its failure', async () => {
@@ -137,6 +159,12 @@ describe('salary slips and documents', () => {
     expect(slips[0].details?.earnings.length).toBeGreaterThan(0);
     const pdf = await repo().downloadSalarySlip(slips[0].salarySlipId!);
     expect(new TextDecoder().decode(pdf!.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it("a refused PDF shows the server's reason, not the client's words", async () => {
+    await failNext(stand.server, 403, { message: 'Salary slips are not released yet' });
+    expect(await repo().downloadSalarySlip('Sal Slip/HR-EMP-00001/00001')).toBeNull();
+    expect(snackbarStore.current?.text).toBe('Salary slips are not released yet');
   });
 
   it('uploads in sequence and reports each file the server took; a failure stops the batch', async () => {

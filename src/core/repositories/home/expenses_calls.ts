@@ -18,8 +18,9 @@ import type { RepositoryBase } from './mixin';
 
 export function withExpensesCalls<B extends RepositoryBase>(Base: B) {
   abstract class ExpensesCalls extends Base {
-    getExpenseTypes(): Promise<string[]> {
-      return guard(() => this.homeProvider.getExpenseTypes(), [] as string[]);
+    /** A failure, not an empty list, so the claim form can say the types could not be read. */
+    getExpenseTypes(): Promise<string[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getExpenseTypes());
     }
 
     getExpense(id: string): Promise<GetExpenseModel | LoadFailure> {
@@ -52,8 +53,9 @@ export function withExpensesCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.getDefaultCompanyCostCenter(company), null);
     }
 
-    getPettyExpenseData(): Promise<GetPettyExpenseDataModel | null> {
-      return guard(() => this.homeProvider.getPettyExpenseData(), null);
+    /** A failure, so the petty expense form shows it with a retry instead of empty choices. */
+    getPettyExpenseData(): Promise<GetPettyExpenseDataModel | LoadFailure> {
+      return guardRead(() => this.homeProvider.getPettyExpenseData());
     }
 
     getExpenseAccountModel(company: string): Promise<GetPettyExpenseAccountModel[] | null> {

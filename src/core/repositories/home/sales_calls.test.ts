@@ -5,7 +5,7 @@ import { loaded } from '../../../test/loaded';
 import { failNext, standInForFile } from '../../../test/stand_in';
 import { HomeRepository } from '../home_repository';
 import { GetOrdersFilterModel } from '../../models/order';
-import { GetQuotationFilterModel, PostQuotationModel, QuotationTo } from '../../models/quotation';
+import { GetQuotationFilterModel, LeadModel, PostQuotationModel, QuotationTo } from '../../models/quotation';
 import { snackbarStore } from '../../../utils/snackbars';
 import { CustomerModel, GetCustomerModel, GetCustomersFilterModel } from '../../models/search_models';
 
@@ -29,12 +29,24 @@ describe('order and quotation calls over the stand-in', () => {
   });
 
   it('reads items at the customer price, groups, warehouses and a scan', async () => {
-    const groups = await repo().getItemGroupList();
+    const groups = loaded(await repo().getItemGroupList())!;
     expect(groups.length).toBeGreaterThanOrEqual(5);
-    const plain = await repo().getOrderItemList(null, group(groups[0]));
-    const own = await repo().getOrderItemList('CUST-0005', group(groups[0]));
+    const plain = loaded(await repo().getOrderItemList(null, group(groups[0])))!;
+    const own = loaded(await repo().getOrderItemList('CUST-0005', group(groups[0])))!;
     expect(plain.length).toBeGreaterThanOrEqual(40);
     expect(own[1].rate).toBeLessThan(plain[1].rate);
+    // The customer's price wherever an item comes from: the picker, a scan, a quotation's picker.
+    expect((await repo().addItemWithScanner('8901000000019', 'CUST-0005'))?.rate).toBe(own[0].rate);
+    const quoted = loaded(await repo().getQuotationItemList(group(groups[0]), 'CUST-0005'))!;
+    expect(quoted[1].rate).toBe(own[1].rate);
+    expect((await repo().addQuotationItemWithScanner('8901000000019', 'CUST-0005'))?.rate).toBe(own[0].rate);
+    const codes = loaded(
+      await repo().getOrderItemList('CUST-0005', [['Item', 'item_code', 'in', ['ITM-0001', 'ITM-0003']]]),
+    )!;
+    expect(codes.map((i) => [i.itemCode, i.rate])).toEqual([
+      ['ITM-0001', own[0].rate],
+      ['ITM-0003', own[2].rate],
+    ]);
     expect(await repo().getWarehouseList('Worvane Demo Services')).toEqual([
       'Stores - WDS',
       'Work In Progress - WDS',
@@ -47,7 +59,7 @@ describe('order and quotation calls over the stand-in', () => {
   });
 
   it('computes totals with a percentage, an amount or no discount', async () => {
-    const [tea] = await repo().getOrderItemList(null, group('Beverages'));
+    const [tea] = loaded(await repo().getOrderItemList(null, group('Beverages')))!;
     tea.itemQuantity = 3;
     const cases: [number | null, number | null, string, string][] = [
       [null, null, '₹ 0.00', '₹ 70.76'],
@@ -55,13 +67,13 @@ describe('order and quotation calls over the stand-in', () => {
       [null, 100, '₹ 59.97', '₹ 0.00'],
     ];
     for (const [pct, amount, discount, grand] of cases) {
-      const t = (await repo().prepareOrderTotals(pct, 'CUST-0001', amount, [tea]))!;
+      const t = loaded(await repo().prepareOrderTotals(pct, 'CUST-0001', amount, [tea]))!;
       expect([t.total, t.discountAmount, t.grandTotal]).toEqual(['₹ 59.97', discount, grand]);
     }
   });
 
   it('creates an order, reads it back and edits it while a draft', async () => {
-    const items = await repo().getOrderItemList('CUST-0002', group('Snacks'));
+    const items = loaded(await repo().getOrderItemList('CUST-0002', group('Snacks')))!;
     items[0].itemQuantity = 2;
     const base = {
       additionalDiscountPercentage: null,
@@ -89,22 +101,34 @@ describe('order and quotation calls over the stand-in', () => {
     expect(loaded(await repo().getOrderDetails(name))!.discount).toBeNull();
     expect(await repo().placeOrder({ ...base, customer: 'NOPE' })).toBeNull();
     expect(snackbarStore.current?.text).toMatch(/Customer NOPE/);
+    expect(await repo().placeOrder({ ...base, items: [] })).toBeNull();
+    expect(snackbarStore.current?.text).toBe('Add at least one item');
+    // A percentage stays a percentage when it is read back.
+    await repo().placeOrder({
+      ...base,
+      orderId: name,
+      additionalDiscountPercentage: 5,
+      discountAmount: null,
+    });
+    const pct = loaded(await repo().getOrderDetails(name))!;
+    expect([pct.discountPercentage, pct.discount]).toEqual([5, null]);
   });
 
   it('quotations: lead totals, saving, list filter and a real PDF', async () => {
-    const [item] = await repo().getQuotationItemList(group('Stationery'));
+    const [item] = loaded(await repo().getQuotationItemList(group('Stationery')))!;
     item.qty = 1;
-    const leads = await repo().getLeadList();
-    expect(leads.length).toBeGreaterThan(0);
-    const t = await repo().prepareQuotationTotals(null, leads[0], null, [item]);
+    const leads = (await repo().getLeadList())!;
+    expect(leads[0]).toEqual(new LeadModel('CRM-LEAD-2026-00001', 'Sunrise Cafe'));
+    const lead = leads[0].name;
+    const t = loaded(await repo().prepareQuotationTotals(null, lead, null, [item]));
     expect(t?.grandTotal).toMatch(/^₹ /);
     const made = await repo().createQuotation(
-      new PostQuotationModel('', 'Net 30', QuotationTo.lead, leads[0], [item], new Date(), [], null, 10),
+      new PostQuotationModel('', 'Net 30', QuotationTo.lead, lead, [item], new Date(), [], null, 10),
     );
     const name = /SAL-QTN-\S+/.exec(made!.message!)![0];
     const q = loaded(await repo().getQuotationDetails(name))!;
-    expect([q.quotationTo, q.partyName, q.terms]).toEqual(['Lead', leads[0], 'Net 30']);
-    const rows = loaded(await repo().getQuotationsList(new GetQuotationFilterModel(null, leads[0]), 0))!;
+    expect([q.quotationTo, q.partyName, q.terms, q.discountPercentage]).toEqual(['Lead', lead, 'Net 30', 10]);
+    const rows = loaded(await repo().getQuotationsList(new GetQuotationFilterModel(null, lead), 0))!;
     expect(rows.map((r) => r.orderID)).toContain(name);
     const pdf = (await repo().downloadQuotation(name))!;
     expect(new TextDecoder().decode(pdf.slice(0, 5))).toBe('%PDF-');
@@ -116,13 +140,13 @@ describe('order and quotation calls over the stand-in', () => {
     const cases: [() => Promise<unknown>, unknown, RegExp][] = [
       [
         () => repo().getOrderItemList(null, [['Item', 'description', 'like', '%x%'] as never]),
-        [],
+        'failure',
         /not allowed/,
       ],
-      [() => repo().getOrderItemList('__proto__', group('Snacks')), [], /Customer __proto__/],
+      [() => repo().getOrderItemList('__proto__', group('Snacks')), 'failure', /Customer __proto__/],
       [() => repo().getOrderDetails('SAL-ORD-2026-00009'), 'failure', /not permitted/],
       [() => repo().getQuotationDetails('constructor'), 'failure', /not found/],
-      [() => repo().prepareOrderTotals(null, 'CUST-0001', -5, []), null, /discount_amount/],
+      [() => repo().prepareOrderTotals(null, 'CUST-0001', -5, []), 'failure', /discount_amount/],
     ];
     for (const [call, empty, message] of cases) {
       snackbarStore.dismiss();

@@ -6,12 +6,14 @@ import type {
   GetQuotationModel,
   GetQuotationTotalModel,
   Items,
+  LeadModel,
   PostQuotationModel,
   QuotationModel,
 } from '../../models/quotation';
 import type { PlaceOrderArgs } from '../../providers/home/sales_requests';
 import type { GetOrderModel, GetOrderTotalModel, GetOrdersFilterModel, OrderModel } from '../../models/order';
 import type { CustomerModel, FilterRow } from '../../models/search_models';
+import type { GetCommentModel } from '../../models/get_comment_model';
 import { guard, guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
@@ -21,12 +23,16 @@ export function withSalesCalls<B extends RepositoryBase>(Base: B) {
       return guardRead(() => this.homeProvider.getOrderDetails(orderId));
     }
 
-    getOrderItemList(customer: string | null, filters: FilterRow[]): Promise<ItemDetailsModel[]> {
-      return guard(() => this.homeProvider.getOrderItemList(customer, filters), [] as ItemDetailsModel[]);
+    /** The picker's items; a failed read is its failure, which the picker shows with a retry. */
+    getOrderItemList(
+      customer: string | null,
+      filters: FilterRow[],
+    ): Promise<ItemDetailsModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getOrderItemList(customer, filters));
     }
 
-    getItemGroupList(): Promise<string[]> {
-      return guard(() => this.homeProvider.getItemGroupList(), [] as string[]);
+    getItemGroupList(): Promise<string[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getItemGroupList());
     }
 
     getWarehouseList(company: string): Promise<string[]> {
@@ -43,11 +49,9 @@ export function withSalesCalls<B extends RepositoryBase>(Base: B) {
       customer: string,
       discountAmount: number | null,
       items: ItemDetailsModel[],
-    ): Promise<GetOrderTotalModel | null> {
-      return guard(
-        () =>
-          this.homeProvider.prepareOrderTotals(additionalDiscountPercentage, customer, discountAmount, items),
-        null,
+    ): Promise<GetOrderTotalModel | LoadFailure> {
+      return guardRead(() =>
+        this.homeProvider.prepareOrderTotals(additionalDiscountPercentage, customer, discountAmount, items),
       );
     }
 
@@ -55,16 +59,19 @@ export function withSalesCalls<B extends RepositoryBase>(Base: B) {
       return guard(() => this.homeProvider.placeOrder(args), null);
     }
 
-    addItemWithScanner(barcode: string): Promise<ItemDetailsModel | null> {
-      return guard(() => this.homeProvider.addOrderItemWithScanner(barcode), null);
+    addItemWithScanner(barcode: string, customer: string | null = null): Promise<ItemDetailsModel | null> {
+      return guard(() => this.homeProvider.addOrderItemWithScanner(barcode, customer), null);
     }
 
     getQuotationDetails(quotationId: string): Promise<QuotationModel | LoadFailure> {
       return guardRead(() => this.homeProvider.getQuotationDetails(quotationId));
     }
 
-    getQuotationItemList(filters: FilterRow[]): Promise<Items[]> {
-      return guard(() => this.homeProvider.getQuotationItemList(filters), [] as Items[]);
+    getQuotationItemList(
+      filters: FilterRow[],
+      customer: string | null = null,
+    ): Promise<Items[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getQuotationItemList(filters, customer));
     }
 
     /** Null on failure (after the snackbar), so the list shows the failure with a retry. */
@@ -80,33 +87,37 @@ export function withSalesCalls<B extends RepositoryBase>(Base: B) {
       customer: string,
       discountAmount: number | null,
       items: Items[],
-    ): Promise<GetQuotationTotalModel | null> {
-      return guard(
-        () =>
-          this.homeProvider.prepareQuotationTotals(
-            additionalDiscountPercentage,
-            customer,
-            discountAmount,
-            items,
-          ),
-        null,
+    ): Promise<GetQuotationTotalModel | LoadFailure> {
+      return guardRead(() =>
+        this.homeProvider.prepareQuotationTotals(
+          additionalDiscountPercentage,
+          customer,
+          discountAmount,
+          items,
+        ),
       );
     }
 
-    addQuotationItemWithScanner(barcode: string): Promise<Items | null> {
-      return guard(() => this.homeProvider.addQuotationItemWithScanner(barcode), null);
+    addQuotationItemWithScanner(barcode: string, customer: string | null = null): Promise<Items | null> {
+      return guard(() => this.homeProvider.addQuotationItemWithScanner(barcode, customer), null);
     }
 
     createQuotation(model: PostQuotationModel): Promise<GetResponseModel | null> {
       return guard(() => this.homeProvider.createQuotation(model), null);
     }
 
-    getLeadList(): Promise<string[]> {
-      return guard(() => this.homeProvider.getLeadList(), [] as string[]);
+    /** None when the read failed (its message is shown). */
+    getLeadList(): Promise<LeadModel[] | null> {
+      return guard(() => this.homeProvider.getLeadList(), null);
     }
 
     getCustomerList(): Promise<CustomerModel[]> {
       return guard(() => this.homeProvider.getCustomerList(), [] as CustomerModel[]);
+    }
+
+    /** An order's or quotation's comments, or the failure the messages tab shows with a retry. */
+    getSalesComments(doctype: string, name: string): Promise<GetCommentModel[] | LoadFailure> {
+      return guardRead(() => this.homeProvider.getComments(doctype, name));
     }
 
     downloadQuotation(id: string): Promise<Uint8Array | null> {

@@ -1,3 +1,4 @@
+import { tr } from '../../../core/translations/translation_controller';
 import { useEffect, useState } from 'react';
 import { AppValidator } from '../../utils/app_validator';
 import { TextEditingController } from '../../utils/text_controller';
@@ -7,7 +8,7 @@ import { defaultFirstDate, defaultLastDate, PlatformPickers, type DateRange } fr
 
 export function rangeFieldText(range: Partial<DateRange> | null | undefined): string {
   if (!range?.start || !range.end) return '';
-  return `${getDefaultDateFormat(range.start)} to ${getDefaultDateFormat(range.end)}`;
+  return `${getDefaultDateFormat(range.start)} ${tr().dateRangeTo} ${getDefaultDateFormat(range.end)}`;
 }
 
 /** A required date-range field; a pick shows at once and is reported. */

@@ -4,26 +4,29 @@ import { observer } from 'mobx-react-lite';
 import { useBackHandler, useController } from '../../../core/routes/navigator_host';
 import { assetUrl } from '../../utils/assets';
 import { MainController } from '../main_controller/main_controller';
+import { PageLoadFailed } from '../../utils/page_load_failed';
 import { HomeView } from '../tabs/home/home_view';
-import { TasksListView } from '../tabs/home/tasks/tasks_list_view';
-import { UpcomingActivityView } from '../tabs/activity/upcoming_activity_view';
-import { ProfileView } from '../tabs/profile/profile_view';
 import { NavigationBar } from './navigation_bar';
 import { FloatingButtonActions, FloatingCircularButton } from './floating_circular_button';
 import './main_view.css';
 
-function TabPage({ index }: { index: number }) {
-  switch (index) {
-    case 1:
-      return <TasksListView showCreateButton={false} />;
-    case 2:
-      return <UpcomingActivityView />;
-    case 3:
-      return <ProfileView />;
-    default:
-      return <HomeView />;
-  }
+function LoadingImage({ testId }: { testId: string }) {
+  return (
+    <div className="main-loading">
+      <img src={assetUrl('assets/gifs/sync.gif')} alt="" width={50} data-testid={testId} />
+    </div>
+  );
 }
+
+/** The home comes with the screen; another tab shows once its code is there (at once when it was idle-loaded). */
+const TabPage = observer(function TabPage({ c }: { c: MainController }) {
+  const index = c.currentIndex;
+  if (index === 0) return <HomeView />;
+  const Page = c.tabPages[index];
+  if (Page) return <Page />;
+  if (c.failedTabs[index]) return <PageLoadFailed onRetry={() => void c.loadTab(index)} />;
+  return <LoadingImage testId="tab-loading" />;
+});
 
 /** The signed-in home base: four tabs under a bottom bar whose centre button opens the create actions. */
 export const MainView = observer(function MainView() {
@@ -43,13 +46,7 @@ export const MainView = observer(function MainView() {
   return (
     <IonPage className="main-view" data-testid="main-view">
       <div className="main-page-area" data-loading={c.isLoading || undefined}>
-        {c.isLoading ? (
-          <div className="main-loading">
-            <img src={assetUrl('assets/gifs/sync.gif')} alt="" width={50} data-testid="main-loading" />
-          </div>
-        ) : (
-          <TabPage index={c.currentIndex} />
-        )}
+        {c.isLoading ? <LoadingImage testId="main-loading" /> : <TabPage c={c} />}
       </div>
       {overlayEntry && !c.isLoading && (
         <div className="main-scrim" data-testid="speed-dial-scrim" onClick={hideActions} />

@@ -86,13 +86,16 @@ export const NavigationBar = observer(function NavigationBar({
   const t = tr();
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 390, height: 72 });
+  // Measured by the observer after the frame's own layout (before its paint), never by forcing one.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.offsetWidth || 390, height: el.offsetHeight || 72 });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => {
+      const box = entry.borderBoxSize?.[0];
+      const width = Math.round(box?.inlineSize ?? el.offsetWidth) || 390;
+      const height = Math.round(box?.blockSize ?? el.offsetHeight) || 72;
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);

@@ -19,6 +19,7 @@ import { TextEditingController } from '../../utils/text_controller';
 import { AppValidator } from '../../utils/app_validator';
 import { tr } from '../../../core/translations/translation_controller';
 import { serverAddressProblem } from '../../../core/session/server_address';
+import { preloadMainScreen, prepareSignIn } from './sign_in_preparation';
 
 /** The sign-in screen's state: the form, the two sign-ins and their busy flags. */
 export class LoginController {
@@ -44,8 +45,11 @@ export class LoginController {
     });
   }
 
+  private stopPreparing: (() => void) | null = null;
+
   onInit(): void {
     this.init();
+    this.stopPreparing = prepareSignIn();
     // Beside the screen, one after the other, never waited for.
     void (async () => {
       try {
@@ -59,6 +63,10 @@ export class LoginController {
         log('<--- Location permission request failed =>', e, '--->');
       }
     })();
+  }
+
+  onClose(): void {
+    this.stopPreparing?.();
   }
 
   /** Prefills the address and user name of the last sign-in that was not a demo sign-in. */
@@ -107,6 +115,8 @@ export class LoginController {
 
   private async runSignIn(): Promise<void> {
     this.setLoading(true);
+    // The main screen's code loads while the request is out, if the idle screen has not loaded it yet.
+    void preloadMainScreen();
     let user;
     try {
       user = await this.repository.signIn(
@@ -138,6 +148,7 @@ export class LoginController {
 
   private async runGuestLogin(): Promise<void> {
     this.setGuestLoading(true);
+    void preloadMainScreen();
     let user;
     try {
       user = await this.repository.signIn(

@@ -12,6 +12,16 @@ export const SPLASH_IMAGE = '/assets/gifs/ovu-splash.gif';
 export const SPLASH_BACKGROUND = '#f7f8fc';
 const SPLASH_MS = 3000;
 
+/**
+ * The splash's wait. The test build opened with "?no-splash-wait" leaves it out, for runs that start the app
+ * many times and measure something else.
+ */
+function splashWait(): number {
+  if (import.meta.env.VITE_E2E && new URLSearchParams(location.search).has('no-splash-wait')) return 0;
+  // The document's splash showed while the app loaded, so that time counts towards the wait.
+  return Math.max(0, SPLASH_MS - performance.now());
+}
+
 /** Where the splash leads: the sign-in without a session, else the main screen online or the offline home. */
 export async function splashDestination(): Promise<string> {
   if (GSServices.getUser() == null) return Routes.LOGIN;
@@ -34,8 +44,7 @@ export function SplashView() {
     // Runs once and is not cancelled: it replaces the whole stack.
     if (started.current) return;
     started.current = true;
-    // The document's splash showed while the app loaded, so that time counts towards the wait.
-    const wait = Math.max(0, SPLASH_MS - performance.now());
+    const wait = splashWait();
     // The next screen's code loads behind the splash, and the splash waits for it, so the screen is there
     // even if the connection is gone by the time it opens. A stored session's screens also read the local
     // database: none of them opens before its open has ended.

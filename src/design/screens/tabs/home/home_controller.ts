@@ -181,9 +181,12 @@ export class HomeController implements CheckInHost, StoredLogActions {
     this.stopFollowing = null;
   }
 
+  /** The first full load, which the main screen may wait for before it shows the home. */
+  firstLoad: Promise<void> = Promise.resolve();
+
   private async start(): Promise<void> {
     // The home loads at once; only the guest form needs the country, and it fills in when found.
-    void this.init();
+    this.firstLoad = this.init();
     if (!GSServices.isGuestUser()) return;
     try {
       const country = await LocationPermissionHandler.getCountryFromPosition();
@@ -197,15 +200,20 @@ export class HomeController implements CheckInHost, StoredLogActions {
   /** The full load: five reads side by side, then the tiles and the favourites. */
   async init(): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    await this.readStoredLogs();
-    const pass = currentEmployeeLogPass();
-    if (pass) this.followPass(pass);
-    await Promise.all([
-      pass ? this.showKeptDashboard(pass) : this.getDashboard(),
+    // The reads that do not depend on the kept logs go out while those are read.
+    const others = [
       this.getAttendance(),
       this.getOfficeData(),
       this.getLeaveBalance(),
       this.getDashboardTaskList(),
+    ];
+    await this.readStoredLogs();
+    const pass = currentEmployeeLogPass();
+    if (pass) this.followPass(pass);
+    await Promise.all([
+      // A pass with none of this employee's logs waiting changes nothing the dashboard shows.
+      pass && this.waitingLogCount > 0 ? this.showKeptDashboard(pass) : this.getDashboard(),
+      ...others,
     ]);
     void this.scheduleGuestForm();
     const tiles = featureCatalogue();

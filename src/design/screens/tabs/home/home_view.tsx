@@ -28,6 +28,7 @@ import { ApprovalRequestsCard, GreetingsCard } from './home_greeting';
 import { DashboardTasks, OptionsGridView } from './home_tiles';
 import { AttendanceCard, LeaveBalanceListView, PendingRequests, SalaryDetails } from './home_summaries';
 import { StoredLogsCard } from '../../check_in/stored_logs_card';
+import { AfterFirstPaint } from '../../startup/paint_order';
 import './home_view.css';
 
 const placeholderBox = <ContainerPlaceHolder height={190} borderRadius={24} />;
@@ -56,15 +57,18 @@ const DashboardTab = observer(function DashboardTab({ c }: { c: HomeController }
       <StoredLogsCard logs={c.storedLogs} actions={c} refusedOnly />
       {approvals != null && <ApprovalRequestsCard count={approvals} />}
       <DashboardTasks c={c} />
-      <ViewAllRow title={t.whatWouldYouLikeToDo} />
-      <OptionsGridView c={c} />
-      <ViewAllRow title={t.pendingRequests} />
-      <PendingRequests c={c} />
-      <ViewAllRow title={t.attendanceDetails} />
-      <AttendanceCard c={c} />
-      <ViewAllRow title={t.leaveBalance} />
-      <LeaveBalanceListView c={c} />
-      <SalaryDetails c={c} />
+      {/* Below the first screenful: built once that has been painted. */}
+      <AfterFirstPaint>
+        <ViewAllRow title={t.whatWouldYouLikeToDo} />
+        <OptionsGridView c={c} />
+        <ViewAllRow title={t.pendingRequests} />
+        <PendingRequests c={c} />
+        <ViewAllRow title={t.attendanceDetails} />
+        <AttendanceCard c={c} />
+        <ViewAllRow title={t.leaveBalance} />
+        <LeaveBalanceListView c={c} />
+        <SalaryDetails c={c} />
+      </AfterFirstPaint>
     </div>
   );
 });
@@ -147,9 +151,12 @@ export const HomeView = observer(function HomeView() {
     <>
       <HomeAppBar c={c} />
       <IonContent data-testid="home-content">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* Unseen until pulled: set up once the first screenful is painted. */}
+        <AfterFirstPaint>
+          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        </AfterFirstPaint>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           {/* The column is built again when the server's dashboard replaces the copy kept on the phone. */}
           {c.isLoading ? <DashboardShimmer /> : <DashboardTab key={String(c.dashboardIsKept)} c={c} />}

@@ -61,7 +61,9 @@ const TaskPaginationGridView = observer(function TaskPaginationGridView({
     void content.current?.getScrollElement().then((el) => {
       if (!live) return;
       scroller = el;
-      el.addEventListener('scroll', keep, { passive: true });
+      // Before the list's own listener, while the layout is fresh: after it mounts rows, reading the
+      // offset would lay the page out once more.
+      el.addEventListener('scroll', keep, { passive: true, capture: true });
       const target = c.offsets[storageKey];
       // The rows are drawn a frame or two after the tab, so the offset is set again until the list is
       // tall enough to hold it.
@@ -76,7 +78,7 @@ const TaskPaginationGridView = observer(function TaskPaginationGridView({
     });
     return () => {
       live = false;
-      scroller?.removeEventListener('scroll', keep);
+      scroller?.removeEventListener('scroll', keep, { capture: true });
     };
   }, [c, storageKey]);
   useEffect(() => {

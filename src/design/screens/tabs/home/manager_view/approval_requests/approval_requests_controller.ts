@@ -7,6 +7,7 @@ import type { WorkflowDocument } from '../../../../../../core/models/manager';
 import { GSServices } from '../../../../../../core/storage/gs_services';
 import { ErrorMessages } from '../../../../../../core/translations/error_messages';
 import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
+import { whenIdle } from '../../../../../../utils/when_idle';
 import { PagingController, fetchPage } from '../../../../../components/paging_controller';
 import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { isAllowedErpLink, LINK_REFUSED_TEXT } from './erp_link';
@@ -26,12 +27,6 @@ function warmViewer(): void {
     .catch(() => undefined);
 }
 
-/** Runs `task` once the page has nothing else to do (soon, where the browser cannot tell). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 300);
-}
-
 /** The documents waiting for the user's workflow action, by document type, ten at a time. */
 export class ApprovalRequestsController {
   readonly repository: ManagerViewRepository = registry.find(ManagerViewRepository);
@@ -44,6 +39,7 @@ export class ApprovalRequestsController {
   updateCount = 0;
   private typesKnown: Promise<void> = Promise.resolve();
   private releasePageListener: (() => void) | null = null;
+  private cancelWarmUp: (() => void) | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -67,10 +63,11 @@ export class ApprovalRequestsController {
   onReady(): void {
     // The PDF viewer's code and worker get ready while the list is looked at, so a print opens without
     // waiting for them.
-    whenIdle(warmViewer);
+    this.cancelWarmUp = whenIdle(warmViewer);
   }
 
   onClose(): void {
+    this.cancelWarmUp?.();
     this.releasePageListener?.();
     this.pagingController.dispose();
   }

@@ -1,5 +1,4 @@
-import { makeObservable, observable, observableShallow, runInAction, observableRef } from 'mobx';
-import { authorizationHeaderValue } from '../../../../../../core/api/api_interceptor';
+import { action, makeObservable, observable, observableShallow, runInAction, observableRef } from 'mobx';
 import type { GetDocumentModel } from '../../../../../../core/models/document';
 import {
   DOWNLOADER_PORT,
@@ -7,6 +6,7 @@ import {
   IsolateNameServer,
   openRemoteFile,
   safeFileName,
+  serverFileRequest,
   Downloader,
   type SendPort,
 } from '../../../../../../core/platform/downloader';
@@ -16,7 +16,6 @@ import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { checkAndGetFullImageURL, isSignedInServerUrl } from '../../../../../../core/session/full_image_url';
 import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
 import { isImage } from '../../../../../../utils/string_extension';
 import { ErrorMessages } from '../../../../../../core/translations/error_messages';
@@ -24,6 +23,9 @@ import { DesignUtils } from '../../../../../utils/design_utils';
 
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'xls', 'heic'];
 export const DOCUMENTS_FOLDER = 'Documents/OVU';
+
+/** The key of a document's row while it downloads. */
+const keyOf = (d: GetDocumentModel): string => d.fileID ?? d.filePath ?? d.fileName ?? '';
 
 /** The employee's documents: the list, sequential uploads, deletion and downloads. */
 export class DocumentController {
@@ -33,6 +35,12 @@ export class DocumentController {
   isLoading = false;
   /** The list could not be read: the screen says so instead of "no documents". */
   loadFailure: LoadFailure | null = null;
+  /** The rows downloading now: their progress in percent, null until the file starts to arrive. */
+  readonly downloads = observable.map<string, number | null>();
+  /** The downloader's task of each downloading row. */
+  private readonly tasks = new Map<string, string>();
+  /** Messages of a task that came before its id was known (a download that failed at once). */
+  private readonly early = new Map<string, [string, number, number]>();
   /** Receives the downloader's [task id, status, progress] while this screen is open. */
   readonly downloaderPort: SendPort = { send: (message) => this.onDownloadMessage(message) };
 
@@ -43,7 +51,14 @@ export class DocumentController {
       isDeleting: observable,
       isLoading: observable,
       loadFailure: observableRef,
+      onDownloadMessage: action,
     });
+  }
+
+  /** The row's download progress in percent, null while it starts; undefined when it is not downloading. */
+  downloadProgress(document: GetDocumentModel): number | null | undefined {
+    const key = keyOf(document);
+    return this.downloads.has(key) ? this.downloads.get(key) : undefined;
   }
 
   onReady(): void {
@@ -117,21 +132,60 @@ export class DocumentController {
    * Downloads into the app's documents folder under one safe file name. The key pair goes along only to
    * the signed-in server; an address elsewhere is fetched without it.
    */
-  downloadDocument(document: GetDocumentModel): void {
+  async downloadDocument(document: GetDocumentModel): Promise<void> {
+    const key = keyOf(document);
+    if (this.downloads.has(key)) return;
     const name = safeFileName(document.fileName);
     if (Downloader.hasFile(name)) {
       infoSnackbar(tr().fileAlreadyDownloaded);
       return;
     }
-    const url = encodeURI(checkAndGetFullImageURL(document.filePath));
-    if (!url) return;
-    const headers: Record<string, string> = {};
-    if (isSignedInServerUrl(url)) headers.Authorization = authorizationHeaderValue();
-    void Downloader.enqueue({ url, savedDir: DOCUMENTS_FOLDER, headers, fileName: name });
+    const request = serverFileRequest(document.filePath);
+    if (!request) {
+      errorSnackbar(ErrorMessages.notFound);
+      return;
+    }
+    runInAction(() => this.downloads.set(key, null));
+    const id = await Downloader.enqueue({
+      url: request.url,
+      savedDir: DOCUMENTS_FOLDER,
+      headers: request.headers,
+      fileName: name,
+    });
+    if (id == null) {
+      this.finishDownload(key);
+      errorSnackbar(tr().theFileCouldNotBeDownloaded);
+      return;
+    }
+    this.tasks.set(id, key);
+    const early = this.early.get(id);
+    this.early.delete(id);
+    if (early) this.onDownloadMessage(early);
   }
 
-  onDownloadMessage([id, status]: [string, number, number]): void {
+  private finishDownload(key: string): void {
+    runInAction(() => this.downloads.delete(key));
+    for (const [id, k] of this.tasks) if (k === key) this.tasks.delete(id);
+  }
+
+  onDownloadMessage(message: [string, number, number]): void {
+    const [id, status, progress] = message;
+    const key = this.tasks.get(id);
+    if (key == null) {
+      this.early.set(id, message);
+      return;
+    }
+    if (status === DownloadTaskStatus.running) {
+      this.downloads.set(key, progress);
+      return;
+    }
+    if (status === DownloadTaskStatus.failed || status === DownloadTaskStatus.canceled) {
+      this.finishDownload(key);
+      errorSnackbar(tr().theFileCouldNotBeDownloaded);
+      return;
+    }
     if (status !== DownloadTaskStatus.complete) return;
+    this.finishDownload(key);
     void OVUAnalytics.instance.onClick('OVU Documents_downloaded');
     successSnackbar(tr().downloadCompletedClickToOpen, {
       onTap: () => {
@@ -147,10 +201,9 @@ export class DocumentController {
       await DesignUtils.showFile(document.filePath);
       return;
     }
-    const url = encodeURI(checkAndGetFullImageURL(document.filePath));
-    const headers: Record<string, string> = {};
-    if (isSignedInServerUrl(url)) headers.Authorization = authorizationHeaderValue();
-    if (!(await openRemoteFile(url, safeFileName(document.fileName ?? document.filePath), headers)))
+    const request = serverFileRequest(document.filePath);
+    const name = safeFileName(document.fileName ?? document.filePath);
+    if (!request || !(await openRemoteFile(request.url, name, request.headers)))
       errorSnackbar(ErrorMessages.notFound);
   }
 }

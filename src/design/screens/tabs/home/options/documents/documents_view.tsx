@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { GetDocumentModel } from '../../../../../../core/models/document';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
@@ -12,32 +13,65 @@ import { CText } from '../../../../../components/c_text';
 import { ContainerPlaceHolder } from '../../../../../components/placeholders';
 import { DesignUtils } from '../../../../../utils/design_utils';
 import { NetworkImage, SvgIcon } from '../../../../../utils/images';
-import { AppColorsCss, dangerColor, scheme } from '../../../../../utils/theme_colors';
+import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer, ListAnimation, Shimmer } from '../../../../../utils/widget_extension';
 import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { FailedState } from '../../../../../components/state_view';
 import { DocumentController } from './document_controller';
 
-function RowMenu({ onDownload, onDelete }: { onDownload: () => void; onDelete: () => void }) {
-  const [open, setOpen] = useState(false);
-  const [at, setAt] = useState({ top: 0, right: 0 });
+const MENU_HEIGHT = 110;
+
+/**
+ * The row's menu. It is drawn on the document's body, out of the row: the list's entry animation keeps a
+ * transform on each row, which would pin a fixed menu to its row and let the next rows cover it.
+ */
+function RowMenu({
+  onDownload,
+  onDelete,
+  downloading,
+}: {
+  onDownload: () => void;
+  onDelete: () => void;
+  downloading: boolean;
+}) {
+  const [at, setAt] = useState<{ top: number; right: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const open = at != null;
   useEffect(() => {
     if (!open) return;
     const away = (e: PointerEvent) => {
-      if (!box.current?.contains(e.target as Node)) setOpen(false);
+      const target = e.target as Node;
+      if (!box.current?.contains(target) && !menu.current?.contains(target)) setAt(null);
     };
+    const escape = (e: KeyboardEvent) => e.key === 'Escape' && setAt(null);
+    const close = () => setAt(null);
     document.addEventListener('pointerdown', away);
-    return () => document.removeEventListener('pointerdown', away);
+    document.addEventListener('keydown', escape);
+    window.addEventListener('resize', close);
+    menu.current?.querySelector<HTMLElement>('[role="menuitem"]:not(:disabled)')?.focus();
+    return () => {
+      document.removeEventListener('pointerdown', away);
+      document.removeEventListener('keydown', escape);
+      window.removeEventListener('resize', close);
+    };
   }, [open]);
   const s = scheme();
-  const item = (label: string, icon: string, color: string, run: () => void, testId: string) => (
+  const item = (
+    label: string,
+    icon: string,
+    color: string,
+    run: () => void,
+    testId: string,
+    disabled = false,
+  ) => (
     <button
       type="button"
       role="menuitem"
       data-testid={testId}
+      disabled={disabled}
       onClick={() => {
-        setOpen(false);
+        setAt(null);
         run();
       }}
       style={{
@@ -46,56 +80,110 @@ function RowMenu({ onDownload, onDelete }: { onDownload: () => void; onDelete: (
         justifyContent: 'space-between',
         gap: 24,
         width: '100%',
+        minHeight: 48,
         padding: '12px 16px',
         background: 'none',
         border: 'none',
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.5 : 1,
       }}
     >
       <CText text={label} style={{ ...TextThemeX.text16, color }} />
       <SvgIcon asset={icon} color={color} width={20} />
     </button>
   );
+  const t = ColorX.textColors;
   return (
-    <div ref={box} style={{ position: 'relative' }} onClick={(e) => e.stopPropagation()}>
+    <div ref={box} onClick={(e) => e.stopPropagation()}>
       <IconButton
-        ariaLabel="menu"
+        ariaLabel={tr().moreActions}
         testId="document-menu"
         onPressed={() => {
-          // Fixed to the window, so a card's rounded clip cannot cut the menu off.
+          if (open) return setAt(null);
           const r = box.current!.getBoundingClientRect();
-          setAt({ top: r.bottom + 4, right: window.innerWidth - r.right });
-          setOpen((o) => !o);
+          // Under the button, or above it where the window has no room below.
+          const below = r.bottom + 4 + MENU_HEIGHT <= window.innerHeight;
+          setAt({ top: below ? r.bottom + 4 : r.top - 4 - MENU_HEIGHT, right: window.innerWidth - r.right });
         }}
       >
         <SvgIcon asset="assets/icons/more-vertical.svg" color={AppColorsCss.iconColor} width={22} />
       </IconButton>
-      {open && (
-        <div
-          role="menu"
-          style={{
-            position: 'fixed',
-            right: at.right,
-            top: at.top,
-            zIndex: 1000,
-            minWidth: 200,
-            borderRadius: 14,
-            background: s.surface,
-            boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
-            overflow: 'hidden',
-          }}
-        >
-          {item(tr().download, 'assets/icons/arrow-down.svg', s.onSurface, onDownload, 'document-download')}
-          <div style={{ height: 1, background: 'var(--app-divider, rgba(128,128,128,0.2))' }} />
-          {item(tr().delete, 'assets/icons/delete.svg', dangerColor, onDelete, 'document-delete')}
-        </div>
-      )}
+      {open &&
+        createPortal(
+          <div
+            ref={menu}
+            role="menu"
+            data-testid="document-menu-items"
+            onClick={(e) => e.stopPropagation()}
+            style={{
+              position: 'fixed',
+              right: at.right,
+              top: at.top,
+              zIndex: 1000,
+              minWidth: 200,
+              borderRadius: 14,
+              background: s.surface,
+              boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
+              overflow: 'hidden',
+            }}
+          >
+            {item(
+              tr().download,
+              'assets/icons/arrow-down.svg',
+              s.onSurface,
+              onDownload,
+              'document-download',
+              downloading,
+            )}
+            <div style={{ height: 1, background: 'var(--app-divider, rgba(128,128,128,0.2))' }} />
+            {item(tr().delete, 'assets/icons/delete.svg', t.red, onDelete, 'document-delete')}
+          </div>,
+          document.body,
+        )}
     </div>
   );
 }
 
-function DocumentRow({ c, doc }: { c: DocumentController; doc: GetDocumentModel }) {
+/** A row's download while it runs: a bar and its percentage (the text alone until the file starts). */
+function DownloadProgress({ progress }: { progress: number | null }) {
+  const s = scheme();
+  return (
+    <div data-testid="document-download-progress" style={{ marginTop: 6 }}>
+      <CText
+        text={progress == null ? tr().downloading : `${tr().downloading} ${progress}%`}
+        style={{ ...TextStyleE7n.regular(TextThemeX.text14), color: ColorX.textColors.primary }}
+      />
+      <div
+        role="progressbar"
+        aria-label={tr().downloading}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress ?? undefined}
+        style={{ height: 4, borderRadius: 2, background: 'var(--app-divider, rgba(128,128,128,0.2))' }}
+      >
+        <div
+          style={{
+            height: '100%',
+            width: `${progress ?? 0}%`,
+            borderRadius: 2,
+            background: s.primary,
+            transition: 'width 200ms ease',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+const DocumentRow = observer(function DocumentRow({
+  c,
+  doc,
+}: {
+  c: DocumentController;
+  doc: GetDocumentModel;
+}) {
   const na = tr().nA;
+  const progress = c.downloadProgress(doc);
   const dark = ColorX.colorScheme.brightness === 'dark';
   return (
     <DefaultContainer
@@ -126,12 +214,17 @@ function DocumentRow({ c, doc }: { c: DocumentController; doc: GetDocumentModel 
             text={doc.fileSize ?? na}
             style={{ ...TextStyleE7n.regular(TextThemeX.text14), color: scheme().onBackground }}
           />
+          {progress !== undefined && <DownloadProgress progress={progress} />}
         </div>
-        <RowMenu onDownload={() => c.downloadDocument(doc)} onDelete={() => void c.deleteDocument(doc)} />
+        <RowMenu
+          downloading={progress !== undefined}
+          onDownload={() => void c.downloadDocument(doc)}
+          onDelete={() => void c.deleteDocument(doc)}
+        />
       </div>
     </DefaultContainer>
   );
-}
+});
 
 /** The employee's own documents: upload, open, download and delete. */
 export const DocumentsView = observer(function DocumentsView() {

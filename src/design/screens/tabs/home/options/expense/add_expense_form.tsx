@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PostExpenseItem } from '../../../../../../core/models/expense';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { amountInputText, parseAmount } from '../../../../../../utils/money';
 import { CancelSubmitButtons } from '../../../../../components/app_buttons_more';
-import { CTextField, decimalFormatter } from '../../../../../components/c_text_field';
+import { CAmountField, amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
+import { CTextField } from '../../../../../components/c_text_field';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
 import { BottomSheetContainer, SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
@@ -27,9 +27,6 @@ export interface AddExpenseFormProps {
   onDelete?: (line: PostExpenseItem) => void;
 }
 
-const amountValidator = (v: string) =>
-  AppValidator.emptyNullValidator(v) ?? (parseAmount(v) ? null : 'Please enter valid number!');
-
 /** The sheet of one claim line: new, or the given line to change or delete. */
 export const AddExpenseForm = observer(function AddExpenseForm(p: AddExpenseFormProps) {
   const close = useCloseOverlay();
@@ -38,19 +35,15 @@ export const AddExpenseForm = observer(function AddExpenseForm(p: AddExpenseForm
     form: new FormController(),
     type: new TextEditingController(p.line?.expenseType ?? ''),
     reason: new TextEditingController(p.line?.description ?? ''),
-    amount: new TextEditingController(p.line ? amountInputText(p.line.amount) : ''),
+    amount: new TextEditingController(amountFieldText(p.line?.amount)),
   }));
   const [date, setDate] = useState<Date>(() => p.line?.expenseDate ?? new Date());
   const today = new Date();
 
   const save = () => {
-    if (!state.form.validate()) return;
-    const line = new PostExpenseItem(
-      state.reason.text.trim(),
-      parseAmount(state.amount.text)!,
-      state.type.text,
-      date,
-    );
+    const amount = amountFieldValue(state.amount.text);
+    if (!state.form.validate() || !amount) return;
+    const line = new PostExpenseItem(state.reason.text.trim(), amount, state.type.text, date);
     if (p.line == null || p.position == null) p.onAdd(line);
     else p.onUpdate(line, p.position);
     close();
@@ -96,13 +89,10 @@ export const AddExpenseForm = observer(function AddExpenseForm(p: AddExpenseForm
             validator={(v) => AppValidator.emptyNullValidator(v)}
             testId="line-reason"
           />
-          <CTextField
+          <CAmountField
             label={tr().typeAmount + '*'}
             controller={state.amount}
             prefixIcon="assets/icons/expense-2.svg"
-            keyboardType="decimal"
-            inputFormatters={[decimalFormatter]}
-            validator={amountValidator}
             testId="line-amount"
           />
           <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>

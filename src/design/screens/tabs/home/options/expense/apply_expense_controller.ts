@@ -95,6 +95,8 @@ export class ApplyExpenseController extends CreateOrEditController {
   protected async loadForm(): Promise<LoadFailure | void> {
     if (this.expenseTypes.length === 0) {
       const types = await this.repository().getExpenseTypes();
+      // Without the types no line can be added: the form says so, with a retry.
+      if (types instanceof LoadFailure) return types;
       runInAction(() => (this.expenseTypes = types));
     }
     if (this.companies.length === 0) await this.getCompanyList();

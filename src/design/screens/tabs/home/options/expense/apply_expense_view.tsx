@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { moneyText } from '../../../../../../utils/money';
+import { shownMoney } from '../../../../../utils/display_formats';
 import { AppButton } from '../../../../../components/app_button';
 import { AttachmentButton } from '../../../../../components/attachment_button';
 import { CFormColumn, CFormScreen } from '../../../../../components/form_screen';
@@ -89,7 +89,7 @@ const ExpenseForm = observer(function ExpenseForm({ c }: { c: ApplyExpenseContro
     <ExpenseLines key="lines" lines={c.lines} onOpen={(line, i) => openLineSheet(c, line, i)} />,
     <div key="total" style={{ textAlign: 'end' }}>
       <CText
-        text={`${tr().total} ${moneyText(c.totalExpenseAmount)}`}
+        text={`${tr().total} ${shownMoney(c.totalExpenseAmount)}`}
         testId="expense-total"
         style={TextStyleE7n.semiBold(TextThemeX.text16)}
       />
@@ -116,7 +116,7 @@ const ExpenseForm = observer(function ExpenseForm({ c }: { c: ApplyExpenseContro
           <CText text={f.name} style={TextThemeX.text14} />
           <button
             type="button"
-            aria-label="remove"
+            aria-label={`${tr().delete} ${f.name}`}
             data-testid="new-file-remove"
             onClick={() => c.removeFile(f)}
             style={{

@@ -1,5 +1,11 @@
 import Decimal from 'decimal.js';
 import { GetExpenseModel } from '../../../../../../core/models/expense';
+import type { GetAttachmentModel } from '../../../../../../core/models/get_attachment_model';
+import { openRemoteFile, safeFileName, serverFileRequest } from '../../../../../../core/platform/downloader';
+import { ErrorMessages } from '../../../../../../core/translations/error_messages';
+import { errorSnackbar } from '../../../../../../utils/snackbars';
+import { isImage } from '../../../../../../utils/string_extension';
+import { DesignUtils } from '../../../../../utils/design_utils';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -38,5 +44,17 @@ export class ExpenseDetailsController {
 
   async init(): Promise<void> {
     await this.record.load({ quiet: true });
+  }
+
+  /** A bill of the claim: a picture in the viewer, a PDF or Office file in a tab of its own. */
+  async openAttachment(a: GetAttachmentModel): Promise<void> {
+    if (!a.fileUrl || isImage(a.fileUrl)) {
+      await DesignUtils.showFile(a.fileUrl);
+      return;
+    }
+    const request = serverFileRequest(a.fileUrl);
+    const name = safeFileName(a.fileName ?? a.fileUrl.split('/').pop());
+    if (!request || !(await openRemoteFile(request.url, name, request.headers)))
+      errorSnackbar(ErrorMessages.notFound);
   }
 }

@@ -7,7 +7,10 @@ import { useController } from '../../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { moneyText } from '../../../../../../utils/money';
+import { postingDay } from '../../../../../../core/models/expense';
+import type { GetAttachmentModel } from '../../../../../../core/models/get_attachment_model';
+import { shownDate, shownMoney } from '../../../../../utils/display_formats';
+import { SvgIcon } from '../../../../../utils/images';
 import { EditButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { TextIndicator } from '../../../../../components/text_indicator';
@@ -25,6 +28,53 @@ const STATUS_LABEL: Record<ApprovalStatusEnum, string> = {
   [ApprovalStatusEnum.draft]: 'Draft',
   [ApprovalStatusEnum.other]: 'Other',
 };
+
+/** The bills filed with the claim; a tap opens one. */
+function ClaimAttachments({
+  attachments,
+  onOpen,
+}: {
+  attachments: readonly GetAttachmentModel[];
+  onOpen: (a: GetAttachmentModel) => void;
+}) {
+  return (
+    <div data-testid="expense-attachments">
+      <Divider />
+      <CText
+        text={tr().attachments}
+        style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block', marginBottom: 8 }}
+      />
+      {attachments.map((a, i) => (
+        <button
+          key={a.name ?? i}
+          type="button"
+          data-testid="expense-attachment"
+          onClick={() => onOpen(a)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            width: '100%',
+            minHeight: 48,
+            padding: '8px 0',
+            background: 'none',
+            border: 'none',
+            borderTop: i > 0 ? '1px solid var(--app-divider, rgba(128,128,128,0.3))' : undefined,
+            cursor: 'pointer',
+            textAlign: 'start',
+          }}
+        >
+          <SvgIcon asset="assets/icons/lineal-color-icons/document.svg" width={28} />
+          <CText
+            text={a.fileName ?? tr().nA}
+            maxLines={2}
+            style={{ ...TextStyleE7n.regular(TextThemeX.text14), flex: 1, minWidth: 0 }}
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
 
 /** One claim: id, date and state, the employee, the lines with their total, and Edit while a draft. */
 export const ExpenseDetailsView = observer(function ExpenseDetailsView() {
@@ -59,7 +109,11 @@ export const ExpenseDetailsView = observer(function ExpenseDetailsView() {
                     testId="expense-id"
                     style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
                   />
-                  <CText text={claim?.postingDate ?? na} style={TextStyleE7n.regular(TextThemeX.text14)} />
+                  <CText
+                    text={shownDate(postingDay(claim?.postingDate)) || claim?.postingDate || na}
+                    testId="expense-date"
+                    style={TextStyleE7n.regular(TextThemeX.text14)}
+                  />
                 </div>
                 <TextIndicator text={claim ? STATUS_LABEL[claim.approvalStatus] : na} color="#9F61EF" />
               </div>
@@ -69,12 +123,18 @@ export const ExpenseDetailsView = observer(function ExpenseDetailsView() {
               <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 12 }}>
                 <CText text={tr().expenses} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
                 <CText
-                  text={c.total ? moneyText(c.total) : na}
+                  text={shownMoney(c.total) || na}
                   testId="expense-details-total"
                   style={TextStyleE7n.semiBold(TextThemeX.text16)}
                 />
               </div>
               <ExpenseLines lines={claim?.expenseItems ?? []} />
+              {(claim?.attachments?.length ?? 0) > 0 && (
+                <ClaimAttachments
+                  attachments={claim!.attachments!}
+                  onOpen={(a) => void c.openAttachment(a)}
+                />
+              )}
             </DefaultContainer>
           )}
         </CStateView>

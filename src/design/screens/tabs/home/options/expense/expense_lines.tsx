@@ -1,10 +1,9 @@
-import { format } from 'date-fns';
 import type { PostExpenseItem } from '../../../../../../core/models/expense';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { moneyText } from '../../../../../../utils/money';
 import { IconButton } from '../../../../../components/app_button';
 import { CText } from '../../../../../components/c_text';
+import { shownDate, shownMoney } from '../../../../../utils/display_formats';
 import { SvgIcon } from '../../../../../utils/images';
 import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
@@ -55,18 +54,18 @@ export function ExpenseLines({
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <CText text={line.expenseType} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
             <CText
-              text={format(line.expenseDate, 'MMM d')}
+              text={shownDate(line.expenseDate)}
               style={{ ...TextStyleE7n.regular(TextThemeX.text14), color: s.onBackground }}
             />
           </div>
           <CText
-            text={moneyText(line.amount)}
+            text={shownMoney(line.amount)}
             testId="expense-line-amount"
             style={TextStyleE7n.semiBold(TextThemeX.text16)}
           />
           {onOpen && (
             // The row's own tap opens the line; the chevron only shows that it does.
-            <IconButton ariaLabel="open" testId="expense-line-open">
+            <IconButton ariaLabel={tr().editExpenseItem} testId="expense-line-open">
               <SvgIcon asset="assets/icons/chevron-right.svg" color={AppColorsCss.iconColor} width={20} />
             </IconButton>
           )}

@@ -69,4 +69,45 @@ describe('ExpensesListController', () => {
     await c.init();
     expect(moneyText(c.totalClaimed)).toBe('0.30');
   });
+
+  it('shows the claims before the totals come, a failed totals read as a failure, and drops an older answer', async () => {
+    let answerTotals!: (t: ExpenseClaimTypeTotals[] | LoadFailure) => void;
+    const claimReplies: ((v: GetExpenseModel[]) => void)[] = [];
+    const repo = {
+      getExpenseClaims: () => new Promise<GetExpenseModel[]>((r) => claimReplies.push(r)),
+      getExpenseClaimTypeTotals: () => new Promise((r) => (answerTotals = r)),
+    } as unknown as HomeRepository;
+    const c = new ExpensesListController(() => repo, new Date(2024, 1, 10));
+    expect(c.isLoading).toBe(true);
+    c.onInit();
+    const first = claimReplies[0];
+    const reload = c.init();
+    claimReplies[1]([claim('new', '15-02-2024', 'Open')]);
+    await Promise.resolve();
+    first([claim('old', '15-02-2024', 'Open')]);
+    await Promise.resolve();
+    expect([c.isLoading, c.totalsLoading]).toEqual([false, true]);
+    expect(ids(c.pendingRows.itemList ?? [])).toEqual(['new']);
+    expect(c.pendingRows.status).toBe('completed');
+    answerTotals(new LoadFailure('server', 'totals down'));
+    await reload;
+    expect(c.totalsLoading).toBe(false);
+    expect(c.loadFailure?.message).toBe('totals down');
+  });
+
+  it('draws a long month a page at a time from memory, and starts again on Apply', async () => {
+    const per = ExpensesListController.rowsPerPage;
+    const many = Array.from({ length: per + 1 }, (_, i) => claim(`c${i}`, '15-02-2024', 'Open'));
+    const c = controller({ claims: [[...many, claim('m', '15-03-2024', 'Open')]] });
+    await c.init();
+    expect(c.pendingRows.itemList).toHaveLength(per);
+    expect(c.pendingRows.status).toBe('ongoing');
+    c.pendingRows.notifyPageRequest();
+    expect(ids(c.pendingRows.itemList ?? [])).toEqual(ids(many));
+    expect(c.pendingRows.status).toBe('completed');
+    expect(c.historyRows.status).toBe('noItemsFound');
+    c.onMonthChange(Month.fromNumber(3));
+    c.applyFilter();
+    expect(ids(c.pendingRows.itemList ?? [])).toEqual(['m']);
+  });
 });

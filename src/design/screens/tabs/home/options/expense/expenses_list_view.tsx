@@ -1,7 +1,7 @@
 import { BackAppBar } from '../../../../../components/back_app_bar';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Month } from '../../../../../../core/models/month';
 import type { ExpenseClaimTypeTotals, GetExpenseModel } from '../../../../../../core/models/expense';
 import { navigator } from '../../../../../../core/routes/navigator';
@@ -9,8 +9,9 @@ import { useController } from '../../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { moneyText } from '../../../../../../utils/money';
+import { shownMoney, shownMonth } from '../../../../../utils/display_formats';
 import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
+import { AppButton } from '../../../../../components/app_button';
 import { CText } from '../../../../../components/c_text';
 import { YearMonthFilter } from '../../../../../components/pickers/year_month_filter';
 import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
@@ -20,12 +21,13 @@ import { DesignUtils } from '../../../../../utils/design_utils';
 import { SvgIcon } from '../../../../../utils/images';
 import { closeTopOverlay, showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
-import { DefaultContainer, ListAnimation } from '../../../../../utils/widget_extension';
+import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { Divider } from '../../../../../components/label_value';
 import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { ExpensesListController } from './expenses_list_controller';
 import { CStateView } from '../../../../../components/state_view';
 import { ListShimmer } from '../../../../../components/list_shimmer';
+import type { PagingController } from '../../../../../components/paging_controller';
 
 function TotalsSheet({ totals }: { totals: readonly ExpenseClaimTypeTotals[] }) {
   const na = tr().nA;
@@ -40,10 +42,7 @@ function TotalsSheet({ totals }: { totals: readonly ExpenseClaimTypeTotals[] }) 
             data-testid="type-total"
           >
             <CText text={t.expenseType ?? na} style={TextThemeX.text16} />
-            <CText
-              text={t.totalAmount ? moneyText(t.totalAmount) : na}
-              style={TextStyleE7n.semiBold(TextThemeX.text16)}
-            />
+            <CText text={shownMoney(t.totalAmount) || na} style={TextStyleE7n.semiBold(TextThemeX.text16)} />
           </div>
         </div>
       ))}
@@ -67,41 +66,68 @@ const TotalExpenseClaimedCard = observer(function TotalExpenseClaimedCard({
       { isScrollControlled: true, backgroundColor: scheme().surface },
     );
   return (
-    <DefaultContainer testId="expense-claimed-card" onClick={open} style={{ cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    // The totals may come after the claims: until then the card says it is loading, and opens nothing.
+    <DefaultContainer
+      testId="expense-claimed-card"
+      onClick={c.totalsLoading ? undefined : open}
+      style={{ cursor: c.totalsLoading ? undefined : 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} aria-busy={c.totalsLoading}>
         <CText
-          text={`${title} (${moneyText(c.totalClaimed)})`}
+          text={c.totalsLoading ? title : `${title} (${shownMoney(c.totalClaimed)})`}
           testId="expense-claimed-total"
           style={{ ...TextStyleE7n.semiBold(TextThemeX.text18), flex: 1 }}
         />
-        <SvgIcon asset="assets/icons/chevron-right.svg" color={AppColorsCss.iconColor} width={20} />
+        {c.totalsLoading ? (
+          <AppButton.loader color={scheme().primary} size={20} strokeWidth={2} />
+        ) : (
+          <SvgIcon asset="assets/icons/chevron-right.svg" color={AppColorsCss.iconColor} width={20} />
+        )}
       </div>
     </DefaultContainer>
   );
 });
 
-function ClaimsPage({
-  claims,
+/** Asks for the next page of rows while the end of the list is within a screen of the view. */
+function NextRows({ rows }: { rows: PagingController<GetExpenseModel> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = rows.itemList?.length ?? 0;
+  const more = rows.nextPageKey !== null;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !more || typeof IntersectionObserver === 'undefined') return;
+    // A new observer for each page: it reports at once whether the end is still near after the page came.
+    const io = new IntersectionObserver(([e]) => e.isIntersecting && rows.notifyPageRequest(), {
+      rootMargin: '0px 0px 100% 0px',
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [rows, shown, more]);
+  return <div ref={ref} aria-hidden />;
+}
+
+/** One tab's claims, drawn a page at a time, so a month of hundreds of claims paints its first rows at once. */
+const ClaimsPage = observer(function ClaimsPage({
+  rows,
   onRefresh,
 }: {
-  claims: readonly GetExpenseModel[];
+  rows: PagingController<GetExpenseModel>;
   onRefresh: () => Promise<void>;
 }) {
+  const shown = rows.itemList ?? [];
   return (
     <IonContent>
       <CPullToRefresh onRefresh={onRefresh} />
+      {/* Room below the last row for the add button. */}
       <div style={{ padding: '16px 0 96px', minHeight: '101%' }} data-testid="claims-page">
-        {claims.length === 0
+        {rows.status === 'noItemsFound'
           ? DesignUtils.noDataAvailableCard({ topPadding: 0 })
-          : claims.map((claim, i) => (
-              <ListAnimation key={claim.id ?? i} index={i} delay={50}>
-                <ExpenseCard expense={claim} />
-              </ListAnimation>
-            ))}
+          : shown.map((claim, i) => <ExpenseCard key={claim.id ?? i} expense={claim} />)}
+        <NextRows rows={rows} />
       </div>
     </IonContent>
   );
-}
+});
 
 const FilterExpenses = observer(function FilterExpenses({ c }: { c: ExpensesListController }) {
   const thisYear = new Date().getFullYear();
@@ -150,7 +176,7 @@ export const ExpensesListView = observer(function ExpensesListView() {
         testId="page-title"
         actions={
           <>
-            <FilterButton isActive onPressed={openFilter} />
+            <FilterButton isActive={c.isFilterActive} onPressed={openFilter} />
           </>
         }
         below={
@@ -199,9 +225,15 @@ export const ExpensesListView = observer(function ExpensesListView() {
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
           <div style={{ height: 16 }} />
           <TotalExpenseClaimedCard c={c} />
+          <CText
+            text={shownMonth(new Date(c.shownYear, c.shownMonth - 1, 1))}
+            testId="expense-month"
+            style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), padding: '8px 16px 0', display: 'block' }}
+          />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <ClaimsPage
-              claims={tab === 'pending' ? c.pendingApplications : c.historyApplications}
+              key={tab}
+              rows={tab === 'pending' ? c.pendingRows : c.historyRows}
               onRefresh={() => c.init()}
             />
           </div>

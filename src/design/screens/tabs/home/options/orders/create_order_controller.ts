@@ -1,18 +1,20 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { ItemDetailsModel } from '../../../../../../core/models/item';
-import { GetCustomerModel } from '../../../../../../core/models/search_models';
+import { GetCustomerModel, type FilterRow } from '../../../../../../core/models/search_models';
 import type { GetCostCenterModel } from '../../../../../../core/models/cost_center';
 import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { Routes } from '../../../../../../core/routes/routes';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
+import { LocationPermissionHandler, type Position } from '../../../../../../core/platform/location';
+import { LocationPorts } from '../../../../../../core/platform/location_port';
+import { log } from '../../../../../../core/log';
 import { ErrorMessages } from '../../../../../../core/translations/error_messages';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
 import { getDateFromFormat } from '../../../../../../utils/string_extension';
-import { realText } from '../../../../../../utils/real_text';
-import { infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
+import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import type { LineKind } from '../sales/line_engine';
 import { SalesFormBase, type ShownTotals } from '../sales/sales_form_base';
@@ -24,6 +26,7 @@ export const orderLineKind: LineKind<ItemDetailsModel> = {
   rate: (l) => l.rate,
   setRate: (l, r) => (l.rate = r),
   setDiscount: (l, d) => (l.discountPercentage = d),
+  discount: (l) => l.discountPercentage,
   priceListRate: (l) => l.priceListRate,
   same: (a, b) => a.equals(b),
   markTaken: (l) => (l.isChecked = true),
@@ -41,7 +44,7 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
   warehouseList: string[] = [];
 
   constructor() {
-    super(orderLineKind, 'getOrderTotals');
+    super(orderLineKind, 'getOrderTotals', Routes.CREATE_ORDER);
     this.title = tr().createOrder;
     makeObservable(this, {
       deliveryDate: observable,
@@ -63,19 +66,19 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
     void this.init();
   }
 
+  /** The stored order first (it names the customer whose prices the picker shows), then the items. */
   protected async loadForm(): Promise<LoadFailure | void> {
-    await this.loadItemGroups();
-    await this.loadItems();
     await this.getCompanyList();
-    if (this.isEdit) return this.getOrderDetails();
+    if (this.isEdit) {
+      const failed = await this.getOrderDetails();
+      if (failed) return failed;
+    }
+    await this.loadItems();
   }
 
-  /** The items of the selected group, at this customer's prices. */
-  async loadItems(): Promise<void> {
-    const items = await this.repository.getOrderItemList(this.customerId, [
-      ['Item', 'item_group', '=', this.selectedItemGroup],
-    ]);
-    this.engine.setItemList(items);
+  /** Items at this customer's prices (the list price before a customer is chosen). */
+  protected fetchItems(filters: FilterRow[]): Promise<ItemDetailsModel[] | LoadFailure> {
+    return this.repository.getOrderItemList(this.customerId, filters);
   }
 
   async getCompanyList(): Promise<void> {
@@ -109,12 +112,11 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
     if (order instanceof LoadFailure) return order;
     runInAction(() => {
       this.selectedCustomer = new GetCustomerModel(order.customer, order.contactMobile, order.customerName);
-      this.isPercentageDiscount = false;
       this.deliveryDate = /^\d+-\d+-\d+$/.test(order.deliveryDate)
         ? getDateFromFormat(order.deliveryDate)
         : new Date();
     });
-    this.discountField.setText(order.discount != null ? realText(order.discount) : '');
+    this.setStoredDiscount(order.discountPercentage, order.discount);
     this.engine.setLines(order.items);
     this.applyTotals(order);
     this.companyField.setText(order.company);
@@ -123,17 +125,19 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
     this.costCenterField.setText(order.costCenter);
     this.warehouseField.setText(order.setWarehouse ?? '');
     this.setAttachments(order.attachments);
-    this.engine.linkItemsToLines();
   }
 
   setDeliveryDate(date: Date): void {
     this.deliveryDate = date;
   }
 
+  /** Another company: its cost center and warehouses; a warehouse of the old company is let go, since the
+   * server refuses an order whose warehouse belongs to another company. */
   async onCompanySelected(entry: SelectionSheetItem): Promise<void> {
     this.companyField.setText(String(entry.id ?? ''));
     await this.companyWiseField(this.companyField.text);
     await this.getWarehouseList();
+    if (!this.warehouseList.includes(this.warehouseField.text)) this.warehouseField.clear();
   }
 
   onCostCenterSelected(entry: SelectionSheetItem): void {
@@ -145,9 +149,10 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
   }
 
   onCustomerChanged(customer: GetCustomerModel): void {
+    const changed = customer.name !== this.customerId;
     this.selectedCustomer = customer;
     this.debouncedTotals();
-    void this.loadItems();
+    if (changed) void this.customerPricesChanged();
   }
 
   addItemDetails(): void {
@@ -167,23 +172,41 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
     party: string,
     amount: number | null,
     lines: ItemDetailsModel[],
-  ): Promise<ShownTotals | null> {
+  ): Promise<ShownTotals | LoadFailure> {
     return this.repository.prepareOrderTotals(percentage, party, amount, lines);
   }
 
   protected scanLookup(barcode: string): Promise<ItemDetailsModel | null> {
-    return this.repository.addItemWithScanner(barcode);
+    return this.repository.addItemWithScanner(barcode, this.customerId);
+  }
+
+  /** The device position the order carries; a snackbar that opens the settings when there is none. */
+  private async positionForSave(): Promise<Position | null> {
+    let position: Position | null = null;
+    try {
+      position = await LocationPermissionHandler.getPosition();
+    } catch (failure) {
+      log('<--- No position =>', String(failure), '--->');
+    }
+    if (!position) {
+      errorSnackbar(ErrorMessages.locationNotEnabledGotoSettings, {
+        onTap: () => void LocationPorts.location.openAppSettings().catch(() => undefined),
+      });
+    }
+    return position;
   }
 
   /** Validates and sends the order; closes the form with true when the server took it. */
   takeOrder(): Promise<void> {
-    if (!this.canSave || !this.formKey.validate() || !this.customerId) return Promise.resolve();
+    if (!this.canSave || !this.readyToSave() || !this.customerId) return Promise.resolve();
     return this.saving(async () => {
       const position = await this.positionForSave();
       if (!position) return;
       const attachments = await this.uploadPicked();
       if (!attachments) return;
-      const { percentage, amount } = this.discounts();
+      const discounts = this.discounts();
+      if (discounts.problem !== undefined) return;
+      const { percentage, amount } = discounts;
       const reply = await this.repository.placeOrder({
         additionalDiscountPercentage: percentage,
         company: this.companyField.text,
@@ -200,7 +223,7 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
       });
       if (!reply?.isSuccess) return;
       void OVUAnalytics.instance.onClick(this.isEdit ? 'Sales Order_edited' : 'Sales Order_created');
-      navigator.back(true);
+      this.closeSaved();
       if (reply.message) successSnackbar(reply.message);
     });
   }

@@ -10,7 +10,9 @@ import { CreateOrderController } from './create_order_controller';
 import {
   AddOrScanItemButtons,
   CustomerField,
+  ItemsMissing,
   LinesSection,
+  startOfToday,
   PickedFileChips,
   type LineText,
 } from '../sales/sales_form_parts';
@@ -30,7 +32,7 @@ const required = (v: string) => AppValidator.emptyNullValidator(v);
 const DAY = 86_400_000;
 
 const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderController }) {
-  const today = new Date();
+  const today = startOfToday();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
       <SelectionSheetTextField
@@ -83,7 +85,7 @@ const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderControl
       <CSelectDateTime
         label={`${tr().selectDeliveryDay}*`}
         value={c.deliveryDate}
-        firstDate={new Date(c.deliveryDate.getTime() - 60 * DAY)}
+        firstDate={today}
         lastDate={new Date(today.getTime() + 60 * DAY)}
         onChanged={(d) => c.setDeliveryDate(d)}
         testId="order-delivery-date"
@@ -95,6 +97,7 @@ const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderControl
             onAdd={() => c.addItemDetails()}
             onScan={() => void c.addItemWithScanner()}
           />
+          <ItemsMissing form={c} />
         </div>
       )}
       <AttachmentButton documents={c.attachedFiles} onPicked={(files) => c.addPickedFiles(files)} />

@@ -16,6 +16,7 @@ import {
   TotalTaxAndDiscount,
 } from '../sales/sales_details_parts';
 import { IdAndDate } from '../sales/sales_list_view';
+import { shownServerDay } from '../sales/sales_formats';
 
 /** Page of one sales order. */
 export const OrderDetailsView = observer(function OrderDetailsView() {
@@ -44,6 +45,7 @@ export const OrderDetailsView = observer(function OrderDetailsView() {
               currentStatus={order.workflowState}
               statuses={order.nextAction}
               onChanged={(a) => void c.changeOrderStatus(a)}
+              isBusy={c.isChangingStatus}
             />
           ) : (
             <TextIndicator text={order?.workflowState} />
@@ -52,7 +54,7 @@ export const OrderDetailsView = observer(function OrderDetailsView() {
         <div style={{ height: 1, background: AppColorsCss.strokeColor, margin: '12px 0' }} />
         <div style={{ display: 'flex', gap: 12, marginBottom: 12 }}>
           <LabelValue label={tr().createdBy} value={order?.createdBy} />
-          <LabelValue label={tr().expectedDelivery} value={order?.deliveryDate} />
+          <LabelValue label={tr().expectedDelivery} value={shownServerDay(order?.deliveryDate)} />
         </div>
         <div style={{ display: 'flex', gap: 12 }}>
           <LabelValue label={tr().customerName} value={order?.customerName} />

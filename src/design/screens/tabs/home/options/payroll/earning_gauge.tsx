@@ -4,9 +4,10 @@ const GREEN = '#52B85C';
 const RED = '#F62E46';
 
 /** A ratio in percent of two server figures; 0 where it has no finite value (no gross pay). */
-export function percentOf(part: string, whole: string): number {
-  const p = Number(part);
-  const w = Number(whole);
+export function percentOf(part: number | null, whole: number | null): number {
+  if (part == null || whole == null) return 0;
+  const p = part;
+  const w = whole;
   if (!Number.isFinite(p) || !Number.isFinite(w) || w === 0) return 0;
   return Math.min(100, Math.max(0, (p / w) * 100));
 }

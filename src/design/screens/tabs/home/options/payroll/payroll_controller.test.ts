@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GetPayrollModel } from '../../../../../../core/models/salary_slip';
 import type { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { percentOf } from './earning_gauge';
@@ -33,9 +33,13 @@ describe('PayrollController', () => {
     ]);
     await c.init();
     expect(c.selectedSlip?.salarySlipId).toBe('s1');
-    expect([c.grossPayText, c.netPayText, c.totalDeductionText]).toEqual(['500.0', '450.0', '50.0']);
-    expect(c.basicRows.map((r) => r.value)).toEqual(['#HR-EMP-1', '30.0', '31.0', '-']);
-    expect(c.earningRows.map((r) => r.value)).toEqual(['USD 500.0', 'USD -']);
+    expect([c.grossPayText, c.netPayText, c.totalDeductionText]).toEqual([
+      '500.00',
+      'USD 450.00',
+      'USD 50.00',
+    ]);
+    expect(c.basicRows.map((r) => r.value)).toEqual(['#HR-EMP-1', '30', '31', '-']);
+    expect(c.earningRows.map((r) => r.value)).toEqual(['USD 500.00', '-']);
     c.setMonth(2);
     c.filterData();
     expect(c.selectedSlip?.salarySlipId).toBe('s3');
@@ -55,6 +59,21 @@ describe('PayrollController', () => {
     expect([b.selectedMonth, b.selectedSlip?.salarySlipId]).toEqual([12, 'x']);
   });
 
+  it('without a chosen month it opens on the newest month that has a slip, not the running one', async () => {
+    const { c } = controller([
+      [slip('November 2023', 'n'), slip('January 2024', 'j'), slip('December 2023', 'd')],
+    ]);
+    c.onReady();
+    await vi.waitUntil(() => c.selectedSlip != null);
+    expect([c.selectedYear, c.selectedMonth, c.selectedSlip?.salarySlipId]).toEqual([2024, 1, 'j']);
+    // A month picked before the slips came stays the choice.
+    const picked = controller([[slip('January 2024', 'j'), slip('November 2023', 'n')]]).c;
+    picked.setMonth(11);
+    picked.setYear(2023);
+    await picked.init();
+    expect(picked.selectedSlip?.salarySlipId).toBe('n');
+  });
+
   it('a failed reload keeps the slip on show', async () => {
     const { c } = controller([[slip('March 2024', 's1', details)], []]);
     await c.init();
@@ -63,10 +82,10 @@ describe('PayrollController', () => {
   });
 
   it.each([
-    ['450.0', '500.0', 90],
-    ['50.0', '500.0', 10],
-    ['1', '0', 0],
-    ['1', '-', 0],
+    [450, 500, 90],
+    [50, 500, 10],
+    [1, 0, 0],
+    [1, null, 0],
   ])('the gauge shows %s of %s as %s %%', (part, whole, percent) => {
     expect(percentOf(part, whole)).toBeCloseTo(percent);
   });

@@ -7,7 +7,7 @@ import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { decimalText } from '../../../../../../utils/money';
+import { shownMoney } from '../../../../../utils/display_formats';
 
 export interface PayrollRow {
   label: string;
@@ -16,7 +16,11 @@ export interface PayrollRow {
 
 const NO_CURRENCY = '🪙';
 
-const numberText = (v: unknown): string => (typeof v === 'number' ? decimalText(v) : tr().nA);
+const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+/** A count of days as the server has it ("30", "29.5"). */
+const daysText = (v: unknown): string => (num(v) == null ? tr().nA : String(num(v)));
+/** An amount in the app's one money format; the missing-value text when absent. */
+const amountText = (v: unknown, currency?: string): string => shownMoney(num(v), currency) || tr().nA;
 
 /** The salary slip of the chosen month; all slips load once and the choice is made here. */
 export class PayrollController {
@@ -27,6 +31,10 @@ export class PayrollController {
   grossPayText = '';
   netPayText = '';
   totalDeductionText = '';
+  /** The three figures of the ring as numbers; null when the slip has none. */
+  grossPay: number | null = null;
+  netPay: number | null = null;
+  totalDeduction: number | null = null;
   currency = NO_CURRENCY;
   basicRows: PayrollRow[] = [];
   earningRows: PayrollRow[] = [];
@@ -37,6 +45,8 @@ export class PayrollController {
   isDownloading = false;
   private readonly parameters: Record<string, string>;
   private stopWatching: (() => void) | null = null;
+  /** A month was chosen (by the route or the user), so a load no longer moves to the latest slip. */
+  private chosen = false;
 
   constructor(
     private readonly repository: () => HomeRepository = () => registry.find(HomeRepository),
@@ -53,6 +63,9 @@ export class PayrollController {
       grossPayText: observable,
       netPayText: observable,
       totalDeductionText: observable,
+      grossPay: observable,
+      netPay: observable,
+      totalDeduction: observable,
       basicRows: observableRef,
       earningRows: observableRef,
       deductionRows: observableRef,
@@ -82,11 +95,35 @@ export class PayrollController {
   }
 
   setYear(year: number): void {
+    this.chosen = true;
     this.selectedYear = year;
   }
 
   setMonth(month: number): void {
+    this.chosen = true;
     this.selectedMonth = month;
+  }
+
+  /**
+   * Until a month is chosen, the screen opens on the newest month that has a slip: the running month never
+   * has one yet, so opening on it showed nothing.
+   */
+  private openOnLatest(): void {
+    if (this.chosen || this.slips.length === 0) return;
+    let best: { year: number; month: number } | null = null;
+    for (const s of this.slips) {
+      const year = /^\d{4}$/.test(s.year) ? +s.year : NaN;
+      const month = MonthNameEnumE7n.fromMonth(s.month);
+      if (!Number.isFinite(year)) continue;
+      if (!best || year * 12 + month > best.year * 12 + best.month) best = { year, month };
+    }
+    if (!best) return;
+    const { year, month } = best;
+    runInAction(() => {
+      this.selectedYear = year;
+      this.selectedMonth = month;
+    });
+    this.chosen = true;
   }
 
   async init(): Promise<void> {
@@ -99,6 +136,7 @@ export class PayrollController {
       if (slips instanceof LoadFailure) this.loadFailure = slips;
       else this.slips = slips;
     });
+    this.openOnLatest();
     this.filterData();
     runInAction(() => (this.isLoading = false));
   }
@@ -117,17 +155,20 @@ export class PayrollController {
     this.currency = currency;
     this.basicRows = [
       { label: 'Employee ID', value: '#' + (d?.employee ?? na) },
-      { label: 'Effective work days', value: numberText(d?.get('payment_days')) },
-      { label: 'Total work days', value: numberText(d?.get('total_working_days')) },
-      { label: 'LOP', value: numberText(d?.get('leave_without_pay')) },
+      { label: 'Effective work days', value: daysText(d?.get('payment_days')) },
+      { label: 'Total work days', value: daysText(d?.get('total_working_days')) },
+      { label: 'LOP', value: daysText(d?.get('leave_without_pay')) },
     ];
     const rows = (list: readonly GetEarningOrDeduction[]) =>
-      list.map((c) => ({ label: c.salaryComponent ?? na, value: `${currency} ${numberText(c.amount)}` }));
+      list.map((c) => ({ label: c.salaryComponent ?? na, value: amountText(c.amount, currency) }));
     this.earningRows = rows(d?.earnings ?? []);
     this.deductionRows = rows(d?.deductions ?? []);
-    this.grossPayText = numberText(d?.get('gross_pay'));
-    this.netPayText = numberText(d?.get('rounded_total'));
-    this.totalDeductionText = numberText(d?.get('total_deduction'));
+    this.grossPay = num(d?.get('gross_pay'));
+    this.netPay = num(d?.get('rounded_total'));
+    this.totalDeduction = num(d?.get('total_deduction'));
+    this.grossPayText = amountText(this.grossPay);
+    this.netPayText = amountText(this.netPay, currency);
+    this.totalDeductionText = amountText(this.totalDeduction, currency);
   }
 
   async downloadSalarySlip(): Promise<void> {
@@ -138,8 +179,8 @@ export class PayrollController {
       const bytes = await this.repository().downloadSalarySlip(id);
       if (bytes) {
         const name = this.selectedSlip?.salarySlipId ?? tr().salarySlip;
-        await PdfPrinter.savePdf(bytes, name);
-        void PdfPrinter.printPdf(bytes, name);
+        // One sheet: on the phone the share sheet both keeps and prints the file.
+        await PdfPrinter.saveAndPrint(bytes, name);
       }
     } finally {
       runInAction(() => (this.isDownloading = false));

@@ -35,8 +35,8 @@ const EarningChartCard = observer(function EarningChartCard({ c }: { c: PayrollC
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <div style={{ position: 'relative', width: 140, height: 140, flex: '0 0 140px' }}>
           <EarningGauge
-            net={percentOf(c.netPayText, c.grossPayText)}
-            deduction={percentOf(c.totalDeductionText, c.grossPayText)}
+            net={percentOf(c.netPay, c.grossPay)}
+            deduction={percentOf(c.totalDeduction, c.grossPay)}
           />
           <div
             style={{
@@ -60,13 +60,8 @@ const EarningChartCard = observer(function EarningChartCard({ c }: { c: PayrollC
           </div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
-          {legend(GaugeColors.GREEN, `${c.currency} ${c.netPayText}`, tr().earnings, 'net-pay')}
-          {legend(
-            GaugeColors.RED,
-            `${c.currency} ${c.totalDeductionText}`,
-            tr().deductions,
-            'total-deduction',
-          )}
+          {legend(GaugeColors.GREEN, c.netPayText, tr().earnings, 'net-pay')}
+          {legend(GaugeColors.RED, c.totalDeductionText, tr().deductions, 'total-deduction')}
         </div>
       </div>
     </DefaultContainer>

@@ -12,7 +12,8 @@ import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
-import { amountInputText, parseAmount } from '../../../../../../utils/money';
+import type Decimal from 'decimal.js';
+import { amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
 import { successSnackbar } from '../../../../../../utils/snackbars';
 import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { FormController } from '../../../../../utils/form';
@@ -73,9 +74,11 @@ export class CreatePettyExpenseController extends CreateOrEditController {
 
   protected async loadForm(): Promise<LoadFailure | void> {
     const data = await this.repository().getPettyExpenseData();
+    // Without the choices nothing can be picked: the form says so, with a retry.
+    if (data instanceof LoadFailure) return data;
     runInAction(() => (this.data = data));
     // In edit mode the entry's own company and cost center come with the entry.
-    if (!this.isEditMode && data?.company.length === 1) {
+    if (!this.isEditMode && data.company.length === 1) {
       this.companyField.setText(data.company[0]);
       await this.companyWiseField(data.company[0]);
     }
@@ -92,7 +95,7 @@ export class CreatePettyExpenseController extends CreateOrEditController {
     this.expenseAccountField.setText(entry.expenseAccount ?? '');
     this.costCenterField.setText(entry.costCenter ?? '');
     this.modeOfPaymentField.setText(entry.modeOfPayment ?? '');
-    this.amountField.setText(entry.amount ? amountInputText(entry.amount) : '');
+    this.amountField.setText(amountFieldText(entry.amount));
     if (entry.company) await this.companyWiseField(entry.company, true);
   }
 
@@ -149,12 +152,12 @@ export class CreatePettyExpenseController extends CreateOrEditController {
 
   validatePettyExpense(): Promise<void> {
     if (!this.canSave || !this.form.validate()) return Promise.resolve();
-    const amount = parseAmount(this.amountField.text);
+    const amount = amountFieldValue(this.amountField.text);
     if (!amount) return Promise.resolve();
     return this.saving(() => this.send(amount));
   }
 
-  private async send(amount: NonNullable<ReturnType<typeof parseAmount>>): Promise<void> {
+  private async send(amount: Decimal): Promise<void> {
     {
       const body = new PostPettyExpenseModel(
         this.companyField.text,

@@ -1,20 +1,18 @@
-import { addDays } from 'date-fns';
+import { subDays } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { CFormColumn, CFormScreen } from '../../../../../components/form_screen';
 import { CPullDownButton } from '../../../../../components/c_pull_down_button';
-import { CTextField, decimalFormatter } from '../../../../../components/c_text_field';
+import { CAmountField } from '../../../../../components/amount_field';
+import { CTextField } from '../../../../../components/c_text_field';
 import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
-import { parseAmount } from '../../../../../../utils/money';
 import { CreatePettyExpenseController, SUBMIT_TYPES } from './create_petty_expense_controller';
 import { pickOne } from '../../../../../components/pick_one_sheet';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
-const amountValidator = (v: string) =>
-  AppValidator.emptyNullValidator(v) ?? (parseAmount(v)?.gt(0) ? null : 'Please enter valid number!');
 
 function dateOf(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -46,8 +44,9 @@ const PettyForm = observer(function PettyForm({ c }: { c: CreatePettyExpenseCont
         key="date"
         label={tr().date + '*'}
         value={dateOf(c.dateField.text)}
-        firstDate={today}
-        lastDate={addDays(today, 3000)}
+        // Paid before it is recorded: any day of the last 3000 up to today.
+        firstDate={subDays(today, 3000)}
+        lastDate={today}
         onChanged={(d) => c.onDatePicked(d)}
         testId="petty-date"
       />,
@@ -103,14 +102,11 @@ const PettyForm = observer(function PettyForm({ c }: { c: CreatePettyExpenseCont
           })
         }
       />,
-      <CTextField
+      <CAmountField
         key="amount"
         label={tr().amount + '*'}
         controller={c.amountField}
-        keyboardType="decimal"
-        inputFormatters={[decimalFormatter]}
         inputAction="next"
-        validator={amountValidator}
         testId="petty-amount"
       />,
       <CPullDownButton

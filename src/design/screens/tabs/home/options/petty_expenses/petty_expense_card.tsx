@@ -1,7 +1,7 @@
 import type { GetPettyExpenseModel } from '../../../../../../core/models/petty_expense';
 import { isolate, tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { moneyText } from '../../../../../../utils/money';
+import { shownDate, shownMoney } from '../../../../../utils/display_formats';
 import { CText } from '../../../../../components/c_text';
 import { TextIndicator } from '../../../../../components/text_indicator';
 import { scheme } from '../../../../../utils/theme_colors';
@@ -21,7 +21,10 @@ export function PettyExpenseCard({ entry, onOpen }: { entry: GetPettyExpenseMode
               text={entry.name ?? na}
               style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: s.primary }}
             />
-            <CText text={entry.date ?? na} style={TextStyleE7n.regular(TextThemeX.text14)} />
+            <CText
+              text={shownDate(entry.date) || entry.date || na}
+              style={TextStyleE7n.regular(TextThemeX.text14)}
+            />
           </div>
           {entry.docstatus != null && <TextIndicator text={docStatusText(entry.docstatus)} />}
         </div>
@@ -31,7 +34,7 @@ export function PettyExpenseCard({ entry, onOpen }: { entry: GetPettyExpenseMode
           style={{ ...TextStyleE7n.regular(TextThemeX.text14), display: 'block' }}
         />
         <CText
-          text={`${tr().amount}: ${entry.amount ? isolate(moneyText(entry.amount)) : na}`}
+          text={`${tr().amount}: ${entry.amount ? isolate(shownMoney(entry.amount)) : na}`}
           testId="petty-card-amount"
           style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), display: 'block' }}
         />

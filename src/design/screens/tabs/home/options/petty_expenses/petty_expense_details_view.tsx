@@ -6,7 +6,7 @@ import { useController } from '../../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { moneyText } from '../../../../../../utils/money';
+import { shownDate, shownMoney } from '../../../../../utils/display_formats';
 import { EditButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
 import { TextIndicator } from '../../../../../components/text_indicator';
@@ -49,7 +49,11 @@ export const PettyExpenseDetailsView = observer(function PettyExpenseDetailsView
                     text={e?.name ?? na}
                     style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: scheme().primary }}
                   />
-                  <CText text={e?.date ?? na} style={TextStyleE7n.regular(TextThemeX.text14)} />
+                  <CText
+                    text={shownDate(e?.date) || e?.date || na}
+                    testId="petty-details-date"
+                    style={TextStyleE7n.regular(TextThemeX.text14)}
+                  />
                 </div>
                 {e?.docstatus != null && <TextIndicator text={docStatusText(e.docstatus)} />}
               </div>
@@ -61,9 +65,18 @@ export const PettyExpenseDetailsView = observer(function PettyExpenseDetailsView
                 <LabelValue label={tr().company} value={e?.company} />
                 <LabelValue
                   label={tr().amount}
-                  value={e?.amount ? moneyText(e.amount) : null}
+                  value={shownMoney(e?.amount) || null}
                   end
                   testId="petty-details-amount"
+                />
+              </Row>
+              <Row>
+                <LabelValue label={tr().supplier} value={e?.supplier} testId="petty-details-supplier" />
+                <LabelValue
+                  label={tr().costCenter}
+                  value={e?.costCenter}
+                  end
+                  testId="petty-details-cost-center"
                 />
               </Row>
               <Row>

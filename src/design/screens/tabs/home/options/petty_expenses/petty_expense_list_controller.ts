@@ -3,6 +3,8 @@ import {
   GetPettyExpenseFilterModel,
   type GetPettyExpenseModel,
 } from '../../../../../../core/models/petty_expense';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
+import { errorSnackbar } from '../../../../../../utils/snackbars';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
@@ -63,7 +65,9 @@ export class PettyExpensesListController {
   async init(): Promise<void> {
     const repo = this.repository();
     const data = await repo.getPettyExpenseData();
-    runInAction(() => (this.modesOfPayment = [...(data?.modeOfPayment ?? [])]));
+    // The list works without the mode filter's choices; the failure is still said.
+    if (data instanceof LoadFailure) errorSnackbar(data.message);
+    else runInAction(() => (this.modesOfPayment = [...data.modeOfPayment]));
     const statuses = await repo.getStatusList('Payment Entry');
     runInAction(() => (this.statusList = statuses));
   }

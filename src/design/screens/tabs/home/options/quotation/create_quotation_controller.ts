@@ -2,18 +2,18 @@ import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import {
   Items,
+  LeadModel,
   PostQuotationModel,
   QuotationTo,
   stringToQuotationTo,
 } from '../../../../../../core/models/quotation';
-import { GetCustomerModel } from '../../../../../../core/models/search_models';
+import { GetCustomerModel, type FilterRow } from '../../../../../../core/models/search_models';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { Routes } from '../../../../../../core/routes/routes';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { ErrorMessages } from '../../../../../../core/translations/error_messages';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { getDateFromFormat } from '../../../../../../utils/string_extension';
-import { realText } from '../../../../../../utils/real_text';
 import { infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
 import { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { TextEditingController } from '../../../../../utils/text_controller';
@@ -27,6 +27,7 @@ export const quotationLineKind: LineKind<Items> = {
   rate: (l) => l.rate,
   setRate: (l, r) => (l.rate = r),
   setDiscount: (l, d) => (l.discountPercentage = d),
+  discount: (l) => l.discountPercentage,
   priceListRate: (l) => l.priceListRate,
   same: (a, b) => a === b,
 };
@@ -41,14 +42,14 @@ export class CreateQuotationController extends SalesFormBase<Items> {
   ];
   readonly termsField = new TextEditingController();
   lead = '';
-  leadList: string[] = [];
+  leadList: LeadModel[] = [];
   /** What the addressee-kind and lead fields show. */
   readonly quotationToField = new TextEditingController(QuotationTo.customer);
   readonly leadField = new TextEditingController();
   private readonly stopMirrors: (() => void)[];
 
   constructor() {
-    super(quotationLineKind, 'getQuotationTotals');
+    super(quotationLineKind, 'getQuotationTotals', Routes.CREATE_QUOTATION);
     this.title = tr().createQuotation;
     makeObservable(this, {
       validTill: observable,
@@ -65,9 +66,13 @@ export class CreateQuotationController extends SalesFormBase<Items> {
         () => this.quotationTo,
         (to) => this.quotationToField.setText(to),
       ),
+      // The user picked another customer, or switched between customer and lead; the stored quotation's
+      // own customer, filled in while the form loads, changes no price.
       reaction(
-        () => this.lead,
-        (lead) => this.leadField.setText(lead),
+        () => this.pricingCustomer,
+        () => {
+          if (!this.isLoading) void this.customerPricesChanged();
+        },
       ),
     ];
   }
@@ -87,18 +92,22 @@ export class CreateQuotationController extends SalesFormBase<Items> {
     void this.init();
   }
 
+  /** The stored quotation first (its customer's prices are the picker's), then the items. */
   protected async loadForm(): Promise<LoadFailure | void> {
-    await this.loadItemGroups();
+    if (this.isEdit) {
+      const failed = await this.getQuotationDetails();
+      if (failed) return failed;
+    }
     await this.loadItems();
-    if (this.isEdit) return this.getQuotationDetails();
   }
 
-  /** The group's items; quotation items do not depend on the customer. */
-  async loadItems(): Promise<void> {
-    const items = await this.repository.getQuotationItemList([
-      ['Item', 'item_group', '=', this.selectedItemGroup],
-    ]);
-    this.engine.setItemList(items);
+  /** The customer whose prices a quotation to a customer carries; a quotation to a lead has list prices. */
+  get pricingCustomer(): string | null {
+    return this.quotationTo === QuotationTo.customer ? this.customerId : null;
+  }
+
+  protected fetchItems(filters: FilterRow[]): Promise<Items[] | LoadFailure> {
+    return this.repository.getQuotationItemList(filters, this.pricingCustomer);
   }
 
   private async getQuotationDetails(): Promise<LoadFailure | void> {
@@ -109,18 +118,17 @@ export class CreateQuotationController extends SalesFormBase<Items> {
         this.selectedCustomer = new GetCustomerModel(q.partyName, q.contactMobile, q.customerName);
       } else {
         this.lead = q.partyName ?? '';
+        this.leadField.setText(q.customerName ?? this.lead);
       }
-      this.isPercentageDiscount = false;
       this.validTill =
         q.validTill && /^\d+-\d+-\d+$/.test(q.validTill) ? getDateFromFormat(q.validTill) : new Date();
       this.quotationTo = stringToQuotationTo(q.quotationTo ?? '');
     });
-    this.discountField.setText(q.discount != null ? realText(q.discount) : '');
+    this.setStoredDiscount(q.discountPercentage, q.discount);
     this.engine.setLines(q.items ?? []);
     this.applyTotals(q);
     this.termsField.setText(q.terms ?? '');
     this.setAttachments(q.attachments);
-    this.engine.linkItemsToLines();
   }
 
   setValidTill(date: Date): void {
@@ -136,13 +144,29 @@ export class CreateQuotationController extends SalesFormBase<Items> {
     this.debouncedTotals();
   }
 
-  async getLeadsList(): Promise<void> {
+  /** Reads the leads for the lead sheet; false when the read failed (its message is shown). */
+  async getLeadsList(): Promise<boolean> {
     const leads = await this.repository.getLeadList();
+    if (!leads) return false;
     runInAction(() => (this.leadList = leads));
+    return true;
+  }
+
+  /** The lead sheet's rows: the name a lead goes by, over its ID. */
+  get leadOptions(): SelectionSheetItem[] {
+    return this.leadList.map((l) =>
+      SelectionSheetItem.of({
+        id: l.name,
+        title: l.leadName || l.name,
+        subtitle: l.leadName ? l.name : null,
+      }),
+    );
   }
 
   onLeadChanged(entry: SelectionSheetItem): void {
-    if (entry.id) this.lead = entry.id;
+    if (!entry.id) return;
+    this.lead = entry.id;
+    this.leadField.setText(entry.title || entry.id);
   }
 
   /** The addressee the save names: the customer's ID or the lead. */
@@ -150,9 +174,10 @@ export class CreateQuotationController extends SalesFormBase<Items> {
     return this.quotationTo === QuotationTo.customer ? this.customerId : this.lead || null;
   }
 
+  /** The picker opens once the quotation has its addressee: a customer, or a lead. */
   addItemDetails(): void {
-    if (!this.customerId && !this.lead) {
-      infoSnackbar(ErrorMessages.selectCustomer);
+    if (!this.party) {
+      infoSnackbar(this.partyMissingText());
       return;
     }
     void navigator.toNamed(Routes.SELECT_QUOTATION_ITEM);
@@ -163,27 +188,33 @@ export class CreateQuotationController extends SalesFormBase<Items> {
     return this.party;
   }
 
+  protected partyMissingText(): string {
+    return this.quotationTo === QuotationTo.lead ? tr().pleaseSelectALead : ErrorMessages.selectCustomer;
+  }
+
   protected async sendTotals(
     percentage: number | null,
     party: string,
     amount: number | null,
     lines: Items[],
-  ): Promise<ShownTotals | null> {
+  ): Promise<ShownTotals | LoadFailure> {
     return this.repository.prepareQuotationTotals(percentage, party, amount, lines);
   }
 
   protected scanLookup(barcode: string): Promise<Items | null> {
-    return this.repository.addQuotationItemWithScanner(barcode);
+    return this.repository.addQuotationItemWithScanner(barcode, this.pricingCustomer);
   }
 
+  /** Validates and sends the quotation. It carries no position, so it needs no location permission. */
   takeQuotation(): Promise<void> {
     const party = this.party;
-    if (!this.canSave || !this.formKey.validate() || !party) return Promise.resolve();
+    if (!this.canSave || !this.readyToSave() || !party) return Promise.resolve();
     return this.saving(async () => {
-      if (!(await this.positionForSave())) return;
       const attachments = await this.uploadPicked();
       if (!attachments) return;
-      const { percentage, amount } = this.discounts();
+      const discounts = this.discounts();
+      if (discounts.problem !== undefined) return;
+      const { percentage, amount } = discounts;
       const reply = await this.repository.createQuotation(
         new PostQuotationModel(
           this.quotationId,
@@ -199,7 +230,7 @@ export class CreateQuotationController extends SalesFormBase<Items> {
       );
       if (!reply?.isSuccess) return;
       void OVUAnalytics.instance.onClick(this.isEdit ? 'Quotation_edited' : 'Quotation_created');
-      navigator.back(true);
+      this.closeSaved();
       if (reply.message) successSnackbar(reply.message);
     });
   }

@@ -12,7 +12,9 @@ import { AppValidator } from '../../../../../utils/app_validator';
 import {
   AddOrScanItemButtons,
   CustomerField,
+  ItemsMissing,
   LinesSection,
+  startOfToday,
   PickedFileChips,
   type LineText,
 } from '../sales/sales_form_parts';
@@ -37,7 +39,7 @@ function openChoice(items: SelectionSheetItem[], current: string, onPick: (e: Se
 }
 
 const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuotationController }) {
-  const today = new Date();
+  const today = startOfToday();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
       <SelectionSheetTextField
@@ -57,12 +59,8 @@ const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuot
           controller={c.leadField}
           validator={required}
           onTap={async () => {
-            await c.getLeadsList();
-            openChoice(
-              c.leadList.map((l) => new SelectionSheetItem(l, l)),
-              c.lead,
-              (e) => c.onLeadChanged(e),
-            );
+            if (!(await c.getLeadsList())) return;
+            openChoice(c.leadOptions, c.lead, (e) => c.onLeadChanged(e));
           }}
           testId="quotation-lead"
         />
@@ -70,7 +68,7 @@ const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuot
       <CSelectDateTime
         label={`${tr().selectValidTill}*`}
         value={c.validTill}
-        firstDate={new Date(c.validTill.getTime() - 60 * DAY)}
+        firstDate={today}
         lastDate={new Date(today.getTime() + 60 * DAY)}
         onChanged={(d) => c.setValidTill(d)}
         testId="quotation-valid-till"
@@ -90,6 +88,7 @@ const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuot
             onAdd={() => c.addItemDetails()}
             onScan={() => void c.addItemWithScanner()}
           />
+          <ItemsMissing form={c} />
         </div>
       )}
       <AttachmentButton documents={c.attachedFiles} onPicked={(files) => c.addPickedFiles(files)} />

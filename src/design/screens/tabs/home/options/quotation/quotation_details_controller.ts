@@ -38,12 +38,18 @@ export class QuotationDetailsController extends SalesDetailsController<Quotation
     return `${this.quotation?.name ?? ''}-${this.quotation?.customerName ?? ''}`;
   }
 
-  /** Fetches the server's PDF and shares it; a tap while one runs is ignored. */
+  /** Whether there is a quotation to share: it has loaded and has its ID. */
+  get canShare(): boolean {
+    return this.record.isReady && !!this.quotation?.name;
+  }
+
+  /** Fetches the server's PDF and shares it; a tap before the quotation is in, or while one runs, is
+   * ignored. */
   async downloadQuotation(): Promise<void> {
-    if (this.isDownloading) return;
+    if (this.isDownloading || !this.canShare) return;
     this.isDownloading = true;
     try {
-      const bytes = await this.repository.downloadQuotation(this.quotation?.name ?? '');
+      const bytes = await this.repository.downloadQuotation(this.quotation!.name!);
       if (bytes) await this.sharePdfFromUint8List(bytes);
     } finally {
       runInAction(() => (this.isDownloading = false));
@@ -53,7 +59,7 @@ export class QuotationDetailsController extends SalesDetailsController<Quotation
   async sharePdfFromUint8List(bytes: Uint8Array): Promise<void> {
     const title = this.shareTitle();
     try {
-      await PdfPrinter.sharePdf(bytes, `${safeFileSegment(title)}.pdf`);
+      await PdfPrinter.sharePdf(bytes, `${safeFileSegment(title)}.pdf`, title);
       void OVUAnalytics.instance.onClick(`${title}_quotation_pdf_share`);
     } catch (failure) {
       log('Error sharing PDF: ' + String(failure));

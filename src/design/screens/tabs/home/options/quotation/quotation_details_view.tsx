@@ -16,18 +16,22 @@ import {
   TotalTaxAndDiscount,
 } from '../sales/sales_details_parts';
 import { IdAndDate } from '../sales/sales_list_view';
+import { shownServerDay } from '../sales/sales_formats';
 import { QuotationDetailsController } from './quotation_details_controller';
 
 const ShareButton = observer(function ShareButton({ c }: { c: QuotationDetailsController }) {
   const s = scheme();
+  const ready = c.canShare;
   return (
     <button
       type="button"
-      aria-label="share"
+      aria-label={tr().shareDocument}
       data-testid="share-pdf"
       aria-busy={c.isDownloading}
+      disabled={!ready}
       onClick={() => void c.downloadQuotation()}
       style={{
+        opacity: ready ? 1 : 0.4,
         width: 36,
         height: 36,
         borderRadius: 32,
@@ -37,7 +41,7 @@ const ShareButton = observer(function ShareButton({ c }: { c: QuotationDetailsCo
         alignItems: 'center',
         justifyContent: 'center',
         padding: 0,
-        cursor: 'pointer',
+        cursor: ready ? 'pointer' : 'default',
       }}
     >
       {c.isDownloading ? (
@@ -78,7 +82,7 @@ export const QuotationDetailsView = observer(function QuotationDetailsView() {
         <div style={{ height: 1, background: AppColorsCss.strokeColor, margin: '12px 0' }} />
         <div style={{ display: 'flex', gap: 12, marginBottom: 12 }}>
           <LabelValue label={tr().createdBy} value={q?.createdBy} />
-          <LabelValue label={tr().validTill} value={q?.validTill} />
+          <LabelValue label={tr().validTill} value={shownServerDay(q?.validTill)} />
         </div>
         <LabelValue label={tr().customerName} value={q?.customerName} />
       </DefaultContainer>

@@ -2,9 +2,9 @@
 // state of its own beyond the search text: every change goes to the form's controller at once.
 import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar, IonButtons, IonTitle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { IconButton, PrimaryButton, popRoute } from '../../../../../components/app_button';
 import { AppBackButton } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
@@ -14,8 +14,11 @@ import { TextEditingController } from '../../../../../utils/text_controller';
 import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { lineAmount, realText } from './line_engine';
 import type { SalesFormBase } from './sales_form_base';
-import { QuantityModifier, type LineText } from './sales_form_parts';
-import { CenteredLoader } from '../../../../../components/state_view';
+import type { LineText } from './sales_form_parts';
+import { QuantityModifier } from './quantity_control';
+import { shownLineMoney, shownServerMoney } from './sales_formats';
+import { CStateView } from '../../../../../components/state_view';
+import './sales_rows.css';
 
 /** Items whose title contains the query, or is itself contained in it; all of them for an empty query. */
 export function searchItems<T>(items: T[], query: string, title: (item: T) => string): T[] {
@@ -36,41 +39,55 @@ const ItemTile = observer(function ItemTile<T>({
   item: T;
   text: LineText<T>;
 }) {
-  const s = scheme();
   const quantity = form.engine.pickerQuantity(item);
   return (
-    <div
-      data-testid="item-tile"
-      data-code={text.title(item)}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', background: s.surface }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="item-tile" data-code={text.title(item)} className="c-item-tile">
+      <div className="c-item-tile-main">
+        <CText text={text.title(item)} className="c-item-tile-title" />
         <CText
-          text={text.title(item)}
-          style={{ ...TextThemeX.text16, display: 'block', color: s.onSurface }}
-        />
-        <CText
-          text={`${text.rateCurrency(item)} * ${realText(quantity)}`}
-          style={{ ...TextThemeX.text14, display: 'block', color: AppColorsCss.iconColor }}
+          text={`${shownServerMoney(text.rateCurrency(item))} * ${realText(quantity)}`}
+          className="c-item-tile-rate"
+          testId="item-rate"
         />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
+      <div className="c-item-tile-side">
         <QuantityModifier
           quantity={quantity}
           onAdd={() => form.engine.addQuantity(item)}
           onMinus={() => form.engine.minusQuantity(item)}
+          onTyped={(q) => form.engine.setTypedQuantity(item, q)}
           testId="item-quantity"
         />
         {quantity !== 0 && (
           <CText
-            text={realText(lineAmount(text.rate(item), quantity))}
-            style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.onSurface }}
+            text={shownLineMoney(lineAmount(text.rate(item), quantity), text.rateCurrency(item))}
+            className="c-item-tile-amount"
           />
         )}
       </div>
     </div>
   );
 }) as <T>(p: { form: SalesFormBase<T>; item: T; text: LineText<T> }) => React.ReactNode;
+
+/** Rows drawn at once (about a screenful); the rest follow a few per frame, so a tab answers at once. */
+const FIRST_ROWS = 9;
+const ROWS_PER_FRAME = 2;
+
+/** How many of `rows` to draw now: the first screenful, then more each frame until all are in. */
+function useRowsDrawn(rows: unknown[]): number {
+  const [drawn, setDrawn] = useState({ rows, count: FIRST_ROWS });
+  // Other rows: start again from the first screenful (state set while drawing, as React allows).
+  if (drawn.rows !== rows) setDrawn({ rows, count: FIRST_ROWS });
+  const count = drawn.rows === rows ? drawn.count : FIRST_ROWS;
+  useEffect(() => {
+    if (count >= rows.length) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((d) => (d.rows === rows ? { rows, count: d.count + ROWS_PER_FRAME } : d)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [rows, count]);
+  return count;
+}
 
 const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase<T> }) {
   const s = scheme();
@@ -97,7 +114,7 @@ const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase
           border: 0,
           borderBottom: `2px solid ${on ? s.primary : 'transparent'}`,
           background: 'none',
-          color: on ? s.primary : AppColorsCss.iconColor,
+          color: on ? ColorX.textColors.primary : ColorX.textColors.iconColor,
           cursor: 'pointer',
         };
         return (
@@ -128,7 +145,10 @@ export const ItemPicker = observer(function ItemPicker<T>({
   const s = scheme();
   const [searching, setSearching] = useState(false);
   const [query] = useState(() => new TextEditingController());
-  const items = searching ? searchItems(form.itemList, query.text, text.title) : form.itemList;
+  const all = form.itemList;
+  const typed = searching ? query.text : '';
+  const items = useMemo(() => (typed ? searchItems(all, typed, text.title) : all), [all, typed, text]);
+  const drawn = useRowsDrawn(items);
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -156,18 +176,23 @@ export const ItemPicker = observer(function ItemPicker<T>({
         {!searching && <GroupTabs form={form} />}
       </IonHeader>
       <IonContent>
-        {form.isLoading ? (
-          <CenteredLoader />
-        ) : (
-          <div data-testid="item-list">
-            {items.map((item, i) => (
-              <div key={`${form.selectedItemGroup}-${i}`}>
-                {i > 0 && <div style={{ height: 4, background: AppColorsCss.strokeColor }} />}
-                <ItemTile form={form} item={item} text={text} />
-              </div>
-            ))}
-          </div>
-        )}
+        {/* Rows show only once the highlighted tab's own reply is in: never another group's items. */}
+        <CStateView
+          state={form.items}
+          isLoading={form.isLoading || form.items.isLoading}
+          isEmpty={items.length === 0}
+          emptyText={tr().noItemsInThisGroup}
+        >
+          {() => (
+            <div data-testid="item-list" data-group={form.selectedItemGroup}>
+              {items.slice(0, drawn).map((item, i) => (
+                <div key={`${form.selectedItemGroup}-${i}`} className="c-item-row">
+                  <ItemTile form={form} item={item} text={text} />
+                </div>
+              ))}
+            </div>
+          )}
+        </CStateView>
       </IonContent>
       {form.selectedItems.length > 0 && (
         <IonFooter className="ion-no-border" style={{ background: s.surface }}>

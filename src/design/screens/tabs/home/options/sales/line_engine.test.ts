@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { ItemDetailsModel } from '../../../../../../core/models/item';
 import { Items } from '../../../../../../core/models/quotation';
 import { orderLineKind } from '../orders/create_order_controller';
@@ -135,19 +136,52 @@ describe('quotation lines use identity', () => {
 describe('rate and discount', () => {
   it.each([
     // list price, typed rate → discount shown; typed discount → rate stored
-    [200, '150', 25, '10', 180],
-    [200, '', 100, '0', 200],
-    [19.99, '17.99', 10.01, '33.333', 13.33],
-    [0, '50', 0, '10', 0],
-  ])('list price %s', (plr, rateText, discount, discountText, rate) => {
+    [200, 150, 25, 10, 180],
+    [200, 0, 100, 0, 200],
+    [19.99, 17.99, 10.01, 33.33, 13.33],
+    [0, 50, 0, 10, 0],
+    // A rate over the list price is no discount, never a negative one; a discount over 100 % is held at
+    // 100 %, never a negative rate (the server refuses both).
+    [100, 120, 0, 150, 0],
+  ])('list price %s', (plr, typedRate, discount, typedDiscount, rate) => {
     const engine = new LineEngine(orderLineKind, () => {});
     const line = orderItem('A', plr);
     engine.setLines([line]);
-    expect(engine.editRate(line, rateText)).toBe(discount);
-    expect(line.discountPercentage).toBe(discount);
-    expect(Number.isFinite(line.rate)).toBe(true);
-    expect(engine.editDiscount(line, discountText)).toBe(rate);
+    expect(engine.editRate(line, typedRate)).toBe(discount);
+    expect([line.rate, line.discountPercentage]).toEqual([typedRate, discount]);
+    expect(engine.editDiscount(line, typedDiscount)).toBe(rate);
     expect(line.rate).toBe(rate);
+    expect(line.discountPercentage).toBeGreaterThanOrEqual(0);
+    expect(line.discountPercentage).toBeLessThanOrEqual(100);
+  });
+
+  it('a typed quantity sets the line in one go; 0 takes it out', () => {
+    const { engine, item } = orderEngine();
+    engine.setTypedQuantity(item('A'), 12.5);
+    expect(lines(engine)).toEqual(['Ax12.5']);
+    engine.setTypedQuantity(engine.selectedItems[0], 3, FROM_FORM);
+    expect([lines(engine), item('A').itemQuantity]).toEqual([['Ax3'], 3]);
+    engine.setTypedQuantity(engine.selectedItems[0], 0, FROM_FORM);
+    expect([lines(engine), item('A').itemQuantity]).toEqual([[], 0]);
+  });
+
+  it('a customer change reprices every line but the ones priced by hand', () => {
+    const { engine, item } = orderEngine();
+    engine.addQuantity(item('A'));
+    engine.addQuantity(item('B'));
+    engine.editRate(engine.selectedItems[1], 90);
+    expect(engine.codesToReprice()).toEqual(['A']);
+    const own = (code: string) => {
+      const i = orderItem(code);
+      i.rate = 95;
+      i.discountPercentage = 5;
+      return i;
+    };
+    engine.reprice([own('A'), own('B')]);
+    expect(engine.selectedItems.map((l) => [l.itemCode, l.rate, l.discountPercentage])).toEqual([
+      ['A', 95, 5],
+      ['B', 90, 10],
+    ]);
   });
 
   it.each([
@@ -170,10 +204,16 @@ describe('totals sequencing', () => {
 
   it('a burst sends one request, and only the newest reply is applied', async () => {
     vi.useFakeTimers();
-    const replies: ((v: string) => void)[] = [];
+    const replies: ((v: string | LoadFailure) => void)[] = [];
     const applied: string[] = [];
-    const run = vi.fn(() => new Promise<string>((resolve) => replies.push(resolve)));
-    const seq = new TotalsSequencer('test-totals', run, (v) => applied.push(v));
+    const run = vi.fn(() => new Promise<string | LoadFailure>((resolve) => replies.push(resolve)));
+    const failed: string[] = [];
+    const seq = new TotalsSequencer(
+      'test-totals',
+      run,
+      (v) => applied.push(v),
+      (f) => failed.push(f.message),
+    );
     for (let i = 0; i < 5; i++) {
       seq.request();
       await vi.advanceTimersByTimeAsync(100);
@@ -188,6 +228,15 @@ describe('totals sequencing', () => {
     replies[0]('older');
     await vi.runAllTimersAsync();
     expect(applied).toEqual(['newer']);
+    // A failed newest request is told, so the form can mark its totals stale; an overtaken one is not.
+    seq.request();
+    await vi.advanceTimersByTimeAsync(300);
+    seq.request();
+    await vi.advanceTimersByTimeAsync(300);
+    replies[2](new LoadFailure('server', 'old'));
+    replies[3](new LoadFailure('server', 'Totals down'));
+    await vi.runAllTimersAsync();
+    expect([applied, failed]).toEqual([['newer'], ['Totals down']]);
   });
 });
 

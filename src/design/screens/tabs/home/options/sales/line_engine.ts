@@ -1,6 +1,7 @@
 // The lines of an order or quotation, kept in step with the item picker by item code.
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { Debouncer } from '../../../../../../utils/debouncer';
 
 /** How the engine reads and writes one kind of line record. */
@@ -11,6 +12,7 @@ export interface LineKind<T> {
   rate(line: T): number;
   setRate(line: T, rate: number): void;
   setDiscount(line: T, percentage: number): void;
+  discount(line: T): number;
   priceListRate(line: T): number;
   /** Whether two records stand at the same place of a list: value equality for orders, identity for quotations. */
   same(a: T, b: T): boolean;
@@ -28,28 +30,24 @@ export function lineAmount(rate: number, quantity: number): number {
   return new Decimal(rate).times(quantity).toDecimalPlaces(2).toNumber();
 }
 
-/** A typed number: 0 when empty or not a number. */
-export function readReal(text: string): number {
-  const n = Number(text.trim());
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
-}
+/** The highest line or document discount, in percent. */
+export const MAX_DISCOUNT = 100;
 
-/** A typed discount or amount: none when empty or not a number. */
-export function readOptionalReal(text: string): number | null {
-  const n = Number(text.trim());
-  return text.trim() === '' || !Number.isFinite(n) ? null : n;
-}
-
-/** The discount a rate gives against the list price; 0 when there is no list price. */
+/**
+ * The discount a rate gives against the list price; 0 when there is no list price, and 0 for a rate above
+ * it (a price over the list is no discount, never a negative one).
+ */
 export function discountForRate(priceListRate: number, rate: number): number {
-  if (!priceListRate) return 0;
+  if (!priceListRate || rate >= priceListRate) return 0;
   return new Decimal(priceListRate).minus(rate).times(100).div(priceListRate).toDecimalPlaces(2).toNumber();
 }
 
-/** The rate a discount gives, to the cent. */
+/** The rate a discount gives, to the cent; the discount is held within 0 to 100 %, so the rate is never
+ * negative. */
 export function rateForDiscount(priceListRate: number, percentage: number): number {
   const plr = new Decimal(priceListRate);
-  return plr.minus(plr.times(percentage).div(100)).toDecimalPlaces(2).toNumber();
+  const pct = Decimal.min(MAX_DISCOUNT, Decimal.max(0, percentage));
+  return plr.minus(plr.times(pct).div(100)).toDecimalPlaces(2).toNumber();
 }
 
 /**
@@ -63,6 +61,8 @@ export class LineEngine<T> {
   listOfDeleteItems: T[] = [];
   /** Bumped on every change, so views that read plain record fields redraw. */
   version = 0;
+  /** Lines whose rate the user typed on this visit: a customer change leaves their price alone. */
+  private readonly handPriced = new WeakSet<object>();
 
   constructor(
     private readonly kind: LineKind<T>,
@@ -92,6 +92,8 @@ export class LineEngine<T> {
       deleteSelectedItem: action,
       addScanned: action,
       linkItemsToLines: action,
+      setTypedQuantity: action,
+      reprice: action,
     });
   }
 
@@ -230,22 +232,74 @@ export class LineEngine<T> {
     this.onChanged();
   }
 
-  /** The line sheet's rate field: sets the rate and the discount it gives; returns the discount to show. */
-  editRate(line: T, text: string): number {
-    const rate = readReal(text);
+  /** The line sheet's rate field (a rate the field has read): sets the rate and the discount it gives;
+   * returns the discount to show. */
+  editRate(line: T, rate: number): number {
     const discount = discountForRate(this.kind.priceListRate(line), rate);
+    this.handPriced.add(line as object);
     this.updateItemRate(line, rate);
     this.updateItemDiscount(line, discount);
     return discount;
   }
 
-  /** The line sheet's discount field: sets the discount and the rate it gives; returns the rate to show. */
-  editDiscount(line: T, text: string): number {
-    const discount = readReal(text);
+  /** The line sheet's discount field (0 to 100 %): sets the discount and the rate it gives; returns the
+   * rate to show. */
+  editDiscount(line: T, percentage: number): number {
+    const discount = Math.min(MAX_DISCOUNT, Math.max(0, percentage));
     const rate = rateForDiscount(this.kind.priceListRate(line), discount);
+    this.handPriced.add(line as object);
     this.updateItemDiscount(line, discount);
     this.updateItemRate(line, rate);
     return rate;
+  }
+
+  /**
+   * A typed quantity for a picker item or a line: 0 takes the item out of the document. What the
+   * quantity control's plus and minus do one step at a time, in one go.
+   */
+  setTypedQuantity(record: T, quantity: number, from = FROM_PICKER): void {
+    const q = Math.max(0, quantity);
+    if (from === FROM_PICKER) {
+      const p = this.indexIn(this.itemList, record);
+      if (p < 0) return;
+      this.kind.setQuantity(this.itemList[p], q);
+      this.updateSelectItem(p);
+    } else {
+      const p = this.indexIn(this.selectedItems, record);
+      if (p < 0) return;
+      const line = this.selectedItems[p];
+      if (q > 0) {
+        this.kind.setQuantity(line, q);
+        this.updateItemList(p);
+      } else {
+        this.selectedItems = this.selectedItems.filter((_, i) => i !== p);
+        this.dropMarks(this.kind.code(line));
+        this.syncItemsOfCode(this.kind.code(line));
+      }
+    }
+    this.rebuild();
+    this.onChanged();
+  }
+
+  /** The codes of the lines that take the customer's price (every line but those priced by hand). */
+  codesToReprice(): string[] {
+    const codes = this.selectedItems
+      .filter((l) => !this.handPriced.has(l as object))
+      .map((l) => this.kind.code(l));
+    return [...new Set(codes)];
+  }
+
+  /** Gives the lines not priced by hand the rate and discount of the matching priced item. */
+  reprice(priced: T[]): void {
+    const byCode = new Map(priced.map((p) => [this.kind.code(p), p]));
+    for (const line of this.selectedItems) {
+      const p = byCode.get(this.kind.code(line));
+      if (!p || this.handPriced.has(line as object)) continue;
+      this.kind.setRate(line, this.kind.rate(p));
+      this.kind.setDiscount(line, this.kind.discount(p));
+    }
+    this.rebuild();
+    this.onChanged();
   }
 
   isMarked(line: T): boolean {
@@ -311,13 +365,14 @@ export class LineEngine<T> {
 
   /** After an edit prefill: picker items among the lines take the lines' quantities. */
   linkItemsToLines(): void {
-    for (const line of this.selectedItems) {
-      for (const item of this.itemList) {
-        if (this.kind.code(item) === this.kind.code(line)) {
-          this.kind.setQuantity(item, this.kind.quantity(line));
-          this.kind.markTaken?.(item);
-        }
-      }
+    // One pass over each list; where a code has several lines, the last one gives the quantity.
+    const quantities = new Map<string, number>();
+    for (const line of this.selectedItems) quantities.set(this.kind.code(line), this.kind.quantity(line));
+    for (const item of this.itemList) {
+      const quantity = quantities.get(this.kind.code(item));
+      if (quantity === undefined) continue;
+      this.kind.setQuantity(item, quantity);
+      this.kind.markTaken?.(item);
     }
     this.rebuild();
   }
@@ -332,8 +387,11 @@ export class TotalsSequencer<R> {
 
   constructor(
     private readonly tag: string,
-    private readonly run: () => Promise<R | null> | null,
+    /** The request; a failure when it cannot be sent (no customer, an unreadable discount). */
+    private readonly run: () => Promise<R | LoadFailure> | LoadFailure,
     private readonly apply: (result: R) => void,
+    /** The newest request failed: the totals shown no longer match the lines. */
+    private readonly failed: (failure: LoadFailure) => void = () => undefined,
     private readonly delayMs = 300,
   ) {}
 
@@ -343,11 +401,12 @@ export class TotalsSequencer<R> {
 
   /** Sends at once; resolves when its reply has been applied or dropped. */
   async now(): Promise<void> {
+    Debouncer.cancel(this.tag);
     const mine = ++this.sequence;
-    const pending = this.run();
-    if (!pending) return;
-    const result = await pending;
-    if (result != null && mine === this.sequence) this.apply(result);
+    const result = await this.run();
+    if (mine !== this.sequence) return;
+    if (result instanceof LoadFailure) this.failed(result);
+    else this.apply(result);
   }
 
   cancel(): void {

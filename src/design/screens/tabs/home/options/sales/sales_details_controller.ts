@@ -1,5 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { LoadFailure } from '../../../../../../core/api/load_failure';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import type { GetCommentModel } from '../../../../../../core/models/get_comment_model';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
@@ -10,20 +9,24 @@ import { LoadState } from '../../../../../components/load_state';
 export abstract class SalesDetailsController<D> {
   documentId = '';
   readonly record = new LoadState<D>(() => this.read(this.documentId));
-  comments: GetCommentModel[] = [];
+  readonly thread = new LoadState<GetCommentModel[]>(() =>
+    this.documentId
+      ? this.repository.getSalesComments(this.doctype, this.documentId)
+      : Promise.resolve(LoadFailure.notFound()),
+  );
 
   constructor(
     private readonly idParameter: string,
     private readonly doctype: string,
-  ) {
-    makeObservable(this, {
-      documentId: observable,
-      comments: observableRef,
-    });
-  }
+  ) {}
 
   get document(): D | null {
     return this.record.value;
+  }
+
+  /** The comments as last read; empty until they are in. */
+  get comments(): GetCommentModel[] {
+    return this.thread.value ?? [];
   }
 
   get repository(): HomeRepository {
@@ -46,8 +49,7 @@ export abstract class SalesDetailsController<D> {
   }
 
   async getComments(): Promise<void> {
-    const comments = await this.repository.getComment(this.doctype, this.documentId);
-    runInAction(() => (this.comments = comments));
+    await this.thread.load({ quiet: true });
   }
 
   onCommentSent(): Promise<void> {

@@ -3,9 +3,9 @@ import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
 import { BackAppBar } from '../../../../../components/back_app_bar';
 import { IonContent, IonFooter, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
+import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { CText } from '../../../../../components/c_text';
 import { CommentField } from '../../../../../components/comments/comment_field';
 import { MessagesListView } from '../../../../../components/comments/messages_list_view';
@@ -13,7 +13,8 @@ import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { realText } from './line_engine';
 import type { SalesDetailsController } from './sales_details_controller';
-import { DISCOUNT_GREEN, TotalRow } from './sales_form_parts';
+import { TotalRow } from './totals_block';
+import { shownServerMoney } from './sales_formats';
 import { CStateView } from '../../../../../components/state_view';
 
 const nA = (v: string | null | undefined) => (v == null || v === '' ? tr().nA : v);
@@ -44,11 +45,11 @@ export function ItemLineCard({
       <div style={{ flex: 1, minWidth: 0 }}>
         <CText text={title} maxLines={2} style={{ ...TextThemeX.text16, display: 'block' }} />
         <CText
-          text={`${rateCurrency} * ${realText(quantity)}`}
+          text={`${shownServerMoney(rateCurrency)} * ${realText(quantity)}`}
           style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor, display: 'block' }}
         />
       </div>
-      <CText text={amount} style={TextStyleE7n.semiBold(TextThemeX.text14)} />
+      <CText text={shownServerMoney(amount)} style={TextStyleE7n.semiBold(TextThemeX.text14)} />
     </div>
   );
 }
@@ -66,14 +67,18 @@ export function TotalTaxAndDiscount(t: {
         style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block' }}
       />
       <div style={{ margin: '8px 0' }}>{divider}</div>
-      <TotalRow label={tr().totalTax} value={nA(t.totalTaxesAndCharges)} />
-      <TotalRow label={tr().subTotal} value={nA(t.total)} />
-      <TotalRow label={tr().discount} value={`- ${nA(t.discountAmount)}`} valueColor={DISCOUNT_GREEN} />
+      <TotalRow label={tr().totalTax} value={nA(shownServerMoney(t.totalTaxesAndCharges))} />
+      <TotalRow label={tr().subTotal} value={nA(shownServerMoney(t.total))} />
+      <TotalRow
+        label={tr().discount}
+        value={`- ${nA(shownServerMoney(t.discountAmount))}`}
+        valueColor={ColorX.textColors.green}
+      />
       <div style={{ margin: '8px 0' }}>{divider}</div>
       <TotalRow
         label={tr().total}
-        value={nA(t.grandTotal)}
-        valueColor={scheme().primary}
+        value={nA(shownServerMoney(t.grandTotal))}
+        valueColor={ColorX.textColors.primary}
         strong
         testId="detail-grand-total"
       />
@@ -96,7 +101,26 @@ export function LinesCard({ lines, totals }: { lines: ReactNode[]; totals: React
   );
 }
 
-/** App bar with actions, the details and messages tabs, pull to refresh. */
+/** A clearly sideways swipe on a screen's body: -1 to the previous tab, 1 to the next (mirrored in RTL). */
+function useTabSwipe(onSwipe: (direction: -1 | 1) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onPointerDown: (e: React.PointerEvent) => (start.current = { x: e.clientX, y: e.clientY }),
+    onPointerCancel: () => (start.current = null),
+    onPointerUp: (e: React.PointerEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (!from) return;
+      const dx = e.clientX - from.x;
+      const dy = e.clientY - from.y;
+      if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 2) return;
+      const rtl = document.documentElement.dir === 'rtl';
+      onSwipe(dx < 0 !== rtl ? 1 : -1);
+    },
+  };
+}
+
+/** App bar with actions, the details and messages tabs (tapped or swiped), pull to refresh. */
 export const SalesDetailsFrame = observer(function SalesDetailsFrame<D>({
   c,
   title,
@@ -114,6 +138,7 @@ export const SalesDetailsFrame = observer(function SalesDetailsFrame<D>({
 }) {
   const s = scheme();
   const [tab, setTab] = useState<'details' | 'messages'>('details');
+  const swipe = useTabSwipe((d) => setTab(d > 0 ? 'messages' : 'details'));
   return (
     <IonPage>
       <BackAppBar
@@ -138,18 +163,22 @@ export const SalesDetailsFrame = observer(function SalesDetailsFrame<D>({
         }
       />
       <IonContent style={{ '--background': s.background } as React.CSSProperties}>
-        {!c.record.isReady ? (
-          <CStateView state={c.record} />
-        ) : tab === 'details' ? (
-          <>
-            <CPullToRefresh onRefresh={() => c.init()} />
-            <div style={{ paddingTop: 16 }}>{children}</div>
-          </>
-        ) : (
-          <div style={{ padding: 16 }} data-testid="messages-tab">
-            <MessagesListView comments={c.comments} />
-          </div>
-        )}
+        <div {...swipe} style={{ minHeight: '100%', touchAction: 'pan-y' }} data-testid="details-body">
+          {!c.record.isReady ? (
+            <CStateView state={c.record} />
+          ) : tab === 'details' ? (
+            <>
+              <CPullToRefresh onRefresh={() => c.init()} />
+              <div style={{ paddingTop: 16 }}>{children}</div>
+            </>
+          ) : (
+            <div style={{ padding: 16 }} data-testid="messages-tab">
+              <CStateView state={c.thread} isEmpty={c.comments.length === 0} emptyText={tr().noMessagesYet}>
+                <MessagesListView comments={c.comments} />
+              </CStateView>
+            </div>
+          )}
+        </div>
       </IonContent>
       {tab === 'messages' && c.record.isReady && (
         <IonFooter className="ion-no-border">

@@ -8,23 +8,26 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
+import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import type { GetCustomerModel } from '../../../../../../core/models/search_models';
+import type { FilterRow, GetCustomerModel } from '../../../../../../core/models/search_models';
 import { PickedFile } from '../../../../../../core/platform/file_picker';
 import type { GetAttachmentModel } from '../../../../../../core/models/get_attachment_model';
-import { BarcodeScanner } from '../../../../../../core/platform/barcode_scanner';
-import { LocationPermissionHandler, type Position } from '../../../../../../core/platform/location';
+import { BarcodeScanFailure, BarcodeScanner } from '../../../../../../core/platform/barcode_scanner';
 import { LocationPorts } from '../../../../../../core/platform/location_port';
 import { ErrorMessages } from '../../../../../../core/translations/error_messages';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { log } from '../../../../../../core/log';
 import { errorSnackbar, infoSnackbar } from '../../../../../../utils/snackbars';
 import { isNullEmptyOrFalse } from '../../../../../../utils/is_null_empty_or_false';
+import { navigator } from '../../../../../../core/routes/navigator';
 import { FormController } from '../../../../../utils/form';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import { CreateOrEditController } from '../../../../../utils/create_or_edit';
-import { LineEngine, TotalsSequencer, readOptionalReal, type LineKind } from './line_engine';
+import { amountInputMessage, readAmountInput } from '../../../../../utils/display_formats';
+import { LoadState } from '../../../../../components/load_state';
+import { LineEngine, MAX_DISCOUNT, TotalsSequencer, realText, type LineKind } from './line_engine';
 
 /** The four totals as the server formatted them. */
 export interface ShownTotals {
@@ -32,6 +35,15 @@ export interface ShownTotals {
   total: string | null;
   discountAmount: string | null;
   grandTotal: string | null;
+}
+
+/** What a typed discount gives: the percentage or the amount (the other none), or why it cannot be read. */
+export type DiscountInput =
+  { percentage: number | null; amount: number | null; problem?: undefined } | { problem: string };
+
+/** A shallow copy that keeps the record's class. */
+function copyRecord<T>(record: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as object, record) as T;
 }
 
 export abstract class SalesFormBase<T> extends CreateOrEditController {
@@ -45,31 +57,51 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   total = '0.0';
   discountAmount = '0.0';
   grandTotal = '0.0';
+  /** The last totals request failed (or could not be sent): the totals shown may not match the lines. */
+  totalsFailure: LoadFailure | null = null;
+  /** A save was tried without a line: the form says that an item is needed until one is added. */
+  itemsMissing = false;
   title = '';
   isPercentageDiscount = true;
   itemGroupList: string[] = [];
   selectedItemGroup = '';
+  /** The picker's rows of the selected group: loading, failed or loaded. Only the latest read counts. */
+  readonly items = new LoadState<T[]>(() => this.readItems(), { loading: false });
   attachedFiles: PickedFile[] = [];
   pickedFiles: PickedFile[] = [];
   /** Files of this visit already on the server, so a second save does not send them again. */
   private readonly uploaded = new Map<PickedFile, string>();
   private readonly totals: TotalsSequencer<ShownTotals>;
-  private readonly stopCustomerText: () => void;
+  private readonly stopReactions: (() => void)[];
+  private groupsLoaded = false;
+  /** Each group's rows as last read at the form's customer's prices, so a tab seen once shows at once. */
+  private readonly groupRows = new Map<string, T[]>();
+  private itemsRun = 0;
+  private repriceRun = 0;
+  private repriceFailed = false;
 
-  constructor(kind: LineKind<T>, totalsTag: string) {
+  constructor(
+    kind: LineKind<T>,
+    totalsTag: string,
+    /** The route of the form, which a save closes only while it is still on top. */
+    private readonly formRoute: string,
+  ) {
     super();
-    this.engine = new LineEngine(kind, () => this.debouncedTotals());
+    this.engine = new LineEngine(kind, () => this.lineChanged());
     this.totals = new TotalsSequencer(
       totalsTag,
       () => this.requestTotals(),
       (t) => this.applyTotals(t),
+      (f) => runInAction(() => (this.totalsFailure = f)),
     );
-    makeObservable(this, {
+    makeObservable<SalesFormBase<T>, 'lineChanged'>(this, {
       selectedCustomer: observableRef,
       totalTaxesAndCharges: observable,
       total: observable,
       discountAmount: observable,
       grandTotal: observable,
+      totalsFailure: observableRef,
+      itemsMissing: observable,
       title: observable,
       isPercentageDiscount: observable,
       itemGroupList: observableRef,
@@ -80,11 +112,14 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
       onDiscountTypeChange: action,
       removeFile: action,
       addPickedFiles: action,
+      lineChanged: action,
     });
-    this.stopCustomerText = reaction(
-      () => this.selectedCustomer,
-      (c) => this.customerField.setText(c?.customerName ?? ''),
-    );
+    this.stopReactions = [
+      reaction(
+        () => this.selectedCustomer,
+        (c) => this.customerField.setText(c?.customerName ?? ''),
+      ),
+    ];
   }
 
   get repository(): HomeRepository {
@@ -103,47 +138,68 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     return this.engine.listOfDeleteItems;
   }
 
-  /** The party the totals are computed for; none asks the user to pick a customer. */
+  /** The party the totals are computed for; none asks the user to pick one (the text says whom). */
   protected abstract totalsParty(): string | null;
+  /** What the user is asked to pick when there is no party yet. */
+  protected partyMissingText(): string {
+    return ErrorMessages.selectCustomer;
+  }
   protected abstract sendTotals(
     percentage: number | null,
     party: string,
     amount: number | null,
     lines: T[],
-  ): Promise<ShownTotals | null>;
+  ): Promise<ShownTotals | LoadFailure>;
+  /** The scanned item at the price of the form's customer. */
   protected abstract scanLookup(barcode: string): Promise<T | null>;
-  abstract loadItems(): Promise<void>;
+  /** Items matching the filter rows at the price of the form's customer. */
+  protected abstract fetchItems(filters: FilterRow[]): Promise<T[] | LoadFailure>;
 
   get customerId(): string | null {
     const id = this.selectedCustomer?.name;
     return isNullEmptyOrFalse(id) ? null : (id as string);
   }
 
-  /** The discount as typed: a percentage or an amount, the other none. */
-  discounts(): { percentage: number | null; amount: number | null } {
-    const value = readOptionalReal(this.discountField.text);
-    return this.isPercentageDiscount
-      ? { percentage: value, amount: null }
-      : { percentage: null, amount: value };
+  /** The typed discount, checked: at most the currency's decimals, a percentage at most 100. */
+  discounts(): DiscountInput {
+    const text = this.discountField.text.trim();
+    if (text === '') return { percentage: null, amount: null };
+    const read = readAmountInput(text);
+    if ('problem' in read) return { problem: amountInputMessage(read.problem) };
+    const value = read.value.toNumber();
+    if (!this.isPercentageDiscount) return { percentage: null, amount: value };
+    if (value > MAX_DISCOUNT) return { problem: tr().aDiscountCanBeAtMost100Percent };
+    return { percentage: value, amount: null };
+  }
+
+  /** The discount field's message, shown under it and stopping the save. */
+  discountProblem(): string | null {
+    return this.discounts().problem ?? null;
   }
 
   debouncedTotals(): void {
     this.totals.request();
   }
 
-  /** Sends a totals request at once (tests and the benchmark). */
+  /** Sends a totals request at once (the stale totals' retry, tests and the benchmark). */
   totalsNow(): Promise<void> {
     return this.totals.now();
   }
 
-  private requestTotals(): Promise<ShownTotals | null> | null {
+  private lineChanged(): void {
+    if (this.selectedItems.length > 0) this.itemsMissing = false;
+    this.debouncedTotals();
+  }
+
+  private requestTotals(): Promise<ShownTotals | LoadFailure> | LoadFailure {
     const party = this.totalsParty();
     if (!party) {
-      infoSnackbar(ErrorMessages.selectCustomer);
-      return null;
+      infoSnackbar(this.partyMissingText());
+      return new LoadFailure('other', this.partyMissingText());
     }
-    const { percentage, amount } = this.discounts();
-    return this.sendTotals(percentage, party, amount, [...this.selectedItems]);
+    const discounts = this.discounts();
+    if (discounts.problem !== undefined) return new LoadFailure('other', discounts.problem);
+    return this.sendTotals(discounts.percentage, party, discounts.amount, [...this.selectedItems]);
   }
 
   applyTotals(t: ShownTotals): void {
@@ -151,6 +207,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     this.total = t.total ?? '0.0';
     this.discountAmount = t.discountAmount ?? '0.0';
     this.grandTotal = t.grandTotal ?? '0.0';
+    this.totalsFailure = null;
   }
 
   onDiscountTypeChange(isPercentage: boolean): void {
@@ -178,22 +235,101 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     });
   }
 
-  /** Picks up the item groups; the first becomes the selected one. */
-  protected async loadItemGroups(): Promise<void> {
+  /** The stored discount as it was kept: a percentage stays a percentage, an amount an amount. */
+  protected setStoredDiscount(percentage: number | null, amount: number | null): void {
+    const asPercentage = percentage != null;
+    const value = asPercentage ? percentage : amount;
+    runInAction(() => (this.isPercentageDiscount = asPercentage));
+    this.discountField.setText(value != null ? realText(value) : '');
+  }
+
+  /** Reads the item groups; the first becomes the selected one. */
+  private async readGroups(): Promise<LoadFailure | void> {
     const groups = await this.repository.getItemGroupList();
+    if (groups instanceof LoadFailure) return groups;
     runInAction(() => {
       this.itemGroupList = groups;
-      if (groups.length) this.selectedItemGroup = groups[0];
+      if (!groups.includes(this.selectedItemGroup)) this.selectedItemGroup = groups[0] ?? '';
     });
+    this.groupsLoaded = true;
   }
 
-  /** The picker's tab tap: loads that group's items (the last reply to arrive is shown). */
+  /** The selected group's items at the form's customer's prices; a reply overtaken by a newer read
+   * (another tab, another customer) is dropped, so the rows always belong to the highlighted tab. */
+  private async readItems(): Promise<T[] | LoadFailure> {
+    const run = ++this.itemsRun;
+    if (!this.groupsLoaded) {
+      const failed = await this.readGroups();
+      if (failed) return failed;
+    }
+    const group = this.selectedItemGroup;
+    const answer = await this.fetchItems([['Item', 'item_group', '=', group]]);
+    if (!(answer instanceof LoadFailure) && run === this.itemsRun) {
+      this.groupRows.set(group, answer.map(copyRecord));
+      this.showRows(answer);
+    }
+    return answer;
+  }
+
+  private showRows(rows: T[]): void {
+    this.engine.setItemList(rows);
+    this.engine.linkItemsToLines();
+  }
+
+  /** Loads the groups (once) and the selected group's items; the picker shows how it went. */
+  loadItems(): Promise<void> {
+    return this.items.load().then(() => undefined);
+  }
+
+  /** The picker's tab tap: shows that group's rows once they are in. */
   async selectedItemGroupChange(group: string): Promise<void> {
     runInAction(() => (this.selectedItemGroup = group));
-    await this.loadItems();
+    const seen = this.groupRows.get(group);
+    if (!seen) return this.loadItems();
+    // Fresh records as a new read would give them: the rows handed out before may have become lines.
+    const rows = seen.map(copyRecord);
+    this.itemsRun++;
+    this.showRows(rows);
+    this.items.set(rows);
   }
 
-  /** Reads a code with the device's scanner and adds its item. */
+  /**
+   * The customer whose prices the lines carry changed: the picker reloads at the new prices and every
+   * line not priced by hand takes the new customer's price, so what the picker shows is what a line holds.
+   */
+  protected async customerPricesChanged(): Promise<void> {
+    this.groupRows.clear();
+    const items = this.loadItems();
+    await this.repriceLines();
+    await items;
+  }
+
+  /** The lines not priced by hand take the form's customer's prices; a failure marks the totals stale. */
+  private async repriceLines(): Promise<void> {
+    const run = ++this.repriceRun;
+    const codes = this.engine.codesToReprice();
+    this.repriceFailed = false;
+    if (codes.length === 0) return;
+    const priced = await this.fetchItems([['Item', 'item_code', 'in', codes]]);
+    if (run !== this.repriceRun) return;
+    if (priced instanceof LoadFailure) {
+      this.repriceFailed = true;
+      runInAction(() => (this.totalsFailure = priced));
+    } else {
+      this.engine.reprice(priced);
+    }
+  }
+
+  /** The stale totals' Try Again: the customer's prices when they failed to come, then the totals. */
+  async retryTotals(): Promise<void> {
+    if (this.repriceFailed) {
+      await this.repriceLines();
+      if (this.repriceFailed) return;
+    }
+    await this.totalsNow();
+  }
+
+  /** Reads a code with the device's scanner and adds its item; a scanner that cannot start says why. */
   async addItemWithScanner(): Promise<void> {
     let code: string | null;
     try {
@@ -204,6 +340,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
       });
     } catch (failure) {
       log('<--- Barcode scan failed =>', String(failure), '--->');
+      this.scanFailed(BarcodeScanFailure.fromCameraError(failure));
       return;
     }
     if (code == null) return;
@@ -212,20 +349,23 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     else this.engine.rebuild();
   }
 
-  /** The device position the save needs; a snackbar that opens the settings when there is none. */
-  protected async positionForSave(): Promise<Position | null> {
-    let position: Position | null = null;
-    try {
-      position = await LocationPermissionHandler.getPosition();
-    } catch (failure) {
-      log('<--- No position =>', String(failure), '--->');
-    }
-    if (!position) {
-      errorSnackbar(ErrorMessages.locationNotEnabledGotoSettings, {
+  private scanFailed(failure: BarcodeScanFailure): void {
+    const t = tr();
+    if (failure.kind === 'refused') {
+      errorSnackbar(t.theCameraIsNotAllowedTapToOpenSettings, {
         onTap: () => void LocationPorts.location.openAppSettings().catch(() => undefined),
       });
+    } else {
+      errorSnackbar(failure.kind === 'missing' ? t.noCameraWasFoundToScanWith : t.theCameraCouldNotBeStarted);
     }
-    return position;
+  }
+
+  /** The checks a save makes beyond the fields: at least one line, a readable discount. */
+  protected readyToSave(): boolean {
+    const fields = this.formKey.validate();
+    const hasLines = this.selectedItems.length > 0;
+    runInAction(() => (this.itemsMissing = !hasLines));
+    return fields && hasLines && this.discountProblem() === null;
   }
 
   /**
@@ -247,8 +387,13 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     return urls;
   }
 
+  /** A save the server took closes the form, unless the user has already left it. */
+  protected closeSaved(): void {
+    if (navigator.currentRoute?.split('?')[0] === this.formRoute) navigator.back(true);
+  }
+
   onClose(): void {
-    this.stopCustomerText();
+    this.stopReactions.forEach((stop) => stop());
     this.totals.cancel();
   }
 }

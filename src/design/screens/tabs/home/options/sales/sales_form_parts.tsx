@@ -1,5 +1,5 @@
-// The pieces both sales forms are built from: quantity control, line card, line sheet, totals block,
-// add-or-scan pair, lines section, the picked-file chips and the customer field.
+// The pieces both sales forms are built from: line card, line sheet, add-or-scan pair, lines section, the
+// picked-file chips and the customer field.
 import { observer } from 'mobx-react-lite';
 import type { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { useRef, useState, type CSSProperties } from 'react';
@@ -7,7 +7,8 @@ import { tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { AppButton, PrimaryButton } from '../../../../../components/app_button';
 import { CText } from '../../../../../components/c_text';
-import { CTextField, decimalFormatter } from '../../../../../components/c_text_field';
+import { type FieldKey } from '../../../../../components/c_text_field';
+import { CAmountField, amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
 import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
 import { SelectionSheetTextField } from '../../../../../components/text_fields';
 import { AppValidator } from '../../../../../utils/app_validator';
@@ -16,8 +17,11 @@ import { SvgIcon } from '../../../../../utils/images';
 import { showModalBottomSheet } from '../../../../../utils/overlay_host';
 import { TextEditingController } from '../../../../../utils/text_controller';
 import { AppColorsCss, scheme, withOpacity } from '../../../../../utils/theme_colors';
-import { FROM_FORM, lineAmount, realText } from './line_engine';
+import { FROM_FORM, MAX_DISCOUNT, lineAmount, realText } from './line_engine';
 import type { SalesFormBase } from './sales_form_base';
+import { shownLineMoney, shownServerMoney } from './sales_formats';
+import { QuantityModifier } from './quantity_control';
+import { TaxAndDiscount } from './totals_block';
 
 /** What the screens show of a line record. */
 export interface LineText<T> {
@@ -29,90 +33,16 @@ export interface LineText<T> {
   discount(line: T): number;
 }
 
-export const DISCOUNT_GREEN = '#47B990';
-const divider: CSSProperties = { height: 1, background: AppColorsCss.strokeColor };
-
-/** "Add" at 0, otherwise minus, the quantity and plus. */
-export function QuantityModifier({
-  quantity,
-  onAdd,
-  onMinus,
-  testId = 'quantity',
-}: {
-  quantity: number;
-  onAdd: () => void;
-  onMinus: () => void;
-  testId?: string;
-}) {
-  const s = scheme();
-  if (quantity === 0) {
-    return (
-      <AppButton
-        height={36}
-        fontSize={14}
-        borderRadius={8}
-        label={tr().add}
-        textColor={s.primary}
-        backgroundColor={withOpacity(s.primary, 0.08)}
-        leading={
-          <SvgIcon
-            asset="assets/icons/plus.svg"
-            color={s.primary}
-            width={16}
-            style={{ marginInlineEnd: 4 }}
-          />
-        }
-        onPressed={onAdd}
-        testId={`${testId}-add`}
-      />
-    );
-  }
-  const cell: CSSProperties = {
-    width: 36,
-    height: 34,
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'none',
-    border: 0,
-    padding: 0,
-    cursor: 'pointer',
-  };
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'inline-flex',
-        border: `1px solid ${AppColorsCss.strokeColor}`,
-        borderRadius: 8,
-        height: 34,
-        overflow: 'hidden',
-      }}
-      onClick={(e) => e.stopPropagation()}
-    >
-      <button type="button" aria-label="minus" style={cell} onClick={onMinus} data-testid={`${testId}-minus`}>
-        <SvgIcon asset="assets/icons/minus.svg" color={s.error} width={16} />
-      </button>
-      <span
-        style={{
-          ...cell,
-          cursor: 'default',
-          borderInline: `1px solid ${AppColorsCss.strokeColor}`,
-          ...TextThemeX.text14,
-          color: s.onSurface,
-        }}
-        data-testid={`${testId}-value`}
-      >
-        {realText(quantity)}
-      </span>
-      <button type="button" aria-label="plus" style={cell} onClick={onAdd} data-testid={`${testId}-plus`}>
-        <SvgIcon asset="assets/icons/plus.svg" color={s.primary} width={16} />
-      </button>
-    </div>
-  );
+/** Today at its first moment: delivery and valid-till days are today or later. */
+export function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-/** Two number fields that derive each other; an edit of one rewrites the other's text only. */
+const divider: CSSProperties = { height: 1, background: AppColorsCss.strokeColor };
+
+/** Two number fields that derive each other; an edit of one rewrites the other's text only. A rate above
+ * the list price gives no discount (never a negative one); a discount is 0 to 100 %. */
 const UpdateItemSheet = observer(function UpdateItemSheet<T>({
   form,
   line,
@@ -124,24 +54,30 @@ const UpdateItemSheet = observer(function UpdateItemSheet<T>({
   text: LineText<T>;
   close: () => void;
 }) {
-  const [rate] = useState(() => new TextEditingController(realText(text.rate(line))));
-  const [discount] = useState(() => new TextEditingController(realText(text.discount(line))));
+  const t = tr();
+  const [rate] = useState(() => new TextEditingController(amountFieldText(text.rate(line))));
+  const [discount] = useState(() => new TextEditingController(amountFieldText(text.discount(line))));
+  const rateKey = useRef<FieldKey['current']>(null);
+  const discountKey = useRef<FieldKey['current']>(null);
+  const overMax = (d: { gt(n: number): boolean }) =>
+    d.gt(MAX_DISCOUNT) ? t.aDiscountCanBeAtMost100Percent : null;
   const label = { ...TextThemeX.text14, color: AppColorsCss.iconColor };
+  void form.engine.version;
   return (
-    <BottomSheetContainer type={BottomSheetType.normal} title="Update Item">
+    <BottomSheetContainer type={BottomSheetType.normal} title={t.updateItem}>
       <div
         style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}
         data-testid="line-sheet"
       >
         <div>
-          <CText text="Item Name:" style={label} />
+          <CText text={t.itemNameLabel} style={label} />
           <CText text={text.title(line)} style={{ ...TextThemeX.text16, display: 'block' }} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
           <div>
-            <CText text="Item Rate:" style={label} />
+            <CText text={t.itemRateLabel} style={label} />
             <CText
-              text={text.priceListRateCurrency(line)}
+              text={shownServerMoney(text.priceListRateCurrency(line))}
               style={{ ...TextThemeX.text16, display: 'block' }}
             />
           </div>
@@ -149,32 +85,55 @@ const UpdateItemSheet = observer(function UpdateItemSheet<T>({
             quantity={text.quantity(line)}
             onAdd={() => form.engine.addQuantity(line, FROM_FORM)}
             onMinus={() => form.engine.minusQuantity(line, FROM_FORM)}
+            onTyped={(q) => form.engine.setTypedQuantity(line, q, FROM_FORM)}
             testId="sheet-quantity"
           />
         </div>
         <div style={{ display: 'flex', gap: 12 }}>
           <div style={{ flex: 1 }}>
-            <CTextField
-              label="Rate"
+            <CAmountField
+              label={t.lineRate}
               controller={rate}
-              keyboardType="decimal"
-              inputFormatters={[decimalFormatter]}
-              onChanged={(t) => discount.setText(form.engine.editRate(line, t).toFixed(2))}
+              fieldKey={rateKey}
+              allowZero
+              onChanged={(v) => {
+                const typed = amountFieldValue(v);
+                if (typed == null) return;
+                discount.setText(amountFieldText(form.engine.editRate(line, typed.toNumber())));
+                discountKey.current?.validate();
+              }}
               testId="sheet-rate"
             />
           </div>
           <div style={{ flex: 1 }}>
-            <CTextField
-              label="Discount Percentage"
+            <CAmountField
+              label={t.lineDiscountPercentage}
               controller={discount}
-              keyboardType="decimal"
-              inputFormatters={[decimalFormatter]}
-              onChanged={(t) => rate.setText(form.engine.editDiscount(line, t).toFixed(2))}
+              fieldKey={discountKey}
+              allowZero
+              validator={overMax}
+              onChanged={(v) => {
+                const typed = amountFieldValue(v);
+                if (typed == null || overMax(typed)) return;
+                rate.setText(amountFieldText(form.engine.editDiscount(line, typed.toNumber())));
+                rateKey.current?.validate();
+              }}
               testId="sheet-discount"
             />
           </div>
         </div>
-        <PrimaryButton label="Update" width="100%" onPressed={close} testId="sheet-update" />
+        <PrimaryButton
+          label={t.update}
+          width="100%"
+          onPressed={() => {
+            // A field that cannot be read keeps the sheet open with its message: the line holds what was
+            // last readable, and the user sees it is not what was typed.
+            const rateOk = rateKey.current?.validate() ?? true;
+            const discountOk = discountKey.current?.validate() ?? true;
+            if (rateOk && discountOk) close();
+          }}
+          testId="sheet-update"
+        />
       </div>
     </BottomSheetContainer>
   );
@@ -255,7 +214,7 @@ export const SelectedItemCard = observer(function SelectedItemCard<T>({
           style={{ ...TextThemeX.text16, display: 'block', color: s.onSurface }}
         />
         <CText
-          text={`${realText(text.rate(line))} * ${realText(text.quantity(line))}`}
+          text={`${shownLineMoney(text.rate(line), text.rateCurrency(line))} * ${realText(text.quantity(line))}`}
           style={{ ...TextThemeX.text14, display: 'block', color: AppColorsCss.iconColor }}
         />
       </div>
@@ -264,9 +223,10 @@ export const SelectedItemCard = observer(function SelectedItemCard<T>({
           quantity={text.quantity(line)}
           onAdd={() => engine.addQuantity(line, FROM_FORM)}
           onMinus={() => engine.minusQuantity(line, FROM_FORM)}
+          onTyped={(q) => engine.setTypedQuantity(line, q, FROM_FORM)}
         />
         <CText
-          text={realText(lineAmount(text.rate(line), text.quantity(line)))}
+          text={shownLineMoney(lineAmount(text.rate(line), text.quantity(line)), text.rateCurrency(line))}
           style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), color: s.onSurface }}
           testId="line-amount"
         />
@@ -275,107 +235,16 @@ export const SelectedItemCard = observer(function SelectedItemCard<T>({
   );
 }) as <T>(p: { form: SalesFormBase<T>; line: T; position: number; text: LineText<T> }) => React.ReactNode;
 
-export function TotalRow({
-  label,
-  value,
-  valueColor,
-  strong = false,
-  testId,
-}: {
-  label: string;
-  value: string;
-  valueColor?: string;
-  strong?: boolean;
-  testId?: string;
-}) {
-  const style = strong ? TextStyleE7n.semiBold(TextThemeX.text16) : TextThemeX.text14;
+/** Under the add-or-scan pair after a save without lines: an order needs at least one item. */
+export const ItemsMissing = observer(function ItemsMissing<T>({ form }: { form: SalesFormBase<T> }) {
+  if (!form.itemsMissing) return null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '6px 0' }}>
-      <CText text={label} style={{ ...style, color: strong ? scheme().onSurface : AppColorsCss.iconColor }} />
-      <CText text={value} style={{ ...style, color: valueColor ?? scheme().onSurface }} testId={testId} />
-    </div>
-  );
-}
-
-/** The server's totals and the discount input with its P/A switch. */
-export const TaxAndDiscount = observer(function TaxAndDiscount<T>({ form }: { form: SalesFormBase<T> }) {
-  const s = scheme();
-  const tab = (on: boolean, label: string, pct: boolean) => (
-    <button
-      type="button"
-      data-testid={`discount-${label}`}
-      aria-pressed={on}
-      onClick={() => form.onDiscountTypeChange(pct)}
-      style={{
-        ...TextThemeX.text14,
-        flex: 1,
-        border: 0,
-        borderRadius: 8,
-        background: on ? s.primary : 'transparent',
-        color: on ? s.onPrimary : AppColorsCss.iconColor,
-        cursor: 'pointer',
-      }}
+    <div
+      role="alert"
+      data-testid="items-missing"
+      style={{ ...TextThemeX.text14, fontSize: '0.75rem', color: scheme().error, padding: '6px 4px 0' }}
     >
-      {label}
-    </button>
-  );
-  return (
-    <div style={{ padding: '12px 16px' }} data-testid="tax-and-discount">
-      <CText
-        text={tr().taxDiscount}
-        style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block' }}
-      />
-      <div style={{ ...divider, margin: '8px 0' }} />
-      <TotalRow label={tr().totalTax} value={form.totalTaxesAndCharges} testId="total-tax" />
-      <TotalRow label={tr().subTotal} value={form.total} testId="sub-total" />
-      <TotalRow
-        label={tr().discount}
-        value={`- ${form.discountAmount}`}
-        valueColor={DISCOUNT_GREEN}
-        testId="discount-amount"
-      />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          justifyContent: 'flex-end',
-          padding: '6px 0',
-        }}
-      >
-        <div style={{ width: 100 }}>
-          <CTextField
-            controller={form.discountField}
-            hint={form.isPercentageDiscount ? '0%' : '0.0'}
-            keyboardType="decimal"
-            inputFormatters={[decimalFormatter]}
-            onChanged={(t) => form.onDiscountTyped(t)}
-            testId="discount-input"
-          />
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            width: 80,
-            height: 40,
-            padding: 2,
-            boxSizing: 'border-box',
-            borderRadius: 10,
-            border: `1px solid ${AppColorsCss.strokeColor}`,
-          }}
-        >
-          {tab(form.isPercentageDiscount, 'P', true)}
-          {tab(!form.isPercentageDiscount, 'A', false)}
-        </div>
-      </div>
-      <div style={{ ...divider, margin: '8px 0' }} />
-      <TotalRow
-        label={tr().total}
-        value={form.grandTotal}
-        valueColor={s.primary}
-        strong
-        testId="grand-total"
-      />
+      {tr().addAtLeastOneItem}
     </div>
   );
 }) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
@@ -508,7 +377,7 @@ export const PickedFileChips = observer(function PickedFileChips<T>({ form }: { 
           <CText text={f.name} maxLines={1} style={TextThemeX.text14} />
           <button
             type="button"
-            aria-label="remove"
+            aria-label={`${tr().removePickedFile}: ${f.name}`}
             onClick={() => form.removeFile(f)}
             style={{ background: 'none', border: 0, padding: 0, display: 'inline-flex', cursor: 'pointer' }}
           >
@@ -530,18 +399,24 @@ export function CustomerField<T>({
   label: string;
   testId: string;
 }) {
+  const key = useRef<FieldKey['current']>(null);
   return (
     <SelectionSheetTextField
       label={label}
       prefixIcon="assets/icons/profile.svg"
       controller={form.customerField}
+      fieldKey={key}
       validator={(v) => AppValidator.emptyNullValidator(v)}
       onTap={() =>
         void showModalBottomSheet(
           () => (
             <CustomerSelectionSheet
               selectedCustomer={form.selectedCustomer}
-              onSelected={(customer) => form.onCustomerChanged(customer)}
+              onSelected={(customer) => {
+                form.onCustomerChanged(customer);
+                // A "required!" shown by an earlier save goes once the field is filled.
+                if (key.current?.errorText) key.current.validate();
+              }}
             />
           ),
           { isScrollControlled: true },

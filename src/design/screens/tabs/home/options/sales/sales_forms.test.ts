@@ -102,6 +102,7 @@ describe('order form', () => {
   it('without a position the save shows the settings snackbar and sends nothing', async () => {
     const c = await openOrder();
     c.onCustomerChanged(new GetCustomerModel('CUST-0001', null, 'Acme'));
+    c.engine.addQuantity(c.itemList[0]);
     LocationPorts.install({ location: new FakeLocation() });
     vi.spyOn(c.formKey, 'validate').mockReturnValue(true);
     const place = vi.spyOn(c.repository, 'placeOrder');
@@ -155,14 +156,14 @@ describe('quotation form and share', () => {
   });
 
   it.each([
-    ['SAL-QTN-2026-00004', 'Lead', null, 'CRM-LEAD-2026-00005'],
-    ['SAL-QTN-2026-00001', 'Customer', 'CUST-0004', ''],
-  ])('edit prefill of %s addresses a %s', async (id, kind, customer, lead) => {
+    ['SAL-QTN-2026-00004', 'Lead', null, 'CRM-LEAD-2026-00005', 'City Clinic'],
+    ['SAL-QTN-2026-00001', 'Customer', 'CUST-0004', '', ''],
+  ])('edit prefill of %s addresses a %s', async (id, kind, customer, lead, leadShown) => {
     const c = new CreateQuotationController();
     c.onReady({ name: id, from: 'Update Quotation' });
     await vi.waitUntil(() => !c.isLoading && c.itemList.length > 0, { timeout: 5000 });
     expect([c.quotationTo, c.selectedCustomer?.name ?? null, c.lead]).toEqual([kind, customer, lead]);
-    expect([c.quotationToField.text, c.leadField.text]).toEqual([kind, lead]);
+    expect([c.quotationToField.text, c.leadField.text]).toEqual([kind, leadShown]);
     expect(c.isPercentageDiscount).toBe(false);
     expect(c.selectedItems.length).toBeGreaterThan(0);
     expect(c.total).toMatch(/^₹ /);

@@ -20,6 +20,7 @@ import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
 import { DefaultContainer } from '../../../../../utils/widget_extension';
 import { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { realText } from './line_engine';
+import { shownServerDay, shownServerMoney } from './sales_formats';
 import type { ListFilter, SalesListController } from './sales_list_controller';
 
 /** A list row of either kind. */
@@ -50,7 +51,10 @@ export function IdAndDate({ id, date }: { id: string; date: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
       <CText text={id} style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), color: scheme().onSurface }} />
-      <CText text={date} style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor, letterSpacing: 0 }} />
+      <CText
+        text={shownServerDay(date)}
+        style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor, letterSpacing: 0 }}
+      />
     </div>
   );
 }
@@ -91,7 +95,7 @@ function SalesCard({ row, onTap }: { row: SalesRow; onTap: () => void }) {
       <div style={{ display: 'flex', gap: 8 }}>
         <Column label={tr().customerName} value={row.customerName} align="start" />
         <Column label={tr().items} value={realText(row.totalQuantity)} align="center" />
-        <Column label={tr().amount} value={row.grandTotal} align="end" />
+        <Column label={tr().amount} value={shownServerMoney(row.grandTotal)} align="end" />
       </div>
     </DefaultContainer>
   );

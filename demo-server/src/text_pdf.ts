@@ -1,5 +1,5 @@
 // A small but valid one-page PDF with lines of text, built byte by byte so its cross-reference offsets are right.
-import { escapePdfText, pdfFromObjects } from '../file_bytes';
+import { escapePdfText, pdfFromObjects } from './file_bytes';
 
 export function textPdf(lines: string[]): Buffer {
   const content =

@@ -1,0 +1,48 @@
+import { navigator } from '../../../core/routes/navigator';
+import { Routes } from '../../../core/routes/routes';
+import { BaseService } from '../../../core/api/base_service';
+import { AppDbOpening } from '../../../core/db/app_db';
+import { whenIdle } from '../../../utils/when_idle';
+
+/** Fetches the main screen's code; once, whoever asks first (the idle sign-in screen or the tap). */
+export function preloadMainScreen(): Promise<void> {
+  return navigator.preload(Routes.MAIN);
+}
+
+function loadFonts(weights: string[]): Promise<unknown> {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts) return Promise.resolve();
+  return Promise.all(weights.map((w) => fonts.load(`${w} 16px Poppins`)));
+}
+
+/**
+ * While the user types, what a sign-in leads to is made ready, one piece per idle moment: the HTTP
+ * library, the app's font, the local database and the main screen's code. None of it is fetched before the screen takes
+ * input. Gives a cancel for the pieces not started yet.
+ */
+export function prepareSignIn(): () => void {
+  const steps: (() => Promise<unknown>)[] = [
+    () => BaseService.loadClient(),
+    // The weights the home draws with, so its first paint is not laid out again when they arrive.
+    () => loadFonts(['400', '500', '600', '700']),
+    () => AppDbOpening.settled(),
+    () => preloadMainScreen(),
+  ];
+  let cancel = (): void => {};
+  let stopped = false;
+  const next = (): void => {
+    const step = steps.shift();
+    if (!step || stopped) return;
+    cancel = whenIdle(
+      () =>
+        void step()
+          .catch(() => undefined)
+          .finally(next),
+    );
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
