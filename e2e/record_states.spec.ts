@@ -2,12 +2,24 @@
 // records here; a record has no empty reply, so a case names only the read and what the loaded screen shows.
 import type { Page } from '@playwright/test';
 import { stateTable, method, type StateCase } from './support/state_table';
-import { DEMO_MANAGER, expectRoute } from './support/app';
+import { expect } from './support/fixtures';
+import { DEMO_MANAGER, expectRoute, openRoute, topPage } from './support/app';
 
 /** The home tab read anew: a fresh start of the main screen. */
 const homeAnew = async (page: Page) => {
   await page.reload();
   await expectRoute(page, '/main', 20_000);
+};
+
+/**
+ * The profile's details once read by a first opening, so the profile's own start (which may come when the
+ * phone is idle) has no read left to take the planned failure.
+ */
+const profileRead = (path: string) => async (page: Page) => {
+  await openRoute(page, path);
+  await expect(topPage(page).getByTestId('detail-row').first()).toBeVisible();
+  await topPage(page).getByTestId('app-back-button').click();
+  await expectRoute(page, '/main');
 };
 
 /** The stand-in's first attendance request, named by the current year. */
@@ -132,18 +144,21 @@ export const RECORDS: StateCase[] = [
   // The profile's detail screens read the details again each time they open.
   {
     name: 'personal details',
+    before: profileRead('/main/profile/personal-details'),
     open: '/main/profile/personal-details',
     read: method('ovu', 'get_profile_detail_tabs'),
     loaded: 'detail-row',
   },
   {
     name: 'education details',
+    before: profileRead('/main/profile/education-details'),
     open: '/main/profile/education-details',
     read: method('ovu', 'get_profile_detail_tabs'),
     loaded: 'education-block',
   },
   {
     name: 'bank details',
+    before: profileRead('/main/profile/bank-details'),
     open: '/main/profile/bank-details',
     read: method('ovu', 'get_profile_detail_tabs'),
     loaded: 'detail-row',

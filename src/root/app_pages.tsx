@@ -165,6 +165,22 @@ function bindTasksPage([{ TasksListController }, { MainController }]: [
   }
 }
 
+/** The profile's detail pages read through the profile tab's controller, registered as for the tasks page. */
+function bindProfilePage([{ ProfileController }, { MainController }]: [
+  typeof import('../design/screens/tabs/profile/profile_controller'),
+  typeof import('../design/screens/main_controller/main_controller'),
+]): void {
+  const make = () => setProfileTab(new ProfileController());
+  if (registry.isRegistered(MainController))
+    registry.find(MainController).registerTab(ProfileController, make);
+  else registry.lazyPut(ProfileController, make);
+}
+
+const profileControllers = chunks(
+  () => import('../design/screens/tabs/profile/profile_controller'),
+  () => import('../design/screens/main_controller/main_controller'),
+);
+
 function buildRoutes(): RouteEntry[] {
   const mainChildren: RouteEntry[] = [
     r(
@@ -398,6 +414,8 @@ function buildRoutes(): RouteEntry[] {
       screen(
         () => import('../design/screens/tabs/profile/personal-details/personal_details_view'),
         'PersonalDetailsView',
+        profileControllers,
+        bindProfilePage,
       ),
     ),
     r(
@@ -405,6 +423,8 @@ function buildRoutes(): RouteEntry[] {
       screen(
         () => import('../design/screens/tabs/profile/education-details/education_details_view'),
         'EducationDetailsView',
+        profileControllers,
+        bindProfilePage,
       ),
     ),
     r(
@@ -412,6 +432,8 @@ function buildRoutes(): RouteEntry[] {
       screen(
         () => import('../design/screens/tabs/profile/bank-details/bank_details_view'),
         'BankDetailsView',
+        profileControllers,
+        bindProfilePage,
       ),
     ),
     r(

@@ -23,6 +23,7 @@ export class ProfileController {
   updateCount = 0;
   /** The reads behind `profile` and `profileDetailsTab`: a failed one is what its screen shows. */
   readonly profileRead = new LoadState(() => this.homeRepository.readProfile(), { loading: false });
+  private detailsAsked = false;
   readonly detailsRead = new LoadState(() => this.homeRepository.readProfileDetailTabs(), {
     loading: false,
   });
@@ -68,12 +69,14 @@ export class ProfileController {
     }
     const profile = await this.profileRead.load({ quiet: true });
     runInAction(() => (this.profile = profile));
-    await this.reloadDetails();
+    // A detail screen that opened first has read them already, and shows that read.
+    if (!this.detailsAsked) await this.reloadDetails();
     this.update();
   }
 
   /** Reads the detail tabs again (each detail screen does when it opens); null after a failed read. */
   async reloadDetails(): Promise<void> {
+    this.detailsAsked = true;
     const tabs = await this.detailsRead.load({ quiet: true });
     runInAction(() => (this.profileDetailsTab = tabs));
   }
