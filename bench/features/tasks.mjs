@@ -21,6 +21,32 @@ async function signedIn(browser, appUrl, server, fillSignIn) {
   return { context, page };
 }
 
+/**
+ * In the page: the tap (the next pointer press) and the end of the animation frame that first holds `selector`.
+ * Frames over 50 ms (throttled, the ones that matter) end where their long-animation-frame entry ends; a
+ * shorter frame is taken as painted at its start. Polling from outside would add its own intervals.
+ */
+function watchPaint(selector) {
+  const loafs = [];
+  const loafObserver = new PerformanceObserver((list) => loafs.push(...list.getEntries()));
+  loafObserver.observe({ type: 'long-animation-frame' });
+  let tap;
+  let at;
+  addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (tap === undefined || !document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (at = performance.now()));
+  });
+  observer.observe(document, { subtree: true, childList: true });
+  window.__painted = () => {
+    if (at === undefined) return null;
+    const frame = loafs.find((f) => f.renderStart && f.renderStart <= at && at <= f.startTime + f.duration);
+    loafObserver.disconnect();
+    return { tap, at: frame ? frame.startTime + frame.duration : at };
+  };
+}
+
 const scroller = (page) =>
   page.evaluateHandle(async () => {
     const el = document.querySelector('[data-testid="tasks-tab-myTasks"]');
@@ -92,18 +118,19 @@ export async function run(h) {
   line('tasks_scroll_longest_task', result.longest, 'ms', '-');
   line('tasks_scroll_frames_over_50ms', result.slow, 'frames', '-');
 
-  method(`tasks tab: tap on a task card until its details are painted, 4x CPU throttling, median of ${RUNS}`);
+  method(
+    `tasks tab: from the tap on a task card (its pointer press) until its details are painted (the end of the frame that first shows them, timed in the page), 4x CPU throttling, median of ${RUNS}`,
+  );
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     await el.evaluate((s) => (s.scrollTop = 0));
     await page.waitForTimeout(300);
-    const start = await page.evaluate(() => performance.now());
+    await page.evaluate(watchPaint, '.nav-page-top [data-testid="task-details"]');
     await page.locator('[data-testid="tasks-tab-myTasks"] [data-testid="task-subject"]').first().click();
-    await page.waitForSelector('.nav-page-top [data-testid="task-details"]', { timeout: 60000 });
-    const painted = await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
-    );
-    times.push(painted - start);
+    const painted = await (
+      await page.waitForFunction(() => window.__painted?.(), null, { timeout: 60000, polling: 100 })
+    ).jsonValue();
+    times.push(painted.at - painted.tap);
     await page.evaluate(() => window.__app.navigator.back());
     await page.waitForSelector('.nav-page-top [data-testid="tasks-tab-myTasks"]', { timeout: 60000 });
   }

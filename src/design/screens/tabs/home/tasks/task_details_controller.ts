@@ -37,9 +37,7 @@ export class TaskDetailsController {
 
   onInit(): void {
     this.taskId = navigator.top?.route.parameters.id ?? '';
-  }
-
-  onReady(): void {
+    // The reads go out with the tap rather than a frame later, so a quick answer is in the screen's first frames.
     void this.init();
   }
 

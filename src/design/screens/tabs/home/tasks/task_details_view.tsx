@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { GetProjectUserModel } from '../../../../../core/models/get_project_user_model';
 import { navigator } from '../../../../../core/routes/navigator';
 import { useController, useRoute } from '../../../../../core/routes/navigator_host';
@@ -73,13 +73,39 @@ const ProgressBox = observer(function ProgressBox({ c }: { c: TaskDetailsControl
   );
 });
 
+/** The status, switchable once the statuses are in; their answer redraws only this chip. */
+const StatusChip = observer(function StatusChip({ c }: { c: TaskDetailsController }) {
+  const status = c.task.status;
+  // Without the statuses there is nothing to switch to.
+  if (c.statuses.length === 0) return <TextIndicator text={status} />;
+  return (
+    <DisableWidget disabled={c.isUpdatingStatus}>
+      <StatusSwitcherButton
+        currentStatus={status}
+        statuses={c.statuses}
+        onChanged={(st) => void c.updateTaskStatus(st)}
+      />
+    </DisableWidget>
+  );
+});
+
+/** The rendered description, drawn again only when its text changes. */
+const Description = memo(function Description({ html }: { html: string }) {
+  return (
+    <div data-testid="task-description">
+      <HtmlRenderer data={html} fontWeight={400} />
+    </div>
+  );
+});
+
+/** The details tab's content; the view's scroller holds it, the same one that showed the loading state. */
 const TaskDetailsTab = observer(function TaskDetailsTab({ c }: { c: TaskDetailsController }) {
   const s = scheme();
   const t = tr();
   const task = c.task;
   const assignees = task.assignedTo ?? [];
   return (
-    <IonContent>
+    <>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => {
@@ -100,28 +126,13 @@ const TaskDetailsTab = observer(function TaskDetailsTab({ c }: { c: TaskDetailsC
           />
         ) : null}
         <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>
-          {c.statuses.length > 0 ? (
-            <DisableWidget disabled={c.isUpdatingStatus}>
-              <StatusSwitcherButton
-                currentStatus={task.status}
-                statuses={c.statuses}
-                onChanged={(st) => void c.updateTaskStatus(st)}
-              />
-            </DisableWidget>
-          ) : (
-            // Without the statuses there is nothing to switch to.
-            <TextIndicator text={task.status} />
-          )}
+          <StatusChip c={c} />
           <TextIndicator text={task.priority} />
         </div>
         {task.subject ? (
           <CText text={task.subject} style={TextStyleE7n.semiBold(TextThemeX.text18)} testId="task-subject" />
         ) : null}
-        {task.description ? (
-          <div data-testid="task-description">
-            <HtmlRenderer data={task.description} fontWeight={400} />
-          </div>
-        ) : null}
+        {task.description ? <Description html={task.description} /> : null}
         <ProgressBox c={c} />
         <div style={box}>
           <div style={{ display: 'flex', gap: 24 }}>
@@ -152,7 +163,7 @@ const TaskDetailsTab = observer(function TaskDetailsTab({ c }: { c: TaskDetailsC
           )}
         </div>
       </div>
-    </IonContent>
+    </>
   );
 });
 
@@ -199,14 +210,12 @@ export const TaskDetailsView = observer(function TaskDetailsView() {
           />
         }
       />
-      {!c.record.isReady ? (
-        <IonContent>
-          <CStateView state={c.record} />
-        </IonContent>
-      ) : tab === 0 ? (
-        <TaskDetailsTab c={c} />
-      ) : (
+      {c.record.isReady && tab === 1 ? (
         <MessagesTab c={c} />
+      ) : (
+        <IonContent>
+          {c.record.isReady ? <TaskDetailsTab c={c} /> : <CStateView state={c.record} />}
+        </IonContent>
       )}
     </IonPage>
   );

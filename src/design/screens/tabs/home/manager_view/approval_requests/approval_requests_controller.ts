@@ -7,11 +7,25 @@ import type { WorkflowDocument } from '../../../../../../core/models/manager';
 import { GSServices } from '../../../../../../core/storage/gs_services';
 import { ErrorMessages } from '../../../../../../core/translations/error_messages';
 import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
+import { whenIdle } from '../../../../../../utils/when_idle';
 import { PagingController, fetchPage } from '../../../../../components/paging_controller';
 import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { isAllowedErpLink, LINK_REFUSED_TEXT } from './erp_link';
 
 export const APPROVAL_PAGE_SIZE = 10;
+
+const loadViewer = () => import('./document_view');
+
+/**
+ * Starts loading the PDF viewer's code and its worker ahead of their use. Offline nothing is fetched: the
+ * browser would keep the failed fetch and answer the later import with it. Without workers there is no viewer.
+ */
+function warmViewer(): void {
+  if (globalThis.navigator?.onLine === false || typeof Worker === 'undefined') return;
+  loadViewer()
+    .then((m) => m.preparePdfViewer())
+    .catch(() => undefined);
+}
 
 /** The documents waiting for the user's workflow action, by document type, ten at a time. */
 export class ApprovalRequestsController {
@@ -25,6 +39,7 @@ export class ApprovalRequestsController {
   updateCount = 0;
   private typesKnown: Promise<void> = Promise.resolve();
   private releasePageListener: (() => void) | null = null;
+  private cancelWarmUp: (() => void) | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -45,7 +60,14 @@ export class ApprovalRequestsController {
     this.releasePageListener = this.pagingController.addPageRequestListener((key) => void this.fetch(key));
   }
 
+  onReady(): void {
+    // The PDF viewer's code and worker get ready while the list is looked at, so a print opens without
+    // waiting for them.
+    this.cancelWarmUp = whenIdle(warmViewer);
+  }
+
   onClose(): void {
+    this.cancelWarmUp?.();
     this.releasePageListener?.();
     this.pagingController.dispose();
   }
@@ -108,13 +130,15 @@ export class ApprovalRequestsController {
 
   /** Opens the document's print; a refused or failed print says why (the server's reason when it gave one). */
   async getPrint(documentName: string, doctype: string): Promise<void> {
+    // The viewer's code loads beside the print when it is not in yet.
+    warmViewer();
     const bytes = await this.repository.getPrint(documentName, doctype);
     if (bytes instanceof LoadFailure) errorSnackbar(bytes.message);
     else void this.renderPdfFromUint8List(bytes);
   }
 
   async renderPdfFromUint8List(bytes: Uint8Array): Promise<void> {
-    const { showDocumentView } = await import('./document_view');
+    const { showDocumentView } = await loadViewer();
     await showDocumentView(bytes);
   }
 

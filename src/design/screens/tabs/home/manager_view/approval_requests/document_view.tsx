@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import * as pdfjs from 'pdfjs-dist';
 import PdfWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?worker';
 import { log } from '../../../../../../core/log';
@@ -10,16 +10,35 @@ import { showDialog, type CloseOverlay } from '../../../../../utils/overlay_host
 import { scheme } from '../../../../../utils/theme_colors';
 
 // The worker is bundled with the app as a plain script (some web servers give ".mjs" files no script type),
-// made once, when the first document opens; nothing is fetched from elsewhere.
+// made once, ahead of the first document or when it opens; nothing is fetched from elsewhere.
 function ensureWorker(): void {
   if (!pdfjs.GlobalWorkerOptions.workerPort) pdfjs.GlobalWorkerOptions.workerPort = new PdfWorker();
 }
 
+/** Starts the worker before any document is asked for, so the first one waits for neither its code nor its start. */
+export function preparePdfViewer(): void {
+  ensureWorker();
+}
+
 type PdfDocument = Awaited<ReturnType<typeof pdfjs.getDocument>['promise']>;
 
-function PdfPage({ doc, pageNumber, width }: { doc: PdfDocument; pageNumber: number; width: number }) {
+function PdfPage({
+  doc,
+  pageNumber,
+  width,
+  draw,
+  onDrawn,
+}: {
+  doc: PdfDocument;
+  pageNumber: number;
+  width: number;
+  /** Pages are drawn one after the other, the first one first. */
+  draw: boolean;
+  onDrawn: (pageNumber: number) => void;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
+    if (!draw) return;
     let task: { cancel(): void; promise: Promise<void> } | null = null;
     let live = true;
     void doc.getPage(pageNumber).then((page) => {
@@ -34,15 +53,23 @@ function PdfPage({ doc, pageNumber, width }: { doc: PdfDocument; pageNumber: num
       el.style.height = `${Math.floor(viewport.height / ratio)}px`;
       task = page.render({ canvas: el, viewport });
       task.promise.then(
-        () => live && el.setAttribute('data-rendered', 'true'),
-        (e: unknown) => log('<--- PDF page not drawn =>', String(e), '--->'),
+        () => {
+          if (!live) return;
+          el.setAttribute('data-rendered', 'true');
+          onDrawn(pageNumber);
+        },
+        (e: unknown) => {
+          log('<--- PDF page not drawn =>', String(e), '--->');
+          // The pages after it are still drawn.
+          if (live) onDrawn(pageNumber);
+        },
       );
     });
     return () => {
       live = false;
       task?.cancel();
     };
-  }, [doc, pageNumber, width]);
+  }, [doc, pageNumber, width, draw, onDrawn]);
   return (
     <canvas
       ref={canvas}
@@ -61,6 +88,8 @@ function PdfPage({ doc, pageNumber, width }: { doc: PdfDocument; pageNumber: num
 function DocumentViewPage({ doc, close }: { doc: PdfDocument; close: CloseOverlay }) {
   const s = scheme();
   const [width] = useState(() => Math.min(window.innerWidth, 900) - 16);
+  const [drawn, setDrawn] = useState(0);
+  const onDrawn = useCallback((n: number) => setDrawn((d) => Math.max(d, n)), []);
   useEffect(() => () => void doc.destroy(), [doc]);
   return (
     <div
@@ -92,7 +121,7 @@ function DocumentViewPage({ doc, close }: { doc: PdfDocument; close: CloseOverla
       </div>
       <div style={{ flex: 1, overflow: 'auto', padding: '8px 8px 24px' }}>
         {Array.from({ length: doc.numPages }, (_, i) => (
-          <PdfPage key={i} doc={doc} pageNumber={i + 1} width={width} />
+          <PdfPage key={i} doc={doc} pageNumber={i + 1} width={width} draw={i <= drawn} onDrawn={onDrawn} />
         ))}
       </div>
     </div>
@@ -109,5 +138,7 @@ export async function showDocumentView(bytes: Uint8Array): Promise<void> {
     log('<--- Not a PDF document =>', String(failure), '--->');
     return;
   }
+  // The worker reads the first page while the viewer opens; its page asks for the same one.
+  doc.getPage(1).catch(() => undefined);
   await showDialog((close) => <DocumentViewPage doc={doc} close={close} />);
 }
