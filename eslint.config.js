@@ -17,12 +17,12 @@ const SHARES = {
   // The main screen hosts the tabs and has its controller beside it; a tab hosts the screens it shows.
   main_view: ['main_controller', 'tabs/home', 'tabs/home/tasks', 'tabs/activity', 'tabs/profile'],
   'tabs/activity': ['tabs/activity/feed'],
-  'tabs/home/manager_view': ['tabs/home/manager_view/approval_requests'],
+  'tabs/home/manager': ['tabs/home/manager/approvals'],
   // Orders and quotations share through their family's folder.
   'tabs/home/options/orders': ['tabs/home/options/sales'],
-  'tabs/home/options/quotation': ['tabs/home/options/sales'],
-  'tabs/home/manager_view/employees': ['tabs/home/manager_view'],
-  'tabs/home/manager_view/approval_requests': ['tabs/home/manager_view'],
+  'tabs/home/options/quotations': ['tabs/home/options/sales'],
+  'tabs/home/manager/employees': ['tabs/home/manager'],
+  'tabs/home/manager/approvals': ['tabs/home/manager'],
   'tabs/profile/bank-details': ['tabs/profile'],
   'tabs/profile/education-details': ['tabs/profile'],
   'tabs/profile/personal-details': ['tabs/profile'],
@@ -35,7 +35,7 @@ const SHARES = {
 
 /** What a family folder's tests may import too: they exercise the members together. */
 const FAMILY_TESTS = {
-  'tabs/home/options/sales': ['tabs/home/options/orders', 'tabs/home/options/quotation'],
+  'tabs/home/options/sales': ['tabs/home/options/orders', 'tabs/home/options/quotations'],
 };
 
 function screenFolders(dir = '') {

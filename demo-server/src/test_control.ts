@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { TEST_CONTROL_PREFIX } from './app_base';
 import { validationError } from './http_error';
-import { employeeLogsOf } from './modules/employee_log';
+import { employeeLogsOf } from './modules/check_in';
 import type { ServerState } from './state';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppPages, type RouteEntry } from './app_pages';
 import { Routes } from '../core/routes/routes';
-import { OVUPostTypeEnum } from '../core/models/ovu_post_model';
+import { OVUPostTypeEnum } from '../core/models/feed';
 
 describe('resolving a path', () => {
   it.each([

@@ -204,13 +204,12 @@ function buildRoutes(): RouteEntry[] {
     r(
       '/manager-view',
       screen(
-        () => import('../design/screens/tabs/home/manager_view/manager_view_view'),
+        () => import('../design/screens/tabs/home/manager/manager_view_view'),
         'ManagerViewView',
         withAreaServices(
           chunks(
-            () => import('../design/screens/tabs/home/manager_view/manager_view_controller'),
-            () =>
-              import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller'),
+            () => import('../design/screens/tabs/home/manager/manager_view_controller'),
+            () => import('../design/screens/tabs/home/manager/approvals/approval_requests_controller'),
           ),
         ),
         ([view, approvals]) => {
@@ -222,11 +221,10 @@ function buildRoutes(): RouteEntry[] {
         r(
           '/approval-requests',
           screen(
-            () => import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_view'),
+            () => import('../design/screens/tabs/home/manager/approvals/approval_requests_view'),
             'ApprovalRequestsView',
             withAreaServices(
-              () =>
-                import('../design/screens/tabs/home/manager_view/approval_requests/approval_requests_controller'),
+              () => import('../design/screens/tabs/home/manager/approvals/approval_requests_controller'),
             ),
             'ApprovalRequestsController',
           ),
@@ -234,10 +232,10 @@ function buildRoutes(): RouteEntry[] {
         r(
           '/employees',
           screen(
-            () => import('../design/screens/tabs/home/manager_view/employees/employees_view'),
+            () => import('../design/screens/tabs/home/manager/employees/employees_view'),
             'EmployeesView',
             withAreaServices(
-              () => import('../design/screens/tabs/home/manager_view/employees/employees_controller'),
+              () => import('../design/screens/tabs/home/manager/employees/employees_controller'),
             ),
             'EmployeesController',
           ),
@@ -247,9 +245,9 @@ function buildRoutes(): RouteEntry[] {
     r(
       '/home/my-expenses',
       screen(
-        () => import('../design/screens/tabs/home/options/expense/expenses_list_view'),
+        () => import('../design/screens/tabs/home/options/expenses/expenses_list_view'),
         'ExpensesListView',
-        () => import('../design/screens/tabs/home/options/expense/expenses_list_controller'),
+        () => import('../design/screens/tabs/home/options/expenses/expenses_list_controller'),
         // Built as its code arrives, so the claims are asked for while the page is still being drawn.
         ({ ExpensesListController }) =>
           void registry.put(ExpensesListController, new ExpensesListController()),
@@ -258,9 +256,9 @@ function buildRoutes(): RouteEntry[] {
         r(
           '/:id',
           screen(
-            () => import('../design/screens/tabs/home/options/expense/expense_details_view'),
+            () => import('../design/screens/tabs/home/options/expenses/expense_details_view'),
             'ExpenseDetailsView',
-            () => import('../design/screens/tabs/home/options/expense/expense_details_controller'),
+            () => import('../design/screens/tabs/home/options/expenses/expense_details_controller'),
             'ExpenseDetailsController',
           ),
         ),
@@ -358,9 +356,9 @@ function buildRoutes(): RouteEntry[] {
     r(
       '/apply-expense',
       screen(
-        () => import('../design/screens/tabs/home/options/expense/apply_expense_view'),
+        () => import('../design/screens/tabs/home/options/expenses/apply_expense_view'),
         'ApplyExpenseView',
-        () => import('../design/screens/tabs/home/options/expense/apply_expense_controller'),
+        () => import('../design/screens/tabs/home/options/expenses/apply_expense_controller'),
         'ApplyExpenseController',
       ),
     ),
@@ -385,18 +383,18 @@ function buildRoutes(): RouteEntry[] {
     r(
       '/profile/change-password',
       screen(
-        () => import('../design/screens/tabs/profile/change_password/change_password_view'),
+        () => import('../design/screens/tabs/profile/password/change_password_view'),
         'ChangePasswordView',
-        () => import('../design/screens/tabs/profile/change_password/change_password_controller'),
+        () => import('../design/screens/tabs/profile/password/change_password_controller'),
         'ChangePasswordController',
       ),
     ),
     r(
       '/profile/select-language',
       screen(
-        () => import('../design/screens/tabs/profile/select_language/select_language_view'),
+        () => import('../design/screens/tabs/profile/languages/select_language_view'),
         'SelectLanguageView',
-        () => import('../design/screens/tabs/profile/select_language/select_language_controller'),
+        () => import('../design/screens/tabs/profile/languages/select_language_controller'),
         'SelectLanguageController',
       ),
     ),
@@ -459,18 +457,18 @@ function buildRoutes(): RouteEntry[] {
     r(
       '/home/quotations',
       screen(
-        () => import('../design/screens/tabs/home/options/quotation/quotation_list_view'),
+        () => import('../design/screens/tabs/home/options/quotations/quotation_list_view'),
         'QuotationListView',
-        () => import('../design/screens/tabs/home/options/quotation/quotation_list_controller'),
+        () => import('../design/screens/tabs/home/options/quotations/quotation_list_controller'),
         'QuotationListController',
       ),
       [
         r(
           '/id',
           screen(
-            () => import('../design/screens/tabs/home/options/quotation/quotation_details_view'),
+            () => import('../design/screens/tabs/home/options/quotations/quotation_details_view'),
             'QuotationDetailsView',
-            () => import('../design/screens/tabs/home/options/quotation/quotation_details_controller'),
+            () => import('../design/screens/tabs/home/options/quotations/quotation_details_controller'),
             'QuotationDetailsController',
           ),
         ),
@@ -526,37 +524,36 @@ function buildRoutes(): RouteEntry[] {
     r(
       '/create-quotation',
       screen(
-        () => import('../design/screens/tabs/home/options/quotation/create_quotation_view'),
+        () => import('../design/screens/tabs/home/options/quotations/create_quotation_view'),
         'CreateQuotationView',
-        () => import('../design/screens/tabs/home/options/quotation/create_quotation_controller'),
+        () => import('../design/screens/tabs/home/options/quotations/create_quotation_controller'),
         'CreateQuotationController',
       ),
     ),
     r(
       '/create-payment-entry',
       screen(
-        () => import('../design/screens/tabs/home/options/payment_entry/create_payment_entry_view'),
+        () => import('../design/screens/tabs/home/options/payments/create_payment_entry_view'),
         'CreatePaymentEntryView',
-        () => import('../design/screens/tabs/home/options/payment_entry/create_payment_entry_controller'),
+        () => import('../design/screens/tabs/home/options/payments/create_payment_entry_controller'),
         'CreatePaymentEntryController',
       ),
     ),
     r(
       '/home/payment-entries',
       screen(
-        () => import('../design/screens/tabs/home/options/payment_entry/payment_entries_list_view'),
+        () => import('../design/screens/tabs/home/options/payments/payment_entries_list_view'),
         'PaymentEntriesListView',
-        () => import('../design/screens/tabs/home/options/payment_entry/payment_entries_list_controller'),
+        () => import('../design/screens/tabs/home/options/payments/payment_entries_list_controller'),
         'PaymentEntriesListController',
       ),
       [
         r(
           '/:id',
           screen(
-            () => import('../design/screens/tabs/home/options/payment_entry/payment_entry_details_view'),
+            () => import('../design/screens/tabs/home/options/payments/payment_entry_details_view'),
             'PaymentEntryDetailsView',
-            () =>
-              import('../design/screens/tabs/home/options/payment_entry/payment_entry_details_controller'),
+            () => import('../design/screens/tabs/home/options/payments/payment_entry_details_controller'),
             'PaymentEntryDetailsController',
           ),
         ),
@@ -565,9 +562,9 @@ function buildRoutes(): RouteEntry[] {
     r(
       '/:id/update-payment-entry',
       screen(
-        () => import('../design/screens/tabs/home/options/payment_entry/create_payment_entry_view'),
+        () => import('../design/screens/tabs/home/options/payments/create_payment_entry_view'),
         'CreatePaymentEntryView',
-        () => import('../design/screens/tabs/home/options/payment_entry/create_payment_entry_controller'),
+        () => import('../design/screens/tabs/home/options/payments/create_payment_entry_controller'),
         'CreatePaymentEntryController',
       ),
     ),
@@ -620,7 +617,7 @@ function buildRoutes(): RouteEntry[] {
     r(
       '/create-quotation/select-quotation-item',
       screen(
-        () => import('../design/screens/tabs/home/options/quotation/select_quotation_items_view'),
+        () => import('../design/screens/tabs/home/options/quotations/select_quotation_items_view'),
         'SelectQuotationItemsView',
       ),
     ),
@@ -634,10 +631,10 @@ function buildRoutes(): RouteEntry[] {
     r(
       '/timesheet',
       screen(
-        () => import('../design/screens/tabs/home/options/timesheet/timesheet_list_view'),
+        () => import('../design/screens/tabs/home/options/timesheets/timesheet_list_view'),
         'TimesheetListView',
         withAreaServices(
-          () => import('../design/screens/tabs/home/options/timesheet/timesheet_list_controller'),
+          () => import('../design/screens/tabs/home/options/timesheets/timesheet_list_controller'),
         ),
         'TimesheetListController',
       ),
@@ -645,10 +642,10 @@ function buildRoutes(): RouteEntry[] {
         r(
           '/create',
           screen(
-            () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_view'),
+            () => import('../design/screens/tabs/home/options/timesheets/create_timesheet_view'),
             'CreateTimesheetView',
             withAreaServices(
-              () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_controller'),
+              () => import('../design/screens/tabs/home/options/timesheets/create_timesheet_controller'),
             ),
             'CreateTimesheetController',
           ),
@@ -656,10 +653,10 @@ function buildRoutes(): RouteEntry[] {
         r(
           '/:id',
           screen(
-            () => import('../design/screens/tabs/home/options/timesheet/timesheet_details_view'),
+            () => import('../design/screens/tabs/home/options/timesheets/timesheet_details_view'),
             'TimesheetDetailsView',
             withAreaServices(
-              () => import('../design/screens/tabs/home/options/timesheet/timesheet_details_controller'),
+              () => import('../design/screens/tabs/home/options/timesheets/timesheet_details_controller'),
             ),
             'TimesheetDetailsController',
           ),
@@ -667,10 +664,10 @@ function buildRoutes(): RouteEntry[] {
             r(
               '/update',
               screen(
-                () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_view'),
+                () => import('../design/screens/tabs/home/options/timesheets/create_timesheet_view'),
                 'CreateTimesheetView',
                 withAreaServices(
-                  () => import('../design/screens/tabs/home/options/timesheet/create_timesheet_controller'),
+                  () => import('../design/screens/tabs/home/options/timesheets/create_timesheet_controller'),
                 ),
                 'CreateTimesheetController',
               ),
@@ -682,19 +679,19 @@ function buildRoutes(): RouteEntry[] {
     r(
       '/issue',
       screen(
-        () => import('../design/screens/tabs/home/options/issue/issue_list_view'),
+        () => import('../design/screens/tabs/home/options/issues/issue_list_view'),
         'IssueListView',
-        withAreaServices(() => import('../design/screens/tabs/home/options/issue/issue_list_controller')),
+        withAreaServices(() => import('../design/screens/tabs/home/options/issues/issue_list_controller')),
         'IssueListController',
       ),
       [
         r(
           '/create',
           screen(
-            () => import('../design/screens/tabs/home/options/issue/create_issue_view'),
+            () => import('../design/screens/tabs/home/options/issues/create_issue_view'),
             'CreateIssueView',
             withAreaServices(
-              () => import('../design/screens/tabs/home/options/issue/create_issue_controller'),
+              () => import('../design/screens/tabs/home/options/issues/create_issue_controller'),
             ),
             'CreateIssueController',
           ),
@@ -702,10 +699,10 @@ function buildRoutes(): RouteEntry[] {
         r(
           '/:id',
           screen(
-            () => import('../design/screens/tabs/home/options/issue/issue_details_view'),
+            () => import('../design/screens/tabs/home/options/issues/issue_details_view'),
             'IssueDetailsView',
             withAreaServices(
-              () => import('../design/screens/tabs/home/options/issue/issue_details_controller'),
+              () => import('../design/screens/tabs/home/options/issues/issue_details_controller'),
             ),
             'IssueDetailsController',
           ),
@@ -713,10 +710,10 @@ function buildRoutes(): RouteEntry[] {
             r(
               '/update',
               screen(
-                () => import('../design/screens/tabs/home/options/issue/create_issue_view'),
+                () => import('../design/screens/tabs/home/options/issues/create_issue_view'),
                 'CreateIssueView',
                 withAreaServices(
-                  () => import('../design/screens/tabs/home/options/issue/create_issue_controller'),
+                  () => import('../design/screens/tabs/home/options/issues/create_issue_controller'),
                 ),
                 'CreateIssueController',
               ),

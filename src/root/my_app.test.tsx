@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { GSServices } from '../core/storage/gs_services';
 import { MemoryBackend } from '../core/storage/kv_store';
 import { navigator } from '../core/routes/navigator';
-import { OVUThemeMode } from '../core/models/ovu_theme_data';
+import { OVUThemeMode } from '../core/models/appearance';
 import { currentPalette } from '../utils/app_theme';
 import { MyApp } from './my_app';
 

@@ -9,7 +9,7 @@ import {
 import { AttendanceRequestModel, PostAttendanceRequestModel, shiftName } from './attendance_request';
 import { GetAllTypeOfLeaveApplicationsModel, GetLeaveModel, PostLeaveModel } from './leave';
 import { ApprovalStatusEnum } from './approval_status';
-import { Branch, branchNumber } from './employee_log';
+import { Branch, branchNumber } from './check_in';
 
 describe('strict readers', () => {
   it.each([

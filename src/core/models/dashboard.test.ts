@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Dashboard } from './dashboard';
 import { GetAttendanceModel } from './attendance_summary';
-import { EmployeeLogTypeEnum } from './employee_log_type';
+import { EmployeeLogTypeEnum } from './check_in_type';
 import { Feature, FeatureEnum } from './feature';
 import { featureCatalogue, pruneFavorites } from './feature_catalogue';
-import { NitificationModel } from './notification';
+import { NitificationModel } from './notifications';
 import { ManagerViewDashboardModel } from './manager';
 
 describe('Dashboard.fromJson', () => {

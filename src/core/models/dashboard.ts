@@ -1,4 +1,4 @@
-import { EmployeeLogTypeEnum } from './employee_log_type';
+import { EmployeeLogTypeEnum } from './check_in_type';
 import { asMap, optMap, optNum, optText, type JsonMap } from './json_read';
 import type { DashboardRow } from '../db/app_database';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetOVUPostAttachment, GetOVUPostModel, PostOVUPollModel, PostOVUPostModel } from './ovu_post_model';
+import { GetOVUPostAttachment, GetOVUPostModel, PostOVUPollModel, PostOVUPostModel } from './feed';
 import { Education, EducationDetails, ProfileDetailsTab, ProfileModel } from './profile';
 import { readUpcomingActivity } from './activity';
 

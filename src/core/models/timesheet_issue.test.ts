@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { GetIssueFilterModel, GetIssueModel, PostIssueModel } from './issue';
+import { GetIssueFilterModel, GetIssueModel, PostIssueModel } from './issues';
 import {
   GetTimesheetFilterModel,
   GetTimesheetModel,
   PostTimesheetLogModel,
   PostTimesheetModel,
   parseServerDateTime,
-} from './timesheet';
+} from './timesheets';
 
 const range = { start: new Date(2026, 2, 1, 15, 30), end: new Date(2026, 2, 31, 8) };
 

@@ -4,7 +4,7 @@ import { forceAppUpdate } from '../app_rebuild';
 import { registry } from '../registry/registry';
 import { GSServices } from '../storage/gs_services';
 import { GetUserModel } from '../models/get_user_model';
-import { GetLanguageModel } from '../models/get_language_model';
+import { GetLanguageModel } from '../models/languages';
 import { asMap } from '../models/json_read';
 import { log } from '../log';
 import { LocalHomeProvider } from './local_home_provider';

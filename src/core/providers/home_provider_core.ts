@@ -1,6 +1,6 @@
 import { BaseService, dataOf, listOf } from '../api/base_service';
 import { asMap } from '../models/json_read';
-import { GetLanguageModel } from '../models/get_language_model';
+import { GetLanguageModel } from '../models/languages';
 import { GetTranslationModel } from '../translations/get_translation_model';
 
 import { asText } from '../api/base_service';
@@ -10,7 +10,7 @@ import { DeviceInfo } from '../platform/device_info';
 import { FilePickerService, type FileTypeKind, type PickedFile } from '../platform/file_picker';
 import { getPushToken } from '../platform/push_notifications';
 import { getAppVersion } from '../../utils/app_version';
-import { GetCommentModel } from '../models/get_comment_model';
+import { GetCommentModel } from '../models/comments';
 import {
   GetCustomerModel,
   GetPartyModel,

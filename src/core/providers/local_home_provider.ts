@@ -1,11 +1,11 @@
 import { BaseService } from '../api/base_service';
 import { registry } from '../registry/registry';
 import { GSServices } from '../storage/gs_services';
-import { employeeLogOwner } from './employee_log_form';
-import { inTimeOrder } from './employee_log_sync';
+import { employeeLogOwner } from './check_in_form';
+import { inTimeOrder } from './check_in_sync';
 import { AppDb } from '../db/app_db';
 import type { AppDatabase, BranchRow, DashboardRow, LocalEmployeeLogRow } from '../db/app_database';
-import { Branch, LocalEmployeeLog } from '../models/employee_log';
+import { Branch, LocalEmployeeLog } from '../models/check_in';
 
 /** The local copies that let the home and check-in work offline. */
 export class LocalHomeProvider extends BaseService {

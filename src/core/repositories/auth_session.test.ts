@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-server/src/server';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../../../demo-server/src/seed';
-import { employeeLogsOf } from '../../../demo-server/src/modules/employee_log';
+import { employeeLogsOf } from '../../../demo-server/src/modules/check_in';
 import { freshApp, startStandIn } from '../../test/stand_in';
 import { registry } from '../registry/registry';
 import { GSServices } from '../storage/gs_services';
@@ -11,7 +11,7 @@ import { openAppDatabase, type AppDatabase } from '../db/app_database';
 import { LocalHomeProvider } from '../providers/local_home_provider';
 import { HomeRepository } from './home_repository';
 import { AuthRepository } from './auth_repository';
-import { OVUThemeData, OVUThemeMode } from '../models/ovu_theme_data';
+import { OVUThemeData, OVUThemeMode } from '../models/appearance';
 import { TranslationController } from '../translations/translation_controller';
 import { snackbarStore } from '../../utils/snackbars';
 

@@ -3,7 +3,7 @@ import { registry } from '../registry/registry';
 import { HomeProvider } from '../providers/home_provider';
 import { LocalHomeProvider } from '../providers/local_home_provider';
 import type { GetTranslationModel } from '../translations/get_translation_model';
-import type { GetLanguageModel } from '../models/get_language_model';
+import type { GetLanguageModel } from '../models/languages';
 import { guard, guardRead } from './repository_guard';
 
 import type { GetResponseModel } from '../api/get_response_model';
@@ -11,7 +11,7 @@ import type { GetProjectUserModel } from '../models/get_project_user_model';
 import type { UploadedFileMap } from '../providers/home_provider_core';
 import type { FileTypeKind, PickedFile } from '../platform/file_picker';
 import { log } from '../log';
-import type { GetCommentModel } from '../models/get_comment_model';
+import type { GetCommentModel } from '../models/comments';
 import type {
   GetCustomerModel,
   GetCustomersFilterModel,

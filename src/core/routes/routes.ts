@@ -1,4 +1,4 @@
-import type { OVUPostTypeEnum } from '../models/ovu_post_model';
+import type { OVUPostTypeEnum } from '../models/feed';
 
 // Record names are percent-encoded: a name holding "/", "?", "#" or a blank must still land on its route.
 // The route table decodes ":id"; query values come back decoded from the query parser.

@@ -68,7 +68,7 @@ export { ExpandableText } from './expandable_text';
 export { HtmlRenderer } from './html_renderer';
 export { TextIndicator, StatusSwitcherButton } from './text_indicator';
 export { ExpenseCard, LeaveCard, type ExpenseCardClaim, type LeaveCardLeave } from './summary_cards';
-export { GetCommentModel } from '../../core/models/get_comment_model';
+export { GetCommentModel } from '../../core/models/comments';
 export { MessagesListView } from './comments/messages_list_view';
 export { CommentField } from './comments/comment_field';
 export { AttachmentButton } from './attachment_button';

@@ -1,4 +1,4 @@
-import { postingDay } from '../../core/models/expense';
+import { postingDay } from '../../core/models/expenses';
 import { navigator } from '../../core/routes/navigator';
 import { Routes } from '../../core/routes/routes';
 import { tr } from '../../core/translations/translation_controller';

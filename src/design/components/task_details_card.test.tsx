@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { GetTaskModel } from '../../core/models/task';
+import { GetTaskModel } from '../../core/models/tasks';
 import { navigator } from '../../core/routes/navigator';
 import { OverlayHost, overlays } from '../utils/overlay_host';
 import { TaskDetailsCard } from './task_details_card';

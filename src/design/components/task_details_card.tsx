@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { GetTaskModel } from '../../core/models/task';
+import type { GetTaskModel } from '../../core/models/tasks';
 import { navigator } from '../../core/routes/navigator';
 import { Routes } from '../../core/routes/routes';
 import { isolate, tr } from '../../core/translations/translation_controller';

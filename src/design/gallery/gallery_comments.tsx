@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { HomeRepository } from '../../core/repositories/home_repository';
 import { CommentField } from '../components/comments/comment_field';
-import type { GetCommentModel } from '../../core/models/get_comment_model';
+import type { GetCommentModel } from '../../core/models/comments';
 import { MessagesListView } from '../components/comments/messages_list_view';
 import { GalleryFrame } from './gallery_frame';
 

@@ -4,7 +4,7 @@ import { FilterDemo, PagedDemo, PickersDemo, SearchDemo, SelectionDemo } from '.
 import { CommentsDemo } from './gallery_comments';
 import { sanitizeHtml } from '../utils/html_text';
 import { GSServices } from '../../core/storage/gs_services';
-import { OVUThemeMode } from '../../core/models/ovu_theme_data';
+import { OVUThemeMode } from '../../core/models/appearance';
 import { forceAppUpdate } from '../../core/app_rebuild';
 
 /** The gallery's pages by path. */

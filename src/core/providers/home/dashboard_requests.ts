@@ -4,8 +4,7 @@ import { GetAttendanceModel } from '../../models/attendance_summary';
 import { Dashboard } from '../../models/dashboard';
 import { asMap, optList } from '../../models/json_read';
 import { GetLeaveBalanceModel } from '../../models/leave';
-import { NitificationModel } from '../../models/notification';
-import { GetTaskModel } from '../../models/task';
+import { GetTaskModel } from '../../models/tasks';
 import type { ProviderBase } from './mixin';
 
 export function withDashboardRequests<B extends ProviderBase>(Base: B) {
@@ -39,13 +38,6 @@ export function withDashboardRequests<B extends ProviderBase>(Base: B) {
       return BaseService.tryOrCatch(async () => {
         const reply = await this.get(this.methodPath('ovu', 'get_task_list_dashboard'));
         return listOf(reply.data, (row) => GetTaskModel.fromJson(row));
-      });
-    }
-
-    getNotificationList(): Promise<NitificationModel[]> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('ovu', 'notification_list'));
-        return listOf(reply.data, (row) => NitificationModel.fromMap(row));
       });
     }
   }

@@ -1,17 +1,14 @@
 import { BaseService, dataOf, listOf, readablePageOf, type ReadPage } from '../../api/base_service';
 import { GetResponseModel } from '../../api/get_response_model';
-import { asMap } from '../../models/json_read';
 import {
   GetOVUPostComment,
   GetOVUPostModel,
   type PostOVUPollModel,
   type PostOVUPostModel,
-} from '../../models/ovu_post_model';
-import { ProfileDetailsTab, ProfileModel } from '../../models/profile';
-import type { PickedFile } from '../../platform/file_picker';
+} from '../../models/feed';
 import type { ProviderBase } from './mixin';
 
-/** The feed, the upcoming activity and the profile of the signed-in employee. */
+/** The feed: its posts, polls, likes and comments. */
 export function withFeedRequests<B extends ProviderBase>(Base: B) {
   abstract class FeedRequests extends Base {
     /** One page of the feed; a post that cannot be read is skipped rather than failing the page. */
@@ -72,51 +69,6 @@ export function withFeedRequests<B extends ProviderBase>(Base: B) {
     createOVUPoll(poll: PostOVUPollModel): Promise<GetResponseModel> {
       return BaseService.tryOrCatch(async () => {
         const reply = await this.postJson(this.methodPath('feed', 'ovu_post'), poll.toJson());
-        return GetResponseModel.fromResponse(reply);
-      });
-    }
-
-    /** The day's upcoming items as the server sends them. */
-    getUpcomingActivity(date: string): Promise<unknown> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('ovu', 'upcoming_activity'), { date });
-        return dataOf(reply.data);
-      });
-    }
-
-    getProfile(): Promise<ProfileModel> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('ovu', 'get_profile'));
-        return ProfileModel.fromJson(asMap(dataOf(reply.data)));
-      });
-    }
-
-    getProfileDetailTabs(): Promise<ProfileDetailsTab> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('ovu', 'get_profile_detail_tabs'));
-        return ProfileDetailsTab.fromJson(asMap(dataOf(reply.data)));
-      });
-    }
-
-    updateProfilePicture(file: PickedFile): Promise<GetResponseModel> {
-      return BaseService.tryOrCatch(async () => {
-        const name = file.path.split('/').pop() ?? file.path;
-        const bytes = new File([await file.bytes()], name, {
-          type: file.mimeType ?? 'application/octet-stream',
-        });
-        const reply = await this.postForm(this.methodPath('ovu', 'update_profile_picture'), {
-          is_private: 1,
-          file: bytes,
-        });
-        return GetResponseModel.fromResponse(reply);
-      });
-    }
-
-    changePassword(currentPassword: string, newPassword: string): Promise<GetResponseModel> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.postJson(this.methodPath('ovu', 'change_password'), {
-          data: { current_password: currentPassword, new_password: newPassword },
-        });
         return GetResponseModel.fromResponse(reply);
       });
     }

@@ -4,8 +4,7 @@ import type { ProviderBase } from './mixin';
 import { BaseService, asText, dataOf, listOf, type Params } from '../../api/base_service';
 import { toQueryParams } from '../../api/api_client';
 import { GetResponseModel } from '../../api/get_response_model';
-import { losslessResponse, parseLosslessJson, stringifyLossless } from '../../api/lossless_json';
-import { asMap } from '../../models/json_read';
+import { losslessResponse, stringifyLossless } from '../../api/lossless_json';
 import {
   GetInvoiceModel,
   GetPartyDetailsModel,
@@ -13,19 +12,7 @@ import {
   GetPaymentEntryModel,
   type GetPaymentEntriesFilterModel,
   type PostPaymentEntryModel,
-} from '../../models/payment_entry';
-import { GetVisitModel, type PostVisitModel } from '../../models/visit';
-import { GetEmployeeModel, TransacTionModel } from '../../models/transaction';
-
-/** An error reply of a byte request still carries its JSON "message". */
-function bytesOrError(data: unknown, _headers: unknown, status?: number): unknown {
-  if (status === 200 || !(data instanceof ArrayBuffer || ArrayBuffer.isView(data))) return data;
-  try {
-    return parseLosslessJson(new TextDecoder().decode(data as ArrayBuffer));
-  } catch {
-    return data;
-  }
-}
+} from '../../models/payments';
 
 export function withPaymentsRequests<B extends ProviderBase>(Base: B) {
   abstract class PaymentsRequests extends Base {
@@ -135,93 +122,6 @@ export function withPaymentsRequests<B extends ProviderBase>(Base: B) {
           party_type: partyType,
         });
         return GetPartyDetailsModel.fromJson(dataOf(reply.data));
-      });
-    }
-
-    getVisits(): Promise<GetVisitModel[]> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('visit', 'get_visit_list'));
-        return listOf(reply.data, (row) => GetVisitModel.fromJson(row));
-      });
-    }
-
-    getVisit(name: string): Promise<GetVisitModel> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('visit', 'get_visit'), { name });
-        return GetVisitModel.fromJson(dataOf(reply.data));
-      });
-    }
-
-    getVisitTypeList(): Promise<string[]> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('visit', 'get_visit_type'));
-        return listOf(reply.data, (row) => asText(asMap(row).name));
-      });
-    }
-
-    createVisit(visit: PostVisitModel): Promise<GetResponseModel> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.postJson(this.methodPath('visit', 'create_visit'), visit.toJson());
-        return GetResponseModel.fromResponse(reply);
-      });
-    }
-
-    /** The same method as a create; the leading "name" tells an edit. */
-    updateVisit(visit: PostVisitModel, name: string): Promise<GetResponseModel> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.postJson(this.methodPath('visit', 'create_visit'), {
-          name,
-          ...visit.toJson(),
-        });
-        return GetResponseModel.fromResponse(reply);
-      });
-    }
-
-    getTransactionList(
-      fromDate: string,
-      party: (string | null)[],
-      partyType: string,
-      toDate: string,
-    ): Promise<TransacTionModel[]> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('ovu', 'get_transactions'), {
-          party,
-          party_type: partyType,
-          to_date: toDate,
-          from_date: fromDate,
-        });
-        return listOf(reply.data, (row) => TransacTionModel.fromJson(row));
-      });
-    }
-
-    /** The ledger as PDF bytes. */
-    downloadTransaction(
-      fromDate: string,
-      party: (string | null)[],
-      partyType: string,
-      toDate: string,
-    ): Promise<Uint8Array> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await BaseService.client.get<ArrayBuffer>(this.methodPath('ovu', 'get_transactions'), {
-          extra: { ...this.extra },
-          responseType: 'arraybuffer',
-          transformResponse: [bytesOrError],
-          params: toQueryParams({
-            party,
-            download: 'true',
-            party_type: partyType,
-            to_date: toDate,
-            from_date: fromDate,
-          }),
-        });
-        return new Uint8Array(reply.data);
-      });
-    }
-
-    getTransactionEmployeeList(): Promise<GetEmployeeModel[]> {
-      return BaseService.tryOrCatch(async () => {
-        const reply = await this.get(this.methodPath('ovu', 'get_employee_list'));
-        return listOf(reply.data, (row) => GetEmployeeModel.fromJson(row));
       });
     }
   }

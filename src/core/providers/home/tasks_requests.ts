@@ -1,6 +1,6 @@
 import { BaseService, dataOf, listOf } from '../../api/base_service';
 import { GetResponseModel } from '../../api/get_response_model';
-import { GetTaskModel, type GetTasksFilterModel, type PostTaskModel } from '../../models/task';
+import { GetTaskModel, type GetTasksFilterModel, type PostTaskModel } from '../../models/tasks';
 import type { ProviderBase } from './mixin';
 
 const PAGE_LENGTH = 20;

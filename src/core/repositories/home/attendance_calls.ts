@@ -1,104 +1,12 @@
 import type { LoadFailure } from '../../api/load_failure';
 import type { RepositoryBase } from './mixin';
-import { guard, guardRead } from '../repository_guard';
-import type { GetResponseModel } from '../../api/get_response_model';
-import { LocalEmployeeLog, type Branch, type NetworkEmployeeLog } from '../../models/employee_log';
-import type { GetAttendanceListModel, GetHolidayModel } from '../../models/attendance';
-import type {
-  GetAllTypeOfLeaveApplicationsModel,
-  GetLeaveTypeModel,
-  PostLeaveModel,
-} from '../../models/leave';
-import type { AttendanceRequestModel, PostAttendanceRequestModel } from '../../models/attendance_request';
-import type { GetOrdersFilterModel } from '../../models/order';
+import { guardRead } from '../repository_guard';
+import type { GetAttendanceListModel } from '../../models/attendance';
 
 export function withAttendanceCalls<B extends RepositoryBase>(Base: B) {
   abstract class AttendanceCalls extends Base {
-    /** Reads the branch and keeps it for offline use; on failure the kept copy stays. */
-    getBranch(): Promise<Branch | null> {
-      return guard(async () => {
-        const branch = (await this.homeProvider.getBranch()).data!;
-        await this.localHomeProvider.putBranch(branch);
-        return branch;
-      }, null);
-    }
-
-    createEmployeeLog(log: NetworkEmployeeLog): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.createEmployeeLog(log), null);
-    }
-
-    /**
-     * Posts a log made online. One whose post may not have arrived (no reply, a timeout, a server error)
-     * is kept on the phone with its photo and odometer and goes out with the stored ones: "kept". Null when
-     * the server refused it (its message shown) or it could not be kept either.
-     */
-    sendEmployeeLog(
-      log: NetworkEmployeeLog,
-    ): Promise<{ kind: 'accepted'; message: string | null } | { kind: 'kept' } | null> {
-      return guard(async () => {
-        const sent = await this.homeProvider.sendEmployeeLog(log);
-        if (sent.kind === 'accepted') return sent;
-        await this.localHomeProvider.putEmployeeLog(LocalEmployeeLog.fromNetwork(log, { tried: true }));
-        return { kind: 'kept' } as const;
-      }, null);
-    }
-
-    /** Sends the stored check-ins (one pass at a time across the app); false when any is left. */
-    syncLocalEmployeeLogs(): Promise<boolean> {
-      return guard(() => this.homeProvider.syncLocalEmployeeLogs(), false);
-    }
-
-    /** True only when the local store kept the log. */
-    createLocalEmployeeLog(log: LocalEmployeeLog): Promise<boolean> {
-      return guard(async () => (await this.localHomeProvider.putEmployeeLog(log), true), false);
-    }
-
     getAttendanceList(year: number, month: number): Promise<GetAttendanceListModel | LoadFailure> {
       return guardRead(() => this.homeProvider.getAttendanceList(year, month));
-    }
-
-    getHolidayList(year: number): Promise<GetHolidayModel[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getHolidayList(year));
-    }
-
-    /** The form shows a failed read as such, not as "no leave types". */
-    getLeaveTypes(fromDate: Date): Promise<GetLeaveTypeModel[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getLeaveTypes(fromDate));
-    }
-
-    getLeaveApplicationList(): Promise<GetAllTypeOfLeaveApplicationsModel | LoadFailure> {
-      return guardRead(() => this.homeProvider.getLeaveApplications());
-    }
-
-    applyLeave(model: PostLeaveModel): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.applyLeave(model), null);
-    }
-
-    getAttendanceRequest(
-      filter: GetOrdersFilterModel,
-      start: number,
-    ): Promise<AttendanceRequestModel[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getAttendanceRequest(filter, start));
-    }
-
-    getAttendanceRequestDetails(id: string): Promise<AttendanceRequestModel | LoadFailure> {
-      return guardRead(() => this.homeProvider.getAttendanceRequestDetails(id));
-    }
-
-    createAttendanceRequest(
-      request: PostAttendanceRequestModel,
-      requestId: string,
-    ): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.createAttendanceRequest(request, requestId), null);
-    }
-
-    deleteAttendanceRequest(id: string): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.deleteAttendanceRequest(id), null);
-    }
-
-    /** The form shows a failed read as such, not as "no shifts". */
-    getShiftList(): Promise<string[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getShiftList());
     }
   }
   return AttendanceCalls;

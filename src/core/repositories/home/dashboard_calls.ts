@@ -1,9 +1,8 @@
 import type { LoadFailure } from '../../api/load_failure';
 import type { GetAttendanceModel } from '../../models/attendance_summary';
 import type { Dashboard } from '../../models/dashboard';
-import type { GetTaskModel } from '../../models/task';
+import type { GetTaskModel } from '../../models/tasks';
 import type { GetLeaveBalanceModel } from '../../models/leave';
-import type { NitificationModel } from '../../models/notification';
 import { guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
@@ -31,10 +30,6 @@ export function withDashboardCalls<B extends RepositoryBase>(Base: B) {
 
     getDashboardTaskList(): Promise<GetTaskModel[] | LoadFailure> {
       return guardRead(() => this.homeProvider.getDashboardTaskList());
-    }
-
-    getNotificationList(): Promise<NitificationModel[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getNotificationList());
     }
   }
   return DashboardCalls;

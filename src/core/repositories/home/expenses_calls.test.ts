@@ -7,9 +7,8 @@ import { failNext, standInForFile } from '../../../test/stand_in';
 import { registry } from '../../registry/registry';
 import { HomeRepository } from '../home_repository';
 import { snackbarStore } from '../../../utils/snackbars';
-import { GetExpenseModel, PostExpense, PostExpenseItem } from '../../models/expense';
-import { GetPettyExpenseFilterModel, PostPettyExpenseModel } from '../../models/petty_expense';
-import { GetPayrollModel } from '../../models/salary_slip';
+import { GetExpenseModel, PostExpense, PostExpenseItem } from '../../models/expenses';
+import { GetPayrollModel } from '../../models/payroll';
 import { stringifyLossless } from '../../api/lossless_json';
 import { PickedFile } from '../../platform/file_picker';
 
@@ -105,40 +104,6 @@ describe('expense calls against the stand-in', () => {
     expect(await repo().getDefaultCompanyCostCenter('Worvane Demo Ltd')).toBe('Main - WDL');
   });
 });
-
-describe('petty expense calls', () => {
-  it.each([
-    [new GetPettyExpenseFilterModel(), {}],
-    [new GetPettyExpenseFilterModel(new Date(2024, 0, 9), '', 0), { date: '2024-01-09', docstatus: 0 }],
-  ])('filter %# travels as a map', (filter, map) => {
-    expect(filter.toMap()).toEqual(map);
-  });
-
-  it('creates a draft, filters by docstatus and keeps the description sent on update', async () => {
-    const body = (name: string | null, description: string | null) =>
-      new PostPettyExpenseModel(
-        'Worvane Demo Ltd',
-        'Office Expenses - WDL',
-        'Main - WDL',
-        '2024-01-09',
-        'Cash',
-        description,
-        new Decimal('12.5'),
-        false,
-        name,
-        '',
-      );
-    expect((await repo().makePettyExpense(body(null, null)))?.isSuccess).toBe(true);
-    const drafts = loaded(
-      await repo().getPettyExpenseEntries(new GetPettyExpenseFilterModel(new Date(2024, 0, 9)), 0),
-    )!;
-    expect(drafts.map((r) => r.amount?.toString())).toEqual(['12.5']);
-    const id = drafts[0].name!;
-    await repo().makePettyExpense(body(id, 'Kept'));
-    expect(loaded(await repo().getPettyExpenseEntrie(id))?.description).toBe('Kept');
-  });
-});
-
 describe('salary slips and documents', () => {
   it('reads month and year from "month_year"', () => {
     expect(GetPayrollModel.fromMap({ month_year: 'March 2024 x' })).toMatchObject({

@@ -1,18 +1,7 @@
 import type { LoadFailure } from '../../api/load_failure';
 import type { GetResponseModel } from '../../api/get_response_model';
 import type { GetCostCenterModel } from '../../models/cost_center';
-import type { ExpenseClaimTypeTotals, GetExpenseModel, PostExpense } from '../../models/expense';
-import type { GetDocumentModel } from '../../models/document';
-import type {
-  GetPettyExpenseAccountModel,
-  GetPettyExpenseDataModel,
-  GetPettyExpenseEntryModel,
-  GetPettyExpenseFilterModel,
-  GetPettyExpenseModel,
-  PostPettyExpenseModel,
-} from '../../models/petty_expense';
-import type { GetPayrollModel } from '../../models/salary_slip';
-import type { PickedFile } from '../../platform/file_picker';
+import type { ExpenseClaimTypeTotals, GetExpenseModel, PostExpense } from '../../models/expenses';
 import { guard, guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 
@@ -51,55 +40,6 @@ export function withExpensesCalls<B extends RepositoryBase>(Base: B) {
 
     getDefaultCompanyCostCenter(company: string): Promise<string | null> {
       return guard(() => this.homeProvider.getDefaultCompanyCostCenter(company), null);
-    }
-
-    /** A failure, so the petty expense form shows it with a retry instead of empty choices. */
-    getPettyExpenseData(): Promise<GetPettyExpenseDataModel | LoadFailure> {
-      return guardRead(() => this.homeProvider.getPettyExpenseData());
-    }
-
-    getExpenseAccountModel(company: string): Promise<GetPettyExpenseAccountModel[] | null> {
-      return guard(() => this.homeProvider.getExpenseAccountModel(company), null);
-    }
-
-    getPettyExpenseEntrie(id: string): Promise<GetPettyExpenseEntryModel | LoadFailure> {
-      return guardRead(() => this.homeProvider.getPettyExpenseEntrie(id));
-    }
-
-    /** Null on failure, so the paged list shows the failure with a retry instead of an end. */
-    getPettyExpenseEntries(
-      filter: GetPettyExpenseFilterModel,
-      start: number,
-    ): Promise<GetPettyExpenseModel[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getPettyExpenseEntries(filter, start));
-    }
-
-    makePettyExpense(body: PostPettyExpenseModel): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.makePettyExpense(body), null);
-    }
-
-    getPayrolls(): Promise<GetPayrollModel[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getPayrolls());
-    }
-
-    downloadSalarySlip(ssId: string): Promise<Uint8Array | null> {
-      return guard(() => this.homeProvider.downloadSalarySlip(ssId), null);
-    }
-
-    getDocumentList(): Promise<GetDocumentModel[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getDocumentList());
-    }
-
-    /** None for an empty list or when any upload failed (files sent before it stay on the server). */
-    createDocument(
-      files: PickedFile[],
-      onUploaded?: (file: PickedFile) => void,
-    ): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.createDocument(files, onUploaded), null);
-    }
-
-    deleteDocument(name: string, fileId: string): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.deleteDocument(name, fileId), null);
     }
   }
   return ExpensesCalls;

@@ -6,9 +6,7 @@ import type {
   GetOVUPostModel,
   PostOVUPollModel,
   PostOVUPostModel,
-} from '../../models/ovu_post_model';
-import type { ProfileDetailsTab, ProfileModel } from '../../models/profile';
-import type { GetLanguageModel } from '../../models/get_language_model';
+} from '../../models/feed';
 import type { PickedFile } from '../../platform/file_picker';
 import type { UploadedFileMap } from '../../providers/home_provider_core';
 import { guard, guardRead } from '../repository_guard';
@@ -61,40 +59,7 @@ export function withFeedCalls<B extends RepositoryBase>(Base: B) {
       return guardRead(() => this.homeProvider.createOVUPoll(poll));
     }
 
-    getUpcomingActivity(date: string): Promise<unknown | LoadFailure> {
-      return guardRead(() => this.homeProvider.getUpcomingActivity(date));
-    }
-
     // The profile and its screens' reads as the screens show them: a failure is the screen's state.
-
-    readProfile(): Promise<ProfileModel | LoadFailure> {
-      return guardRead(() => this.homeProvider.getProfile());
-    }
-
-    readProfileDetailTabs(): Promise<ProfileDetailsTab | LoadFailure> {
-      return guardRead(() => this.homeProvider.getProfileDetailTabs());
-    }
-
-    /** The languages the language screen offers. */
-    readLanguages(): Promise<GetLanguageModel[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getLanguages());
-    }
-
-    getProfile(): Promise<ProfileModel | null> {
-      return guard(() => this.homeProvider.getProfile(), null);
-    }
-
-    getProfileDetailTabs(): Promise<ProfileDetailsTab | null> {
-      return guard(() => this.homeProvider.getProfileDetailTabs(), null);
-    }
-
-    updateProfilePicture(file: PickedFile): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.updateProfilePicture(file), null);
-    }
-
-    changePassword(currentPassword: string, newPassword: string): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.changePassword(currentPassword, newPassword), null);
-    }
   }
   return FeedCalls;
 }

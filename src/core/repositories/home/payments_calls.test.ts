@@ -7,13 +7,7 @@ import { failNext, signInDirect, standInForFile } from '../../../test/stand_in';
 import { registry } from '../../registry/registry';
 import { HomeRepository } from '../home_repository';
 import { snackbarStore } from '../../../utils/snackbars';
-import {
-  GetPaymentEntriesFilterModel,
-  GetInvoiceModel,
-  PostPaymentEntryModel,
-} from '../../models/payment_entry';
-import { PostVisitModel } from '../../models/visit';
-
+import { GetPaymentEntriesFilterModel, GetInvoiceModel, PostPaymentEntryModel } from '../../models/payments';
 const stand = standInForFile({ signedIn: true });
 const repo = () => registry.find(HomeRepository);
 const snack = () => snackbarStore.current?.text;
@@ -136,70 +130,5 @@ describe('payment entry calls', () => {
     expect(await repo().getPaymentEntries(new GetPaymentEntriesFilterModel(), 0)).toEqual(
       new LoadFailure('server', 'Ledger closed'),
     );
-  });
-});
-
-describe('visit calls', () => {
-  it('creates a visit with the 24-hour time and reads it back; an edit keeps its name, time and place', async () => {
-    const at = new Date(2026, 4, 6, 14, 5, 9);
-    const visit = new PostVisitModel(
-      'CUST-0003',
-      'Collection',
-      'Collected a cheque',
-      PostVisitModel.stampAt(12.5, 77.25, at),
-    );
-    expect((await repo().createVisit(visit))?.message).toMatch(/created/);
-    const created = loaded(await repo().getVisits()).find((v) => v.description === 'Collected a cheque')!;
-    expect([created.time, created.date, created.location, created.customerName]).toEqual([
-      '14:05:09',
-      '2026-05-06',
-      '12.5,77.25',
-      'Cedar Traders 3',
-    ]);
-    const typed = new PostVisitModel(
-      'Corner Shop',
-      'Sales Call',
-      'New lead',
-      PostVisitModel.keptStamp(created)!,
-    );
-    expect((await repo().updateVisit(typed, created.name!))?.message).toMatch(/updated/);
-    const edited = loaded(await repo().getVisit(created.name!));
-    expect([
-      edited?.customer,
-      edited?.customerName,
-      edited?.visitType,
-      edited?.date,
-      edited?.time,
-      edited?.location,
-    ]).toEqual(['', 'Corner Shop', 'Sales Call', '2026-05-06', '14:05:09', '12.5,77.25']);
-    expect(loaded(await repo().getVisitTypeList())).toContain('Collection');
-  });
-});
-
-describe('ledger calls', () => {
-  const today = new Date();
-  const from = `${today.getFullYear() - 1}-01-01`;
-  const to = `${today.getFullYear() + 1}-12-31`;
-
-  it('lists lines as text and gives a real PDF of the same ledger', async () => {
-    const lines = loaded(await repo().getTransactionList(from, ['HR-EMP-00001'], 'Employee', to));
-    expect(lines.length).toBeGreaterThan(10);
-    expect(lines[0].debit).toMatch(/^\d+\.\d{2}$/);
-    const pdf = await repo().downloadTransaction(from, ['CUST-0001'], 'Customer', to);
-    const text = new TextDecoder('latin1').decode(pdf!);
-    expect(text.startsWith('%PDF-1.4')).toBe(true);
-    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
-    expect(text).toContain('Ledger of Acme Traders 1');
-  });
-
-  it('gives an employee ledger only to that employee or their manager', async () => {
-    const refused = await repo().getTransactionList(from, ['HR-EMP-00003'], 'Employee', to);
-    expect((refused as LoadFailure).message).toBe('Not permitted to view the ledger of HR-EMP-00003');
-    expect(await repo().downloadTransaction(from, ['HR-EMP-00003'], 'Employee', to)).toBeNull();
-    expect(snack()).toBe('Not permitted to view the ledger of HR-EMP-00003');
-    await signInDirect(stand.server, 'manager@worvane.test');
-    expect(
-      loaded(await repo().getTransactionList(from, ['HR-EMP-00003'], 'Employee', to)).length,
-    ).toBeGreaterThan(0);
   });
 });

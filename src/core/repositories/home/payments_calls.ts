@@ -10,9 +10,7 @@ import type {
   GetPaymentEntryMetaDataModel,
   GetPaymentEntryModel,
   PostPaymentEntryModel,
-} from '../../models/payment_entry';
-import type { GetVisitModel, PostVisitModel } from '../../models/visit';
-import type { GetEmployeeModel, TransacTionModel } from '../../models/transaction';
+} from '../../models/payments';
 
 export function withPaymentsCalls<B extends RepositoryBase>(Base: B) {
   abstract class PaymentsCalls extends Base {
@@ -67,48 +65,6 @@ export function withPaymentsCalls<B extends RepositoryBase>(Base: B) {
 
     getPartyDetails(company: string, party: string, partyType: string): Promise<GetPartyDetailsModel | null> {
       return guard(() => this.homeProvider.getPartyDetails(company, party, partyType), null);
-    }
-
-    getVisits(): Promise<GetVisitModel[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getVisits());
-    }
-
-    getVisit(name: string): Promise<GetVisitModel | LoadFailure> {
-      return guardRead(() => this.homeProvider.getVisit(name));
-    }
-
-    getVisitTypeList(): Promise<string[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getVisitTypeList());
-    }
-
-    createVisit(visit: PostVisitModel): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.createVisit(visit), null);
-    }
-
-    updateVisit(visit: PostVisitModel, name: string): Promise<GetResponseModel | null> {
-      return guard(() => this.homeProvider.updateVisit(visit, name), null);
-    }
-
-    getTransactionList(
-      fromDate: string,
-      party: (string | null)[],
-      partyType: string,
-      toDate: string,
-    ): Promise<TransacTionModel[] | LoadFailure> {
-      return guardRead(() => this.homeProvider.getTransactionList(fromDate, party, partyType, toDate));
-    }
-
-    downloadTransaction(
-      fromDate: string,
-      party: (string | null)[],
-      partyType: string,
-      toDate: string,
-    ): Promise<Uint8Array | null> {
-      return guard(() => this.homeProvider.downloadTransaction(fromDate, party, partyType, toDate), null);
-    }
-
-    getTransactionEmployeeList(): Promise<GetEmployeeModel[]> {
-      return guard(() => this.homeProvider.getTransactionEmployeeList(), [] as GetEmployeeModel[]);
     }
   }
   return PaymentsCalls;

@@ -4,8 +4,8 @@ import { LoadFailure } from '../../api/load_failure';
 import { loaded } from '../../../test/loaded';
 import { failNext, standInForFile } from '../../../test/stand_in';
 import { HomeRepository } from '../home_repository';
-import { GetOrdersFilterModel } from '../../models/order';
-import { GetQuotationFilterModel, LeadModel, PostQuotationModel, QuotationTo } from '../../models/quotation';
+import { GetOrdersFilterModel } from '../../models/orders';
+import { GetQuotationFilterModel, LeadModel, PostQuotationModel, QuotationTo } from '../../models/quotations';
 import { snackbarStore } from '../../../utils/snackbars';
 import { CustomerModel, GetCustomerModel, GetCustomersFilterModel } from '../../models/search_models';
 

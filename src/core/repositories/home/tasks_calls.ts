@@ -1,6 +1,6 @@
 import type { LoadFailure } from '../../api/load_failure';
 import type { GetResponseModel } from '../../api/get_response_model';
-import type { GetTaskModel, GetTasksFilterModel, PostTaskModel } from '../../models/task';
+import type { GetTaskModel, GetTasksFilterModel, PostTaskModel } from '../../models/tasks';
 import { guard, guardRead } from '../repository_guard';
 import type { RepositoryBase } from './mixin';
 

@@ -4,7 +4,7 @@ import { ListAnimation } from '../../utils/widget_extension';
 import { AvatarImage } from '../avatar_image';
 import { CText } from '../c_text';
 import { HtmlRenderer } from '../html_renderer';
-import type { GetCommentModel } from '../../../core/models/get_comment_model';
+import type { GetCommentModel } from '../../../core/models/comments';
 
 /** A document's comments, newest as the server orders them; each row enters 50 ms after the one before. */
 export function MessagesListView({ comments }: { comments: readonly GetCommentModel[] }) {

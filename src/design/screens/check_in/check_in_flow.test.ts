@@ -1,12 +1,12 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { employeeLogsOf } from '../../../../demo-server/src/modules/employee_log';
+import { employeeLogsOf } from '../../../../demo-server/src/modules/check_in';
 import { failNext, standInForFile } from '../../../test/stand_in';
 import { FakeCamera, FakeLocation } from '../../../core/platform/fakes';
 import { LocationPorts } from '../../../core/platform/location_port';
 import { CameraPorts } from '../../../core/platform/camera_port';
-import { EmployeeLogTypeEnum } from '../../../core/models/employee_log_type';
+import { EmployeeLogTypeEnum } from '../../../core/models/check_in_type';
 import { navigator } from '../../../core/routes/navigator';
 import { Routes } from '../../../core/routes/routes';
 import { snackbarStore } from '../../../utils/snackbars';
@@ -14,14 +14,14 @@ import { ErrorMessages } from '../../../core/translations/error_messages';
 import { tr } from '../../../core/translations/translation_controller';
 import { AxiosError } from 'axios';
 import { BaseService } from '../../../core/api/base_service';
-import { CREATE_EMPLOYEE_LOG_PATH } from '../../../core/providers/employee_log_form';
+import { CREATE_EMPLOYEE_LOG_PATH } from '../../../core/providers/check_in_form';
 import { LocalHomeProvider } from '../../../core/providers/local_home_provider';
-import { employeeLogSyncSettled } from '../../../core/providers/employee_log_sync';
+import { employeeLogSyncSettled } from '../../../core/providers/check_in_sync';
 import { registry } from '../../../core/registry/registry';
 import { HomeRepository } from '../../../core/repositories/home_repository';
 import { AppDb } from '../../../core/db/app_db';
 import { openAppDatabase } from '../../../core/db/app_database';
-import { latestWaitingLog, type LocalEmployeeLog } from '../../../core/models/employee_log';
+import { latestWaitingLog, type LocalEmployeeLog } from '../../../core/models/check_in';
 import type { BranchPoint, CheckInFlags, CheckInHost } from './check_in_host';
 import { changeCheckInOutStatus, haversineMetres } from './check_in_flow';
 

@@ -5,9 +5,9 @@ import { LocationPermissionHandler, type Position } from '../../../core/platform
 import { LocationPorts, type GeoAddress } from '../../../core/platform/location_port';
 import { CameraPorts } from '../../../core/platform/camera_port';
 import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
-import { LocalEmployeeLog, NetworkEmployeeLog } from '../../../core/models/employee_log';
-import { nextEmployeeLogType } from '../../../core/models/employee_log_type';
-import { isEmployeeLogSyncRunning } from '../../../core/providers/employee_log_sync';
+import { LocalEmployeeLog, NetworkEmployeeLog } from '../../../core/models/check_in';
+import { nextEmployeeLogType } from '../../../core/models/check_in_type';
+import { isEmployeeLogSyncRunning } from '../../../core/providers/check_in_sync';
 import { tr } from '../../../core/translations/translation_controller';
 import { registry } from '../../../core/registry/registry';
 import { HomeRepository } from '../../../core/repositories/home_repository';

@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/translations/translation_controller';
-import { EmployeeLogTypeEnum } from '../../../core/models/employee_log_type';
-import type { LocalEmployeeLog } from '../../../core/models/employee_log';
+import { EmployeeLogTypeEnum } from '../../../core/models/check_in_type';
+import type { LocalEmployeeLog } from '../../../core/models/check_in';
 import { TextStyleE7n, TextThemeX } from '../../../utils/app_theme';
 import { CText } from '../../components/c_text';
 import { AppButton } from '../../components/app_button';

@@ -5,14 +5,9 @@ import { registry } from '../../../../core/registry/registry';
 import type { HomeRepository } from '../../../../core/repositories/home_repository';
 import type { AppDatabase } from '../../../../core/db/app_database';
 import { LocalHomeProvider } from '../../../../core/providers/local_home_provider';
-import {
-  Branch,
-  branchNumber,
-  latestWaitingLog,
-  LocalEmployeeLog,
-} from '../../../../core/models/employee_log';
+import { Branch, branchNumber, latestWaitingLog, LocalEmployeeLog } from '../../../../core/models/check_in';
 import { Dashboard } from '../../../../core/models/dashboard';
-import { EmployeeLogTypeEnum, nextEmployeeLogType } from '../../../../core/models/employee_log_type';
+import { EmployeeLogTypeEnum, nextEmployeeLogType } from '../../../../core/models/check_in_type';
 import { LocationPermissionHandler } from '../../../../core/platform/location';
 import { ErrorMessages } from '../../../../core/translations/error_messages';
 import { log } from '../../../../core/log';

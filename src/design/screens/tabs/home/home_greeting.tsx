@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { EmployeeLogTypeEnum } from '../../../../core/models/employee_log_type';
+import { EmployeeLogTypeEnum } from '../../../../core/models/check_in_type';
 import { navigator } from '../../../../core/routes/navigator';
 import { Routes } from '../../../../core/routes/routes';
 import { tr } from '../../../../core/translations/translation_controller';

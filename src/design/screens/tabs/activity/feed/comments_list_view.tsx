@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { GetOVUPostComment, GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
+import type { GetOVUPostComment, GetOVUPostModel } from '../../../../../core/models/feed';
 import { registry } from '../../../../../core/registry/registry';
 import { useBackHandler } from '../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../core/translations/translation_controller';

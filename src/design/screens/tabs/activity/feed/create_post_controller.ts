@@ -3,7 +3,7 @@ import { registry } from '../../../../../core/registry/registry';
 import { navigator } from '../../../../../core/routes/navigator';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';
 import { VideoTools } from '../../../../../core/platform/video_trim';
-import { OVUPostTypeEnum } from '../../../../../core/models/ovu_post_model';
+import { OVUPostTypeEnum } from '../../../../../core/models/feed';
 import type { ProfileModel } from '../../../../../core/models/profile';
 import { PickedFile } from '../../../../../core/platform/file_picker';
 import { tr } from '../../../../../core/translations/translation_controller';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OVUPostTypeEnum } from '../../../../../core/models/ovu_post_model';
+import { OVUPostTypeEnum } from '../../../../../core/models/feed';
 import { useController } from '../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';

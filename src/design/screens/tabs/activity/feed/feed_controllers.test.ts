@@ -9,7 +9,7 @@ import { FeedController } from './feed_controller';
 import { CreatePostController } from './create_post_controller';
 import { PostSender, PostSenderStore } from './post_sender';
 import { daysLeft, pollTotalsText } from './poll_view';
-import { GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
+import { GetOVUPostModel } from '../../../../../core/models/feed';
 import { AppDb } from '../../../../../core/db/app_db';
 import { openAppDatabase, type AppDatabase } from '../../../../../core/db/app_database';
 import { signInDirect } from '../../../../../test/stand_in';

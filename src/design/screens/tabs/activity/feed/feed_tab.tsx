@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { OVUPostTypeEnum } from '../../../../../core/models/ovu_post_model';
+import { OVUPostTypeEnum } from '../../../../../core/models/feed';
 import { registry } from '../../../../../core/registry/registry';
 import { navigator } from '../../../../../core/routes/navigator';
 import { usePutController } from '../../../../../core/routes/navigator_host';

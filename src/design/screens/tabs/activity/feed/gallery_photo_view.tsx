@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import type { GetOVUPostAttachment } from '../../../../../core/models/ovu_post_model';
+import type { GetOVUPostAttachment } from '../../../../../core/models/feed';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { AppButton } from '../../../../components/app_button';

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { GetOVUPostModel, GetOVUPostPollOptions } from '../../../../../core/models/ovu_post_model';
+import type { GetOVUPostModel, GetOVUPostPollOptions } from '../../../../../core/models/feed';
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { AppButton } from '../../../../components/app_button';
 import { CText } from '../../../../components/c_text';

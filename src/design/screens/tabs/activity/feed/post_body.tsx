@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { GetOVUPostAttachment, GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
+import type { GetOVUPostAttachment, GetOVUPostModel } from '../../../../../core/models/feed';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { ExpandableText } from '../../../../components/expandable_text';

@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { GetOVUPostModel } from '../../../../../core/models/ovu_post_model';
+import type { GetOVUPostModel } from '../../../../../core/models/feed';
 import { appLocale } from '../../../../../core/storage/app_locale';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { format as timeAgo } from '../../../../../utils/time_ago';

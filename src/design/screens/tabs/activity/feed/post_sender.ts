@@ -9,7 +9,7 @@ import type { AppDatabase, PostDraftRow } from '../../../../../core/db/app_datab
 import { LoadFailure } from '../../../../../core/api/load_failure';
 import type { GetResponseModel } from '../../../../../core/api/get_response_model';
 import { GSServices } from '../../../../../core/storage/gs_services';
-import { employeeLogOwner } from '../../../../../core/providers/employee_log_form';
+import { employeeLogOwner } from '../../../../../core/providers/check_in_form';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { log } from '../../../../../core/log';
 import {
@@ -17,7 +17,7 @@ import {
   OVUPostTypeEnum,
   PostOVUPollModel,
   PostOVUPostModel,
-} from '../../../../../core/models/ovu_post_model';
+} from '../../../../../core/models/feed';
 import { PickedFile } from '../../../../../core/platform/file_picker';
 import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../utils/snackbars';
 import { getHtml } from '../../../../utils/html_text';

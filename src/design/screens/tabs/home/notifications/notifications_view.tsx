@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../core/translations/translation_controller';
-import type { NitificationModel } from '../../../../../core/models/notification';
+import type { NitificationModel } from '../../../../../core/models/notifications';
 import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
 import { BackAppBar } from '../../../../components/back_app_bar';
 import { CText } from '../../../../components/c_text';

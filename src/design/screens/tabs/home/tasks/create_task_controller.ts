@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { LoadFailure } from '../../../../../core/api/load_failure';
 import type { GetProjectUserModel } from '../../../../../core/models/get_project_user_model';
 import { GetProjectModel } from '../../../../../core/models/search_models';
-import { PostTaskModel, TaskPriorityEnumE7n } from '../../../../../core/models/task';
+import { PostTaskModel, TaskPriorityEnumE7n } from '../../../../../core/models/tasks';
 import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
 import { registry } from '../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { EmployeeLogTypeEnum } from '../../../../../core/models/employee_log_type';
-import type { GetTaskModel } from '../../../../../core/models/task';
+import { EmployeeLogTypeEnum } from '../../../../../core/models/check_in_type';
+import type { GetTaskModel } from '../../../../../core/models/tasks';
 import { registry } from '../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';
 import { LoadState } from '../../../../components/load_state';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { GetCommentModel } from '../../../../../core/models/get_comment_model';
-import { GetTaskModel } from '../../../../../core/models/task';
+import type { GetCommentModel } from '../../../../../core/models/comments';
+import { GetTaskModel } from '../../../../../core/models/tasks';
 import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
 import { registry } from '../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';

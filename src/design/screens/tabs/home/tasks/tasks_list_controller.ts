@@ -1,6 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GetProjectModel } from '../../../../../core/models/search_models';
-import { GetTasksFilterModel, TaskPriorityEnumE7n, type GetTaskModel } from '../../../../../core/models/task';
+import {
+  GetTasksFilterModel,
+  TaskPriorityEnumE7n,
+  type GetTaskModel,
+} from '../../../../../core/models/tasks';
 import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
 import { registry } from '../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../core/repositories/home_repository';

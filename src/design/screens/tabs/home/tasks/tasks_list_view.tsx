@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { GetTaskModel } from '../../../../../core/models/task';
+import type { GetTaskModel } from '../../../../../core/models/tasks';
 import { navigator } from '../../../../../core/routes/navigator';
 import { useController } from '../../../../../core/routes/navigator_host';
 import { Routes } from '../../../../../core/routes/routes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OVUThemeMode, OVUThemeType } from '../../../../../core/models/ovu_theme_data';
+import { OVUThemeMode, OVUThemeType } from '../../../../../core/models/appearance';
 import { RecordingAnalyticsSink } from '../../../../../core/platform/analytics_sink';
 import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
 import { registry } from '../../../../../core/registry/registry';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appRebuild } from '../../../../../core/app_rebuild';
-import { OVUThemeMode, OVUThemeType } from '../../../../../core/models/ovu_theme_data';
+import { OVUThemeMode, OVUThemeType } from '../../../../../core/models/appearance';
 import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
 import { useController } from '../../../../../core/routes/navigator_host';
 import { OVUThemeTypeX, TextThemeX } from '../../../../../utils/app_theme';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import type { OVUThemeType } from '../../../../../core/models/ovu_theme_data';
+import type { OVUThemeType } from '../../../../../core/models/appearance';
 import { argbToCss, textColorsOf, TextThemeX, type OVUTheme } from '../../../../../utils/app_theme';
 import { tr } from '../../../../../core/translations/translation_controller';
 import { CCoreButton } from '../../../../components/c_core_button';

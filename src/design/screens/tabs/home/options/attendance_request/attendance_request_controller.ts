@@ -4,7 +4,7 @@ import { HomeRepository } from '../../../../../../core/repositories/home_reposit
 import { navigator } from '../../../../../../core/routes/navigator';
 import { Routes } from '../../../../../../core/routes/routes';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { GetOrdersFilterModel } from '../../../../../../core/models/order';
+import { GetOrdersFilterModel } from '../../../../../../core/models/orders';
 import type { GetCustomerModel } from '../../../../../../core/models/search_models';
 import type { AttendanceRequestModel } from '../../../../../../core/models/attendance_request';
 import { PagingController, fetchPage } from '../../../../../components/paging_controller';

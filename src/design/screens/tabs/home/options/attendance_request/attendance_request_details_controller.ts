@@ -4,7 +4,7 @@ import { HomeRepository } from '../../../../../../core/repositories/home_reposit
 import { navigator } from '../../../../../../core/routes/navigator';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import type { GetCommentModel } from '../../../../../../core/models/get_comment_model';
+import type { GetCommentModel } from '../../../../../../core/models/comments';
 import type { AttendanceRequestModel } from '../../../../../../core/models/attendance_request';
 import { successSnackbar } from '../../../../../../utils/snackbars';
 import { DesignUtils } from '../../../../../utils/design_utils';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction, observableRef } from 'mobx';
-import type { GetDocumentModel } from '../../../../../../core/models/document';
+import type { GetDocumentModel } from '../../../../../../core/models/documents';
 import {
   DOWNLOADER_PORT,
   DownloadTaskStatus,

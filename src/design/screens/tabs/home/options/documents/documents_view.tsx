@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { GetDocumentModel } from '../../../../../../core/models/document';
+import type { GetDocumentModel } from '../../../../../../core/models/documents';
 import { useController } from '../../../../../../core/routes/navigator_host';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { LoadFailure } from '../../../../../../core/api/load_failure';
-import type { OrderModel } from '../../../../../../core/models/order';
+import type { OrderModel } from '../../../../../../core/models/orders';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { registry } from '../../../../../../core/registry/registry';
 import { successSnackbar } from '../../../../../../utils/snackbars';

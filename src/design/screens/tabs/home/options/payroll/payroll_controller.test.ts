@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GetPayrollModel } from '../../../../../../core/models/salary_slip';
+import { GetPayrollModel } from '../../../../../../core/models/payroll';
 import type { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { percentOf } from './earning_gauge';
 import { PayrollController } from './payroll_controller';

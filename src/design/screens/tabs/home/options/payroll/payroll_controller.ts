@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { MonthNameEnumE7n } from '../../../../../../core/models/month';
-import type { GetEarningOrDeduction, GetPayrollModel } from '../../../../../../core/models/salary_slip';
+import type { GetEarningOrDeduction, GetPayrollModel } from '../../../../../../core/models/payroll';
 import { PdfPrinter } from '../../../../../../core/platform/print_port';
 import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { registry } from '../../../../../../core/registry/registry';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetPayrollModel } from '../../../../../../core/models/salary_slip';
+import { GetPayrollModel } from '../../../../../../core/models/payroll';
 import { PdfPrinter, nativePdfPrinter, webPdfPrinter } from '../../../../../../core/platform/print_port';
 import type { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { PayrollController } from './payroll_controller';

@@ -6,7 +6,7 @@ import {
   PostPettyExpenseModel,
   type GetPettyExpenseAccountModel,
   type GetPettyExpenseDataModel,
-} from '../../../../../../core/models/petty_expense';
+} from '../../../../../../core/models/petty_expenses';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';

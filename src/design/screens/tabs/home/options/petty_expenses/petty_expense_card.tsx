@@ -1,4 +1,4 @@
-import type { GetPettyExpenseModel } from '../../../../../../core/models/petty_expense';
+import type { GetPettyExpenseModel } from '../../../../../../core/models/petty_expenses';
 import { isolate, tr } from '../../../../../../core/translations/translation_controller';
 import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
 import { shownDate, shownMoney } from '../../../../../utils/display_formats';

@@ -1,5 +1,5 @@
 import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { GetPettyExpenseEntryModel } from '../../../../../../core/models/petty_expense';
+import { GetPettyExpenseEntryModel } from '../../../../../../core/models/petty_expenses';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';

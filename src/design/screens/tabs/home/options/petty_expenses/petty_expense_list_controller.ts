@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, observableShallow, runInAction }
 import {
   GetPettyExpenseFilterModel,
   type GetPettyExpenseModel,
-} from '../../../../../../core/models/petty_expense';
+} from '../../../../../../core/models/petty_expenses';
 import { LoadFailure } from '../../../../../../core/api/load_failure';
 import { errorSnackbar } from '../../../../../../utils/snackbars';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';

@@ -1,5 +1,5 @@
 import { LoadFailure } from '../../../../../../core/api/load_failure';
-import type { GetCommentModel } from '../../../../../../core/models/get_comment_model';
+import type { GetCommentModel } from '../../../../../../core/models/comments';
 import { registry } from '../../../../../../core/registry/registry';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';

@@ -8,8 +8,8 @@ import { BarcodeScanner, FakeBarcodeScanner } from '../../../../../../core/platf
 import { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { snackbarStore } from '../../../../../../utils/snackbars';
 import { CreateOrderController } from '../orders/create_order_controller';
-import { CreateQuotationController } from '../quotation/create_quotation_controller';
-import { QuotationDetailsController, safeFileSegment } from '../quotation/quotation_details_controller';
+import { CreateQuotationController } from '../quotations/create_quotation_controller';
+import { QuotationDetailsController, safeFileSegment } from '../quotations/quotation_details_controller';
 import { PdfPrinter, type PdfPrinterPort } from '../../../../../../core/platform/print_port';
 
 const stand = standInForFile({ signedIn: true });

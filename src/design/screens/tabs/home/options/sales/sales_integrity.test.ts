@@ -20,8 +20,8 @@ import { SelectionSheetItem } from '../../../../../components/selection_sheet';
 import { FROM_FORM } from './line_engine';
 import { CreateOrderController } from '../orders/create_order_controller';
 import { OrderDetailsController } from '../orders/order_details_controller';
-import { CreateQuotationController } from '../quotation/create_quotation_controller';
-import { QuotationDetailsController } from '../quotation/quotation_details_controller';
+import { CreateQuotationController } from '../quotations/create_quotation_controller';
+import { QuotationDetailsController } from '../quotations/quotation_details_controller';
 
 const stand = standInForFile({ signedIn: true });
 const repo = () => HomeRepository.instance;

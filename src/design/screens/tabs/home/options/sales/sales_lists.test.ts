@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { standInForFile } from '../../../../../../test/stand_in';
 import { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { OrdersListController } from '../orders/orders_list_controller';
-import { QuotationListController } from '../quotation/quotation_list_controller';
+import { QuotationListController } from '../quotations/quotation_list_controller';
 
 standInForFile({ signedIn: true });
 

@@ -1,4 +1,4 @@
-import type { TransacTionModel } from '../../../../../../core/models/transaction';
+import type { TransacTionModel } from '../../../../../../core/models/transactions';
 import { tr } from '../../../../../../core/translations/translation_controller';
 import { ColorX, TextThemeX } from '../../../../../../utils/app_theme';
 import { CText } from '../../../../../components/c_text';

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { GSServices } from '../../../../../../core/storage/gs_services';
 import { PdfPrinter } from '../../../../../../core/platform/print_port';
-import type { GetEmployeeModel, TransacTionModel } from '../../../../../../core/models/transaction';
+import type { GetEmployeeModel, TransacTionModel } from '../../../../../../core/models/transactions';
 import type { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
 import { FormController } from '../../../../../utils/form';

@@ -7,7 +7,7 @@ import { navigator } from '../../../../../../core/routes/navigator';
 import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
 import { LocationPermissionHandler } from '../../../../../../core/platform/location';
 import { LocationPorts } from '../../../../../../core/platform/location_port';
-import { PostVisitModel, type GetVisitModel, type VisitStamp } from '../../../../../../core/models/visit';
+import { PostVisitModel, type GetVisitModel, type VisitStamp } from '../../../../../../core/models/visits';
 import type { GetCustomerModel } from '../../../../../../core/models/search_models';
 import { ErrorMessages } from '../../../../../../core/translations/error_messages';
 import { isNullEmptyOrFalse } from '../../../../../../utils/is_null_empty_or_false';

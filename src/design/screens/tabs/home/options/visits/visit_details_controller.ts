@@ -3,7 +3,7 @@ import { LoadState } from '../../../../../components/load_state';
 import { HomeRepository } from '../../../../../../core/repositories/home_repository';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { Routes } from '../../../../../../core/routes/routes';
-import type { GetVisitModel } from '../../../../../../core/models/visit';
+import type { GetVisitModel } from '../../../../../../core/models/visits';
 
 /** Controller of one customer visit; registered lazily by its route. */
 export class VisitDetailsController {

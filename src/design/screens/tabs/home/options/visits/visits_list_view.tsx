@@ -5,7 +5,7 @@ import { useController } from '../../../../../../core/routes/navigator_host';
 import { navigator } from '../../../../../../core/routes/navigator';
 import { Routes } from '../../../../../../core/routes/routes';
 import { tr } from '../../../../../../core/translations/translation_controller';
-import type { GetVisitModel } from '../../../../../../core/models/visit';
+import type { GetVisitModel } from '../../../../../../core/models/visits';
 import { TextThemeX } from '../../../../../../utils/app_theme';
 import { CFAB } from '../../../../../components/app_buttons_more';
 import { CText } from '../../../../../components/c_text';
