@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { aliases } from './aliases';
 
 // Test-only hooks are compiled in only when VITE_E2E is set for the end-to-end build.
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: aliases },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {

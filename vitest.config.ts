@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { aliases } from './aliases';
 
 export default defineConfig({
-  resolve: { conditions: ['browser'] },
+  resolve: { conditions: ['browser'], alias: aliases },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
