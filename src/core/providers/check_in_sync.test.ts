@@ -2,8 +2,8 @@
 import 'fake-indexeddb/auto';
 import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { employeeLogsOf } from '../../../demo-server/src/modules/check_in';
-import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../../../demo-server/src/seed';
+import { employeeLogsOf } from '#demo-server/modules/check_in';
+import { DEMO_EMPLOYEE, DEMO_MANAGER } from '#demo-server/seed';
 import { failNext, signInDirect, standInForFile } from '../../test/stand_in';
 import { BaseService } from '../api/base_service';
 import { AppDb } from '../db/app_db';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DemoServer } from '../../../demo-server/src/server';
-import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../../../demo-server/src/seed';
-import { employeeLogsOf } from '../../../demo-server/src/modules/check_in';
+import type { DemoServer } from '#demo-server/server';
+import { DEMO_EMPLOYEE, DEMO_MANAGER } from '#demo-server/seed';
+import { employeeLogsOf } from '#demo-server/modules/check_in';
 import { freshApp, startStandIn } from '../../test/stand_in';
 import { registry } from '../registry/registry';
 import { GSServices } from '../storage/gs_services';

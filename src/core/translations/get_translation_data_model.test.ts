@@ -186,13 +186,10 @@ describe('GetTranslationDataModel', () => {
 });
 
 describe("the stand-in server's tables", () => {
-  const files = import.meta.glob<Record<string, unknown>>(
-    '../../../demo-server/src/data/translations/*.json',
-    {
-      eager: true,
-      import: 'default',
-    },
-  );
+  const files = import.meta.glob<Record<string, unknown>>('#demo-server/data/translations/*.json', {
+    eager: true,
+    import: 'default',
+  });
   const keys = new Set(TRANSLATION_FIELDS.map((e) => e.key));
 
   it.each(Object.entries(files))('%s reads as a table and uses only keys of the table', (_, table) => {

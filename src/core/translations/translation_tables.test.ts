@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The stand-in's tables against the app's: every key the app reads has a text in each language.
 import { describe, expect, it } from 'vitest';
-import ar from '../../../demo-server/src/data/translations/ar.json';
-import en from '../../../demo-server/src/data/translations/en.json';
-import fr from '../../../demo-server/src/data/translations/fr.json';
+import ar from '#demo-server/data/translations/ar.json';
+import en from '#demo-server/data/translations/en.json';
+import fr from '#demo-server/data/translations/fr.json';
 import { TRANSLATION_FIELDS } from './get_translation_data_model';
 
 const TABLES: [string, Record<string, unknown>][] = [

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loaded } from '../../../test/loaded';
+import { loaded } from '#test/loaded';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { standInForFile } from '../../../test/stand_in';
+import { standInForFile } from '#test/stand_in';
 import { BaseService } from '../../api/base_service';
 import { registry } from '../../registry/registry';
 import { HomeRepository } from '../../repositories/home_repository';
 import { GetOrdersFilterModel } from '../../models/orders';
 import { PostAttendanceRequestModel } from '../../models/attendance_request';
 import { LoadFailure } from '../../api/load_failure';
-import { snackbarStore } from '../../../utils/snackbars';
+import { snackbarStore } from '#utils/snackbars';
 
 const ctx = standInForFile({ signedIn: true });
 const repo = () => registry.find(HomeRepository);

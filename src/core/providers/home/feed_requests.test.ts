@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failNext, signInDirect, standInForFile } from '../../../test/stand_in';
+import { failNext, signInDirect, standInForFile } from '#test/stand_in';
 import { registry } from '../../registry/registry';
 import { HomeRepository } from '../../repositories/home_repository';
-import { snackbarStore } from '../../../utils/snackbars';
+import { snackbarStore } from '#utils/snackbars';
 import { PickedFile } from '../../platform/file_picker';
 import { GetOVUPostAttachment, PostOVUPollModel, PostOVUPostModel } from '../../models/feed';
-import { loaded } from '../../../test/loaded';
+import { loaded } from '#test/loaded';
 import { setLogSink } from '../../log';
-import { DEMO_MANAGER } from '../../../../demo-server/src/seed';
+import { DEMO_MANAGER } from '#demo-server/seed';
 
 const stand = standInForFile({ signedIn: true });
 const repo = () => registry.find(HomeRepository);

@@ -1,7 +1,7 @@
 import { BaseService, dataOf, listOf } from '../../api/base_service';
 import { GetResponseModel } from '../../api/get_response_model';
 import { ItemDetailsModel } from '../../models/item';
-import { realText } from '../../../utils/real_text';
+import { realText } from '#utils/real_text';
 import {
   GetOrderModel,
   GetOrderTotalModel,

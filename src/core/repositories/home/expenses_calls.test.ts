@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LoadFailure } from '../../api/load_failure';
-import { loaded } from '../../../test/loaded';
+import { loaded } from '#test/loaded';
 import Decimal from 'decimal.js';
-import { failNext, standInForFile } from '../../../test/stand_in';
+import { failNext, standInForFile } from '#test/stand_in';
 import { registry } from '../../registry/registry';
 import { HomeRepository } from '../home_repository';
-import { snackbarStore } from '../../../utils/snackbars';
+import { snackbarStore } from '#utils/snackbars';
 import { GetExpenseModel, PostExpense, PostExpenseItem } from '../../models/expenses';
 import { GetPayrollModel } from '../../models/payroll';
 import { stringifyLossless } from '../../api/lossless_json';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failNext, standInForFile } from '../../../test/stand_in';
-import { loaded } from '../../../test/loaded';
+import { failNext, standInForFile } from '#test/stand_in';
+import { loaded } from '#test/loaded';
 import { LoadFailure } from '../../api/load_failure';
 import { GetIssueFilterModel, PostIssueModel } from '../../models/issues';
 import { registry } from '../../registry/registry';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loaded } from '../../../test/loaded';
+import { loaded } from '#test/loaded';
 import Decimal from 'decimal.js';
-import { standInForFile } from '../../../test/stand_in';
+import { standInForFile } from '#test/stand_in';
 import { registry } from '../../registry/registry';
 import { HomeRepository } from '../home_repository';
 import { GetPettyExpenseFilterModel, PostPettyExpenseModel } from '../../models/petty_expenses';

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LoadFailure } from '../../api/load_failure';
-import { loaded } from '../../../test/loaded';
-import { failNext, standInForFile } from '../../../test/stand_in';
+import { loaded } from '#test/loaded';
+import { failNext, standInForFile } from '#test/stand_in';
 import { HomeRepository } from '../home_repository';
 import { GetOrdersFilterModel } from '../../models/orders';
 import { GetQuotationFilterModel, LeadModel, PostQuotationModel, QuotationTo } from '../../models/quotations';
-import { snackbarStore } from '../../../utils/snackbars';
+import { snackbarStore } from '#utils/snackbars';
 import { CustomerModel, GetCustomerModel, GetCustomersFilterModel } from '../../models/search_models';
 
 const repo = () => HomeRepository.instance;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standInForFile } from '../../../test/stand_in';
-import { loaded } from '../../../test/loaded';
+import { standInForFile } from '#test/stand_in';
+import { loaded } from '#test/loaded';
 import { LoadFailure } from '../../api/load_failure';
 import { GetProjectFilterModel } from '../../models/search_models';
 import { GetTasksFilterModel } from '../../models/tasks';

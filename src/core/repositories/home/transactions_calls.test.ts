@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LoadFailure } from '../../api/load_failure';
-import { loaded } from '../../../test/loaded';
-import { signInDirect, standInForFile } from '../../../test/stand_in';
+import { loaded } from '#test/loaded';
+import { signInDirect, standInForFile } from '#test/stand_in';
 import { registry } from '../../registry/registry';
 import { HomeRepository } from '../home_repository';
-import { snackbarStore } from '../../../utils/snackbars';
+import { snackbarStore } from '#utils/snackbars';
 
 const stand = standInForFile({ signedIn: true });
 const repo = () => registry.find(HomeRepository);

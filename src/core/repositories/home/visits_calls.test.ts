@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loaded } from '../../../test/loaded';
-import { standInForFile } from '../../../test/stand_in';
+import { loaded } from '#test/loaded';
+import { standInForFile } from '#test/stand_in';
 import { registry } from '../../registry/registry';
 import { HomeRepository } from '../home_repository';
 import { PostVisitModel } from '../../models/visits';

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { tr } from '../../../core/translations/translation_controller';
-import { HomeRepository } from '../../../core/repositories/home_repository';
-import { GSServices } from '../../../core/storage/gs_services';
-import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
-import type { GetProjectUserModel } from '../../../core/models/get_project_user_model';
-import { TextThemeX } from '../../../utils/app_theme';
-import { successSnackbar } from '../../../utils/snackbars';
+import { tr } from '#core/translations/translation_controller';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { GSServices } from '#core/storage/gs_services';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import type { GetProjectUserModel } from '#core/models/get_project_user_model';
+import { TextThemeX } from '#utils/app_theme';
+import { successSnackbar } from '#utils/snackbars';
 import { AppColorsCss, scheme, withOpacity } from '../../utils/theme_colors';
 import { AppButton } from '../app_button';
 import { AvatarImage } from '../avatar_image';

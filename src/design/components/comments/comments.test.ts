@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failNext, standInForFile } from '../../../test/stand_in';
-import { HomeRepository } from '../../../core/repositories/home_repository';
-import { snackbarStore } from '../../../utils/snackbars';
-import { GetCommentModel } from '../../../core/models/comments';
+import { failNext, standInForFile } from '#test/stand_in';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { snackbarStore } from '#utils/snackbars';
+import { GetCommentModel } from '#core/models/comments';
 import { commentHtml } from './mention_markup';
 
 describe('comment author short name', () => {

@@ -1,10 +1,10 @@
-import { TextStyleE7n, TextThemeX } from '../../../utils/app_theme';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
 import { AppColorsCss } from '../../utils/theme_colors';
 import { ListAnimation } from '../../utils/widget_extension';
 import { AvatarImage } from '../avatar_image';
 import { CText } from '../c_text';
 import { HtmlRenderer } from '../html_renderer';
-import type { GetCommentModel } from '../../../core/models/comments';
+import type { GetCommentModel } from '#core/models/comments';
 
 /** A document's comments, newest as the server orders them; each row enters 50 ms after the one before. */
 export function MessagesListView({ comments }: { comments: readonly GetCommentModel[] }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppValidator } from '../../utils/app_validator';
 import { TextEditingController } from '../../utils/text_controller';
-import { getDefaultDateFormat, getDefaultDateTimeFormat } from '../../../utils/date_extension';
+import { getDefaultDateFormat, getDefaultDateTimeFormat } from '#utils/date_extension';
 import { CTextField } from '../c_text_field';
 import { ClearFieldButton } from './clear_field_button';
 import { defaultFirstDate, defaultLastDate, PlatformPickers } from './platform_pickers';

@@ -1,8 +1,8 @@
-import { tr } from '../../../core/translations/translation_controller';
+import { tr } from '#core/translations/translation_controller';
 import { useEffect, useState } from 'react';
 import { AppValidator } from '../../utils/app_validator';
 import { TextEditingController } from '../../utils/text_controller';
-import { getDefaultDateFormat } from '../../../utils/date_extension';
+import { getDefaultDateFormat } from '#utils/date_extension';
 import { CTextField } from '../c_text_field';
 import { defaultFirstDate, defaultLastDate, PlatformPickers, type DateRange } from './platform_pickers';
 

@@ -1,4 +1,4 @@
-import { tr } from '../../../core/translations/translation_controller';
+import { tr } from '#core/translations/translation_controller';
 import { SvgIcon } from '../../utils/images';
 import { scheme } from '../../utils/theme_colors';
 import { CCoreButton } from '../c_core_button';

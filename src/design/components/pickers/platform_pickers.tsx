@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { addDays, format, isAfter, isBefore, isSameDay, parseISO, startOfDay } from 'date-fns';
-import { tr } from '../../../core/translations/translation_controller';
-import { appLocale } from '../../../core/storage/app_locale';
-import { TextThemeX } from '../../../utils/app_theme';
+import { tr } from '#core/translations/translation_controller';
+import { appLocale } from '#core/storage/app_locale';
+import { TextThemeX } from '#utils/app_theme';
 import { showDialog, type CloseOverlay } from '../../utils/overlay_host';
 import { scheme, withOpacity } from '../../utils/theme_colors';
 import { CText } from '../c_text';

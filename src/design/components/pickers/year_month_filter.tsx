@@ -1,6 +1,6 @@
-import { tr } from '../../../core/translations/translation_controller';
-import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
-import { MONTH_NAMES, MonthNameEnumE7n } from '../../../core/models/month';
+import { tr } from '#core/translations/translation_controller';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { MONTH_NAMES, MonthNameEnumE7n } from '#core/models/month';
 import { CPullDownButton } from '../c_pull_down_button';
 
 /** The name shown for a month number; anything outside 1 to 12 shows "December". */

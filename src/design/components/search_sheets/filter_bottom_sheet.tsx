@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { tr } from '../../../core/translations/translation_controller';
+import { tr } from '#core/translations/translation_controller';
 import { showModalBottomSheet } from '../../utils/overlay_host';
 import { scheme } from '../../utils/theme_colors';
 import { PrimaryButton, SecondaryButton } from '../app_button';

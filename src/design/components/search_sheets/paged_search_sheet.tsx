@@ -1,9 +1,9 @@
-import type { LoadFailure } from '../../../core/api/load_failure';
+import type { LoadFailure } from '#core/api/load_failure';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Debouncer } from '../../../utils/debouncer';
-import { TextStyleE7n, TextThemeX } from '../../../utils/app_theme';
-import { isNullEmptyOrFalse } from '../../../utils/is_null_empty_or_false';
+import { Debouncer } from '#utils/debouncer';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { isNullEmptyOrFalse } from '#utils/is_null_empty_or_false';
 import { SvgIcon } from '../../utils/images';
 import { useCloseOverlay } from '../../utils/overlay_host';
 import { TextEditingController } from '../../utils/text_controller';

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PagedSearchSheet } from './paged_search_sheet';
 import { customerFilterFor, partyFilterFor, PartySelectionSheet } from './search_sheets';
 import { showFilterBottomSheet } from './filter_bottom_sheet';
-import { GetProjectFilterModel } from '../../../core/models/search_models';
+import { GetProjectFilterModel } from '#core/models/search_models';
 import { OverlayHost, overlays } from '../../utils/overlay_host';
-import { HomeRepository } from '../../../core/repositories/home_repository';
+import { HomeRepository } from '#core/repositories/home_repository';
 
 afterEach(() => {
   overlays.reset();

@@ -1,6 +1,6 @@
-import { isolate, tr } from '../../../core/translations/translation_controller';
-import { HomeRepository } from '../../../core/repositories/home_repository';
-import { isNullEmptyOrFalse } from '../../../utils/is_null_empty_or_false';
+import { isolate, tr } from '#core/translations/translation_controller';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { isNullEmptyOrFalse } from '#utils/is_null_empty_or_false';
 import { PagedSearchSheet } from './paged_search_sheet';
 import {
   GetCustomersFilterModel,
@@ -10,7 +10,7 @@ import {
   type GetCustomerModel,
   type GetPartyModel,
   type GetProjectModel,
-} from '../../../core/models/search_models';
+} from '#core/models/search_models';
 
 const orNa = (v: string | null) => (isNullEmptyOrFalse(v) ? tr().nA : v!);
 

@@ -1,4 +1,4 @@
-import type { EmployeeLogTypeEnum } from '../../../core/models/check_in_type';
+import type { EmployeeLogTypeEnum } from '#core/models/check_in_type';
 
 /** The dashboard flags a check-in attempt reads. */
 export interface CheckInFlags {

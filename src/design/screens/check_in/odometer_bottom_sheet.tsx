@@ -1,10 +1,10 @@
 // The photo of a check-in with its stamp (where and when), and the odometer reading when the company asks.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { TextThemeX } from '../../../utils/app_theme';
-import { tr } from '../../../core/translations/translation_controller';
-import type { GeoAddress } from '../../../core/platform/location_port';
-import { log } from '../../../core/log';
+import { TextThemeX } from '#utils/app_theme';
+import { tr } from '#core/translations/translation_controller';
+import type { GeoAddress } from '#core/platform/location_port';
+import { log } from '#core/log';
 import { CText } from '../../components/c_text';
 import { CTextField } from '../../components/c_text_field';
 import { PrimaryButton } from '../../components/app_button';

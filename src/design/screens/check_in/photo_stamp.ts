@@ -1,6 +1,6 @@
 // The stamp laid over a check-in photo (where and when), and the one image file made of photo and stamp.
 import { format } from 'date-fns';
-import type { GeoAddress } from '../../../core/platform/location_port';
+import type { GeoAddress } from '#core/platform/location_port';
 
 /** A stamped photo: its file name and bytes (kept with an offline log), and a URL to show it. */
 export interface StampedPhoto {

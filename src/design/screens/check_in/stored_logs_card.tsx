@@ -2,10 +2,10 @@
 // again or drop. The same card on the home and on the offline home.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../core/translations/translation_controller';
-import { EmployeeLogTypeEnum } from '../../../core/models/check_in_type';
-import type { LocalEmployeeLog } from '../../../core/models/check_in';
-import { TextStyleE7n, TextThemeX } from '../../../utils/app_theme';
+import { tr } from '#core/translations/translation_controller';
+import { EmployeeLogTypeEnum } from '#core/models/check_in_type';
+import type { LocalEmployeeLog } from '#core/models/check_in';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
 import { CText } from '../../components/c_text';
 import { AppButton } from '../../components/app_button';
 import { TextIndicator } from '../../components/text_indicator';

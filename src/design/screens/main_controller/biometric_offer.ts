@@ -1,10 +1,10 @@
-import { GSServices } from '../../../core/storage/gs_services';
-import { BiometricService } from '../../../core/platform/biometric_service';
-import { log } from '../../../core/log';
-import { successSnackbar } from '../../../utils/snackbars';
+import { GSServices } from '#core/storage/gs_services';
+import { BiometricService } from '#core/platform/biometric_service';
+import { log } from '#core/log';
+import { successSnackbar } from '#utils/snackbars';
 import { DesignUtils } from '../../utils/design_utils';
-import { tr } from '../../../core/translations/translation_controller';
-import { ErrorMessages } from '../../../core/translations/error_messages';
+import { tr } from '#core/translations/translation_controller';
+import { ErrorMessages } from '#core/translations/error_messages';
 
 /**
  * At each main-screen start: the device lock when the user has switched it on, and once per installation

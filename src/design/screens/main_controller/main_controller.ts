@@ -1,17 +1,17 @@
 import type { ComponentType } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { registry, type Ctor } from '../../../core/registry/registry';
-import { navigator } from '../../../core/routes/navigator';
-import { Routes } from '../../../core/routes/routes';
-import { HomeRepository } from '../../../core/repositories/home_repository';
-import { GSServices } from '../../../core/storage/gs_services';
-import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
-import { log } from '../../../core/log';
-import { TranslationController } from '../../../core/translations/translation_controller';
+import { registry, type Ctor } from '#core/registry/registry';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { GSServices } from '#core/storage/gs_services';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { log } from '#core/log';
+import { TranslationController } from '#core/translations/translation_controller';
 import { MainScreenLoads, type LazyTab, type TabBinding } from './main_screen_loads';
 import { offerBiometricLock } from './biometric_offer';
-import { within } from '../../../utils/within';
-import { whenIdle } from '../../../utils/when_idle';
+import { within } from '#utils/within';
+import { whenIdle } from '#utils/when_idle';
 
 // The loading image gives way after this long even if a server never answers; the loads go on behind.
 const START_UP_BOUND_MS = 15_000;

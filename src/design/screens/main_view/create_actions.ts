@@ -1,5 +1,5 @@
-import { Routes } from '../../../core/routes/routes';
-import type { GetTranslationDataModel } from '../../../core/translations/get_translation_data_model';
+import { Routes } from '#core/routes/routes';
+import type { GetTranslationDataModel } from '#core/translations/get_translation_data_model';
 
 export interface CreateAction {
   icon: string;

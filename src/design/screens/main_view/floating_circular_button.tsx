@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../../core/routes/navigator';
-import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
-import { ColorX, TextThemeX } from '../../../utils/app_theme';
+import { navigator } from '#core/routes/navigator';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { ColorX, TextThemeX } from '#utils/app_theme';
 import { CText } from '../../components/c_text';
 import { SvgIcon } from '../../utils/images';
 import { AppColorsCss, withOpacity } from '../../utils/theme_colors';
-import { tr } from '../../../core/translations/translation_controller';
+import { tr } from '#core/translations/translation_controller';
 import { ACTION_PANEL_WIDTH, actionPanelHeight, CREATE_ACTIONS } from './create_actions';
 
 const SPEED_DIAL_PANEL_ID = 'speed-dial-panel';

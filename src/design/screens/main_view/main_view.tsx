@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useBackHandler, useController } from '../../../core/routes/navigator_host';
+import { useBackHandler, useController } from '#core/routes/navigator_host';
 import { assetUrl } from '../../utils/assets';
 import { MainController } from '../main_controller/main_controller';
 import { PageLoadFailed } from '../../utils/page_load_failed';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ColorX, TextThemeX, bodyTextColor } from '../../../utils/app_theme';
+import { ColorX, TextThemeX, bodyTextColor } from '#utils/app_theme';
 import { CText } from '../../components/c_text';
 import { SvgIcon } from '../../utils/images';
 import { AppColorsCss, withOpacity } from '../../utils/theme_colors';
-import { tr } from '../../../core/translations/translation_controller';
+import { tr } from '#core/translations/translation_controller';
 import type { MainController } from '../main_controller/main_controller';
 import { ditchShapePath } from './ditch_shape';
 

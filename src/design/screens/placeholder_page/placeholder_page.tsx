@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { BackAppBar } from '../../components/back_app_bar';
-import { TextThemeX } from '../../../utils/app_theme';
+import { TextThemeX } from '#utils/app_theme';
 
 /** A screen whose feature is not built yet: its app bar with the back button and its title. */
 export const PlaceholderPage = observer(function PlaceholderPage({ title }: { title: string }) {

@@ -1,5 +1,5 @@
 import { Network } from '@capacitor/network';
-import { log } from '../../../core/log';
+import { log } from '#core/log';
 
 /** Whether the device reports a connection (the web build reads the browser's online flag). */
 export async function isInternetReachable(): Promise<boolean> {

@@ -1,24 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
-import { registry } from '../../../core/registry/registry';
-import { navigator } from '../../../core/routes/navigator';
-import { Routes } from '../../../core/routes/routes';
-import { AuthRepository } from '../../../core/repositories/auth_repository';
-import { LocalHomeProvider } from '../../../core/providers/local_home_provider';
-import { AppDbOpening } from '../../../core/db/app_db';
-import { GSServices } from '../../../core/storage/gs_services';
-import { BuildConfig } from '../../../core/config/build_config';
-import { OVUAnalytics } from '../../../core/platform/ovu_analytics';
-import {
-  requestNotificationPermissions,
-  setupNotifications,
-} from '../../../core/platform/push_notifications';
-import { LocationPermissionHandler } from '../../../core/platform/location';
-import { log } from '../../../core/log';
+import { registry } from '#core/registry/registry';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { AuthRepository } from '#core/repositories/auth_repository';
+import { LocalHomeProvider } from '#core/providers/local_home_provider';
+import { AppDbOpening } from '#core/db/app_db';
+import { GSServices } from '#core/storage/gs_services';
+import { BuildConfig } from '#core/config/build_config';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { requestNotificationPermissions, setupNotifications } from '#core/platform/push_notifications';
+import { LocationPermissionHandler } from '#core/platform/location';
+import { log } from '#core/log';
 import { FormController } from '../../utils/form';
 import { TextEditingController } from '../../utils/text_controller';
 import { AppValidator } from '../../utils/app_validator';
-import { tr } from '../../../core/translations/translation_controller';
-import { serverAddressProblem } from '../../../core/session/server_address';
+import { tr } from '#core/translations/translation_controller';
+import { serverAddressProblem } from '#core/session/server_address';
 import { preloadMainScreen, prepareSignIn } from './sign_in_preparation';
 
 /** The sign-in screen's state: the form, the two sign-ins and their busy flags. */

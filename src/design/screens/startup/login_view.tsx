@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../core/routes/navigator_host';
-import { TextStyleE7n, TextThemeX } from '../../../utils/app_theme';
+import { useController } from '#core/routes/navigator_host';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
 import { AppButton, IconButton } from '../../components/app_button';
 import { CText } from '../../components/c_text';
 import { CTextField } from '../../components/c_text_field';
@@ -10,7 +10,7 @@ import { SvgIcon } from '../../utils/images';
 import { assetUrl } from '../../utils/assets';
 import { bottomPadding, topPadding } from '../../utils/insets';
 import { AppColorsCss, scheme } from '../../utils/theme_colors';
-import { tr } from '../../../core/translations/translation_controller';
+import { tr } from '#core/translations/translation_controller';
 import { LoginController } from './login_controller';
 import './login_view.css';
 

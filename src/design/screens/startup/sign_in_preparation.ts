@@ -1,8 +1,8 @@
-import { navigator } from '../../../core/routes/navigator';
-import { Routes } from '../../../core/routes/routes';
-import { BaseService } from '../../../core/api/base_service';
-import { AppDbOpening } from '../../../core/db/app_db';
-import { whenIdle } from '../../../utils/when_idle';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { BaseService } from '#core/api/base_service';
+import { AppDbOpening } from '#core/db/app_db';
+import { whenIdle } from '#utils/when_idle';
 
 /** Fetches the main screen's code; once, whoever asks first (the idle sign-in screen or the tap). */
 export function preloadMainScreen(): Promise<void> {

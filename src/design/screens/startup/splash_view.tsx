@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { navigator } from '../../../core/routes/navigator';
-import { Routes } from '../../../core/routes/routes';
-import { GSServices } from '../../../core/storage/gs_services';
-import { log } from '../../../core/log';
-import { AppDbOpening } from '../../../core/db/app_db';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { GSServices } from '#core/storage/gs_services';
+import { log } from '#core/log';
+import { AppDbOpening } from '#core/db/app_db';
 import { layoutFor } from '../../utils/responsive_wrapper';
 import { isInternetReachable } from './internet_check';
 

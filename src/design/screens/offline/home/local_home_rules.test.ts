@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { greetingKey, resetThrottles, throttle } from './local_home_controller';
-import { Dashboard } from '../../../../core/models/dashboard';
+import { Dashboard } from '#core/models/dashboard';
 import { yearMonthOf } from '../../tabs/home/options/leave/leave_list_controller';
-import { EmployeeLogTypeEnum } from '../../../../core/models/check_in_type';
+import { EmployeeLogTypeEnum } from '#core/models/check_in_type';
 
 describe('offline home rules', () => {
   it.each([

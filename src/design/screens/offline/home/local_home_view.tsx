@@ -9,16 +9,16 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../core/routes/navigator_host';
-import { tr } from '../../../../core/translations/translation_controller';
-import { ColorX, TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
-import { CText } from '../../../components/c_text';
-import { AppButton } from '../../../components/app_button';
-import { CCoreButton } from '../../../components/c_core_button';
-import { assetUrl } from '../../../utils/assets';
-import { SvgIcon } from '../../../utils/images';
-import { AppColorsCss, scheme, withOpacity } from '../../../utils/theme_colors';
-import { defaultContainer } from '../../../utils/widget_extension';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { ColorX, TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { CText } from '#design/components/c_text';
+import { AppButton } from '#design/components/app_button';
+import { CCoreButton } from '#design/components/c_core_button';
+import { assetUrl } from '#design/utils/assets';
+import { SvgIcon } from '#design/utils/images';
+import { AppColorsCss, scheme, withOpacity } from '#design/utils/theme_colors';
+import { defaultContainer } from '#design/utils/widget_extension';
 import { greetingKey, LocalHomeController } from './local_home_controller';
 import { StoredLogsCard } from '../../check_in/stored_logs_card';
 

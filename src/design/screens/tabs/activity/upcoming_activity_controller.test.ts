@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failNext, standInForFile } from '../../../../test/stand_in';
+import { failNext, standInForFile } from '#test/stand_in';
 import { UpcomingActivityController } from './upcoming_activity_controller';
 
 const stand = standInForFile({ signedIn: true });

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { registry } from '../../../../core/registry/registry';
-import { HomeRepository } from '../../../../core/repositories/home_repository';
-import { readUpcomingActivity, type ActivityItem } from '../../../../core/models/activity';
-import { getDefaultDateFormat } from '../../../../utils/date_extension';
-import { log } from '../../../../core/log';
-import { LoadFailure } from '../../../../core/api/load_failure';
-import { ErrorMessages } from '../../../../core/translations/error_messages';
-import { PlatformPickers } from '../../../components/pickers/platform_pickers';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { readUpcomingActivity, type ActivityItem } from '#core/models/activity';
+import { getDefaultDateFormat } from '#utils/date_extension';
+import { log } from '#core/log';
+import { LoadFailure } from '#core/api/load_failure';
+import { ErrorMessages } from '#core/translations/error_messages';
+import { PlatformPickers } from '#design/components/pickers/platform_pickers';
 
 export const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { usePutController } from '../../../../core/routes/navigator_host';
-import { tr } from '../../../../core/translations/translation_controller';
-import type { ActivityItem } from '../../../../core/models/activity';
-import { TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
-import { CText } from '../../../components/c_text';
-import { DesignUtils } from '../../../utils/design_utils';
-import { hasImageAddress } from '../../../utils/auth_image';
-import { assetUrl } from '../../../utils/assets';
-import { SvgIcon, useApiImageSrc } from '../../../utils/images';
-import { DefaultContainer, ListAnimation } from '../../../utils/widget_extension';
-import { scheme, withOpacity } from '../../../utils/theme_colors';
+import { usePutController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import type { ActivityItem } from '#core/models/activity';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { CText } from '#design/components/c_text';
+import { DesignUtils } from '#design/utils/design_utils';
+import { hasImageAddress } from '#design/utils/auth_image';
+import { assetUrl } from '#design/utils/assets';
+import { SvgIcon, useApiImageSrc } from '#design/utils/images';
+import { DefaultContainer, ListAnimation } from '#design/utils/widget_extension';
+import { scheme, withOpacity } from '#design/utils/theme_colors';
 import { FeedTab } from './feed/feed_tab';
 import { UpcomingActivityController } from './upcoming_activity_controller';
 import { WeekCalendar } from './week_calendar';
 import './feed/feed.css';
-import { CStateView } from '../../../components/state_view';
+import { CStateView } from '#design/components/state_view';
 
 function ItemAvatar({ image }: { image: string | null }) {
   const { src } = useApiImageSrc(hasImageAddress(image) ? image : null);

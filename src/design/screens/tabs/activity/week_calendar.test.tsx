@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appLocale } from '../../../../core/storage/app_locale';
+import { appLocale } from '#core/storage/app_locale';
 import type { UpcomingActivityController } from './upcoming_activity_controller';
 import { WeekCalendar } from './week_calendar';
 

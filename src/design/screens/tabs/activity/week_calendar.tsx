@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
-import { appLocale } from '../../../../core/storage/app_locale';
-import { tr } from '../../../../core/translations/translation_controller';
-import { shownMonth } from '../../../utils/display_formats';
-import { TextThemeX } from '../../../../utils/app_theme';
-import { CText } from '../../../components/c_text';
-import { SvgIcon } from '../../../utils/images';
-import { scheme } from '../../../utils/theme_colors';
+import { appLocale } from '#core/storage/app_locale';
+import { tr } from '#core/translations/translation_controller';
+import { shownMonth } from '#design/utils/display_formats';
+import { TextThemeX } from '#utils/app_theme';
+import { CText } from '#design/components/c_text';
+import { SvgIcon } from '#design/utils/images';
+import { scheme } from '#design/utils/theme_colors';
 import { sameDay, type UpcomingActivityController } from './upcoming_activity_controller';
 
 const SPAN_DAYS = 1000;

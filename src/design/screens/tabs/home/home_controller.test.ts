@@ -1,22 +1,22 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { failNext, standInForFile } from '../../../../test/stand_in';
-import { registry } from '../../../../core/registry/registry';
-import { AppDb } from '../../../../core/db/app_db';
-import { openAppDatabase, type AppDatabase } from '../../../../core/db/app_database';
-import { GSServices } from '../../../../core/storage/gs_services';
-import { Feature, FeatureEnum } from '../../../../core/models/feature';
-import { EmployeeLogTypeEnum } from '../../../../core/models/check_in_type';
-import { snackbarStore } from '../../../../utils/snackbars';
+import { failNext, standInForFile } from '#test/stand_in';
+import { registry } from '#core/registry/registry';
+import { AppDb } from '#core/db/app_db';
+import { openAppDatabase, type AppDatabase } from '#core/db/app_database';
+import { GSServices } from '#core/storage/gs_services';
+import { Feature, FeatureEnum } from '#core/models/feature';
+import { EmployeeLogTypeEnum } from '#core/models/check_in_type';
+import { snackbarStore } from '#utils/snackbars';
 import { HomeController } from './home_controller';
 import { isSmallerVersion } from './version_compare';
-import { GuestFormTiming } from '../../../../core/config/guest_form_timing';
-import { LocalEmployeeLog } from '../../../../core/models/check_in';
-import { LocalHomeProvider } from '../../../../core/providers/local_home_provider';
-import { HomeRepository } from '../../../../core/repositories/home_repository';
-import { BaseService } from '../../../../core/api/base_service';
-import { CREATE_EMPLOYEE_LOG_PATH } from '../../../../core/providers/check_in_form';
-import { employeeLogsOf } from '../../../../../demo-server/src/modules/check_in';
+import { GuestFormTiming } from '#core/config/guest_form_timing';
+import { LocalEmployeeLog } from '#core/models/check_in';
+import { LocalHomeProvider } from '#core/providers/local_home_provider';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { BaseService } from '#core/api/base_service';
+import { CREATE_EMPLOYEE_LOG_PATH } from '#core/providers/check_in_form';
+import { employeeLogsOf } from '#demo-server/modules/check_in';
 
 const stand = standInForFile({ signedIn: true });
 let db: AppDatabase;

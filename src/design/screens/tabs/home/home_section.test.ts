@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoadFailure } from '../../../../core/api/load_failure';
+import { LoadFailure } from '#core/api/load_failure';
 import { HomeSection } from './home_section';
 
 /** A read that answers when the test says. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LoadFailure } from '../../../../core/api/load_failure';
-import type { ViewState } from '../../../components/state_view';
+import { LoadFailure } from '#core/api/load_failure';
+import type { ViewState } from '#design/components/state_view';
 
 /**
  * The state of one of the home's reads, as its cards show it beside the controller's data: loading, or the

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CStateView } from '../../../components/state_view';
-import { ContainerPlaceHolder } from '../../../components/placeholders';
-import { DefaultContainer, Shimmer } from '../../../utils/widget_extension';
+import { CStateView } from '#design/components/state_view';
+import { ContainerPlaceHolder } from '#design/components/placeholders';
+import { DefaultContainer, Shimmer } from '#design/utils/widget_extension';
 import type { HomeSection } from './home_section';
 
 /**

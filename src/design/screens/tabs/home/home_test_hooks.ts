@@ -1,5 +1,5 @@
-import { GSServices } from '../../../../core/storage/gs_services';
-import { featureCatalogue } from '../../../../core/models/feature_catalogue';
+import { GSServices } from '#core/storage/gs_services';
+import { featureCatalogue } from '#core/models/feature_catalogue';
 import type { HomeController } from './home_controller';
 
 /** End-to-end builds only: lets a test read the home's state and keep a favourite module. */

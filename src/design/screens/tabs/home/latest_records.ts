@@ -1,7 +1,7 @@
-import { ApprovalStatusEnumE7n, type ApprovalStatusEnum } from '../../../../core/models/approval_status';
-import type { LatestExpense, LatestLeave, LatestSalarySlip } from '../../../../core/models/dashboard';
-import { GetExpenseModel } from '../../../../core/models/expenses';
-import { shownDate, shownMoney } from '../../../utils/display_formats';
+import { ApprovalStatusEnumE7n, type ApprovalStatusEnum } from '#core/models/approval_status';
+import type { LatestExpense, LatestLeave, LatestSalarySlip } from '#core/models/dashboard';
+import { GetExpenseModel } from '#core/models/expenses';
+import { shownDate, shownMoney } from '#design/utils/display_formats';
 
 /** The leave card's record of the dashboard's latest leave. */
 export interface LatestLeaveCard {

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Capacitor } from '@capacitor/core';
-import { navigator } from '../../../../core/routes/navigator';
-import { OVUAnalytics } from '../../../../core/platform/ovu_analytics';
-import { tr } from '../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../utils/app_theme';
-import { PrimaryButton, SecondaryButton } from '../../../components/app_button';
-import { CText } from '../../../components/c_text';
-import { assetUrl } from '../../../utils/assets';
-import { showDialog, useCloseOverlay } from '../../../utils/overlay_host';
-import { openExternal } from '../../../utils/url_launcher';
-import { scheme, withOpacity } from '../../../utils/theme_colors';
+import { navigator } from '#core/routes/navigator';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { tr } from '#core/translations/translation_controller';
+import { TextThemeX } from '#utils/app_theme';
+import { PrimaryButton, SecondaryButton } from '#design/components/app_button';
+import { CText } from '#design/components/c_text';
+import { assetUrl } from '#design/utils/assets';
+import { showDialog, useCloseOverlay } from '#design/utils/overlay_host';
+import { openExternal } from '#design/utils/url_launcher';
+import { scheme, withOpacity } from '#design/utils/theme_colors';
 
 /** What the prompt reads and writes of the home controller. */
 export interface UpdatePromptHost {

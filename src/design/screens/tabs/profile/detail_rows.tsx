@@ -1,16 +1,16 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonPage } from '@ionic/react';
-import { registry } from '../../../../core/registry/registry';
-import { tr } from '../../../../core/translations/translation_controller';
-import type { ProfileDetailsTab } from '../../../../core/models/profile';
-import { TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
-import { BackAppBar } from '../../../components/back_app_bar';
-import { CText } from '../../../components/c_text';
-import { DefaultContainer } from '../../../utils/widget_extension';
-import { CStateView } from '../../../components/state_view';
-import { shownDate } from '../../../utils/display_formats';
-import { scheme } from '../../../utils/theme_colors';
+import { registry } from '#core/registry/registry';
+import { tr } from '#core/translations/translation_controller';
+import type { ProfileDetailsTab } from '#core/models/profile';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { CText } from '#design/components/c_text';
+import { DefaultContainer } from '#design/utils/widget_extension';
+import { CStateView } from '#design/components/state_view';
+import { shownDate } from '#design/utils/display_formats';
+import { scheme } from '#design/utils/theme_colors';
 import { ProfileController } from './profile_controller';
 
 /** A server date in the app's one date format; a text that is no date stays as the server wrote it. */

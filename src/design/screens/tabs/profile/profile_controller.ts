@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { registry } from '../../../../core/registry/registry';
-import { HomeRepository } from '../../../../core/repositories/home_repository';
-import { GSServices } from '../../../../core/storage/gs_services';
-import { BiometricService } from '../../../../core/platform/biometric_service';
-import { OVUAnalytics } from '../../../../core/platform/ovu_analytics';
-import type { ProfileDetailsTab, ProfileModel } from '../../../../core/models/profile';
-import { getAppVersion } from '../../../../utils/app_version';
-import { successSnackbar } from '../../../../utils/snackbars';
-import { log } from '../../../../core/log';
-import { LoadState } from '../../../components/load_state';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { GSServices } from '#core/storage/gs_services';
+import { BiometricService } from '#core/platform/biometric_service';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import type { ProfileDetailsTab, ProfileModel } from '#core/models/profile';
+import { getAppVersion } from '#utils/app_version';
+import { successSnackbar } from '#utils/snackbars';
+import { log } from '#core/log';
+import { LoadState } from '#design/components/load_state';
 
 export type StrongBiometricType = 'face' | 'fingerprint' | null;
 

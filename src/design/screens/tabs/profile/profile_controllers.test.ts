@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { failNext, standInForFile } from '../../../../test/stand_in';
-import { BiometricService } from '../../../../core/platform/biometric_service';
-import { FakeBiometrics, FakeFilePicker } from '../../../../core/platform/fakes';
-import { FilePickerService, PickedFile } from '../../../../core/platform/file_picker';
-import { GSServices } from '../../../../core/storage/gs_services';
-import { snackbarStore } from '../../../../utils/snackbars';
+import { failNext, standInForFile } from '#test/stand_in';
+import { BiometricService } from '#core/platform/biometric_service';
+import { FakeBiometrics, FakeFilePicker } from '#core/platform/fakes';
+import { FilePickerService, PickedFile } from '#core/platform/file_picker';
+import { GSServices } from '#core/storage/gs_services';
+import { snackbarStore } from '#utils/snackbars';
 import { ProfileController } from './profile_controller';
 
 const stand = standInForFile({ signedIn: true });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../utils/app_theme';
-import { CText } from '../../../components/c_text';
-import { hasImageAddress } from '../../../utils/auth_image';
-import { assetUrl } from '../../../utils/assets';
-import { SvgIcon, useApiImageSrc } from '../../../utils/images';
-import { DefaultContainer, FadeSlideIn, Shimmer } from '../../../utils/widget_extension';
-import { scheme } from '../../../utils/theme_colors';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { CText } from '#design/components/c_text';
+import { hasImageAddress } from '#design/utils/auth_image';
+import { assetUrl } from '#design/utils/assets';
+import { SvgIcon, useApiImageSrc } from '#design/utils/images';
+import { DefaultContainer, FadeSlideIn, Shimmer } from '#design/utils/widget_extension';
+import { scheme } from '#design/utils/theme_colors';
 import type { ProfileController } from './profile_controller';
 import './profile_view.css';
 

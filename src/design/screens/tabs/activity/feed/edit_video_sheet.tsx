@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../../../core/registry/registry';
-import { VideoTools } from '../../../../../core/platform/video_trim';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { ColorX, TextThemeX } from '../../../../../utils/app_theme';
-import { CancelSubmitButtons } from '../../../../components/app_buttons_more';
-import { CText } from '../../../../components/c_text';
-import { BottomSheetContainer } from '../../../../components/selection_sheet';
-import { SvgIcon } from '../../../../utils/images';
-import { showModalBottomSheet } from '../../../../utils/overlay_host';
-import { scheme, withOpacity } from '../../../../utils/theme_colors';
+import { registry } from '#core/registry/registry';
+import { VideoTools } from '#core/platform/video_trim';
+import { tr } from '#core/translations/translation_controller';
+import { ColorX, TextThemeX } from '#utils/app_theme';
+import { CancelSubmitButtons } from '#design/components/app_buttons_more';
+import { CText } from '#design/components/c_text';
+import { BottomSheetContainer } from '#design/components/selection_sheet';
+import { SvgIcon } from '#design/utils/images';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
+import { scheme, withOpacity } from '#design/utils/theme_colors';
 import { CreatePostController } from './create_post_controller';
 import { VideoExport, type VideoEditingController } from './video_editing_controller';
 

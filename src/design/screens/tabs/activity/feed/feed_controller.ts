@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import type { GetOVUPostModel } from '../../../../../core/models/feed';
-import { closeTopOverlay } from '../../../../utils/overlay_host';
-import { successSnackbar } from '../../../../../utils/snackbars';
-import { fetchPage, PagingController } from '../../../../components/paging_controller';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import type { GetOVUPostModel } from '#core/models/feed';
+import { closeTopOverlay } from '#design/utils/overlay_host';
+import { successSnackbar } from '#utils/snackbars';
+import { fetchPage, PagingController } from '#design/components/paging_controller';
 
 export interface VoteState {
   inProgress: boolean;

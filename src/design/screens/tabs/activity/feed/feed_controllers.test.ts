@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { failNext, standInForFile } from '../../../../../test/stand_in';
-import { registry } from '../../../../../core/registry/registry';
-import { FilePickerService, PickedFile } from '../../../../../core/platform/file_picker';
-import { FakeFilePicker } from '../../../../../core/platform/fakes';
-import { snackbarStore } from '../../../../../utils/snackbars';
+import { failNext, standInForFile } from '#test/stand_in';
+import { registry } from '#core/registry/registry';
+import { FilePickerService, PickedFile } from '#core/platform/file_picker';
+import { FakeFilePicker } from '#core/platform/fakes';
+import { snackbarStore } from '#utils/snackbars';
 import { FeedController } from './feed_controller';
 import { CreatePostController } from './create_post_controller';
 import { PostSender, PostSenderStore } from './post_sender';
 import { daysLeft, pollTotalsText } from './poll_view';
-import { GetOVUPostModel } from '../../../../../core/models/feed';
-import { AppDb } from '../../../../../core/db/app_db';
-import { openAppDatabase, type AppDatabase } from '../../../../../core/db/app_database';
-import { signInDirect } from '../../../../../test/stand_in';
-import { DEMO_MANAGER } from '../../../../../../demo-server/src/seed';
+import { GetOVUPostModel } from '#core/models/feed';
+import { AppDb } from '#core/db/app_db';
+import { openAppDatabase, type AppDatabase } from '#core/db/app_database';
+import { signInDirect } from '#test/stand_in';
+import { DEMO_MANAGER } from '#demo-server/seed';
 
 const stand = standInForFile({ signedIn: true });
 const ports = { picker: FilePickerService.port };

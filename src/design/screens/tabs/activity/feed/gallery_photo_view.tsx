@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import type { GetOVUPostAttachment } from '../../../../../core/models/feed';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { AppButton } from '../../../../components/app_button';
-import { CText } from '../../../../components/c_text';
-import { SvgIcon, useApiImageSrc } from '../../../../utils/images';
-import { scheme } from '../../../../utils/theme_colors';
-import { useBackHandler } from '../../../../../core/routes/navigator_host';
+import type { GetOVUPostAttachment } from '#core/models/feed';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { AppButton } from '#design/components/app_button';
+import { CText } from '#design/components/c_text';
+import { SvgIcon, useApiImageSrc } from '#design/utils/images';
+import { scheme } from '#design/utils/theme_colors';
+import { useBackHandler } from '#core/routes/navigator_host';
 
 /**
  * The largest zoom over the contained size: 4.1 times the size at which the photo covers the page. A photo of

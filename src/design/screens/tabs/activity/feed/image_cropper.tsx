@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { PickedFile } from '../../../../../core/platform/file_picker';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { CancelSubmitButtons } from '../../../../components/app_buttons_more';
-import { CText } from '../../../../components/c_text';
-import { scheme } from '../../../../utils/theme_colors';
+import { PickedFile } from '#core/platform/file_picker';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { CancelSubmitButtons } from '#design/components/app_buttons_more';
+import { CText } from '#design/components/c_text';
+import { scheme } from '#design/utils/theme_colors';
 
 export interface CropRect {
   x: number;

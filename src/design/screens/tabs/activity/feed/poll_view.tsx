@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { GetOVUPostModel, GetOVUPostPollOptions } from '../../../../../core/models/feed';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { AppButton } from '../../../../components/app_button';
-import { CText } from '../../../../components/c_text';
-import { listTextFromHtml } from '../../../../utils/html_text';
-import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
+import type { GetOVUPostModel, GetOVUPostPollOptions } from '#core/models/feed';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { AppButton } from '#design/components/app_button';
+import { CText } from '#design/components/c_text';
+import { listTextFromHtml } from '#design/utils/html_text';
+import { AppColorsCss, scheme } from '#design/utils/theme_colors';
 import type { FeedController } from './feed_controller';
 
 const DAY_MS = 86_400_000;

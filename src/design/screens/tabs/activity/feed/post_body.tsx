@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { GetOVUPostAttachment, GetOVUPostModel } from '../../../../../core/models/feed';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { ExpandableText } from '../../../../components/expandable_text';
-import { listTextFromHtml } from '../../../../utils/html_text';
-import { SvgIcon, useApiImageSrc } from '../../../../utils/images';
-import { Shimmer } from '../../../../utils/widget_extension';
-import { loadServerFile } from '../../../../utils/auth_image';
-import { scheme } from '../../../../utils/theme_colors';
-import { showDialog } from '../../../../utils/overlay_host';
+import type { GetOVUPostAttachment, GetOVUPostModel } from '#core/models/feed';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { ExpandableText } from '#design/components/expandable_text';
+import { listTextFromHtml } from '#design/utils/html_text';
+import { SvgIcon, useApiImageSrc } from '#design/utils/images';
+import { Shimmer } from '#design/utils/widget_extension';
+import { loadServerFile } from '#design/utils/auth_image';
+import { scheme } from '#design/utils/theme_colors';
+import { showDialog } from '#design/utils/overlay_host';
 import { GalleryPhotoViewWrapper } from './gallery_photo_view';
 import { useLandscapeInFullScreen } from './video_full_screen';
 

@@ -1,7 +1,7 @@
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import type { GetOVUPostComment, GetOVUPostModel } from '../../../../../core/models/feed';
-import { fetchPage, PagingController } from '../../../../components/paging_controller';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import type { GetOVUPostComment, GetOVUPostModel } from '#core/models/feed';
+import { fetchPage, PagingController } from '#design/components/paging_controller';
 
 /** One open comments screen: the post's comments page by page. */
 export class PostCommentsController {

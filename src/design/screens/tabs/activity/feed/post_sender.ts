@@ -1,26 +1,21 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { navigator } from '../../../../../core/routes/navigator';
-import { Routes } from '../../../../../core/routes/routes';
-import { AppDb, AppDbOpening } from '../../../../../core/db/app_db';
-import type { AppDatabase, PostDraftRow } from '../../../../../core/db/app_database';
-import { LoadFailure } from '../../../../../core/api/load_failure';
-import type { GetResponseModel } from '../../../../../core/api/get_response_model';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { employeeLogOwner } from '../../../../../core/providers/check_in_form';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { log } from '../../../../../core/log';
-import {
-  GetOVUPostAttachment,
-  OVUPostTypeEnum,
-  PostOVUPollModel,
-  PostOVUPostModel,
-} from '../../../../../core/models/feed';
-import { PickedFile } from '../../../../../core/platform/file_picker';
-import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../utils/snackbars';
-import { getHtml } from '../../../../utils/html_text';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { AppDb, AppDbOpening } from '#core/db/app_db';
+import type { AppDatabase, PostDraftRow } from '#core/db/app_database';
+import { LoadFailure } from '#core/api/load_failure';
+import type { GetResponseModel } from '#core/api/get_response_model';
+import { GSServices } from '#core/storage/gs_services';
+import { employeeLogOwner } from '#core/providers/check_in_form';
+import { tr } from '#core/translations/translation_controller';
+import { log } from '#core/log';
+import { GetOVUPostAttachment, OVUPostTypeEnum, PostOVUPollModel, PostOVUPostModel } from '#core/models/feed';
+import { PickedFile } from '#core/platform/file_picker';
+import { errorSnackbar, infoSnackbar, successSnackbar } from '#utils/snackbars';
+import { getHtml } from '#design/utils/html_text';
 import { FeedController } from './feed_controller';
 
 export type AttachmentKind = 'image' | 'video';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { PickedFile } from '../../../../../core/platform/file_picker';
-import { VideoTools } from '../../../../../core/platform/video_trim';
-import { tr } from '../../../../../core/translations/translation_controller';
+import type { PickedFile } from '#core/platform/file_picker';
+import { VideoTools } from '#core/platform/video_trim';
+import { tr } from '#core/translations/translation_controller';
 
 const MAX_SECONDS = 86_400;
 

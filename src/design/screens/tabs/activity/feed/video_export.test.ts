@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PickedFile } from '../../../../../core/platform/file_picker';
+import { PickedFile } from '#core/platform/file_picker';
 import {
   VideoTools,
   type TrimOptions,
   type TrimOutcome,
   type VideoToolsPort,
-} from '../../../../../core/platform/video_trim';
+} from '#core/platform/video_trim';
 import { VideoEditingController, VideoExport } from './video_editing_controller';
 
 const installed = VideoTools.port;

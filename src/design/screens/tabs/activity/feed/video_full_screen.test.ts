@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenOrientationService } from '../../../../../core/platform/screen_orientation';
-import { FakeScreenOrientation } from '../../../../../core/platform/fakes';
+import { ScreenOrientationService } from '#core/platform/screen_orientation';
+import { FakeScreenOrientation } from '#core/platform/fakes';
 import { followFullScreen } from './video_full_screen';
 
 const original = ScreenOrientationService.port;

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { ScreenOrientationService } from '../../../../../core/platform/screen_orientation';
+import { ScreenOrientationService } from '#core/platform/screen_orientation';
 
 /**
  * Turns the screen to landscape while `el` (or something inside it) is shown full screen, and back to portrait

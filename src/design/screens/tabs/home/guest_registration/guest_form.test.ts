@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoServer } from '../../../../../../demo-server/src/server';
-import { buildRegistryServer, GUEST_REGISTER_PATH } from '../../../../../../demo-server/src/registry_server';
-import { freshApp, startStandIn } from '../../../../../test/stand_in';
-import { BuildConfig } from '../../../../../core/config/build_config';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { RecordingAnalyticsSink } from '../../../../../core/platform/analytics_sink';
-import { snackbarStore } from '../../../../../utils/snackbars';
-import { FormController } from '../../../../utils/form';
-import { TextEditingController } from '../../../../utils/text_controller';
+import type { DemoServer } from '#demo-server/server';
+import { buildRegistryServer, GUEST_REGISTER_PATH } from '#demo-server/registry_server';
+import { freshApp, startStandIn } from '#test/stand_in';
+import { BuildConfig } from '#core/config/build_config';
+import { GSServices } from '#core/storage/gs_services';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { RecordingAnalyticsSink } from '#core/platform/analytics_sink';
+import { snackbarStore } from '#utils/snackbars';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
 import { guestDialog, skipGuestForm, submitGuestForm, type GuestFormFields } from './guest_form';
 
 let server: DemoServer;

@@ -1,16 +1,16 @@
 // Opening, submitting and skipping the demo user's guest registration form. The form's texts live in the
 // home tab's controller, which hands itself (or any holder of the same fields) to these functions.
 import { action, makeObservable, observable } from 'mobx';
-import { log } from '../../../../../core/log';
-import { registry } from '../../../../../core/registry/registry';
-import { AuthRepository } from '../../../../../core/repositories/auth_repository';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { successSnackbar } from '../../../../../utils/snackbars';
-import type { CloseOverlay } from '../../../../utils/overlay_host';
-import type { FormController } from '../../../../utils/form';
-import type { TextEditingController } from '../../../../utils/text_controller';
-import { tr } from '../../../../../core/translations/translation_controller';
+import { log } from '#core/log';
+import { registry } from '#core/registry/registry';
+import { AuthRepository } from '#core/repositories/auth_repository';
+import { GSServices } from '#core/storage/gs_services';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { successSnackbar } from '#utils/snackbars';
+import type { CloseOverlay } from '#design/utils/overlay_host';
+import type { FormController } from '#design/utils/form';
+import type { TextEditingController } from '#design/utils/text_controller';
+import { tr } from '#core/translations/translation_controller';
 
 /** The form's state, as the home tab's controller holds it. */
 export interface GuestFormFields {
@@ -28,7 +28,7 @@ export interface GuestFormFields {
   update?(): void;
 }
 
-export { GuestFormTiming } from '../../../../../core/config/guest_form_timing';
+export { GuestFormTiming } from '#core/config/guest_form_timing';
 
 class GuestDialog {
   /** The open form's close, or null while none is open. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { registry } from '../../../../../core/registry/registry';
-import { navigator } from '../../../../../core/routes/navigator';
-import { AuthRepository } from '../../../../../core/repositories/auth_repository';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { MemoryBackend } from '../../../../../core/storage/kv_store';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { RecordingAnalyticsSink } from '../../../../../core/platform/analytics_sink';
-import { FormController } from '../../../../utils/form';
-import { OverlayHost, overlays } from '../../../../utils/overlay_host';
-import { TextEditingController } from '../../../../utils/text_controller';
+import { registry } from '#core/registry/registry';
+import { navigator } from '#core/routes/navigator';
+import { AuthRepository } from '#core/repositories/auth_repository';
+import { GSServices } from '#core/storage/gs_services';
+import { MemoryBackend } from '#core/storage/kv_store';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { RecordingAnalyticsSink } from '#core/platform/analytics_sink';
+import { FormController } from '#design/utils/form';
+import { OverlayHost, overlays } from '#design/utils/overlay_host';
+import { TextEditingController } from '#design/utils/text_controller';
 import { GuestFormTiming, type GuestFormFields } from './guest_form';
 import { scheduleGuestRegistrationForm, showGuestRegistrationForm } from './guest_registration_form';
 

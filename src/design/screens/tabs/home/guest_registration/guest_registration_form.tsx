@@ -1,18 +1,18 @@
 import { runInAction } from 'mobx';
 import { useReducer } from 'react';
 import { observer } from 'mobx-react-lite';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { navigator } from '../../../../../core/routes/navigator';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { PrimaryButton, SecondaryButton } from '../../../../components/app_button';
-import { CText } from '../../../../components/c_text';
-import { CTextField } from '../../../../components/c_text_field';
-import { AppValidator } from '../../../../utils/app_validator';
-import { CForm } from '../../../../utils/form';
-import { showDialog } from '../../../../utils/overlay_host';
-import { DefaultContainer } from '../../../../utils/widget_extension';
-import { scheme } from '../../../../utils/theme_colors';
-import { tr } from '../../../../../core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { navigator } from '#core/routes/navigator';
+import { GSServices } from '#core/storage/gs_services';
+import { PrimaryButton, SecondaryButton } from '#design/components/app_button';
+import { CText } from '#design/components/c_text';
+import { CTextField } from '#design/components/c_text_field';
+import { AppValidator } from '#design/utils/app_validator';
+import { CForm } from '#design/utils/form';
+import { showDialog } from '#design/utils/overlay_host';
+import { DefaultContainer } from '#design/utils/widget_extension';
+import { scheme } from '#design/utils/theme_colors';
+import { tr } from '#core/translations/translation_controller';
 import {
   GuestFormTiming,
   guestDialog,

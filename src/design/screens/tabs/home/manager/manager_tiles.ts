@@ -1,5 +1,5 @@
-import type { ManagerCountKey, ManagerViewDashboardModel } from '../../../../../core/models/manager';
-import { argbToCss, ColorX, readableShade, type Argb } from '../../../../../utils/app_theme';
+import type { ManagerCountKey, ManagerViewDashboardModel } from '#core/models/manager';
+import { argbToCss, ColorX, readableShade, type Argb } from '#utils/app_theme';
 
 export interface ManagerTile {
   key: ManagerCountKey;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loaded } from '../../../../../test/loaded';
-import { failNext, signInDirect, standInForFile } from '../../../../../test/stand_in';
-import { DEMO_MANAGER } from '../../../../../../demo-server/src/seed';
-import { registry } from '../../../../../core/registry/registry';
-import { ManagerViewRepository } from '../../../../../core/repositories/home/manager_calls';
-import { snackbarStore } from '../../../../../utils/snackbars';
+import { loaded } from '#test/loaded';
+import { failNext, signInDirect, standInForFile } from '#test/stand_in';
+import { DEMO_MANAGER } from '#demo-server/seed';
+import { registry } from '#core/registry/registry';
+import { ManagerViewRepository } from '#core/repositories/home/manager_calls';
+import { snackbarStore } from '#utils/snackbars';
 import { ApprovalRequestsController } from './approvals/approval_requests_controller';
 import { isAllowedErpLink } from './approvals/erp_link';
 import { ManagerViewController } from './manager_view_controller';

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../core/api/load_failure';
-import { registry } from '../../../../../core/registry/registry';
-import { ManagerViewRepository } from '../../../../../core/repositories/home/manager_calls';
-import type { ManagerViewDashboardModel, WorkflowDocument } from '../../../../../core/models/manager';
-import { LoadState } from '../../../../components/load_state';
+import { LoadFailure } from '#core/api/load_failure';
+import { registry } from '#core/registry/registry';
+import { ManagerViewRepository } from '#core/repositories/home/manager_calls';
+import type { ManagerViewDashboardModel, WorkflowDocument } from '#core/models/manager';
+import { LoadState } from '#design/components/load_state';
 
 /** Today's counts of the manager's team and the first documents waiting for approval. */
 export class ManagerViewController {

@@ -1,24 +1,24 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../core/routes/navigator_host';
-import { navigator } from '../../../../../core/routes/navigator';
-import { Routes } from '../../../../../core/routes/routes';
-import { registry } from '../../../../../core/registry/registry';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../utils/app_theme';
-import { BackAppBar } from '../../../../components/back_app_bar';
-import { ViewAllRow } from '../../../../components/app_buttons_more';
-import { CText } from '../../../../components/c_text';
-import { ContainerPlaceHolder } from '../../../../components/placeholders';
-import { SvgIcon } from '../../../../utils/images';
-import { scheme } from '../../../../utils/theme_colors';
-import { DefaultContainer, ListAnimation, Shimmer } from '../../../../utils/widget_extension';
-import { ListShimmer } from '../../../../components/list_shimmer';
+import { useController } from '#core/routes/navigator_host';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { registry } from '#core/registry/registry';
+import { tr } from '#core/translations/translation_controller';
+import { TextThemeX } from '#utils/app_theme';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { ViewAllRow } from '#design/components/app_buttons_more';
+import { CText } from '#design/components/c_text';
+import { ContainerPlaceHolder } from '#design/components/placeholders';
+import { SvgIcon } from '#design/utils/images';
+import { scheme } from '#design/utils/theme_colors';
+import { DefaultContainer, ListAnimation, Shimmer } from '#design/utils/widget_extension';
+import { ListShimmer } from '#design/components/list_shimmer';
 import { ApprovalRequestsController } from './approvals/approval_requests_controller';
 import { WorkflowDocumentCard } from './approvals/workflow_document_card';
 import { ManagerViewController } from './manager_view_controller';
 import { MANAGER_TILES, tileCountColor } from './manager_tiles';
-import { CStateView } from '../../../../components/state_view';
+import { CStateView } from '#design/components/state_view';
 
 const TILE_GRID = {
   display: 'grid',

@@ -1,7 +1,7 @@
-import { LoadState } from '../../../../components/load_state';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import type { NitificationModel } from '../../../../../core/models/notifications';
+import { LoadState } from '#design/components/load_state';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import type { NitificationModel } from '#core/models/notifications';
 
 /** The user's notifications, loaded once each time the screen opens. */
 export class NotificationController {

@@ -1,21 +1,21 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../core/translations/translation_controller';
-import type { NitificationModel } from '../../../../../core/models/notifications';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { BackAppBar } from '../../../../components/back_app_bar';
-import { CText } from '../../../../components/c_text';
-import { ContainerPlaceHolder } from '../../../../components/placeholders';
-import { ExpandableText } from '../../../../components/expandable_text';
-import { shownDateTime } from '../../../../utils/display_formats';
-import { useApiImageSrc } from '../../../../utils/images';
-import { assetUrl } from '../../../../utils/assets';
-import { BuildContextExtension } from '../../../../utils/insets';
-import { scheme, withOpacity } from '../../../../utils/theme_colors';
-import { DefaultContainer, ListAnimation, Shimmer } from '../../../../utils/widget_extension';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import type { NitificationModel } from '#core/models/notifications';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { CText } from '#design/components/c_text';
+import { ContainerPlaceHolder } from '#design/components/placeholders';
+import { ExpandableText } from '#design/components/expandable_text';
+import { shownDateTime } from '#design/utils/display_formats';
+import { useApiImageSrc } from '#design/utils/images';
+import { assetUrl } from '#design/utils/assets';
+import { BuildContextExtension } from '#design/utils/insets';
+import { scheme, withOpacity } from '#design/utils/theme_colors';
+import { DefaultContainer, ListAnimation, Shimmer } from '#design/utils/widget_extension';
 import { NotificationController } from './notification_controller';
-import { CStateView } from '../../../../components/state_view';
+import { CStateView } from '#design/components/state_view';
 
 function NotificationAvatar({ image }: { image: string | null }) {
   const { src } = useApiImageSrc(image);

@@ -1,19 +1,19 @@
 import { parse } from 'date-fns';
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../core/api/load_failure';
-import type { GetProjectUserModel } from '../../../../../core/models/get_project_user_model';
-import { GetProjectModel } from '../../../../../core/models/search_models';
-import { PostTaskModel, TaskPriorityEnumE7n } from '../../../../../core/models/tasks';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../core/routes/navigator';
-import { successSnackbar } from '../../../../../utils/snackbars';
-import { SelectionSheetItem } from '../../../../components/selection_sheet';
-import { FormController } from '../../../../utils/form';
-import { TextEditingController } from '../../../../utils/text_controller';
-import { CreateOrEditController } from '../../../../utils/create_or_edit';
-import { StoredHtml } from '../../../../utils/stored_html';
+import { LoadFailure } from '#core/api/load_failure';
+import type { GetProjectUserModel } from '#core/models/get_project_user_model';
+import { GetProjectModel } from '#core/models/search_models';
+import { PostTaskModel, TaskPriorityEnumE7n } from '#core/models/tasks';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { successSnackbar } from '#utils/snackbars';
+import { SelectionSheetItem } from '#design/components/selection_sheet';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
+import { CreateOrEditController } from '#design/utils/create_or_edit';
+import { StoredHtml } from '#design/utils/stored_html';
 
 export function userItem(u: GetProjectUserModel): SelectionSheetItem {
   return new SelectionSheetItem(u.name, u.fullName, u.userImage ?? '', u.name);

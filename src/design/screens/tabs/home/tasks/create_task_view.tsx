@@ -1,21 +1,21 @@
 import { addDays, startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { CPullDownButton } from '../../../../components/c_pull_down_button';
-import { CTextField } from '../../../../components/c_text_field';
-import { PlatformPickers } from '../../../../components/pickers/platform_pickers';
-import { ClearFieldButton } from '../../../../components/pickers/clear_field_button';
-import { shownDate } from '../../../../utils/display_formats';
-import { GetProjectFilterModel } from '../../../../../core/models/search_models';
-import { ProjectSelectionSheet } from '../../../../components/search_sheets/search_sheets';
-import { CSelectionSheet } from '../../../../components/selection_sheet';
-import { SelectionSheetTextField } from '../../../../components/text_fields';
-import { AppValidator } from '../../../../utils/app_validator';
-import { showModalBottomSheet } from '../../../../utils/overlay_host';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { CPullDownButton } from '#design/components/c_pull_down_button';
+import { CTextField } from '#design/components/c_text_field';
+import { PlatformPickers } from '#design/components/pickers/platform_pickers';
+import { ClearFieldButton } from '#design/components/pickers/clear_field_button';
+import { shownDate } from '#design/utils/display_formats';
+import { GetProjectFilterModel } from '#core/models/search_models';
+import { ProjectSelectionSheet } from '#design/components/search_sheets/search_sheets';
+import { CSelectionSheet } from '#design/components/selection_sheet';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { AppValidator } from '#design/utils/app_validator';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
 import { CreateTaskController, userItem } from './create_task_controller';
-import { CFormScreen, FieldColumn } from '../../../../components/form_screen';
-import { useMirroredText } from '../../../../utils/mirrored_text';
+import { CFormScreen, FieldColumn } from '#design/components/form_screen';
+import { useMirroredText } from '#design/utils/mirrored_text';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
 

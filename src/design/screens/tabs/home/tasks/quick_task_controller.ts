@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { EmployeeLogTypeEnum } from '../../../../../core/models/check_in_type';
-import type { GetTaskModel } from '../../../../../core/models/tasks';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { LoadState } from '../../../../components/load_state';
-import { FormController } from '../../../../utils/form';
-import { TextEditingController } from '../../../../utils/text_controller';
+import { EmployeeLogTypeEnum } from '#core/models/check_in_type';
+import type { GetTaskModel } from '#core/models/tasks';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { LoadState } from '#design/components/load_state';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
 import { HomeController } from '../home_controller';
 
 /** What the quick tasks read of the home screen: the dashboard's last check-in direction. */

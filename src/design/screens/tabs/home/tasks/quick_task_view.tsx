@@ -1,18 +1,18 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { popRoute, PrimaryButton } from '../../../../components/app_button';
-import { CText } from '../../../../components/c_text';
-import { CTextField } from '../../../../components/c_text_field';
-import { AppValidator } from '../../../../utils/app_validator';
-import { CForm } from '../../../../utils/form';
-import { SvgIcon } from '../../../../utils/images';
-import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { popRoute, PrimaryButton } from '#design/components/app_button';
+import { CText } from '#design/components/c_text';
+import { CTextField } from '#design/components/c_text_field';
+import { AppValidator } from '#design/utils/app_validator';
+import { CForm } from '#design/utils/form';
+import { SvgIcon } from '#design/utils/images';
+import { AppColorsCss, scheme } from '#design/utils/theme_colors';
 import { QuickTaskController } from './quick_task_controller';
-import { BackAppBar } from '../../../../components/back_app_bar';
-import { CStateView } from '../../../../components/state_view';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { CStateView } from '#design/components/state_view';
 
 const row = {
   display: 'flex',

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failNext, standInForFile } from '../../../../../test/stand_in';
-import { registry } from '../../../../../core/registry/registry';
-import { snackbarStore } from '../../../../../utils/snackbars';
+import { failNext, standInForFile } from '#test/stand_in';
+import { registry } from '#core/registry/registry';
+import { snackbarStore } from '#utils/snackbars';
 import { HomeController } from '../home_controller';
 import { QuickTaskController } from './quick_task_controller';
 import { TaskDetailsController } from './task_details_controller';
 import { TasksListController } from './tasks_list_controller';
 import { CreateTaskController } from './create_task_controller';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { loaded } from '../../../../../test/loaded';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { loaded } from '#test/loaded';
 
 const ctx = standInForFile({ signedIn: true });
 

@@ -1,13 +1,13 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { GetCommentModel } from '../../../../../core/models/comments';
-import { GetTaskModel } from '../../../../../core/models/tasks';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../core/routes/navigator';
-import { Debouncer } from '../../../../../utils/debouncer';
-import { successSnackbar } from '../../../../../utils/snackbars';
-import { LoadState } from '../../../../components/load_state';
+import type { GetCommentModel } from '#core/models/comments';
+import { GetTaskModel } from '#core/models/tasks';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { Debouncer } from '#utils/debouncer';
+import { successSnackbar } from '#utils/snackbars';
+import { LoadState } from '#design/components/load_state';
 import { TasksListController } from './tasks_list_controller';
 
 const EMPTY_TASK = GetTaskModel.empty();

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { CPullDownButton } from '../../../../components/c_pull_down_button';
-import { ProjectSelectionSheet } from '../../../../components/search_sheets/search_sheets';
-import { GetProjectFilterModel } from '../../../../../core/models/search_models';
-import { SelectionSheetTextField } from '../../../../components/text_fields';
-import { showModalBottomSheet } from '../../../../utils/overlay_host';
-import { useMirroredText } from '../../../../utils/mirrored_text';
+import { tr } from '#core/translations/translation_controller';
+import { CPullDownButton } from '#design/components/c_pull_down_button';
+import { ProjectSelectionSheet } from '#design/components/search_sheets/search_sheets';
+import { GetProjectFilterModel } from '#core/models/search_models';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
+import { useMirroredText } from '#design/utils/mirrored_text';
 import type { TasksListController } from './tasks_list_controller';
 
 /** The filter form of the tasks screen: project, priority and status. */

@@ -1,17 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GetProjectModel } from '../../../../../core/models/search_models';
-import {
-  GetTasksFilterModel,
-  TaskPriorityEnumE7n,
-  type GetTaskModel,
-} from '../../../../../core/models/tasks';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { successSnackbar } from '../../../../../utils/snackbars';
-import { closeTopOverlay } from '../../../../utils/overlay_host';
-import { fetchPage, PagingController } from '../../../../components/paging_controller';
+import { GetProjectModel } from '#core/models/search_models';
+import { GetTasksFilterModel, TaskPriorityEnumE7n, type GetTaskModel } from '#core/models/tasks';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { GSServices } from '#core/storage/gs_services';
+import { successSnackbar } from '#utils/snackbars';
+import { closeTopOverlay } from '#design/utils/overlay_host';
+import { fetchPage, PagingController } from '#design/components/paging_controller';
 
 export const TASK_PAGE_SIZE = 20;
 

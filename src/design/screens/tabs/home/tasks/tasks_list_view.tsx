@@ -1,22 +1,22 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { GetTaskModel } from '../../../../../core/models/tasks';
-import { navigator } from '../../../../../core/routes/navigator';
-import { useController } from '../../../../../core/routes/navigator_host';
-import { Routes } from '../../../../../core/routes/routes';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../utils/app_theme';
-import { CFAB, FilterButton } from '../../../../components/app_buttons_more';
-import { CPagedListView } from '../../../../components/paged_list_view';
-import type { PagingController } from '../../../../components/paging_controller';
-import { showFilterBottomSheet } from '../../../../components/search_sheets/filter_bottom_sheet';
-import { SegmentTabs } from '../../../../components/segment_tabs';
-import { TaskDetailsCard } from '../../../../components/task_details_card';
+import type { GetTaskModel } from '#core/models/tasks';
+import { navigator } from '#core/routes/navigator';
+import { useController } from '#core/routes/navigator_host';
+import { Routes } from '#core/routes/routes';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { CFAB, FilterButton } from '#design/components/app_buttons_more';
+import { CPagedListView } from '#design/components/paged_list_view';
+import type { PagingController } from '#design/components/paging_controller';
+import { showFilterBottomSheet } from '#design/components/search_sheets/filter_bottom_sheet';
+import { SegmentTabs } from '#design/components/segment_tabs';
+import { TaskDetailsCard } from '#design/components/task_details_card';
 import { FilterTasks } from './task_filter_sheet';
 import { TasksListController, type TaskTabKey } from './tasks_list_controller';
-import { BackAppBar } from '../../../../components/back_app_bar';
-import { TabAppBar } from '../../../../components/tab_app_bar';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { TabAppBar } from '#design/components/tab_app_bar';
 
 type IonContentEl = HTMLIonContentElement;
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { appRebuild } from '../../../../../core/app_rebuild';
-import { OVUThemeMode, OVUThemeType } from '../../../../../core/models/appearance';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { MemoryBackend } from '../../../../../core/storage/kv_store';
-import { EncryptedBackend } from '../../../../../core/storage/web_crypto_backend';
+import { appRebuild } from '#core/app_rebuild';
+import { OVUThemeMode, OVUThemeType } from '#core/models/appearance';
+import { GSServices } from '#core/storage/gs_services';
+import { MemoryBackend } from '#core/storage/kv_store';
+import { EncryptedBackend } from '#core/storage/web_crypto_backend';
 import { AppearanceController } from './appearance_controller';
 
 const freshStores = () =>

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { log } from '../../../../../core/log';
-import type { OVUThemeData, OVUThemeMode, OVUThemeType } from '../../../../../core/models/appearance';
-import { GSServices } from '../../../../../core/storage/gs_services';
+import { log } from '#core/log';
+import type { OVUThemeData, OVUThemeMode, OVUThemeType } from '#core/models/appearance';
+import { GSServices } from '#core/storage/gs_services';
 
 /** The appearance screen: reads the stored theme settings at every access and writes each choice at once. */
 export class AppearanceController {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OVUThemeMode, OVUThemeType } from '../../../../../core/models/appearance';
-import { RecordingAnalyticsSink } from '../../../../../core/platform/analytics_sink';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../core/registry/registry';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { MemoryBackend } from '../../../../../core/storage/kv_store';
+import { OVUThemeMode, OVUThemeType } from '#core/models/appearance';
+import { RecordingAnalyticsSink } from '#core/platform/analytics_sink';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { GSServices } from '#core/storage/gs_services';
+import { MemoryBackend } from '#core/storage/kv_store';
 import { AppearanceController } from './appearance_controller';
 import { AppearanceView } from './appearance_view';
-import { OverlayHost } from '../../../../utils/overlay_host';
+import { OverlayHost } from '#design/utils/overlay_host';
 
 const sink = new RecordingAnalyticsSink();
 // Not a React hook: it swaps the analytics service for a recording one.

@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { appRebuild } from '../../../../../core/app_rebuild';
-import { OVUThemeMode, OVUThemeType } from '../../../../../core/models/appearance';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { useController } from '../../../../../core/routes/navigator_host';
-import { OVUThemeTypeX, TextThemeX } from '../../../../../utils/app_theme';
-import { BackAppBar } from '../../../../components/back_app_bar';
-import { CPullDownButton } from '../../../../components/c_pull_down_button';
-import { CText } from '../../../../components/c_text';
-import { scheme } from '../../../../utils/theme_colors';
-import { tr } from '../../../../../core/translations/translation_controller';
+import { appRebuild } from '#core/app_rebuild';
+import { OVUThemeMode, OVUThemeType } from '#core/models/appearance';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { useController } from '#core/routes/navigator_host';
+import { OVUThemeTypeX, TextThemeX } from '#utils/app_theme';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { CPullDownButton } from '#design/components/c_pull_down_button';
+import { CText } from '#design/components/c_text';
+import { scheme } from '#design/utils/theme_colors';
+import { tr } from '#core/translations/translation_controller';
 import { AppearanceController } from './appearance_controller';
 import { ThemeCard } from './theme_card';
 

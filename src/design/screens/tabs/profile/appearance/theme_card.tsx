@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import type { OVUThemeType } from '../../../../../core/models/appearance';
-import { argbToCss, textColorsOf, TextThemeX, type OVUTheme } from '../../../../../utils/app_theme';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { CCoreButton } from '../../../../components/c_core_button';
-import { CText } from '../../../../components/c_text';
+import type { OVUThemeType } from '#core/models/appearance';
+import { argbToCss, textColorsOf, TextThemeX, type OVUTheme } from '#utils/app_theme';
+import { tr } from '#core/translations/translation_controller';
+import { CCoreButton } from '#design/components/c_core_button';
+import { CText } from '#design/components/c_text';
 
 const WHITE = 'rgba(255, 255, 255, 1)';
 

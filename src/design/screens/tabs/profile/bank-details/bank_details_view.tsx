@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../core/translations/translation_controller';
+import { tr } from '#core/translations/translation_controller';
 import { DetailCard, DetailPage, DetailRows, loadedDetailsTab } from '../detail_rows';
 
 /** The employee's bank details as the profile tab loaded them. */

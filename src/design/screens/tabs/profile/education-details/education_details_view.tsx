@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { DesignUtils } from '../../../../utils/design_utils';
+import { tr } from '#core/translations/translation_controller';
+import { DesignUtils } from '#design/utils/design_utils';
 import { DetailCard, DetailDivider, DetailPage, DetailRow, loadedDetailsTab } from '../detail_rows';
 
 /** The employee's education entries as the profile tab loaded them. */

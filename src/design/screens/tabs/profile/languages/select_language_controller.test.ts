@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signInDirect, standInForFile } from '../../../../../test/stand_in';
-import { GetLanguageModel } from '../../../../../core/models/languages';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { appLocale } from '../../../../../core/storage/app_locale';
-import { appRebuild } from '../../../../../core/app_rebuild';
-import { snackbarStore } from '../../../../../utils/snackbars';
-import { format } from '../../../../../utils/time_ago';
-import { tr } from '../../../../../core/translations/translation_controller';
+import { signInDirect, standInForFile } from '#test/stand_in';
+import { GetLanguageModel } from '#core/models/languages';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { GSServices } from '#core/storage/gs_services';
+import { appLocale } from '#core/storage/app_locale';
+import { appRebuild } from '#core/app_rebuild';
+import { snackbarStore } from '#utils/snackbars';
+import { format } from '#utils/time_ago';
+import { tr } from '#core/translations/translation_controller';
 import { SelectLanguageController } from './select_language_controller';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { RecordingAnalyticsSink } from '../../../../../core/platform/analytics_sink';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { RecordingAnalyticsSink } from '#core/platform/analytics_sink';
 
 const sink = new RecordingAnalyticsSink();
 // Not a React hook: it swaps the analytics service for a recording one.

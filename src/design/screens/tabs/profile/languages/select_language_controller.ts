@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { forceAppUpdate } from '../../../../../core/app_rebuild';
-import { GetLanguageModel } from '../../../../../core/models/languages';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { LoadState } from '../../../../components/load_state';
+import { forceAppUpdate } from '#core/app_rebuild';
+import { GetLanguageModel } from '#core/models/languages';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { GSServices } from '#core/storage/gs_services';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { LoadState } from '#design/components/load_state';
 
 /** The language screen: the server's languages and the one in use. */
 export class SelectLanguageController {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GetLanguageModel } from '../../../../../core/models/languages';
-import { registry } from '../../../../../core/registry/registry';
-import type { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { GSServices } from '../../../../../core/storage/gs_services';
-import { MemoryBackend } from '../../../../../core/storage/kv_store';
+import { GetLanguageModel } from '#core/models/languages';
+import { registry } from '#core/registry/registry';
+import type { HomeRepository } from '#core/repositories/home_repository';
+import { GSServices } from '#core/storage/gs_services';
+import { MemoryBackend } from '#core/storage/kv_store';
 import { SelectLanguageController } from './select_language_controller';
 import { SelectLanguageView } from './select_language_view';
 

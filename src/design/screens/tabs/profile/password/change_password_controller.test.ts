@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standInForFile } from '../../../../../test/stand_in';
-import { snackbarStore } from '../../../../../utils/snackbars';
+import { standInForFile } from '#test/stand_in';
+import { snackbarStore } from '#utils/snackbars';
 import { ChangePasswordController } from './change_password_controller';
 
 const stand = standInForFile({ signedIn: true });

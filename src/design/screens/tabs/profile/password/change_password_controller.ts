@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { registry } from '../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../core/repositories/home_repository';
-import { OVUAnalytics } from '../../../../../core/platform/ovu_analytics';
-import { successSnackbar } from '../../../../../utils/snackbars';
-import { FormController } from '../../../../utils/form';
-import { TextEditingController } from '../../../../utils/text_controller';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { successSnackbar } from '#utils/snackbars';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
 
 /** The change of the server account's password; the session and the stored user stay as they are. */
 export class ChangePasswordController {

@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../core/translations/translation_controller';
-import { BackAppBar } from '../../../../components/back_app_bar';
-import { PrimaryButton } from '../../../../components/app_button';
-import { CTextField } from '../../../../components/c_text_field';
-import { AppValidator } from '../../../../utils/app_validator';
-import { CForm } from '../../../../utils/form';
-import { SvgIcon } from '../../../../utils/images';
-import { AppColorsCss, scheme } from '../../../../utils/theme_colors';
-import { BuildContextExtension } from '../../../../utils/insets';
-import type { TextEditingController } from '../../../../utils/text_controller';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { PrimaryButton } from '#design/components/app_button';
+import { CTextField } from '#design/components/c_text_field';
+import { AppValidator } from '#design/utils/app_validator';
+import { CForm } from '#design/utils/form';
+import { SvgIcon } from '#design/utils/images';
+import { AppColorsCss, scheme } from '#design/utils/theme_colors';
+import { BuildContextExtension } from '#design/utils/insets';
+import type { TextEditingController } from '#design/utils/text_controller';
 import { ChangePasswordController } from './change_password_controller';
 
 function EyeButton({ hidden, onTap, testId }: { hidden: boolean; onTap: () => void; testId: string }) {

@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { registry } from '../../../../../../core/registry/registry';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { ManagerViewRepository } from '../../../../../../core/repositories/home/manager_calls';
-import type { WorkflowDocument } from '../../../../../../core/models/manager';
-import { GSServices } from '../../../../../../core/storage/gs_services';
-import { ErrorMessages } from '../../../../../../core/translations/error_messages';
-import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
-import { whenIdle } from '../../../../../../utils/when_idle';
-import { PagingController, fetchPage } from '../../../../../components/paging_controller';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { LoadFailure } from '#core/api/load_failure';
+import { registry } from '#core/registry/registry';
+import { tr } from '#core/translations/translation_controller';
+import { ManagerViewRepository } from '#core/repositories/home/manager_calls';
+import type { WorkflowDocument } from '#core/models/manager';
+import { GSServices } from '#core/storage/gs_services';
+import { ErrorMessages } from '#core/translations/error_messages';
+import { errorSnackbar, infoSnackbar, successSnackbar } from '#utils/snackbars';
+import { whenIdle } from '#utils/when_idle';
+import { PagingController, fetchPage } from '#design/components/paging_controller';
+import type { SelectionSheetItem } from '#design/components/selection_sheet';
 import { isAllowedErpLink, LINK_REFUSED_TEXT } from './erp_link';
 
 export const APPROVAL_PAGE_SIZE = 10;

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import type { WorkflowDocument } from '../../../../../../core/models/manager';
-import { BackAppBar } from '../../../../../components/back_app_bar';
-import { CPagedListView } from '../../../../../components/paged_list_view';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { ListAnimation } from '../../../../../utils/widget_extension';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import type { WorkflowDocument } from '#core/models/manager';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { CPagedListView } from '#design/components/paged_list_view';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { TextEditingController } from '#design/utils/text_controller';
+import { ListAnimation } from '#design/utils/widget_extension';
 import { ApprovalRequestsController } from './approval_requests_controller';
 import { WorkflowDocumentCard } from './workflow_document_card';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 const TypeField = observer(function TypeField({ c }: { c: ApprovalRequestsController }) {
   const [field] = useState(() => new TextEditingController());

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import * as pdfjs from 'pdfjs-dist';
 import PdfWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?worker';
-import { log } from '../../../../../../core/log';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { AppBackButton } from '../../../../../components/app_buttons_more';
-import { CText } from '../../../../../components/c_text';
-import { showDialog, type CloseOverlay } from '../../../../../utils/overlay_host';
-import { scheme } from '../../../../../utils/theme_colors';
+import { log } from '#core/log';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { AppBackButton } from '#design/components/app_buttons_more';
+import { CText } from '#design/components/c_text';
+import { showDialog, type CloseOverlay } from '#design/utils/overlay_host';
+import { scheme } from '#design/utils/theme_colors';
 
 // The worker is bundled with the app as a plain script (some web servers give ".mjs" files no script type),
 // made once, ahead of the first document or when it opens; nothing is fetched from elsewhere.

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { WorkflowDocument } from '../../../../../../core/models/manager';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { AppButton } from '../../../../../components/app_button';
-import { CText } from '../../../../../components/c_text';
-import { StatusSwitcherButton, TextIndicator } from '../../../../../components/text_indicator';
-import { SvgIcon } from '../../../../../utils/images';
-import { assetUrl } from '../../../../../utils/assets';
-import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
-import { DefaultContainer } from '../../../../../utils/widget_extension';
+import type { WorkflowDocument } from '#core/models/manager';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { AppButton } from '#design/components/app_button';
+import { CText } from '#design/components/c_text';
+import { StatusSwitcherButton, TextIndicator } from '#design/components/text_indicator';
+import { SvgIcon } from '#design/utils/images';
+import { assetUrl } from '#design/utils/assets';
+import { AppColorsCss, scheme } from '#design/utils/theme_colors';
+import { DefaultContainer } from '#design/utils/widget_extension';
 import type { ApprovalRequestsController } from './approval_requests_controller';
-import { pickOne } from '../../../../../components/pick_one_sheet';
-import { DesignUtils } from '../../../../../utils/design_utils';
+import { pickOne } from '#design/components/pick_one_sheet';
+import { DesignUtils } from '#design/utils/design_utils';
 
 /**
  * Runs `work` with a busy flag shown meanwhile; a press while it runs is ignored, so a fast second tap

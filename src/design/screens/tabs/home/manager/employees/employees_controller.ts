@@ -1,8 +1,8 @@
-import { LoadState } from '../../../../../components/load_state';
-import { registry } from '../../../../../../core/registry/registry';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { ManagerViewRepository } from '../../../../../../core/repositories/home/manager_calls';
-import type { EmployeeProfileModel } from '../../../../../../core/models/manager';
+import { LoadState } from '#design/components/load_state';
+import { registry } from '#core/registry/registry';
+import { navigator } from '#core/routes/navigator';
+import { ManagerViewRepository } from '#core/repositories/home/manager_calls';
+import type { EmployeeProfileModel } from '#core/models/manager';
 
 /** The employees behind one of the manager's counts (the route argument is the count's key). */
 export class EmployeesController {

@@ -1,15 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { TextThemeX } from '../../../../../../utils/app_theme';
-import { BackAppBar } from '../../../../../components/back_app_bar';
-import { CText } from '../../../../../components/c_text';
-import { useApiImageSrc } from '../../../../../utils/images';
-import { ListAnimation } from '../../../../../utils/widget_extension';
+import { useController } from '#core/routes/navigator_host';
+import { TextThemeX } from '#utils/app_theme';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { CText } from '#design/components/c_text';
+import { useApiImageSrc } from '#design/utils/images';
+import { ListAnimation } from '#design/utils/widget_extension';
 import { employeesTitle } from '../manager_tiles';
 import { EmployeesController } from './employees_controller';
-import { CStateView } from '../../../../../components/state_view';
-import { ListShimmer } from '../../../../../components/list_shimmer';
+import { CStateView } from '#design/components/state_view';
+import { ListShimmer } from '#design/components/list_shimmer';
 
 function EmployeePicture({ image }: { image: string | null }) {
   const { src } = useApiImageSrc(image);

@@ -1,13 +1,13 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { LoadFailure } from '#core/api/load_failure';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
 import {
   attendanceShares,
   type AttendanceDetailsModel,
   type AttendanceListModel,
   type GetAttendanceListModel,
-} from '../../../../../../core/models/attendance';
+} from '#core/models/attendance';
 
 /** The employee's attendance of one month. */
 export class AttendanceController {

@@ -1,18 +1,18 @@
 import { addDays, format, isBefore, startOfDay } from 'date-fns';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { PostAttendanceRequestModel } from '../../../../../../core/models/attendance_request';
-import { getDateFromFormat } from '../../../../../../utils/string_extension';
-import { successSnackbar } from '../../../../../../utils/snackbars';
-import { FormController } from '../../../../../utils/form';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { CreateOrEditController } from '../../../../../utils/create_or_edit';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { LoadFailure } from '#core/api/load_failure';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { tr } from '#core/translations/translation_controller';
+import { PostAttendanceRequestModel } from '#core/models/attendance_request';
+import { getDateFromFormat } from '#utils/string_extension';
+import { successSnackbar } from '#utils/snackbars';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
+import { CreateOrEditController } from '#design/utils/create_or_edit';
+import type { SelectionSheetItem } from '#design/components/selection_sheet';
 
 export const ATTENDANCE_REASONS = ['Work From Home', 'On Duty'] as const;
 

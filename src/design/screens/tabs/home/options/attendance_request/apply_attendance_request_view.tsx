@@ -1,20 +1,20 @@
 import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../../utils/app_theme';
-import { CText } from '../../../../../components/c_text';
-import { CTextField } from '../../../../../components/c_text_field';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { AppValidator } from '../../../../../utils/app_validator';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { scheme } from '../../../../../utils/theme_colors';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { TextThemeX } from '#utils/app_theme';
+import { CText } from '#design/components/c_text';
+import { CTextField } from '#design/components/c_text_field';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
+import { SelectionSheetItem } from '#design/components/selection_sheet';
+import { AppValidator } from '#design/utils/app_validator';
+import { TextEditingController } from '#design/utils/text_controller';
+import { scheme } from '#design/utils/theme_colors';
 import { ApplyAttendanceRequestController } from './apply_attendance_request_controller';
-import { CFormScreen } from '../../../../../components/form_screen';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { CFormScreen } from '#design/components/form_screen';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 /** A required pick among texts, shown in a searchable sheet. */
 const PickField = observer(function PickField({

@@ -1,13 +1,13 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { Routes } from '../../../../../../core/routes/routes';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { GetOrdersFilterModel } from '../../../../../../core/models/orders';
-import type { GetCustomerModel } from '../../../../../../core/models/search_models';
-import type { AttendanceRequestModel } from '../../../../../../core/models/attendance_request';
-import { PagingController, fetchPage } from '../../../../../components/paging_controller';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { GetOrdersFilterModel } from '#core/models/orders';
+import type { GetCustomerModel } from '#core/models/search_models';
+import type { AttendanceRequestModel } from '#core/models/attendance_request';
+import { PagingController, fetchPage } from '#design/components/paging_controller';
 
 /** The employee's attendance requests, 20 a page, filtered by a day and a customer. */
 export class AttendanceRequestController {

@@ -1,14 +1,14 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { Routes } from '../../../../../../core/routes/routes';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import type { GetCommentModel } from '../../../../../../core/models/comments';
-import type { AttendanceRequestModel } from '../../../../../../core/models/attendance_request';
-import { successSnackbar } from '../../../../../../utils/snackbars';
-import { DesignUtils } from '../../../../../utils/design_utils';
-import { LoadState } from '../../../../../components/load_state';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { tr } from '#core/translations/translation_controller';
+import type { GetCommentModel } from '#core/models/comments';
+import type { AttendanceRequestModel } from '#core/models/attendance_request';
+import { successSnackbar } from '#utils/snackbars';
+import { DesignUtils } from '#design/utils/design_utils';
+import { LoadState } from '#design/components/load_state';
 
 export const ATTENDANCE_REQUEST_DOCTYPE = 'Attendance Request';
 

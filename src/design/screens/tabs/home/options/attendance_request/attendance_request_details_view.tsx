@@ -1,26 +1,26 @@
-import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
-import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
+import { BackAppBar } from '#design/components/back_app_bar';
 import { IonContent, IonFooter, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { EditButton } from '../../../../../components/app_buttons_more';
-import { CCoreButton } from '../../../../../components/c_core_button';
-import { CText } from '../../../../../components/c_text';
-import { TextIndicator } from '../../../../../components/text_indicator';
-import { CommentField } from '../../../../../components/comments/comment_field';
-import { MessagesListView } from '../../../../../components/comments/messages_list_view';
-import { SvgIcon } from '../../../../../utils/images';
-import { AppColorsCss, scheme, withOpacity } from '../../../../../utils/theme_colors';
-import { defaultContainer } from '../../../../../utils/widget_extension';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { EditButton } from '#design/components/app_buttons_more';
+import { CCoreButton } from '#design/components/c_core_button';
+import { CText } from '#design/components/c_text';
+import { TextIndicator } from '#design/components/text_indicator';
+import { CommentField } from '#design/components/comments/comment_field';
+import { MessagesListView } from '#design/components/comments/messages_list_view';
+import { SvgIcon } from '#design/utils/images';
+import { AppColorsCss, scheme, withOpacity } from '#design/utils/theme_colors';
+import { defaultContainer } from '#design/utils/widget_extension';
 import {
   ATTENDANCE_REQUEST_DOCTYPE,
   AttendanceRequestDetailsController,
 } from './attendance_request_details_controller';
-import { CStateView } from '../../../../../components/state_view';
-import { shownDayText } from '../../../../../utils/display_formats';
+import { CStateView } from '#design/components/state_view';
+import { shownDayText } from '#design/utils/display_formats';
 
 const label = { ...TextThemeX.text14, fontWeight: 400, color: AppColorsCss.iconColor, display: 'block' };
 const value = { ...TextThemeX.text16, display: 'block', marginTop: 4 };

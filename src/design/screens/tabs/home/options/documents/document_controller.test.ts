@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { Downloader, encodedOnce } from '../../../../../../core/platform/downloader';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { loaded } from '../../../../../../test/loaded';
-import { failNext, standInForFile } from '../../../../../../test/stand_in';
-import { snackbarStore } from '../../../../../../utils/snackbars';
+import { Downloader, encodedOnce } from '#core/platform/downloader';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { loaded } from '#test/loaded';
+import { failNext, standInForFile } from '#test/stand_in';
+import { snackbarStore } from '#utils/snackbars';
 import { DocumentController } from './document_controller';
 
 const stand = standInForFile({ signedIn: true });

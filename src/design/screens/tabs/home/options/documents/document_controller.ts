@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction, observableRef } from 'mobx';
-import type { GetDocumentModel } from '../../../../../../core/models/documents';
+import type { GetDocumentModel } from '#core/models/documents';
 import {
   DOWNLOADER_PORT,
   DownloadTaskStatus,
@@ -9,17 +9,17 @@ import {
   serverFileRequest,
   Downloader,
   type SendPort,
-} from '../../../../../../core/platform/downloader';
-import type { PickedFile } from '../../../../../../core/platform/file_picker';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { errorSnackbar, infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
-import { isImage } from '../../../../../../utils/string_extension';
-import { ErrorMessages } from '../../../../../../core/translations/error_messages';
-import { DesignUtils } from '../../../../../utils/design_utils';
+} from '#core/platform/downloader';
+import type { PickedFile } from '#core/platform/file_picker';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { LoadFailure } from '#core/api/load_failure';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { tr } from '#core/translations/translation_controller';
+import { errorSnackbar, infoSnackbar, successSnackbar } from '#utils/snackbars';
+import { isImage } from '#utils/string_extension';
+import { ErrorMessages } from '#core/translations/error_messages';
+import { DesignUtils } from '#design/utils/design_utils';
 
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'xls', 'heic'];
 export const DOCUMENTS_FOLDER = 'Documents/OVU';

@@ -1,21 +1,21 @@
 import { subDays } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PostExpenseItem } from '../../../../../../core/models/expenses';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { CancelSubmitButtons } from '../../../../../components/app_buttons_more';
-import { CAmountField, amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
-import { CTextField } from '../../../../../components/c_text_field';
-import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { BottomSheetContainer, SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { AppValidator } from '../../../../../utils/app_validator';
-import { CForm, FormController } from '../../../../../utils/form';
-import { SvgIcon } from '../../../../../utils/images';
-import { useCloseOverlay } from '../../../../../utils/overlay_host';
-import { dangerColor } from '../../../../../utils/theme_colors';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { PostExpenseItem } from '#core/models/expenses';
+import { tr } from '#core/translations/translation_controller';
+import { CancelSubmitButtons } from '#design/components/app_buttons_more';
+import { CAmountField, amountFieldText, amountFieldValue } from '#design/components/amount_field';
+import { CTextField } from '#design/components/c_text_field';
+import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
+import { BottomSheetContainer, SelectionSheetItem } from '#design/components/selection_sheet';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { AppValidator } from '#design/utils/app_validator';
+import { CForm, FormController } from '#design/utils/form';
+import { SvgIcon } from '#design/utils/images';
+import { useCloseOverlay } from '#design/utils/overlay_host';
+import { dangerColor } from '#design/utils/theme_colors';
+import { TextEditingController } from '#design/utils/text_controller';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 export interface AddExpenseFormProps {
   position?: number;

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { GetCostCenterModel } from '../../../../../../core/models/cost_center';
-import { GetExpenseModel, PostExpenseItem, type PostExpense } from '../../../../../../core/models/expenses';
-import { PickedFile } from '../../../../../../core/platform/file_picker';
-import type { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
+import { GetCostCenterModel } from '#core/models/cost_center';
+import { GetExpenseModel, PostExpenseItem, type PostExpense } from '#core/models/expenses';
+import { PickedFile } from '#core/platform/file_picker';
+import type { HomeRepository } from '#core/repositories/home_repository';
+import { SelectionSheetItem } from '#design/components/selection_sheet';
+import { LoadFailure } from '#core/api/load_failure';
 import { ApplyExpenseController } from './apply_expense_controller';
 
 type Deferred = { resolve: () => void; promise: Promise<void> };

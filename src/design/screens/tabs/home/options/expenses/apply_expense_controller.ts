@@ -1,25 +1,20 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import type { GetCostCenterModel } from '../../../../../../core/models/cost_center';
-import {
-  Attachments,
-  PostExpense,
-  type GetExpenseModel,
-  type PostExpenseItem,
-} from '../../../../../../core/models/expenses';
-import { PickedFile } from '../../../../../../core/platform/file_picker';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { sumMoney } from '../../../../../../utils/money';
-import { successSnackbar } from '../../../../../../utils/snackbars';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { FormController } from '../../../../../utils/form';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { CreateOrEditController } from '../../../../../utils/create_or_edit';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
+import type { GetCostCenterModel } from '#core/models/cost_center';
+import { Attachments, PostExpense, type GetExpenseModel, type PostExpenseItem } from '#core/models/expenses';
+import { PickedFile } from '#core/platform/file_picker';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { tr } from '#core/translations/translation_controller';
+import { sumMoney } from '#utils/money';
+import { successSnackbar } from '#utils/snackbars';
+import type { SelectionSheetItem } from '#design/components/selection_sheet';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
+import { CreateOrEditController } from '#design/utils/create_or_edit';
+import { LoadFailure } from '#core/api/load_failure';
 
 /** A stored attachment as the attachment button lists it: a name and a size, nothing to upload. */
 export function attachmentToFile(a: { fileName: string | null; fileSize: number | null }): PickedFile {

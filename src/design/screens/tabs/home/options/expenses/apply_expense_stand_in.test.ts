@@ -1,13 +1,13 @@
 // @vitest-environment node
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { PostExpenseItem } from '../../../../../../core/models/expenses';
-import { PickedFile } from '../../../../../../core/platform/file_picker';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { loaded } from '../../../../../../test/loaded';
-import { standInForFile } from '../../../../../../test/stand_in';
-import { snackbarStore } from '../../../../../../utils/snackbars';
+import { PostExpenseItem } from '#core/models/expenses';
+import { PickedFile } from '#core/platform/file_picker';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { loaded } from '#test/loaded';
+import { standInForFile } from '#test/stand_in';
+import { snackbarStore } from '#utils/snackbars';
 import { ApplyExpenseController } from './apply_expense_controller';
 
 const stand = standInForFile({ signedIn: true });

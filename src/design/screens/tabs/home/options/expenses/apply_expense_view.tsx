@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { shownMoney } from '../../../../../utils/display_formats';
-import { AppButton } from '../../../../../components/app_button';
-import { AttachmentButton } from '../../../../../components/attachment_button';
-import { CFormColumn, CFormScreen } from '../../../../../components/form_screen';
-import { CText } from '../../../../../components/c_text';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { AppValidator } from '../../../../../utils/app_validator';
-import { SvgIcon } from '../../../../../utils/images';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { scheme } from '../../../../../utils/theme_colors';
-import type { PostExpenseItem } from '../../../../../../core/models/expenses';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { shownMoney } from '#design/utils/display_formats';
+import { AppButton } from '#design/components/app_button';
+import { AttachmentButton } from '#design/components/attachment_button';
+import { CFormColumn, CFormScreen } from '#design/components/form_screen';
+import { CText } from '#design/components/c_text';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { AppValidator } from '#design/utils/app_validator';
+import { SvgIcon } from '#design/utils/images';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
+import { scheme } from '#design/utils/theme_colors';
+import type { PostExpenseItem } from '#core/models/expenses';
 import { AddExpenseForm } from './add_expense_form';
 import { ApplyExpenseController } from './apply_expense_controller';
 import { ExpenseLines } from './expense_lines';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
 

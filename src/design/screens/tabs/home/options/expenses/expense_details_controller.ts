@@ -1,16 +1,16 @@
 import Decimal from 'decimal.js';
-import { GetExpenseModel } from '../../../../../../core/models/expenses';
-import type { GetAttachmentModel } from '../../../../../../core/models/get_attachment_model';
-import { openRemoteFile, safeFileName, serverFileRequest } from '../../../../../../core/platform/downloader';
-import { ErrorMessages } from '../../../../../../core/translations/error_messages';
-import { errorSnackbar } from '../../../../../../utils/snackbars';
-import { isImage } from '../../../../../../utils/string_extension';
-import { DesignUtils } from '../../../../../utils/design_utils';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { sumMoney } from '../../../../../../utils/money';
-import { LoadState } from '../../../../../components/load_state';
+import { GetExpenseModel } from '#core/models/expenses';
+import type { GetAttachmentModel } from '#core/models/get_attachment_model';
+import { openRemoteFile, safeFileName, serverFileRequest } from '#core/platform/downloader';
+import { ErrorMessages } from '#core/translations/error_messages';
+import { errorSnackbar } from '#utils/snackbars';
+import { isImage } from '#utils/string_extension';
+import { DesignUtils } from '#design/utils/design_utils';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { sumMoney } from '#utils/money';
+import { LoadState } from '#design/components/load_state';
 
 /** One claim: first as the opening card passed it, then as the server has it now. */
 export class ExpenseDetailsController {

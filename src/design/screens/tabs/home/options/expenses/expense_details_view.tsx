@@ -1,25 +1,25 @@
-import { BackAppBar } from '../../../../../components/back_app_bar';
+import { BackAppBar } from '#design/components/back_app_bar';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { ApprovalStatusEnum } from '../../../../../../core/models/approval_status';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { Routes } from '../../../../../../core/routes/routes';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { postingDay } from '../../../../../../core/models/expenses';
-import type { GetAttachmentModel } from '../../../../../../core/models/get_attachment_model';
-import { shownDate, shownMoney } from '../../../../../utils/display_formats';
-import { SvgIcon } from '../../../../../utils/images';
-import { EditButton } from '../../../../../components/app_buttons_more';
-import { CText } from '../../../../../components/c_text';
-import { TextIndicator } from '../../../../../components/text_indicator';
-import { scheme } from '../../../../../utils/theme_colors';
-import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { ApprovalStatusEnum } from '#core/models/approval_status';
+import { navigator } from '#core/routes/navigator';
+import { useController } from '#core/routes/navigator_host';
+import { Routes } from '#core/routes/routes';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { postingDay } from '#core/models/expenses';
+import type { GetAttachmentModel } from '#core/models/get_attachment_model';
+import { shownDate, shownMoney } from '#design/utils/display_formats';
+import { SvgIcon } from '#design/utils/images';
+import { EditButton } from '#design/components/app_buttons_more';
+import { CText } from '#design/components/c_text';
+import { TextIndicator } from '#design/components/text_indicator';
+import { scheme } from '#design/utils/theme_colors';
+import { DefaultContainer } from '#design/utils/widget_extension';
 import { ExpenseDetailsController } from './expense_details_controller';
 import { ExpenseLines } from './expense_lines';
-import { Divider, LabelValue } from '../../../../../components/label_value';
-import { CStateView } from '../../../../../components/state_view';
+import { Divider, LabelValue } from '#design/components/label_value';
+import { CStateView } from '#design/components/state_view';
 
 const STATUS_LABEL: Record<ApprovalStatusEnum, string> = {
   [ApprovalStatusEnum.open]: 'Open',

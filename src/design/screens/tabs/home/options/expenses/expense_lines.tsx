@@ -1,12 +1,12 @@
-import type { PostExpenseItem } from '../../../../../../core/models/expenses';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { IconButton } from '../../../../../components/app_button';
-import { CText } from '../../../../../components/c_text';
-import { shownDate, shownMoney } from '../../../../../utils/display_formats';
-import { SvgIcon } from '../../../../../utils/images';
-import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
-import { DefaultContainer } from '../../../../../utils/widget_extension';
+import type { PostExpenseItem } from '#core/models/expenses';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { IconButton } from '#design/components/app_button';
+import { CText } from '#design/components/c_text';
+import { shownDate, shownMoney } from '#design/utils/display_formats';
+import { SvgIcon } from '#design/utils/images';
+import { AppColorsCss, scheme } from '#design/utils/theme_colors';
+import { DefaultContainer } from '#design/utils/widget_extension';
 
 export function NoExpensesAddedCard() {
   return (

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ExpenseClaimTypeTotals, GetExpenseModel } from '../../../../../../core/models/expenses';
-import { Month } from '../../../../../../core/models/month';
-import type { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { decimalOf, moneyText } from '../../../../../../utils/money';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
+import { ExpenseClaimTypeTotals, GetExpenseModel } from '#core/models/expenses';
+import { Month } from '#core/models/month';
+import type { HomeRepository } from '#core/repositories/home_repository';
+import { decimalOf, moneyText } from '#utils/money';
+import { LoadFailure } from '#core/api/load_failure';
 import { ExpensesListController } from './expenses_list_controller';
 
 const claim = (id: string, postingDate: string | null, status: string) =>

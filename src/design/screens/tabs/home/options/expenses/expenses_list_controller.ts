@@ -1,15 +1,15 @@
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { ApprovalStatusEnum } from '../../../../../../core/models/approval_status';
-import type { ExpenseClaimTypeTotals, GetExpenseModel } from '../../../../../../core/models/expenses';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { sumMoney } from '../../../../../../utils/money';
-import { getMonth, getYear } from '../../../../../../utils/string_extension';
-import { YearMonthFilterState } from '../../../../../utils/year_month_filter_state';
-import { PagingController } from '../../../../../components/paging_controller';
+import { LoadFailure } from '#core/api/load_failure';
+import { ApprovalStatusEnum } from '#core/models/approval_status';
+import type { ExpenseClaimTypeTotals, GetExpenseModel } from '#core/models/expenses';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { sumMoney } from '#utils/money';
+import { getMonth, getYear } from '#utils/string_extension';
+import { YearMonthFilterState } from '#design/utils/year_month_filter_state';
+import { PagingController } from '#design/components/paging_controller';
 
 /** The employee's claims of one month, split into pending and history, and the per-type totals. */
 export class ExpensesListController extends YearMonthFilterState {

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import type { GetHolidayModel } from '../../../../../../core/models/attendance';
+import { LoadFailure } from '#core/api/load_failure';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import type { GetHolidayModel } from '#core/models/attendance';
 
 /** The company's holidays of this year or the next. */
 export class HolidayController {

@@ -1,21 +1,21 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../../utils/app_theme';
-import { BackAppBar } from '../../../../../components/back_app_bar';
-import { CText } from '../../../../../components/c_text';
-import { CPullDownButton } from '../../../../../components/c_pull_down_button';
-import { ContainerPlaceHolder } from '../../../../../components/placeholders';
-import { DesignUtils } from '../../../../../utils/design_utils';
-import { SvgIcon } from '../../../../../utils/images';
-import { bottomPadding } from '../../../../../utils/insets';
-import { scheme } from '../../../../../utils/theme_colors';
-import { defaultContainer, listAnimation, showShimmer } from '../../../../../utils/widget_extension';
-import type { GetHolidayModel } from '../../../../../../core/models/attendance';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { TextThemeX } from '#utils/app_theme';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { CText } from '#design/components/c_text';
+import { CPullDownButton } from '#design/components/c_pull_down_button';
+import { ContainerPlaceHolder } from '#design/components/placeholders';
+import { DesignUtils } from '#design/utils/design_utils';
+import { SvgIcon } from '#design/utils/images';
+import { bottomPadding } from '#design/utils/insets';
+import { scheme } from '#design/utils/theme_colors';
+import { defaultContainer, listAnimation, showShimmer } from '#design/utils/widget_extension';
+import type { GetHolidayModel } from '#core/models/attendance';
 import { HolidayController } from './holiday_controller';
-import { CStateView } from '../../../../../components/state_view';
-import { shownDayText } from '../../../../../utils/display_formats';
+import { CStateView } from '#design/components/state_view';
+import { shownDayText } from '#design/utils/display_formats';
 
 function HolidayRow({ holiday }: { holiday: GetHolidayModel }) {
   const s = scheme();

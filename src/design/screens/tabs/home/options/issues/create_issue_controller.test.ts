@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { Window } from 'happy-dom';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GetIssueFilterModel } from '../../../../../../core/models/issues';
-import { registry } from '../../../../../../core/registry/registry';
-import { IssueRepository } from '../../../../../../core/repositories/home/issues_calls';
-import { loaded } from '../../../../../../test/loaded';
-import { standInForFile } from '../../../../../../test/stand_in';
+import { GetIssueFilterModel } from '#core/models/issues';
+import { registry } from '#core/registry/registry';
+import { IssueRepository } from '#core/repositories/home/issues_calls';
+import { loaded } from '#test/loaded';
+import { standInForFile } from '#test/stand_in';
 import { CreateIssueController } from './create_issue_controller';
 
 const ctx = standInForFile({ signedIn: true });

@@ -1,26 +1,22 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import {
-  PostIssueModel,
-  type GetIssuePriorityModel,
-  type GetIssueTypeModel,
-} from '../../../../../../core/models/issues';
+import { LoadFailure } from '#core/api/load_failure';
+import { PostIssueModel, type GetIssuePriorityModel, type GetIssueTypeModel } from '#core/models/issues';
 import {
   GetCustomerModel,
   GetCustomersFilterModel,
   GetProjectFilterModel,
   GetProjectModel,
-} from '../../../../../../core/models/search_models';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { IssueRepository } from '../../../../../../core/repositories/home/issues_calls';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { successSnackbar } from '../../../../../../utils/snackbars';
-import { FormController } from '../../../../../utils/form';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { CreateOrEditController } from '../../../../../utils/create_or_edit';
-import { StoredHtml } from '../../../../../utils/stored_html';
+} from '#core/models/search_models';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { IssueRepository } from '#core/repositories/home/issues_calls';
+import { navigator } from '#core/routes/navigator';
+import { successSnackbar } from '#utils/snackbars';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
+import { CreateOrEditController } from '#design/utils/create_or_edit';
+import { StoredHtml } from '#design/utils/stored_html';
 
 /** The issue form; a customer narrows the projects on offer, and changing it clears the project. */
 export class CreateIssueController extends CreateOrEditController {

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { GetCustomerModel, GetProjectFilterModel } from '../../../../../../core/models/search_models';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { CPullDownButton } from '../../../../../components/c_pull_down_button';
-import { CTextField } from '../../../../../components/c_text_field';
+import { GetCustomerModel, GetProjectFilterModel } from '#core/models/search_models';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { CPullDownButton } from '#design/components/c_pull_down_button';
+import { CTextField } from '#design/components/c_text_field';
 import {
   CustomerSelectionSheet,
   ProjectSelectionSheet,
-} from '../../../../../components/search_sheets/search_sheets';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { AppValidator } from '../../../../../utils/app_validator';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { CFormScreen, FieldColumn } from '../../../../../components/form_screen';
-import { useMirroredText } from '../../../../../utils/mirrored_text';
+} from '#design/components/search_sheets/search_sheets';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { AppValidator } from '#design/utils/app_validator';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
+import { CFormScreen, FieldColumn } from '#design/components/form_screen';
+import { useMirroredText } from '#design/utils/mirrored_text';
 import { CreateIssueController } from './create_issue_controller';
 
 /** The issue form: new, or the issue of the route's id. */

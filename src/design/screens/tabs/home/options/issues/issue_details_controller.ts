@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { GetCommentModel } from '../../../../../../core/models/comments';
-import type { GetIssueModel } from '../../../../../../core/models/issues';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { IssueRepository } from '../../../../../../core/repositories/home/issues_calls';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { LoadState } from '../../../../../components/load_state';
+import type { GetCommentModel } from '#core/models/comments';
+import type { GetIssueModel } from '#core/models/issues';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { IssueRepository } from '#core/repositories/home/issues_calls';
+import { navigator } from '#core/routes/navigator';
+import { LoadState } from '#design/components/load_state';
 
 /** One issue and its comments. */
 export class IssueDetailsController {

@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { GetIssueFilterModel, type GetIssueModel } from '../../../../../../core/models/issues';
-import type { DateRange } from '../../../../../../core/models/timesheets';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../../core/registry/registry';
-import { IssueRepository } from '../../../../../../core/repositories/home/issues_calls';
-import { fetchPage, PagingController } from '../../../../../components/paging_controller';
-import { closeTopOverlay } from '../../../../../utils/overlay_host';
+import { GetIssueFilterModel, type GetIssueModel } from '#core/models/issues';
+import type { DateRange } from '#core/models/timesheets';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { IssueRepository } from '#core/repositories/home/issues_calls';
+import { fetchPage, PagingController } from '#design/components/paging_controller';
+import { closeTopOverlay } from '#design/utils/overlay_host';
 
 /** The issues, page by page, with a filter on the creation day. */
 export class IssueListController {

@@ -1,18 +1,18 @@
 import { addDays, isAfter, isBefore, startOfDay } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { GetLeaveTypeModel, PostLeaveModel, type HalfDayPeriod } from '../../../../../../core/models/leave';
-import { errorSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { decimalText } from '../../../../../../utils/money';
-import { FormController } from '../../../../../utils/form';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { CreateOrEditController } from '../../../../../utils/create_or_edit';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { tr } from '#core/translations/translation_controller';
+import { GetLeaveTypeModel, PostLeaveModel, type HalfDayPeriod } from '#core/models/leave';
+import { errorSnackbar, successSnackbar } from '#utils/snackbars';
+import { LoadFailure } from '#core/api/load_failure';
+import { decimalText } from '#utils/money';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
+import { CreateOrEditController } from '#design/utils/create_or_edit';
+import type { SelectionSheetItem } from '#design/components/selection_sheet';
 
 /** "Casual Leave (4.0)"; a balance the server left out is left out ("Comp Off"). */
 export function leaveTypeTitle(t: GetLeaveTypeModel): string {

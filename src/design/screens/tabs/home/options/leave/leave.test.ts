@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failNext, standInForFile } from '../../../../../../test/stand_in';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { PostLeaveModel } from '../../../../../../core/models/leave';
-import { Month } from '../../../../../../core/models/month';
-import { snackbarStore } from '../../../../../../utils/snackbars';
+import { failNext, standInForFile } from '#test/stand_in';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { PostLeaveModel } from '#core/models/leave';
+import { Month } from '#core/models/month';
+import { snackbarStore } from '#utils/snackbars';
 import { LeaveListController, yearMonthOf } from './leave_list_controller';
 import { ApplyLeaveController, leaveTypeTitle } from './apply_leave_controller';
 

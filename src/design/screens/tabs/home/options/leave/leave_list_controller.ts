@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { Routes } from '../../../../../../core/routes/routes';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
+import { LoadFailure } from '#core/api/load_failure';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
 import type {
   GetAllTypeOfLeaveApplicationsModel,
   GetLeaveBalanceModel,
   GetLeaveModel,
-} from '../../../../../../core/models/leave';
-import { YearMonthFilterState } from '../../../../../utils/year_month_filter_state';
+} from '#core/models/leave';
+import { YearMonthFilterState } from '#design/utils/year_month_filter_state';
 
 /** Year and month of a "dd-MM-yyyy" text; a part that is not a whole number reads as now. */
 export function yearMonthOf(fromDate: string, now = new Date()): { year: number; month: number } {

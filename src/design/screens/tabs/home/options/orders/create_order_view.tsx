@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ItemDetailsModel } from '../../../../../../core/models/item';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { AttachmentButton } from '../../../../../components/attachment_button';
-import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { AppValidator } from '../../../../../utils/app_validator';
+import type { ItemDetailsModel } from '#core/models/item';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { AttachmentButton } from '#design/components/attachment_button';
+import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { AppValidator } from '#design/utils/app_validator';
 import { CreateOrderController } from './create_order_controller';
 import {
   AddOrScanItemButtons,
@@ -16,8 +16,8 @@ import {
   PickedFileChips,
   type LineText,
 } from '../sales/sales_form_parts';
-import { CFormScreen } from '../../../../../components/form_screen';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { CFormScreen } from '#design/components/form_screen';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 export const orderLineText: LineText<ItemDetailsModel> = {
   title: (l) => l.itemTitle,

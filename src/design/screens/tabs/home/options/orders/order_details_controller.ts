@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { LoadFailure } from '../../../../../../core/api/load_failure';
-import type { OrderModel } from '../../../../../../core/models/orders';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../../core/registry/registry';
-import { successSnackbar } from '../../../../../../utils/snackbars';
+import type { LoadFailure } from '#core/api/load_failure';
+import type { OrderModel } from '#core/models/orders';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { successSnackbar } from '#utils/snackbars';
 import { OrdersListController } from './orders_list_controller';
 import { SalesDetailsController } from '../sales/sales_details_controller';
 

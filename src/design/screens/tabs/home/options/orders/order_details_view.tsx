@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { Routes } from '../../../../../../core/routes/routes';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { EditButton } from '../../../../../components/app_buttons_more';
-import { StatusSwitcherButton, TextIndicator } from '../../../../../components/text_indicator';
-import { AppColorsCss } from '../../../../../utils/theme_colors';
-import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { useController } from '#core/routes/navigator_host';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { tr } from '#core/translations/translation_controller';
+import { EditButton } from '#design/components/app_buttons_more';
+import { StatusSwitcherButton, TextIndicator } from '#design/components/text_indicator';
+import { AppColorsCss } from '#design/utils/theme_colors';
+import { DefaultContainer } from '#design/utils/widget_extension';
 import { OrderDetailsController } from './order_details_controller';
 import {
   ItemLineCard,

@@ -1,5 +1,5 @@
-import type { LoadFailure } from '../../../../../../core/api/load_failure';
-import { GetOrdersFilterModel, type GetOrderModel } from '../../../../../../core/models/orders';
+import type { LoadFailure } from '#core/api/load_failure';
+import { GetOrdersFilterModel, type GetOrderModel } from '#core/models/orders';
 import { SalesListController } from '../sales/sales_list_controller';
 
 /** The sales order list with its draft filter (a transaction date and a customer). */

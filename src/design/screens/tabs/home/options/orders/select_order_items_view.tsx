@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { registry } from '../../../../../../core/registry/registry';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { useController } from '../../../../../../core/routes/navigator_host';
+import { registry } from '#core/registry/registry';
+import { navigator } from '#core/routes/navigator';
+import { useController } from '#core/routes/navigator_host';
 import { CreateOrderController } from './create_order_controller';
 import { orderLineText } from './create_order_view';
 import { ItemPicker } from '../sales/item_picker';

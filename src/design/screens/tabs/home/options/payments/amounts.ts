@@ -1,7 +1,7 @@
 // Money in the form's fields and totals: decimal arithmetic, never a binary float.
 import Decimal from 'decimal.js';
-import type { InvoiceRow } from '../../../../../../core/models/payments';
-import { MONEY_PLACES } from '../../../../../../utils/money';
+import type { InvoiceRow } from '#core/models/payments';
+import { MONEY_PLACES } from '#utils/money';
 
 const round = (d: Decimal) => d.toDecimalPlaces(MONEY_PLACES, Decimal.ROUND_HALF_UP);
 

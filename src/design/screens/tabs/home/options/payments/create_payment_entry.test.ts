@@ -7,13 +7,13 @@ import {
   GetPaymentEntryMetaDataModel,
   GetPaymentEntryModel,
   type InvoiceRow,
-} from '../../../../../../core/models/payments';
-import { GetPartyModel } from '../../../../../../core/models/search_models';
-import { shownMoney } from '../../../../../utils/display_formats';
+} from '#core/models/payments';
+import { GetPartyModel } from '#core/models/search_models';
+import { shownMoney } from '#design/utils/display_formats';
 import { totalAllocated, totalOutstanding, totalUnallocated } from './amounts';
 import { CreatePaymentEntryController } from './create_payment_entry_controller';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { navigator } from '../../../../../../core/routes/navigator';
+import { LoadFailure } from '#core/api/load_failure';
+import { navigator } from '#core/routes/navigator';
 
 const row = (outstanding: string | null, allocated: string | null, isSelected = true): InvoiceRow => ({
   invoice: new GetInvoiceModel(

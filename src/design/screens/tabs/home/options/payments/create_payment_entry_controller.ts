@@ -1,11 +1,11 @@
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { CreateOrEditController } from '../../../../../utils/create_or_edit';
+import { LoadFailure } from '#core/api/load_failure';
+import { CreateOrEditController } from '#design/utils/create_or_edit';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { registry } from '../../../../../../core/registry/registry';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { PickedFile } from '../../../../../../core/platform/file_picker';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { registry } from '#core/registry/registry';
+import { navigator } from '#core/routes/navigator';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { PickedFile } from '#core/platform/file_picker';
 import {
   GetPartyDetailsModel,
   GetPaymentEntryMetaDataModel,
@@ -14,18 +14,18 @@ import {
   PostPaymentEntryModel,
   type GetInvoiceModel,
   type InvoiceRow,
-} from '../../../../../../core/models/payments';
-import { GetPartyModel } from '../../../../../../core/models/search_models';
-import type { GetCostCenterModel } from '../../../../../../core/models/cost_center';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
-import { Debouncer } from '../../../../../../utils/debouncer';
-import { isNullEmptyOrFalse } from '../../../../../../utils/is_null_empty_or_false';
-import { errorSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
-import { FormController } from '../../../../../utils/form';
-import { amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+} from '#core/models/payments';
+import { GetPartyModel } from '#core/models/search_models';
+import type { GetCostCenterModel } from '#core/models/cost_center';
+import { tr } from '#core/translations/translation_controller';
+import { getDefaultDateFormat } from '#utils/date_extension';
+import { Debouncer } from '#utils/debouncer';
+import { isNullEmptyOrFalse } from '#utils/is_null_empty_or_false';
+import { errorSnackbar, successSnackbar } from '#utils/snackbars';
+import { FormController } from '#design/utils/form';
+import { amountFieldText, amountFieldValue } from '#design/components/amount_field';
+import { TextEditingController } from '#design/utils/text_controller';
+import type { SelectionSheetItem } from '#design/components/selection_sheet';
 import {
   allocatesOverOutstanding,
   allocatesOverPaid,

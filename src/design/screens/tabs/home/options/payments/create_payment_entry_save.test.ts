@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PickedFile } from '../../../../../../core/platform/file_picker';
-import { GetPaymentEntriesFilterModel } from '../../../../../../core/models/payments';
-import { GetPartyModel } from '../../../../../../core/models/search_models';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { loaded } from '../../../../../../test/loaded';
-import { standInForFile } from '../../../../../../test/stand_in';
-import { snackbarStore } from '../../../../../../utils/snackbars';
+import { PickedFile } from '#core/platform/file_picker';
+import { GetPaymentEntriesFilterModel } from '#core/models/payments';
+import { GetPartyModel } from '#core/models/search_models';
+import { navigator } from '#core/routes/navigator';
+import { loaded } from '#test/loaded';
+import { standInForFile } from '#test/stand_in';
+import { snackbarStore } from '#utils/snackbars';
 import { CreatePaymentEntryController } from './create_payment_entry_controller';
 
 const stand = standInForFile({ signedIn: true });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useBackHandler, useController } from '../../../../../../core/routes/navigator_host';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { scheme } from '../../../../../utils/theme_colors';
+import { useBackHandler, useController } from '#core/routes/navigator_host';
+import { navigator } from '#core/routes/navigator';
+import { tr } from '#core/translations/translation_controller';
+import { scheme } from '#design/utils/theme_colors';
 import { CreatePaymentEntryController } from './create_payment_entry_controller';
 import { PaymentStep1 } from './payment_step1';
 import { PaymentStep2 } from './payment_step2';
-import { CFormScreen } from '../../../../../components/form_screen';
+import { CFormScreen } from '#design/components/form_screen';
 
 const Circle = ({ n, color }: { n: number; color: string }) => (
   <span

@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { InvoiceRow } from '../../../../../../core/models/payments';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { ColorX, TextThemeX } from '../../../../../../utils/app_theme';
-import { CText } from '../../../../../components/c_text';
-import { amountFieldText } from '../../../../../components/amount_field';
-import { DesignUtils } from '../../../../../utils/design_utils';
-import { shownMoney } from '../../../../../utils/display_formats';
-import { SvgIcon } from '../../../../../utils/images';
-import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
+import type { InvoiceRow } from '#core/models/payments';
+import { tr } from '#core/translations/translation_controller';
+import { ColorX, TextThemeX } from '#utils/app_theme';
+import { CText } from '#design/components/c_text';
+import { amountFieldText } from '#design/components/amount_field';
+import { DesignUtils } from '#design/utils/design_utils';
+import { shownMoney } from '#design/utils/display_formats';
+import { SvgIcon } from '#design/utils/images';
+import { AppColorsCss, scheme } from '#design/utils/theme_colors';
 import type { CreatePaymentEntryController } from './create_payment_entry_controller';
 
 // Digits and the two decimal marks: no sign, so an allocation is never negative.

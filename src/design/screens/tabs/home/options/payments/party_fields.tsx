@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { ErrorMessages } from '../../../../../../core/translations/error_messages';
-import type { GetPartyModel } from '../../../../../../core/models/search_models';
-import { infoSnackbar } from '../../../../../../utils/snackbars';
-import { CPullDownButton } from '../../../../../components/c_pull_down_button';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { PartySelectionSheet } from '../../../../../components/search_sheets/search_sheets';
-import { AppValidator } from '../../../../../utils/app_validator';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { TextEditingController } from '../../../../../utils/text_controller';
+import { tr } from '#core/translations/translation_controller';
+import { ErrorMessages } from '#core/translations/error_messages';
+import type { GetPartyModel } from '#core/models/search_models';
+import { infoSnackbar } from '#utils/snackbars';
+import { CPullDownButton } from '#design/components/c_pull_down_button';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { PartySelectionSheet } from '#design/components/search_sheets/search_sheets';
+import { AppValidator } from '#design/utils/app_validator';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
+import { TextEditingController } from '#design/utils/text_controller';
 
 /** The party type of an entry or of the list's filter. */
 export function SelectPartyType({

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { TextEditingController } from '../../../../../utils/text_controller';
+import { tr } from '#core/translations/translation_controller';
+import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { TextEditingController } from '#design/utils/text_controller';
 import type { PaymentEntriesListController } from './payment_entries_list_controller';
 import { SelectParty, SelectPartyType } from './party_fields';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 function TextPicker({
   label,

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { HomeRepository } from '#core/repositories/home_repository';
 import {
   GetPaymentEntriesFilterModel,
   GetPaymentEntryMetaDataModel,
   type GetPaymentEntryModel,
-} from '../../../../../../core/models/payments';
-import type { GetPartyModel } from '../../../../../../core/models/search_models';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { Routes } from '../../../../../../core/routes/routes';
-import { PagingController, fetchPage } from '../../../../../components/paging_controller';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+} from '#core/models/payments';
+import type { GetPartyModel } from '#core/models/search_models';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { PagingController, fetchPage } from '#design/components/paging_controller';
+import type { SelectionSheetItem } from '#design/components/selection_sheet';
 
 export const PAGE_SIZE = 20;
 

@@ -1,17 +1,17 @@
-import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
-import { CPagedListView } from '../../../../../components/paged_list_view';
-import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
-import { closeTopOverlay } from '../../../../../utils/overlay_host';
-import { ListAnimation } from '../../../../../utils/widget_extension';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { CFAB, FilterButton } from '#design/components/app_buttons_more';
+import { CPagedListView } from '#design/components/paged_list_view';
+import { showFilterBottomSheet } from '#design/components/search_sheets/filter_bottom_sheet';
+import { closeTopOverlay } from '#design/utils/overlay_host';
+import { ListAnimation } from '#design/utils/widget_extension';
 import { PaymentEntriesFilter } from './payment_entries_filter';
 import { PaymentEntriesListController } from './payment_entries_list_controller';
 import { PaymentEntryCard } from './payment_entry_card';
-import { BackAppBar } from '../../../../../components/back_app_bar';
+import { BackAppBar } from '#design/components/back_app_bar';
 
 function openFilter(c: PaymentEntriesListController): void {
   c.openDraft();

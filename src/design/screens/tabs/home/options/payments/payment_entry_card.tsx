@@ -1,11 +1,11 @@
-import type { GetPaymentEntryModel } from '../../../../../../core/models/payments';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../../utils/app_theme';
-import { CText } from '../../../../../components/c_text';
-import { TextIndicator } from '../../../../../components/text_indicator';
-import { scheme } from '../../../../../utils/theme_colors';
-import { shownDate, shownMoney } from '../../../../../utils/display_formats';
-import { DefaultContainer } from '../../../../../utils/widget_extension';
+import type { GetPaymentEntryModel } from '#core/models/payments';
+import { tr } from '#core/translations/translation_controller';
+import { TextThemeX } from '#utils/app_theme';
+import { CText } from '#design/components/c_text';
+import { TextIndicator } from '#design/components/text_indicator';
+import { scheme } from '#design/utils/theme_colors';
+import { shownDate, shownMoney } from '#design/utils/display_formats';
+import { DefaultContainer } from '#design/utils/widget_extension';
 
 const orNa = (v: string | null) => v || tr().nA;
 

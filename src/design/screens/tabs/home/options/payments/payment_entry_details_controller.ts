@@ -1,15 +1,15 @@
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { LoadState } from '../../../../../components/load_state';
+import { LoadFailure } from '#core/api/load_failure';
+import { LoadState } from '#design/components/load_state';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { registry } from '../../../../../../core/registry/registry';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { Routes } from '../../../../../../core/routes/routes';
-import { GetPaymentEntryModel } from '../../../../../../core/models/payments';
-import type { GetCommentModel } from '../../../../../../core/models/comments';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { successSnackbar } from '../../../../../../utils/snackbars';
-import { DesignUtils } from '../../../../../utils/design_utils';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { registry } from '#core/registry/registry';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { GetPaymentEntryModel } from '#core/models/payments';
+import type { GetCommentModel } from '#core/models/comments';
+import { tr } from '#core/translations/translation_controller';
+import { successSnackbar } from '#utils/snackbars';
+import { DesignUtils } from '#design/utils/design_utils';
 import { PaymentEntriesListController } from './payment_entries_list_controller';
 
 /** Controller of one payment entry; registered lazily by its route. */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../../utils/app_theme';
-import { CText } from '../../../../../components/c_text';
-import { shownMoney } from '../../../../../utils/display_formats';
+import { tr } from '#core/translations/translation_controller';
+import { TextThemeX } from '#utils/app_theme';
+import { CText } from '#design/components/c_text';
+import { shownMoney } from '#design/utils/display_formats';
 import type { CreatePaymentEntryController } from './create_payment_entry_controller';
-import { DateTextField, SheetField, StepColumn, daysFromNow } from '../../../../../components/form_fields';
+import { DateTextField, SheetField, StepColumn, daysFromNow } from '#design/components/form_fields';
 import { SelectParty, SelectPartyType } from './party_fields';
 
 /** The party's balance, or N/A while there is none. */

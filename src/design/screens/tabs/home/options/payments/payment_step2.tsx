@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../../utils/app_theme';
-import { AttachmentButton } from '../../../../../components/attachment_button';
-import { CText } from '../../../../../components/c_text';
-import { CTextField } from '../../../../../components/c_text_field';
-import { CAmountField } from '../../../../../components/amount_field';
-import { CPullDownButton } from '../../../../../components/c_pull_down_button';
-import { SvgIcon } from '../../../../../utils/images';
-import { AppColorsCss } from '../../../../../utils/theme_colors';
+import { tr } from '#core/translations/translation_controller';
+import { TextThemeX } from '#utils/app_theme';
+import { AttachmentButton } from '#design/components/attachment_button';
+import { CText } from '#design/components/c_text';
+import { CTextField } from '#design/components/c_text_field';
+import { CAmountField } from '#design/components/amount_field';
+import { CPullDownButton } from '#design/components/c_pull_down_button';
+import { SvgIcon } from '#design/utils/images';
+import { AppColorsCss } from '#design/utils/theme_colors';
 import type { CreatePaymentEntryController } from './create_payment_entry_controller';
-import { DateTextField, SheetField, StepColumn, daysFromNow } from '../../../../../components/form_fields';
+import { DateTextField, SheetField, StepColumn, daysFromNow } from '#design/components/form_fields';
 import { Calculations, InvoicesDataGrid } from './invoices_grid';
 import { PartyBalanceLine } from './payment_step1';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GetPayrollModel } from '../../../../../../core/models/payroll';
-import type { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { GetPayrollModel } from '#core/models/payroll';
+import type { HomeRepository } from '#core/repositories/home_repository';
 import { percentOf } from './earning_gauge';
 import { PayrollController } from './payroll_controller';
 

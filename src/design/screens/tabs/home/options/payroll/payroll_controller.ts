@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { MonthNameEnumE7n } from '../../../../../../core/models/month';
-import type { GetEarningOrDeduction, GetPayrollModel } from '../../../../../../core/models/payroll';
-import { PdfPrinter } from '../../../../../../core/platform/print_port';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { shownMoney } from '../../../../../utils/display_formats';
+import { MonthNameEnumE7n } from '#core/models/month';
+import type { GetEarningOrDeduction, GetPayrollModel } from '#core/models/payroll';
+import { PdfPrinter } from '#core/platform/print_port';
+import { LoadFailure } from '#core/api/load_failure';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { tr } from '#core/translations/translation_controller';
+import { shownMoney } from '#design/utils/display_formats';
 
 export interface PayrollRow {
   label: string;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GetPayrollModel } from '../../../../../../core/models/payroll';
-import { PdfPrinter, nativePdfPrinter, webPdfPrinter } from '../../../../../../core/platform/print_port';
-import type { HomeRepository } from '../../../../../../core/repositories/home_repository';
+import { GetPayrollModel } from '#core/models/payroll';
+import { PdfPrinter, nativePdfPrinter, webPdfPrinter } from '#core/platform/print_port';
+import type { HomeRepository } from '#core/repositories/home_repository';
 import { PayrollController } from './payroll_controller';
 
 const native = vi.hoisted(() => ({

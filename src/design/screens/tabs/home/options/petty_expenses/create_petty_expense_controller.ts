@@ -1,24 +1,24 @@
 import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { GetCostCenterModel } from '../../../../../../core/models/cost_center';
+import { LoadFailure } from '#core/api/load_failure';
+import { GetCostCenterModel } from '#core/models/cost_center';
 import {
   GetPettyExpenseEntryModel,
   PostPettyExpenseModel,
   type GetPettyExpenseAccountModel,
   type GetPettyExpenseDataModel,
-} from '../../../../../../core/models/petty_expenses';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
+} from '#core/models/petty_expenses';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { getDefaultDateFormat } from '#utils/date_extension';
 import type Decimal from 'decimal.js';
-import { amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
-import { successSnackbar } from '../../../../../../utils/snackbars';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { FormController } from '../../../../../utils/form';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { CreateOrEditController } from '../../../../../utils/create_or_edit';
+import { amountFieldText, amountFieldValue } from '#design/components/amount_field';
+import { successSnackbar } from '#utils/snackbars';
+import type { SelectionSheetItem } from '#design/components/selection_sheet';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
+import { CreateOrEditController } from '#design/utils/create_or_edit';
 import { PettyExpensesListController } from './petty_expense_list_controller';
 
 export const SUBMIT_TYPES = ['Draft', 'Submit'] as const;

@@ -1,16 +1,16 @@
 import { subDays } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { CFormColumn, CFormScreen } from '../../../../../components/form_screen';
-import { CPullDownButton } from '../../../../../components/c_pull_down_button';
-import { CAmountField } from '../../../../../components/amount_field';
-import { CTextField } from '../../../../../components/c_text_field';
-import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { AppValidator } from '../../../../../utils/app_validator';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { CFormColumn, CFormScreen } from '#design/components/form_screen';
+import { CPullDownButton } from '#design/components/c_pull_down_button';
+import { CAmountField } from '#design/components/amount_field';
+import { CTextField } from '#design/components/c_text_field';
+import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { AppValidator } from '#design/utils/app_validator';
 import { CreatePettyExpenseController, SUBMIT_TYPES } from './create_petty_expense_controller';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
 

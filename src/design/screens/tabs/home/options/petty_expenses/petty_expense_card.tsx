@@ -1,11 +1,11 @@
-import type { GetPettyExpenseModel } from '../../../../../../core/models/petty_expenses';
-import { isolate, tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { shownDate, shownMoney } from '../../../../../utils/display_formats';
-import { CText } from '../../../../../components/c_text';
-import { TextIndicator } from '../../../../../components/text_indicator';
-import { scheme } from '../../../../../utils/theme_colors';
-import { DefaultContainer } from '../../../../../utils/widget_extension';
+import type { GetPettyExpenseModel } from '#core/models/petty_expenses';
+import { isolate, tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { shownDate, shownMoney } from '#design/utils/display_formats';
+import { CText } from '#design/components/c_text';
+import { TextIndicator } from '#design/components/text_indicator';
+import { scheme } from '#design/utils/theme_colors';
+import { DefaultContainer } from '#design/utils/widget_extension';
 import { docStatusText } from './petty_expense_list_controller';
 
 /** One entry of the list; a tap opens its details. */

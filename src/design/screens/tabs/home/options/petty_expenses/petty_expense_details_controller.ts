@@ -1,9 +1,9 @@
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { GetPettyExpenseEntryModel } from '../../../../../../core/models/petty_expenses';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { LoadState } from '../../../../../components/load_state';
+import { LoadFailure } from '#core/api/load_failure';
+import { GetPettyExpenseEntryModel } from '#core/models/petty_expenses';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { LoadState } from '#design/components/load_state';
 
 /** One petty expense entry, or what kept it from loading. */
 export class PettyExpenseDetailsController {

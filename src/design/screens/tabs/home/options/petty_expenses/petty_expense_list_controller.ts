@@ -1,17 +1,14 @@
 import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import {
-  GetPettyExpenseFilterModel,
-  type GetPettyExpenseModel,
-} from '../../../../../../core/models/petty_expenses';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { errorSnackbar } from '../../../../../../utils/snackbars';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { fetchPage, PagingController } from '../../../../../components/paging_controller';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { TextEditingController } from '../../../../../utils/text_controller';
+import { GetPettyExpenseFilterModel, type GetPettyExpenseModel } from '#core/models/petty_expenses';
+import { LoadFailure } from '#core/api/load_failure';
+import { errorSnackbar } from '#utils/snackbars';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { tr } from '#core/translations/translation_controller';
+import { fetchPage, PagingController } from '#design/components/paging_controller';
+import type { SelectionSheetItem } from '#design/components/selection_sheet';
+import { TextEditingController } from '#design/utils/text_controller';
 
 export const PETTY_PAGE_SIZE = 20;
 

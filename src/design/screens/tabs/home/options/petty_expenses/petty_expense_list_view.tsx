@@ -1,22 +1,22 @@
-import { BackAppBar } from '../../../../../components/back_app_bar';
+import { BackAppBar } from '#design/components/back_app_bar';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { Routes } from '../../../../../../core/routes/routes';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../../utils/app_theme';
-import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
-import { CPagedListView } from '../../../../../components/paged_list_view';
-import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { closeTopOverlay } from '../../../../../utils/overlay_host';
-import { ListAnimation } from '../../../../../utils/widget_extension';
+import { navigator } from '#core/routes/navigator';
+import { useController } from '#core/routes/navigator_host';
+import { Routes } from '#core/routes/routes';
+import { tr } from '#core/translations/translation_controller';
+import { TextThemeX } from '#utils/app_theme';
+import { CFAB, FilterButton } from '#design/components/app_buttons_more';
+import { CPagedListView } from '#design/components/paged_list_view';
+import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
+import { showFilterBottomSheet } from '#design/components/search_sheets/filter_bottom_sheet';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { closeTopOverlay } from '#design/utils/overlay_host';
+import { ListAnimation } from '#design/utils/widget_extension';
 import { PettyExpenseCard } from './petty_expense_card';
 import { PettyExpensesListController } from './petty_expense_list_controller';
-import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 const FilterPettyExpenses = observer(function FilterPettyExpenses({ c }: { c: PettyExpensesListController }) {
   return (

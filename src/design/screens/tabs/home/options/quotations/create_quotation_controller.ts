@@ -1,4 +1,4 @@
-import { LoadFailure } from '../../../../../../core/api/load_failure';
+import { LoadFailure } from '#core/api/load_failure';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import {
   Items,
@@ -6,17 +6,17 @@ import {
   PostQuotationModel,
   QuotationTo,
   stringToQuotationTo,
-} from '../../../../../../core/models/quotations';
-import { GetCustomerModel, type FilterRow } from '../../../../../../core/models/search_models';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { Routes } from '../../../../../../core/routes/routes';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { ErrorMessages } from '../../../../../../core/translations/error_messages';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { getDateFromFormat } from '../../../../../../utils/string_extension';
-import { infoSnackbar, successSnackbar } from '../../../../../../utils/snackbars';
-import { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { TextEditingController } from '../../../../../utils/text_controller';
+} from '#core/models/quotations';
+import { GetCustomerModel, type FilterRow } from '#core/models/search_models';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { ErrorMessages } from '#core/translations/error_messages';
+import { tr } from '#core/translations/translation_controller';
+import { getDateFromFormat } from '#utils/string_extension';
+import { infoSnackbar, successSnackbar } from '#utils/snackbars';
+import { SelectionSheetItem } from '#design/components/selection_sheet';
+import { TextEditingController } from '#design/utils/text_controller';
 import type { LineKind } from '../sales/line_engine';
 import { SalesFormBase, type ShownTotals } from '../sales/sales_form_base';
 

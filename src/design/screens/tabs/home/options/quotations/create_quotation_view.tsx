@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { Items } from '../../../../../../core/models/quotations';
-import { QuotationTo } from '../../../../../../core/models/quotations';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { AttachmentButton } from '../../../../../components/attachment_button';
-import { CTextField } from '../../../../../components/c_text_field';
-import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { AppValidator } from '../../../../../utils/app_validator';
+import type { Items } from '#core/models/quotations';
+import { QuotationTo } from '#core/models/quotations';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { AttachmentButton } from '#design/components/attachment_button';
+import { CTextField } from '#design/components/c_text_field';
+import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
+import { SelectionSheetItem } from '#design/components/selection_sheet';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { AppValidator } from '#design/utils/app_validator';
 import {
   AddOrScanItemButtons,
   CustomerField,
@@ -19,8 +19,8 @@ import {
   type LineText,
 } from '../sales/sales_form_parts';
 import { CreateQuotationController } from './create_quotation_controller';
-import { CFormScreen } from '../../../../../components/form_screen';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { CFormScreen } from '#design/components/form_screen';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 export const quotationLineText: LineText<Items> = {
   title: (l) => l.itemName,

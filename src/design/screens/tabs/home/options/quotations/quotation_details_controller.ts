@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { LoadFailure } from '../../../../../../core/api/load_failure';
-import type { QuotationModel } from '../../../../../../core/models/quotations';
-import { log } from '../../../../../../core/log';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { PdfPrinter } from '../../../../../../core/platform/print_port';
+import type { LoadFailure } from '#core/api/load_failure';
+import type { QuotationModel } from '#core/models/quotations';
+import { log } from '#core/log';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { PdfPrinter } from '#core/platform/print_port';
 import { SalesDetailsController } from '../sales/sales_details_controller';
 
 /** A file name as one safe path segment: anything but letters, digits, space, ".", "-" and "_" becomes "_". */

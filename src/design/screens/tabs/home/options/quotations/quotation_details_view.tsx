@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { Routes } from '../../../../../../core/routes/routes';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { AppButton } from '../../../../../components/app_button';
-import { EditButton } from '../../../../../components/app_buttons_more';
-import { SvgIcon } from '../../../../../utils/images';
-import { AppColorsCss, scheme, withOpacity } from '../../../../../utils/theme_colors';
-import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { useController } from '#core/routes/navigator_host';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { tr } from '#core/translations/translation_controller';
+import { AppButton } from '#design/components/app_button';
+import { EditButton } from '#design/components/app_buttons_more';
+import { SvgIcon } from '#design/utils/images';
+import { AppColorsCss, scheme, withOpacity } from '#design/utils/theme_colors';
+import { DefaultContainer } from '#design/utils/widget_extension';
 import {
   ItemLineCard,
   LabelValue,

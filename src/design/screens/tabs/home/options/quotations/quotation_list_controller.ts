@@ -1,5 +1,5 @@
-import type { LoadFailure } from '../../../../../../core/api/load_failure';
-import { GetQuotationFilterModel, type GetQuotationModel } from '../../../../../../core/models/quotations';
+import type { LoadFailure } from '#core/api/load_failure';
+import { GetQuotationFilterModel, type GetQuotationModel } from '#core/models/quotations';
 import { SalesListController } from '../sales/sales_list_controller';
 
 /** The quotation list with its draft filter (a transaction date and a customer). */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { Routes } from '../../../../../../core/routes/routes';
-import { tr } from '../../../../../../core/translations/translation_controller';
+import { useController } from '#core/routes/navigator_host';
+import { Routes } from '#core/routes/routes';
+import { tr } from '#core/translations/translation_controller';
 import { SalesListView } from '../sales/sales_list_view';
 import { QuotationListController } from './quotation_list_controller';
 

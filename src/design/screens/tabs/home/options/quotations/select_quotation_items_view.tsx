@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { registry } from '../../../../../../core/registry/registry';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { useController } from '../../../../../../core/routes/navigator_host';
+import { registry } from '#core/registry/registry';
+import { navigator } from '#core/routes/navigator';
+import { useController } from '#core/routes/navigator_host';
 import { ItemPicker } from '../sales/item_picker';
 import { CreateQuotationController } from './create_quotation_controller';
 import { quotationLineText } from './create_quotation_view';

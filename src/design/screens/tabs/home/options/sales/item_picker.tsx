@@ -3,21 +3,21 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar, IonButtons, IonTitle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { IconButton, PrimaryButton, popRoute } from '../../../../../components/app_button';
-import { AppBackButton } from '../../../../../components/app_buttons_more';
-import { CText } from '../../../../../components/c_text';
-import { SearchTextField } from '../../../../../components/text_fields';
-import { SvgIcon } from '../../../../../utils/images';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
+import { tr } from '#core/translations/translation_controller';
+import { ColorX, TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { IconButton, PrimaryButton, popRoute } from '#design/components/app_button';
+import { AppBackButton } from '#design/components/app_buttons_more';
+import { CText } from '#design/components/c_text';
+import { SearchTextField } from '#design/components/text_fields';
+import { SvgIcon } from '#design/utils/images';
+import { TextEditingController } from '#design/utils/text_controller';
+import { AppColorsCss, scheme } from '#design/utils/theme_colors';
 import { lineAmount, realText } from './line_engine';
 import type { SalesFormBase } from './sales_form_base';
 import type { LineText } from './sales_form_parts';
 import { QuantityModifier } from './quantity_control';
 import { shownLineMoney, shownServerMoney } from './sales_formats';
-import { CStateView } from '../../../../../components/state_view';
+import { CStateView } from '#design/components/state_view';
 import './sales_rows.css';
 
 /** Items whose title contains the query, or is itself contained in it; all of them for an empty query. */

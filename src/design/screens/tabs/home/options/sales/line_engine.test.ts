@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { ItemDetailsModel } from '../../../../../../core/models/item';
-import { Items } from '../../../../../../core/models/quotations';
+import { LoadFailure } from '#core/api/load_failure';
+import { ItemDetailsModel } from '#core/models/item';
+import { Items } from '#core/models/quotations';
 import { orderLineKind } from '../orders/create_order_controller';
 import { quotationLineKind } from '../quotations/create_quotation_controller';
 import { searchItems } from './item_picker';

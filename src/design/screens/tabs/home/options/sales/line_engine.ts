@@ -1,8 +1,8 @@
 // The lines of an order or quotation, kept in step with the item picker by item code.
 import Decimal from 'decimal.js';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { Debouncer } from '../../../../../../utils/debouncer';
+import { LoadFailure } from '#core/api/load_failure';
+import { Debouncer } from '#utils/debouncer';
 
 /** How the engine reads and writes one kind of line record. */
 export interface LineKind<T> {
@@ -23,7 +23,7 @@ export interface LineKind<T> {
 export const FROM_PICKER = 'Select Item';
 export const FROM_FORM = 'Create';
 
-export { realText } from '../../../../../../utils/real_text';
+export { realText } from '#utils/real_text';
 
 /** Rate × quantity in decimal arithmetic, to the cent (19.99 × 3 is 59.97). */
 export function lineAmount(rate: number, quantity: number): number {

@@ -1,15 +1,15 @@
 // The quantity control of a picker row, a line card and the line sheet: one more, one less, or the
 // quantity typed in one go.
 import { useRef, useState } from 'react';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { AppButton, PrimaryButton } from '../../../../../components/app_button';
-import { type FieldKey } from '../../../../../components/c_text_field';
-import { CAmountField, amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
-import { BottomSheetContainer, BottomSheetType } from '../../../../../components/selection_sheet';
-import { SvgIcon } from '../../../../../utils/images';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { scheme, withOpacity } from '../../../../../utils/theme_colors';
+import { tr } from '#core/translations/translation_controller';
+import { AppButton, PrimaryButton } from '#design/components/app_button';
+import { type FieldKey } from '#design/components/c_text_field';
+import { CAmountField, amountFieldText, amountFieldValue } from '#design/components/amount_field';
+import { BottomSheetContainer, BottomSheetType } from '#design/components/selection_sheet';
+import { SvgIcon } from '#design/utils/images';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
+import { TextEditingController } from '#design/utils/text_controller';
+import { scheme, withOpacity } from '#design/utils/theme_colors';
 import { realText } from './line_engine';
 import './sales_rows.css';
 

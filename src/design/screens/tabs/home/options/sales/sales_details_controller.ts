@@ -1,9 +1,9 @@
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import type { GetCommentModel } from '../../../../../../core/models/comments';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { LoadState } from '../../../../../components/load_state';
+import { LoadFailure } from '#core/api/load_failure';
+import type { GetCommentModel } from '#core/models/comments';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { LoadState } from '#design/components/load_state';
 
 /** One order or quotation with its comments; the document reads first, then its comments. */
 export abstract class SalesDetailsController<D> {

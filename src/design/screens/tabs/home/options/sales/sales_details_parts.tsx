@@ -1,21 +1,21 @@
 // What the order and quotation details screens share: the two-tab frame, the line cards and the totals.
-import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
-import { BackAppBar } from '../../../../../components/back_app_bar';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
+import { BackAppBar } from '#design/components/back_app_bar';
 import { IonContent, IonFooter, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { CText } from '../../../../../components/c_text';
-import { CommentField } from '../../../../../components/comments/comment_field';
-import { MessagesListView } from '../../../../../components/comments/messages_list_view';
-import { AppColorsCss, scheme } from '../../../../../utils/theme_colors';
-import { DefaultContainer } from '../../../../../utils/widget_extension';
+import { tr } from '#core/translations/translation_controller';
+import { ColorX, TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { CText } from '#design/components/c_text';
+import { CommentField } from '#design/components/comments/comment_field';
+import { MessagesListView } from '#design/components/comments/messages_list_view';
+import { AppColorsCss, scheme } from '#design/utils/theme_colors';
+import { DefaultContainer } from '#design/utils/widget_extension';
 import { realText } from './line_engine';
 import type { SalesDetailsController } from './sales_details_controller';
 import { TotalRow } from './totals_block';
 import { shownServerMoney } from './sales_formats';
-import { CStateView } from '../../../../../components/state_view';
+import { CStateView } from '#design/components/state_view';
 
 const nA = (v: string | null | undefined) => (v == null || v === '' ? tr().nA : v);
 const divider = <div style={{ height: 1, background: AppColorsCss.strokeColor }} />;

@@ -8,25 +8,25 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import type { FilterRow, GetCustomerModel } from '../../../../../../core/models/search_models';
-import { PickedFile } from '../../../../../../core/platform/file_picker';
-import type { GetAttachmentModel } from '../../../../../../core/models/get_attachment_model';
-import { BarcodeScanFailure, BarcodeScanner } from '../../../../../../core/platform/barcode_scanner';
-import { LocationPorts } from '../../../../../../core/platform/location_port';
-import { ErrorMessages } from '../../../../../../core/translations/error_messages';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { log } from '../../../../../../core/log';
-import { errorSnackbar, infoSnackbar } from '../../../../../../utils/snackbars';
-import { isNullEmptyOrFalse } from '../../../../../../utils/is_null_empty_or_false';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { FormController } from '../../../../../utils/form';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { CreateOrEditController } from '../../../../../utils/create_or_edit';
-import { amountInputMessage, readAmountInput } from '../../../../../utils/display_formats';
-import { LoadState } from '../../../../../components/load_state';
+import { LoadFailure } from '#core/api/load_failure';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import type { FilterRow, GetCustomerModel } from '#core/models/search_models';
+import { PickedFile } from '#core/platform/file_picker';
+import type { GetAttachmentModel } from '#core/models/get_attachment_model';
+import { BarcodeScanFailure, BarcodeScanner } from '#core/platform/barcode_scanner';
+import { LocationPorts } from '#core/platform/location_port';
+import { ErrorMessages } from '#core/translations/error_messages';
+import { tr } from '#core/translations/translation_controller';
+import { log } from '#core/log';
+import { errorSnackbar, infoSnackbar } from '#utils/snackbars';
+import { isNullEmptyOrFalse } from '#utils/is_null_empty_or_false';
+import { navigator } from '#core/routes/navigator';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
+import { CreateOrEditController } from '#design/utils/create_or_edit';
+import { amountInputMessage, readAmountInput } from '#design/utils/display_formats';
+import { LoadState } from '#design/components/load_state';
 import { LineEngine, MAX_DISCOUNT, TotalsSequencer, realText, type LineKind } from './line_engine';
 
 /** The four totals as the server formatted them. */

@@ -1,22 +1,22 @@
 // The pieces both sales forms are built from: line card, line sheet, add-or-scan pair, lines section, the
 // picked-file chips and the customer field.
 import { observer } from 'mobx-react-lite';
-import type { GetCustomerModel } from '../../../../../../core/models/search_models';
+import type { GetCustomerModel } from '#core/models/search_models';
 import { useRef, useState, type CSSProperties } from 'react';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { AppButton, PrimaryButton } from '../../../../../components/app_button';
-import { CText } from '../../../../../components/c_text';
-import { type FieldKey } from '../../../../../components/c_text_field';
-import { CAmountField, amountFieldText, amountFieldValue } from '../../../../../components/amount_field';
-import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { AppValidator } from '../../../../../utils/app_validator';
-import { BottomSheetContainer, BottomSheetType } from '../../../../../components/selection_sheet';
-import { SvgIcon } from '../../../../../utils/images';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { AppColorsCss, scheme, withOpacity } from '../../../../../utils/theme_colors';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { AppButton, PrimaryButton } from '#design/components/app_button';
+import { CText } from '#design/components/c_text';
+import { type FieldKey } from '#design/components/c_text_field';
+import { CAmountField, amountFieldText, amountFieldValue } from '#design/components/amount_field';
+import { CustomerSelectionSheet } from '#design/components/search_sheets/search_sheets';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { AppValidator } from '#design/utils/app_validator';
+import { BottomSheetContainer, BottomSheetType } from '#design/components/selection_sheet';
+import { SvgIcon } from '#design/utils/images';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
+import { TextEditingController } from '#design/utils/text_controller';
+import { AppColorsCss, scheme, withOpacity } from '#design/utils/theme_colors';
 import { FROM_FORM, MAX_DISCOUNT, lineAmount, realText } from './line_engine';
 import type { SalesFormBase } from './sales_form_base';
 import { shownLineMoney, shownServerMoney } from './sales_formats';

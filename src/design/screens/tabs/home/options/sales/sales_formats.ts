@@ -1,6 +1,6 @@
 // Money and days on the sales screens in the app's one format: the server's formatted amounts ("₹ 1,234.50") and
 // the amounts the forms work out themselves (a line's rate × quantity) are drawn alike.
-import { shownDate, shownMoney } from '../../../../../utils/display_formats';
+import { shownDate, shownMoney } from '#design/utils/display_formats';
 
 // The server writes a sign, a currency symbol or code, then the digits grouped by commas with a point.
 const SERVER_MONEY = /^(-)?\s*([^\d\s.,-]*)\s*(-)?((?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?)$/u;

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failNext, standInForFile } from '../../../../../../test/stand_in';
-import { LocationPorts } from '../../../../../../core/platform/location_port';
-import { FakeLocation } from '../../../../../../core/platform/fakes';
-import { PickedFile } from '../../../../../../core/platform/file_picker';
-import { BarcodeScanner, FakeBarcodeScanner } from '../../../../../../core/platform/barcode_scanner';
-import { GetCustomerModel } from '../../../../../../core/models/search_models';
-import { snackbarStore } from '../../../../../../utils/snackbars';
+import { failNext, standInForFile } from '#test/stand_in';
+import { LocationPorts } from '#core/platform/location_port';
+import { FakeLocation } from '#core/platform/fakes';
+import { PickedFile } from '#core/platform/file_picker';
+import { BarcodeScanner, FakeBarcodeScanner } from '#core/platform/barcode_scanner';
+import { GetCustomerModel } from '#core/models/search_models';
+import { snackbarStore } from '#utils/snackbars';
 import { CreateOrderController } from '../orders/create_order_controller';
 import { CreateQuotationController } from '../quotations/create_quotation_controller';
 import { QuotationDetailsController, safeFileSegment } from '../quotations/quotation_details_controller';
-import { PdfPrinter, type PdfPrinterPort } from '../../../../../../core/platform/print_port';
+import { PdfPrinter, type PdfPrinterPort } from '#core/platform/print_port';
 
 const stand = standInForFile({ signedIn: true });
 

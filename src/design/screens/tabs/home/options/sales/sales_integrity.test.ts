@@ -2,21 +2,17 @@
 // The order and quotation forms against the stand-in: an edit keeps what the user did not touch, a line
 // holds the chosen customer's price, and nothing the server would refuse, or should not get, is sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standInForFile } from '../../../../../../test/stand_in';
-import { loaded } from '../../../../../../test/loaded';
-import { LocationPorts } from '../../../../../../core/platform/location_port';
-import { FakeLocation } from '../../../../../../core/platform/fakes';
-import { PickedFile } from '../../../../../../core/platform/file_picker';
-import {
-  BarcodeScanFailure,
-  BarcodeScanner,
-  FakeBarcodeScanner,
-} from '../../../../../../core/platform/barcode_scanner';
-import { PdfPrinter } from '../../../../../../core/platform/print_port';
-import { GetCustomerModel } from '../../../../../../core/models/search_models';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { snackbarStore } from '../../../../../../utils/snackbars';
-import { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { standInForFile } from '#test/stand_in';
+import { loaded } from '#test/loaded';
+import { LocationPorts } from '#core/platform/location_port';
+import { FakeLocation } from '#core/platform/fakes';
+import { PickedFile } from '#core/platform/file_picker';
+import { BarcodeScanFailure, BarcodeScanner, FakeBarcodeScanner } from '#core/platform/barcode_scanner';
+import { PdfPrinter } from '#core/platform/print_port';
+import { GetCustomerModel } from '#core/models/search_models';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { snackbarStore } from '#utils/snackbars';
+import { SelectionSheetItem } from '#design/components/selection_sheet';
 import { FROM_FORM } from './line_engine';
 import { CreateOrderController } from '../orders/create_order_controller';
 import { OrderDetailsController } from '../orders/order_details_controller';

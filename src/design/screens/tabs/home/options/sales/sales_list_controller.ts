@@ -1,10 +1,10 @@
-import type { LoadFailure } from '../../../../../../core/api/load_failure';
+import type { LoadFailure } from '#core/api/load_failure';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import type { GetCustomerModel } from '../../../../../../core/models/search_models';
-import { PagingController, fetchPage } from '../../../../../components/paging_controller';
-import { TextEditingController } from '../../../../../utils/text_controller';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import type { GetCustomerModel } from '#core/models/search_models';
+import { PagingController, fetchPage } from '#design/components/paging_controller';
+import { TextEditingController } from '#design/utils/text_controller';
 
 /** The filter a page is read with. */
 export interface ListFilter {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { standInForFile } from '../../../../../../test/stand_in';
-import { GetCustomerModel } from '../../../../../../core/models/search_models';
+import { standInForFile } from '#test/stand_in';
+import { GetCustomerModel } from '#core/models/search_models';
 import { OrdersListController } from '../orders/orders_list_controller';
 import { QuotationListController } from '../quotations/quotation_list_controller';
 

@@ -2,13 +2,13 @@
 // switch, and a note with a retry while the totals do not match the lines.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { ColorX, TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { AppButton } from '../../../../../components/app_button';
-import { CText } from '../../../../../components/c_text';
-import { type FieldKey } from '../../../../../components/c_text_field';
-import { CAmountField } from '../../../../../components/amount_field';
-import { AppColorsCss, scheme, withOpacity } from '../../../../../utils/theme_colors';
+import { tr } from '#core/translations/translation_controller';
+import { ColorX, TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { AppButton } from '#design/components/app_button';
+import { CText } from '#design/components/c_text';
+import { type FieldKey } from '#design/components/c_text_field';
+import { CAmountField } from '#design/components/amount_field';
+import { AppColorsCss, scheme, withOpacity } from '#design/utils/theme_colors';
 import type { SalesFormBase } from './sales_form_base';
 import { shownServerMoney } from './sales_formats';
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { Window } from 'happy-dom';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { GetTimesheetFilterModel } from '../../../../../../core/models/timesheets';
-import { registry } from '../../../../../../core/registry/registry';
-import { TimesheetRepository } from '../../../../../../core/repositories/home/timesheets_calls';
-import { loaded } from '../../../../../../test/loaded';
-import { standInForFile } from '../../../../../../test/stand_in';
+import { GetTimesheetFilterModel } from '#core/models/timesheets';
+import { registry } from '#core/registry/registry';
+import { TimesheetRepository } from '#core/repositories/home/timesheets_calls';
+import { loaded } from '#test/loaded';
+import { standInForFile } from '#test/stand_in';
 import { CreateTimesheetController, hoursBetween } from './create_timesheet_controller';
 
 standInForFile({ signedIn: true });

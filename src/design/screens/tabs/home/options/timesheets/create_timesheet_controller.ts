@@ -1,25 +1,25 @@
 import { differenceInMinutes } from 'date-fns';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { GetProjectModel } from '../../../../../../core/models/search_models';
-import { GetTasksFilterModel, type GetTaskModel } from '../../../../../../core/models/tasks';
+import { LoadFailure } from '#core/api/load_failure';
+import { GetProjectModel } from '#core/models/search_models';
+import { GetTasksFilterModel, type GetTaskModel } from '#core/models/tasks';
 import {
   PostTimesheetLogModel,
   PostTimesheetModel,
   type GetActivityTypeModel,
   type GetTimesheetLogModel,
-} from '../../../../../../core/models/timesheets';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../../core/registry/registry';
-import { TimesheetRepository } from '../../../../../../core/repositories/home/timesheets_calls';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { successSnackbar } from '../../../../../../utils/snackbars';
-import { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { FormController } from '../../../../../utils/form';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { realText } from '../../../../../../utils/real_text';
-import { CreateOrEditController } from '../../../../../utils/create_or_edit';
-import { StoredHtml } from '../../../../../utils/stored_html';
+} from '#core/models/timesheets';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { TimesheetRepository } from '#core/repositories/home/timesheets_calls';
+import { navigator } from '#core/routes/navigator';
+import { successSnackbar } from '#utils/snackbars';
+import { SelectionSheetItem } from '#design/components/selection_sheet';
+import { FormController } from '#design/utils/form';
+import { TextEditingController } from '#design/utils/text_controller';
+import { realText } from '#utils/real_text';
+import { CreateOrEditController } from '#design/utils/create_or_edit';
+import { StoredHtml } from '#design/utils/stored_html';
 
 /** Whole minutes between the two times, as hours with three decimals ("1.333"); negative when reversed. */
 export function hoursBetween(from: Date, to: Date): string {

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { GetProjectFilterModel } from '../../../../../../core/models/search_models';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { CPullDownButton } from '../../../../../components/c_pull_down_button';
-import { CTextField, decimalFormatter } from '../../../../../components/c_text_field';
-import { CSelectDateTime } from '../../../../../components/pickers/c_select_date_time';
-import { ProjectSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { AppValidator } from '../../../../../utils/app_validator';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { CFormScreen, FieldColumn } from '../../../../../components/form_screen';
-import { useMirroredText } from '../../../../../utils/mirrored_text';
+import { GetProjectFilterModel } from '#core/models/search_models';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { CPullDownButton } from '#design/components/c_pull_down_button';
+import { CTextField, decimalFormatter } from '#design/components/c_text_field';
+import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
+import { ProjectSelectionSheet } from '#design/components/search_sheets/search_sheets';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { AppValidator } from '#design/utils/app_validator';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
+import { CFormScreen, FieldColumn } from '#design/components/form_screen';
+import { useMirroredText } from '#design/utils/mirrored_text';
 import { CreateTimesheetController, taskItem } from './create_timesheet_controller';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 const capitalised = (s: string) => (s ? s[0].toUpperCase() + s.slice(1) : s);
 

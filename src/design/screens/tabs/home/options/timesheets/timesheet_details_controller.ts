@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { GetTimesheetModel } from '../../../../../../core/models/timesheets';
-import { registry } from '../../../../../../core/registry/registry';
-import { TimesheetRepository } from '../../../../../../core/repositories/home/timesheets_calls';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { LoadState } from '../../../../../components/load_state';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { successSnackbar } from '../../../../../../utils/snackbars';
-import { DesignUtils } from '../../../../../utils/design_utils';
+import type { GetTimesheetModel } from '#core/models/timesheets';
+import { registry } from '#core/registry/registry';
+import { TimesheetRepository } from '#core/repositories/home/timesheets_calls';
+import { navigator } from '#core/routes/navigator';
+import { LoadState } from '#design/components/load_state';
+import { tr } from '#core/translations/translation_controller';
+import { successSnackbar } from '#utils/snackbars';
+import { DesignUtils } from '#design/utils/design_utils';
 
 /** One timesheet; edited while a draft, deleted after a confirmation. */
 export class TimesheetDetailsController {

@@ -1,17 +1,13 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import {
-  GetTimesheetFilterModel,
-  type DateRange,
-  type GetTimesheetModel,
-} from '../../../../../../core/models/timesheets';
-import { OVUAnalytics } from '../../../../../../core/platform/ovu_analytics';
-import { registry } from '../../../../../../core/registry/registry';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { TimesheetRepository } from '../../../../../../core/repositories/home/timesheets_calls';
-import { fetchPage, PagingController } from '../../../../../components/paging_controller';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { closeTopOverlay } from '../../../../../utils/overlay_host';
-import { TextEditingController } from '../../../../../utils/text_controller';
+import { GetTimesheetFilterModel, type DateRange, type GetTimesheetModel } from '#core/models/timesheets';
+import { OVUAnalytics } from '#core/platform/ovu_analytics';
+import { registry } from '#core/registry/registry';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { TimesheetRepository } from '#core/repositories/home/timesheets_calls';
+import { fetchPage, PagingController } from '#design/components/paging_controller';
+import type { SelectionSheetItem } from '#design/components/selection_sheet';
+import { closeTopOverlay } from '#design/utils/overlay_host';
+import { TextEditingController } from '#design/utils/text_controller';
 
 /** The timesheets, page by page, filtered by status and a range of days. */
 export class TimesheetListController {

@@ -1,25 +1,25 @@
-import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { GetTimesheetModel } from '../../../../../../core/models/timesheets';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { Routes } from '../../../../../../core/routes/routes';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '../../../../../../utils/app_theme';
-import { CFAB, FilterButton } from '../../../../../components/app_buttons_more';
-import { CText } from '../../../../../components/c_text';
-import { CPagedListView } from '../../../../../components/paged_list_view';
-import { CSelectRangeDate } from '../../../../../components/pickers/c_select_range_date';
-import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
-import { TextIndicator } from '../../../../../components/text_indicator';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { scheme } from '../../../../../utils/theme_colors';
-import { DefaultContainer } from '../../../../../utils/widget_extension';
-import { shownDate } from '../../../../../utils/display_formats';
-import { BackAppBar } from '../../../../../components/back_app_bar';
+import type { GetTimesheetModel } from '#core/models/timesheets';
+import { navigator } from '#core/routes/navigator';
+import { useController } from '#core/routes/navigator_host';
+import { Routes } from '#core/routes/routes';
+import { tr } from '#core/translations/translation_controller';
+import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { CFAB, FilterButton } from '#design/components/app_buttons_more';
+import { CText } from '#design/components/c_text';
+import { CPagedListView } from '#design/components/paged_list_view';
+import { CSelectRangeDate } from '#design/components/pickers/c_select_range_date';
+import { showFilterBottomSheet } from '#design/components/search_sheets/filter_bottom_sheet';
+import { TextIndicator } from '#design/components/text_indicator';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { scheme } from '#design/utils/theme_colors';
+import { DefaultContainer } from '#design/utils/widget_extension';
+import { shownDate } from '#design/utils/display_formats';
+import { BackAppBar } from '#design/components/back_app_bar';
 import { TimesheetListController } from './timesheet_list_controller';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 /** Hours with exactly three decimals ("7.500"); "-" without a figure. */
 export function hoursText(hours: number | null | undefined): string {

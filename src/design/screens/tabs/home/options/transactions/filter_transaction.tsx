@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { GetCustomerModel } from '../../../../../../core/models/search_models';
-import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
-import { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
-import { AppValidator } from '../../../../../utils/app_validator';
-import { CForm } from '../../../../../utils/form';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { TextEditingController } from '../../../../../utils/text_controller';
-import { DateTextField, daysFromNow } from '../../../../../components/form_fields';
+import { tr } from '#core/translations/translation_controller';
+import { GetCustomerModel } from '#core/models/search_models';
+import { getDefaultDateFormat } from '#utils/date_extension';
+import { SelectionSheetItem } from '#design/components/selection_sheet';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { CustomerSelectionSheet } from '#design/components/search_sheets/search_sheets';
+import { AppValidator } from '#design/utils/app_validator';
+import { CForm } from '#design/utils/form';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
+import { TextEditingController } from '#design/utils/text_controller';
+import { DateTextField, daysFromNow } from '#design/components/form_fields';
 import type { TransactionsListController } from './transactions_list_controller';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
 

@@ -1,9 +1,9 @@
-import type { TransacTionModel } from '../../../../../../core/models/transactions';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { ColorX, TextThemeX } from '../../../../../../utils/app_theme';
-import { CText } from '../../../../../components/c_text';
-import { scheme } from '../../../../../utils/theme_colors';
-import { shownDate, shownMoney } from '../../../../../utils/display_formats';
+import type { TransacTionModel } from '#core/models/transactions';
+import { tr } from '#core/translations/translation_controller';
+import { ColorX, TextThemeX } from '#utils/app_theme';
+import { CText } from '#design/components/c_text';
+import { scheme } from '#design/utils/theme_colors';
+import { shownDate, shownMoney } from '#design/utils/display_formats';
 
 function Amount({
   label,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SelectionSheetItem } from '../../../../../components/selection_sheet';
-import { GetCustomerModel } from '../../../../../../core/models/search_models';
+import { SelectionSheetItem } from '#design/components/selection_sheet';
+import { GetCustomerModel } from '#core/models/search_models';
 import { LedgerFilter, TransactionsListController } from './transactions_list_controller';
 
 describe('ledger', () => {

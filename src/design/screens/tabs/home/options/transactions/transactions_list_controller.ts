@@ -1,13 +1,13 @@
-import { LoadFailure } from '../../../../../../core/api/load_failure';
+import { LoadFailure } from '#core/api/load_failure';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { GSServices } from '../../../../../../core/storage/gs_services';
-import { PdfPrinter } from '../../../../../../core/platform/print_port';
-import type { GetEmployeeModel, TransacTionModel } from '../../../../../../core/models/transactions';
-import type { GetCustomerModel } from '../../../../../../core/models/search_models';
-import { getDefaultDateFormat } from '../../../../../../utils/date_extension';
-import { FormController } from '../../../../../utils/form';
-import type { SelectionSheetItem } from '../../../../../components/selection_sheet';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { GSServices } from '#core/storage/gs_services';
+import { PdfPrinter } from '#core/platform/print_port';
+import type { GetEmployeeModel, TransacTionModel } from '#core/models/transactions';
+import type { GetCustomerModel } from '#core/models/search_models';
+import { getDefaultDateFormat } from '#utils/date_extension';
+import { FormController } from '#design/utils/form';
+import type { SelectionSheetItem } from '#design/components/selection_sheet';
 
 export const CUSTOMER = 'Customer';
 

@@ -1,21 +1,21 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { usePutController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { AppButton } from '../../../../../components/app_button';
-import { FilterButton } from '../../../../../components/app_buttons_more';
-import { showFilterBottomSheet } from '../../../../../components/search_sheets/filter_bottom_sheet';
-import { SvgIcon } from '../../../../../utils/images';
-import { closeTopOverlay } from '../../../../../utils/overlay_host';
-import { scheme } from '../../../../../utils/theme_colors';
-import { DefaultContainer, ListAnimation } from '../../../../../utils/widget_extension';
+import { usePutController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { AppButton } from '#design/components/app_button';
+import { FilterButton } from '#design/components/app_buttons_more';
+import { showFilterBottomSheet } from '#design/components/search_sheets/filter_bottom_sheet';
+import { SvgIcon } from '#design/utils/images';
+import { closeTopOverlay } from '#design/utils/overlay_host';
+import { scheme } from '#design/utils/theme_colors';
+import { DefaultContainer, ListAnimation } from '#design/utils/widget_extension';
 import { FilterTransaction } from './filter_transaction';
 import { TransactionsCard } from './transactions_card';
 import { TransactionsListController } from './transactions_list_controller';
-import { BackAppBar } from '../../../../../components/back_app_bar';
-import { CStateView } from '../../../../../components/state_view';
-import { ListShimmer } from '../../../../../components/list_shimmer';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { CStateView } from '#design/components/state_view';
+import { ListShimmer } from '#design/components/list_shimmer';
 
 function openFilter(c: TransactionsListController): void {
   c.openDraft();

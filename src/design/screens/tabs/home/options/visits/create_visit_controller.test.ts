@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { FakeLocation } from '../../../../../../core/platform/fakes';
-import { LocationPorts } from '../../../../../../core/platform/location_port';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { loaded } from '../../../../../../test/loaded';
-import { standInForFile } from '../../../../../../test/stand_in';
+import { LoadFailure } from '#core/api/load_failure';
+import { FakeLocation } from '#core/platform/fakes';
+import { LocationPorts } from '#core/platform/location_port';
+import { navigator } from '#core/routes/navigator';
+import { loaded } from '#test/loaded';
+import { standInForFile } from '#test/stand_in';
 import { CreateVisitController } from './create_visit_controller';
 
 standInForFile({ signedIn: true });

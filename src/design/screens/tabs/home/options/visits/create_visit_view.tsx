@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { GetCustomerModel } from '../../../../../../core/models/search_models';
-import { CTextField } from '../../../../../components/c_text_field';
-import { SelectionSheetTextField } from '../../../../../components/text_fields';
-import { CustomerSelectionSheet } from '../../../../../components/search_sheets/search_sheets';
-import { AppValidator } from '../../../../../utils/app_validator';
-import { showModalBottomSheet } from '../../../../../utils/overlay_host';
-import { TextEditingController } from '../../../../../utils/text_controller';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { GetCustomerModel } from '#core/models/search_models';
+import { CTextField } from '#design/components/c_text_field';
+import { SelectionSheetTextField } from '#design/components/text_fields';
+import { CustomerSelectionSheet } from '#design/components/search_sheets/search_sheets';
+import { AppValidator } from '#design/utils/app_validator';
+import { showModalBottomSheet } from '#design/utils/overlay_host';
+import { TextEditingController } from '#design/utils/text_controller';
 import { CreateVisitController, OTHER } from './create_visit_controller';
-import { CFormScreen } from '../../../../../components/form_screen';
-import { pickOne } from '../../../../../components/pick_one_sheet';
+import { CFormScreen } from '#design/components/form_screen';
+import { pickOne } from '#design/components/pick_one_sheet';
 
 const required = (v: string) => AppValidator.emptyNullValidator(v);
 

@@ -1,9 +1,9 @@
-import { LoadFailure } from '../../../../../../core/api/load_failure';
-import { LoadState } from '../../../../../components/load_state';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { Routes } from '../../../../../../core/routes/routes';
-import type { GetVisitModel } from '../../../../../../core/models/visits';
+import { LoadFailure } from '#core/api/load_failure';
+import { LoadState } from '#design/components/load_state';
+import { HomeRepository } from '#core/repositories/home_repository';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import type { GetVisitModel } from '#core/models/visits';
 
 /** Controller of one customer visit; registered lazily by its route. */
 export class VisitDetailsController {

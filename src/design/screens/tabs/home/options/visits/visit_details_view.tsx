@@ -1,17 +1,17 @@
-import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import { TextThemeX } from '../../../../../../utils/app_theme';
-import { EditButton } from '../../../../../components/app_buttons_more';
-import { CText } from '../../../../../components/c_text';
-import { TextIndicator } from '../../../../../components/text_indicator';
-import { scheme } from '../../../../../utils/theme_colors';
+import { useController } from '#core/routes/navigator_host';
+import { tr } from '#core/translations/translation_controller';
+import { TextThemeX } from '#utils/app_theme';
+import { EditButton } from '#design/components/app_buttons_more';
+import { CText } from '#design/components/c_text';
+import { TextIndicator } from '#design/components/text_indicator';
+import { scheme } from '#design/utils/theme_colors';
 import { VisitDetailsController } from './visit_details_controller';
 import { visitWhen } from './visit_when';
-import { BackAppBar } from '../../../../../components/back_app_bar';
-import { CStateView } from '../../../../../components/state_view';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { CStateView } from '#design/components/state_view';
 
 function Labelled({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (

@@ -1,6 +1,6 @@
-import { tr } from '../../../../../../core/translations/translation_controller';
-import type { GetVisitModel } from '../../../../../../core/models/visits';
-import { shownDate, shownTime } from '../../../../../utils/display_formats';
+import { tr } from '#core/translations/translation_controller';
+import type { GetVisitModel } from '#core/models/visits';
+import { shownDate, shownTime } from '#design/utils/display_formats';
 
 /** A visit's day and time of day as the language writes them; each missing or unreadable one as N/A. */
 export function visitWhen(visit: GetVisitModel | null): { day: string; time: string } {

@@ -1,6 +1,6 @@
-import { LoadState } from '../../../../../components/load_state';
-import { HomeRepository } from '../../../../../../core/repositories/home_repository';
-import type { GetVisitModel } from '../../../../../../core/models/visits';
+import { LoadState } from '#design/components/load_state';
+import { HomeRepository } from '#core/repositories/home_repository';
+import type { GetVisitModel } from '#core/models/visits';
 
 /** Controller of the customer visit list; registered lazily by its route. */
 export class VisitsListController {

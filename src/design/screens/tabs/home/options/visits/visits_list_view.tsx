@@ -1,22 +1,22 @@
-import { CPullToRefresh } from '../../../../../components/pull_to_refresh';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../../../core/routes/navigator_host';
-import { navigator } from '../../../../../../core/routes/navigator';
-import { Routes } from '../../../../../../core/routes/routes';
-import { tr } from '../../../../../../core/translations/translation_controller';
-import type { GetVisitModel } from '../../../../../../core/models/visits';
-import { TextThemeX } from '../../../../../../utils/app_theme';
-import { CFAB } from '../../../../../components/app_buttons_more';
-import { CText } from '../../../../../components/c_text';
-import { TextIndicator } from '../../../../../components/text_indicator';
-import { scheme } from '../../../../../utils/theme_colors';
-import { DefaultContainer, ListAnimation } from '../../../../../utils/widget_extension';
+import { useController } from '#core/routes/navigator_host';
+import { navigator } from '#core/routes/navigator';
+import { Routes } from '#core/routes/routes';
+import { tr } from '#core/translations/translation_controller';
+import type { GetVisitModel } from '#core/models/visits';
+import { TextThemeX } from '#utils/app_theme';
+import { CFAB } from '#design/components/app_buttons_more';
+import { CText } from '#design/components/c_text';
+import { TextIndicator } from '#design/components/text_indicator';
+import { scheme } from '#design/utils/theme_colors';
+import { DefaultContainer, ListAnimation } from '#design/utils/widget_extension';
 import { VisitsListController } from './visits_list_controller';
 import { visitWhen } from './visit_when';
-import { BackAppBar } from '../../../../../components/back_app_bar';
-import { CStateView } from '../../../../../components/state_view';
-import { ListShimmer } from '../../../../../components/list_shimmer';
+import { BackAppBar } from '#design/components/back_app_bar';
+import { CStateView } from '#design/components/state_view';
+import { ListShimmer } from '#design/components/list_shimmer';
 
 function VisitCard({ visit }: { visit: GetVisitModel }) {
   const na = tr().nA;
