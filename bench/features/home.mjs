@@ -73,6 +73,39 @@ async function signInTimes(h) {
   return { bar: h.median(times.bar), first: h.median(times.first), last: h.median(times.last) };
 }
 
+/**
+ * In the page: the tap on the PDF button (its pointer press) and the end of the frame that first shows the
+ * drawn first page, as `watchPaints` reads frames; the page is marked drawn by an attribute, so attributes
+ * of that name are watched too.
+ */
+function watchFirstPage() {
+  const loafs = [];
+  new PerformanceObserver((list) => loafs.push(...list.getEntries())).observe({
+    type: 'long-animation-frame',
+  });
+  let tap;
+  let at;
+  addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (at !== undefined || !document.querySelector('[data-testid="pdf-page-1"][data-rendered="true"]'))
+      return;
+    at = null;
+    observer.disconnect();
+    requestAnimationFrame(() => (at = performance.now()));
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-rendered'],
+  });
+  window.__pdfPage = () => {
+    if (typeof at !== 'number' || tap === undefined) return null;
+    const frame = loafs.find((f) => f.renderStart && f.renderStart <= at && at <= f.startTime + f.duration);
+    return { tap, page: frame ? frame.startTime + frame.duration : at };
+  };
+}
+
 async function approvalPdf(h) {
   const times = [];
   for (let i = 0; i < h.RUNS; i++) {
@@ -94,11 +127,13 @@ async function approvalPdf(h) {
     });
     const card = page.locator('.nav-page-top [data-testid="workflow-document-card"]').first();
     await card.waitFor({ timeout: 60000 });
+    await page.evaluate(watchFirstPage);
     await h.throttled(context, page);
-    const start = Date.now();
     await card.locator('[data-testid="document-pdf-button"]').click();
-    await page.waitForSelector('[data-testid="pdf-page-1"][data-rendered="true"]', { timeout: 90000 });
-    times.push(Date.now() - start);
+    const drawn = await (
+      await page.waitForFunction(() => window.__pdfPage?.(), null, { timeout: 90000, polling: 200 })
+    ).jsonValue();
+    times.push(drawn.page - drawn.tap);
     await context.close();
   }
   return h.median(times);
@@ -114,6 +149,8 @@ export async function run(h) {
   h.line('sign_in_to_main', s.bar, 'ms', '-');
   h.line('sign-in tap to home dashboard cards', s.first, 'ms', '-');
   h.line('sign-in tap to home last section', s.last, 'ms', '-');
-  h.method(`approval PDF: median of ${h.RUNS} runs at 4x CPU throttle, from the tap to the first page drawn`);
+  h.method(
+    `approval PDF: median of ${h.RUNS} runs at 4x CPU throttle, from the tap on the PDF button (its pointer press) until the first page is painted (the end of the frame that first shows it drawn, timed in the page)`,
+  );
   h.line('approval PDF button to first page drawn', await approvalPdf(h), 'ms', '-');
 }
