@@ -1,6 +1,5 @@
 // JSON whose numbers keep the server's exact text. A binary float cannot hold 0.10 as written, nor every digit
 // of a long amount; these readers and writers let money travel without passing through one.
-import Decimal from 'decimal.js';
 
 /** A JSON number whose text does not survive a round trip through a float (1500.0, 0.10, 12345678901234.56). */
 export class JsonNumber {
@@ -137,6 +136,16 @@ export function losslessResponse(data: unknown): unknown {
 }
 
 const MARK = '\u0000num:';
+
+/**
+ * A decimal.js value, told by the tag its instances carry (the library's own test), so that the request road,
+ * which every start loads, does not load the decimal library itself.
+ */
+function isDecimal(v: unknown): v is { toFixed(): string } {
+  return (
+    v != null && typeof v === 'object' && (v as { toStringTag?: unknown }).toStringTag === '[object Decimal]'
+  );
+}
 const MARKED = /"\\u0000num:(-?[0-9.eE+-]+)"/g;
 
 /** JSON text in which Decimals and JsonNumbers are written as plain JSON numbers with all their digits. */
@@ -144,17 +153,9 @@ export function stringifyLossless(value: unknown): string {
   return JSON.stringify(value, function (this: unknown, key: string, v: unknown) {
     const raw = (this as Record<string, unknown>)[key];
     if (raw instanceof JsonNumber) return MARK + raw.text;
-    if (Decimal.isDecimal(raw)) return MARK + (raw as Decimal).toFixed();
+    if (isDecimal(raw)) return MARK + raw.toFixed();
     return v;
   }).replace(MARKED, '$1');
-}
-
-/** An amount as a Decimal: a JSON number (exact text kept) or a numeric text; null when absent. */
-export function toDecimal(v: unknown, key: string): Decimal | null {
-  if (v == null) return null;
-  if (v instanceof JsonNumber) return new Decimal(v.text);
-  if (typeof v === 'number') return new Decimal(String(v));
-  throw new TypeError(`"${key}" must be a number`);
 }
 
 /** Any JSON value as its text form: a number keeps the text it arrived with, a text stays as it is. */

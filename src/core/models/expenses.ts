@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { toDecimal } from '../api/lossless_json';
+import { toDecimal } from '../api/decimal_json';
 import { ApprovalStatusEnum, ApprovalStatusEnumE7n } from './approval_status';
 import { GetAttachmentModel } from './get_attachment_model';
 import { asMap, optList, optText, type JsonMap, reqText, optWhole } from './json_read';

@@ -3,7 +3,8 @@ import Decimal from 'decimal.js';
 import { format } from 'date-fns';
 import { asMap, optMap, optText, type JsonMap, optFlag, optTexts, reqTexts, present } from './json_read';
 import { GetAttachmentModel } from './get_attachment_model';
-import { toDecimal, toValueText } from '../api/lossless_json';
+import { toDecimal } from '../api/decimal_json';
+import { toValueText } from '../api/lossless_json';
 
 type Field = string | number | boolean | Decimal | null | readonly unknown[] | object;
 

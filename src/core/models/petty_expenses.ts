@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { getDefaultDateFormat } from '../../utils/date_extension';
-import { toDecimal } from '../api/lossless_json';
+import { toDecimal } from '../api/decimal_json';
 import { asMap, optInt, optText, type JsonMap, reqTexts } from './json_read';
 
 // Read with the lossless reader: a JSON number keeps the digits it arrived with.
