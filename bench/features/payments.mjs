@@ -46,10 +46,11 @@ function change(amount) {
     const t0 = performance.now();
     setter.call(input, amount);
     input.dispatchEvent(new Event('input', { bubbles: true }));
-    const expected = amount.includes('.') ? amount.replace(/0+$/, '').replace(/\.$/, '.0') : `${amount}.0`;
+    // The total is drawn in the language's money format ("1,000.00"): compared as a number.
+    const shown = () => Number((total() ?? '').replace(/[^0-9.-]/g, ''));
     const rows = () => document.querySelectorAll('.nav-page-top [data-testid="invoice-row"]').length;
     const poll = () => {
-      if (total() === expected && rows() === 200) {
+      if (total() && shown() === Number(amount) && rows() === 200) {
         requestAnimationFrame(() => {
           const painted = performance.now();
           const fetches = performance
