@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { aliases } from './aliases';
+import { aliases } from './aliases.ts';
 
 // Test-only hooks are compiled in only when VITE_E2E is set for the end-to-end build.
 export default defineConfig({
