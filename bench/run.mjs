@@ -292,7 +292,19 @@ async function main() {
     }
 
     // Each feature's figures live in bench/features/<area>.mjs, run in name order.
-    const helpers = { browser, appUrl: app.url, server, line, method, median, throttled, fillSignIn, RUNS };
+    const helpers = {
+      browser,
+      appUrl: app.url,
+      server,
+      line,
+      method,
+      median,
+      throttled,
+      fillSignIn,
+      heap,
+      objectHeap,
+      RUNS,
+    };
     for (const f of readdirSync('bench/features')
       .filter((n) => n.endsWith('.mjs') && wanted(n.replace(/\.mjs$/, '')))
       .sort()) {

@@ -65,44 +65,6 @@ function scrollFeed(page, target) {
   }, target);
 }
 
-async function heapMiB(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1024 / 1024;
-}
-
-// Kept by the browser's debugging agents for the attached bench (request bodies for replay, the console's
-// messages), not by the page: a phone without a debugger has none of them.
-const AGENT_NODES = /^blink::(NetworkResourcesData|XHRReplayData|ConsoleMessage|SourceLocation)\b/;
-
-/**
- * What the page's objects hold, in MiB, from a heap snapshot after GC: every node but V8's compiled code
- * (the engine's cache of functions compiled again as they grow hot) and the debugging agents' records.
- */
-async function objectHeapMiB(cdp) {
-  await heapMiB(cdp);
-  const chunks = [];
-  const onChunk = (e) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snap = JSON.parse(chunks.join(''));
-  const fields = snap.snapshot.meta.node_fields;
-  const types = snap.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  let bytes = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const type = types[snap.nodes[i + typeAt]];
-    if (type === 'code') continue;
-    if (type === 'native' && AGENT_NODES.test(snap.strings[snap.nodes[i + nameAt]])) continue;
-    bytes += snap.nodes[i + sizeAt];
-  }
-  return bytes / 1024 / 1024;
-}
-
 /** Opens and closes the comments of the next `count` posts down the feed. */
 function openComments(page, from, count) {
   return page.evaluate(
@@ -155,11 +117,11 @@ export async function run(h) {
     const page = await signedInOnFeed(h, context);
     const cdp = await context.newCDPSession(page);
     await openComments(page, 0, 5);
-    const first = await heapMiB(cdp);
-    const firstObjects = await objectHeapMiB(cdp);
+    const first = await h.heap(cdp);
+    const firstObjects = await h.objectHeap(cdp);
     await openComments(page, 5, 45);
-    const last = await heapMiB(cdp);
-    const lastObjects = await objectHeapMiB(cdp);
+    const last = await h.heap(cdp);
+    const lastObjects = await h.objectHeap(cdp);
     h.line('feed_comments_heap_after_5', first, 'MiB', '-', 2);
     h.line('feed_comments_heap_after_50', last, 'MiB', '-', 2);
     h.line('feed_comments_heap_growth_with_compiled_code', last / first, 'x', 1, 3);
