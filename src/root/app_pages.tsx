@@ -150,30 +150,35 @@ function bindMain([, main, loads, home]: MainModules): void {
   registry.lazyPut(loads.MainScreenLoads, () => registry.find(MainController));
 }
 
+type MainControllerModule = typeof import('../design/screens/main_controller/main_controller');
+
 /**
- * The tasks page over the main screen shares the tab's controller: registered with the main screen when the
- * tab has not loaded yet (with this page when no main screen is open).
+ * A page over the main screen that shares a tab's controller: registered with the main screen when the tab
+ * has not loaded yet (with this page when no main screen is open).
  */
-function bindTasksPage([{ TasksListController }, { MainController }]: [
-  typeof import('../design/screens/tabs/home/tasks/tasks_list_controller'),
-  typeof import('../design/screens/main_controller/main_controller'),
-]): void {
-  if (registry.isRegistered(MainController)) {
-    registry.find(MainController).registerTab(TasksListController, () => new TasksListController());
-  } else {
-    registry.lazyPut(TasksListController, () => new TasksListController());
-  }
+function shareTabController<T>(
+  { MainController }: MainControllerModule,
+  type: new () => T,
+  make: () => T,
+): void {
+  if (registry.isRegistered(MainController)) registry.find(MainController).registerTab(type, make);
+  else registry.lazyPut(type, make);
 }
 
-/** The profile's detail pages read through the profile tab's controller, registered as for the tasks page. */
-function bindProfilePage([{ ProfileController }, { MainController }]: [
-  typeof import('../design/screens/tabs/profile/profile_controller'),
-  typeof import('../design/screens/main_controller/main_controller'),
+/** The tasks page shares the tasks tab's controller. */
+function bindTasksPage([{ TasksListController }, main]: [
+  typeof import('../design/screens/tabs/home/tasks/tasks_list_controller'),
+  MainControllerModule,
 ]): void {
-  const make = () => setProfileTab(new ProfileController());
-  if (registry.isRegistered(MainController))
-    registry.find(MainController).registerTab(ProfileController, make);
-  else registry.lazyPut(ProfileController, make);
+  shareTabController(main, TasksListController, () => new TasksListController());
+}
+
+/** The profile's detail pages read through the profile tab's controller. */
+function bindProfilePage([{ ProfileController }, main]: [
+  typeof import('../design/screens/tabs/profile/profile_controller'),
+  MainControllerModule,
+]): void {
+  shareTabController(main, ProfileController, () => setProfileTab(new ProfileController()));
 }
 
 const profileControllers = chunks(
