@@ -2,21 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ItemDetailsModel } from '#core/models/item';
 import { useController } from '#core/routes/navigator_host';
 import { tr } from '#core/translations/translation_controller';
-import { AttachmentButton } from '#design/components/attachment_button';
 import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
 import { SelectionSheetTextField } from '#design/components/text_fields';
 import { AppValidator } from '#design/utils/app_validator';
 import { CreateOrderController } from './create_order_controller';
-import {
-  AddOrScanItemButtons,
-  CustomerField,
-  ItemsMissing,
-  LinesSection,
-  startOfToday,
-  PickedFileChips,
-  type LineText,
-} from '../sales/sales_form_parts';
-import { CFormScreen } from '#design/components/form_screen';
+import { CustomerField, startOfToday, type LineText } from '../sales/sales_form_parts';
+import { SalesFormScreen } from '../sales/sales_form_screen';
 import { pickOne } from '#design/components/pick_one_sheet';
 
 export const orderLineText: LineText<ItemDetailsModel> = {
@@ -34,7 +25,7 @@ const DAY = 86_400_000;
 const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderController }) {
   const today = startOfToday();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+    <>
       <SelectionSheetTextField
         label={tr().company}
         prefixIcon="assets/icons/building.svg"
@@ -90,19 +81,7 @@ const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderControl
         onChanged={(d) => c.setDeliveryDate(d)}
         testId="order-delivery-date"
       />
-      {c.selectedItems.length === 0 && (
-        <div style={{ marginTop: 8 }}>
-          <AddOrScanItemButtons
-            height={52}
-            onAdd={() => c.addItemDetails()}
-            onScan={() => void c.addItemWithScanner()}
-          />
-          <ItemsMissing form={c} />
-        </div>
-      )}
-      <AttachmentButton documents={c.attachedFiles} onPicked={(files) => c.addPickedFiles(files)} />
-      <PickedFileChips form={c} />
-    </div>
+    </>
   );
 });
 
@@ -110,21 +89,8 @@ const OrderFields = observer(function OrderFields({ c }: { c: CreateOrderControl
 export const CreateOrderView = observer(function CreateOrderView() {
   const c = useController(CreateOrderController);
   return (
-    <CFormScreen
-      title={c.title}
-      titleTestId="form-title"
-      isLoading={c.isLoading}
-      failure={c.loadFailure}
-      onRetry={() => void c.retryLoad()}
-      form={c.formKey}
-      submitLabel={c.isEdit ? tr().update : tr().create}
-      onSubmit={() => void c.takeOrder()}
-      isSubmitting={c.isSaving}
-    >
+    <SalesFormScreen form={c} text={orderLineText} onSubmit={() => void c.takeOrder()}>
       <OrderFields c={c} />
-      {c.selectedItems.length > 0 && (
-        <LinesSection form={c} text={orderLineText} onAdd={() => c.addItemDetails()} />
-      )}
-    </CFormScreen>
+    </SalesFormScreen>
   );
 });

@@ -8,13 +8,7 @@ import { StatusSwitcherButton, TextIndicator } from '#design/components/text_ind
 import { AppColorsCss } from '#design/utils/theme_colors';
 import { DefaultContainer } from '#design/utils/widget_extension';
 import { OrderDetailsController } from './order_details_controller';
-import {
-  ItemLineCard,
-  LabelValue,
-  LinesCard,
-  SalesDetailsFrame,
-  TotalTaxAndDiscount,
-} from '../sales/sales_details_parts';
+import { LabelValue, LinesCard, SalesDetailsFrame } from '../sales/sales_details_parts';
 import { IdAndDate } from '../sales/sales_list_view';
 import { shownServerDay } from '../sales/sales_formats';
 
@@ -62,22 +56,14 @@ export const OrderDetailsView = observer(function OrderDetailsView() {
         </div>
       </DefaultContainer>
       <LinesCard
-        lines={(order?.items ?? []).map((i) => (
-          <ItemLineCard
-            title={i.itemTitle}
-            rateCurrency={i.rateCurrency}
-            quantity={i.itemQuantity}
-            amount={i.amount}
-          />
-        ))}
-        totals={
-          <TotalTaxAndDiscount
-            totalTaxesAndCharges={order?.totalTaxesAndCharges}
-            total={order?.total}
-            discountAmount={order?.discountAmount}
-            grandTotal={order?.grandTotal}
-          />
-        }
+        record={order}
+        items={order?.items}
+        line={(i) => ({
+          title: i.itemTitle,
+          rateCurrency: i.rateCurrency,
+          quantity: i.itemQuantity,
+          amount: i.amount,
+        })}
       />
     </SalesDetailsFrame>
   );

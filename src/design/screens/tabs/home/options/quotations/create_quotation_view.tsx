@@ -3,23 +3,14 @@ import type { Items } from '#core/models/quotations';
 import { QuotationTo } from '#core/models/quotations';
 import { useController } from '#core/routes/navigator_host';
 import { tr } from '#core/translations/translation_controller';
-import { AttachmentButton } from '#design/components/attachment_button';
 import { CTextField } from '#design/components/c_text_field';
 import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
 import { SelectionSheetItem } from '#design/components/selection_sheet';
 import { SelectionSheetTextField } from '#design/components/text_fields';
 import { AppValidator } from '#design/utils/app_validator';
-import {
-  AddOrScanItemButtons,
-  CustomerField,
-  ItemsMissing,
-  LinesSection,
-  startOfToday,
-  PickedFileChips,
-  type LineText,
-} from '../sales/sales_form_parts';
+import { CustomerField, startOfToday, type LineText } from '../sales/sales_form_parts';
+import { SalesFormScreen } from '../sales/sales_form_screen';
 import { CreateQuotationController } from './create_quotation_controller';
-import { CFormScreen } from '#design/components/form_screen';
 import { pickOne } from '#design/components/pick_one_sheet';
 
 export const quotationLineText: LineText<Items> = {
@@ -41,7 +32,7 @@ function openChoice(items: SelectionSheetItem[], current: string, onPick: (e: Se
 const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuotationController }) {
   const today = startOfToday();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+    <>
       <SelectionSheetTextField
         label={`${tr().quotationTo}*`}
         prefixIcon="assets/icons/profile.svg"
@@ -81,19 +72,7 @@ const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuot
         keyboardType="multiline"
         testId="quotation-terms"
       />
-      {c.selectedItems.length === 0 && (
-        <div style={{ marginTop: 8 }}>
-          <AddOrScanItemButtons
-            height={52}
-            onAdd={() => c.addItemDetails()}
-            onScan={() => void c.addItemWithScanner()}
-          />
-          <ItemsMissing form={c} />
-        </div>
-      )}
-      <AttachmentButton documents={c.attachedFiles} onPicked={(files) => c.addPickedFiles(files)} />
-      <PickedFileChips form={c} />
-    </div>
+    </>
   );
 });
 
@@ -101,21 +80,8 @@ const QuotationFields = observer(function QuotationFields({ c }: { c: CreateQuot
 export const CreateQuotationView = observer(function CreateQuotationView() {
   const c = useController(CreateQuotationController);
   return (
-    <CFormScreen
-      title={c.title}
-      titleTestId="form-title"
-      isLoading={c.isLoading}
-      failure={c.loadFailure}
-      onRetry={() => void c.retryLoad()}
-      form={c.formKey}
-      submitLabel={c.isEdit ? tr().update : tr().create}
-      onSubmit={() => void c.takeQuotation()}
-      isSubmitting={c.isSaving}
-    >
+    <SalesFormScreen form={c} text={quotationLineText} onSubmit={() => void c.takeQuotation()}>
       <QuotationFields c={c} />
-      {c.selectedItems.length > 0 && (
-        <LinesSection form={c} text={quotationLineText} onAdd={() => c.addItemDetails()} />
-      )}
-    </CFormScreen>
+    </SalesFormScreen>
   );
 });

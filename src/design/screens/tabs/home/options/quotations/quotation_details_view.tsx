@@ -8,13 +8,7 @@ import { EditButton } from '#design/components/app_buttons_more';
 import { SvgIcon } from '#design/utils/images';
 import { AppColorsCss, scheme, withOpacity } from '#design/utils/theme_colors';
 import { DefaultContainer } from '#design/utils/widget_extension';
-import {
-  ItemLineCard,
-  LabelValue,
-  LinesCard,
-  SalesDetailsFrame,
-  TotalTaxAndDiscount,
-} from '../sales/sales_details_parts';
+import { LabelValue, LinesCard, SalesDetailsFrame } from '../sales/sales_details_parts';
 import { IdAndDate } from '../sales/sales_list_view';
 import { shownServerDay } from '../sales/sales_formats';
 import { QuotationDetailsController } from './quotation_details_controller';
@@ -87,17 +81,9 @@ export const QuotationDetailsView = observer(function QuotationDetailsView() {
         <LabelValue label={tr().customerName} value={q?.customerName} />
       </DefaultContainer>
       <LinesCard
-        lines={(q?.items ?? []).map((i) => (
-          <ItemLineCard title={i.itemName} rateCurrency={i.rateCurrency} quantity={i.qty} amount={i.amount} />
-        ))}
-        totals={
-          <TotalTaxAndDiscount
-            totalTaxesAndCharges={q?.totalTaxesAndCharges}
-            total={q?.total}
-            discountAmount={q?.discountAmount}
-            grandTotal={q?.grandTotal}
-          />
-        }
+        record={q}
+        items={q?.items}
+        line={(i) => ({ title: i.itemName, rateCurrency: i.rateCurrency, quantity: i.qty, amount: i.amount })}
       />
     </SalesDetailsFrame>
   );

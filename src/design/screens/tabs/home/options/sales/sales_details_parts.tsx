@@ -29,17 +29,7 @@ export function LabelValue({ label, value }: { label: string; value: string | nu
   );
 }
 
-export function ItemLineCard({
-  title,
-  rateCurrency,
-  quantity,
-  amount,
-}: {
-  title: string;
-  rateCurrency: string;
-  quantity: number;
-  amount: string;
-}) {
+function ItemLineCard({ title, rateCurrency, quantity, amount }: DetailLine) {
   return (
     <div style={{ display: 'flex', gap: 12, padding: '12px 0' }} data-testid="detail-line">
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -54,12 +44,7 @@ export function ItemLineCard({
   );
 }
 
-export function TotalTaxAndDiscount(t: {
-  totalTaxesAndCharges: string | null | undefined;
-  total: string | null | undefined;
-  discountAmount: string | null | undefined;
-  grandTotal: string | null | undefined;
-}) {
+function TotalTaxAndDiscount(t: SalesTotals) {
   return (
     <div style={{ paddingTop: 12 }} data-testid="detail-totals">
       <CText
@@ -86,17 +71,47 @@ export function TotalTaxAndDiscount(t: {
   );
 }
 
-export function LinesCard({ lines, totals }: { lines: ReactNode[]; totals: ReactNode }) {
+/** The totals a stored order or quotation carries, as the server wrote them. */
+export interface SalesTotals {
+  totalTaxesAndCharges: string | null | undefined;
+  total: string | null | undefined;
+  discountAmount: string | null | undefined;
+  grandTotal: string | null | undefined;
+}
+
+/** What a details screen shows of one line. */
+export interface DetailLine {
+  title: string;
+  rateCurrency: string;
+  quantity: number;
+  amount: string;
+}
+
+/** The record's lines, one card each, then its totals. */
+export function LinesCard<L>({
+  record,
+  items,
+  line,
+}: {
+  record: SalesTotals | null | undefined;
+  items: L[] | null | undefined;
+  line: (l: L) => DetailLine;
+}) {
   return (
     <DefaultContainer vM={16}>
-      {lines.map((l, i) => (
+      {(items ?? []).map((l, i) => (
         <div key={i}>
           {i > 0 && divider}
-          {l}
+          <ItemLineCard {...line(l)} />
         </div>
       ))}
       {divider}
-      {totals}
+      <TotalTaxAndDiscount
+        totalTaxesAndCharges={record?.totalTaxesAndCharges}
+        total={record?.total}
+        discountAmount={record?.discountAmount}
+        grandTotal={record?.grandTotal}
+      />
     </DefaultContainer>
   );
 }
