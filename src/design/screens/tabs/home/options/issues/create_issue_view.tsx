@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { GetCustomerModel, GetProjectFilterModel } from '#core/models/search_models';
+import { GetCustomerModel } from '#core/models/search_models';
 import { useController } from '#core/routes/navigator_host';
 import { tr } from '#core/translations/translation_controller';
 import { CPullDownButton } from '#design/components/c_pull_down_button';
 import { CTextField } from '#design/components/c_text_field';
-import {
-  CustomerSelectionSheet,
-  ProjectSelectionSheet,
-} from '#design/components/search_sheets/search_sheets';
+import { CustomerSelectionSheet } from '#design/components/search_sheets/search_sheets';
 import { SelectionSheetTextField } from '#design/components/text_fields';
 import { AppValidator } from '#design/utils/app_validator';
 import { showModalBottomSheet } from '#design/utils/overlay_host';
 import { CFormScreen, FieldColumn } from '#design/components/form_screen';
 import { useMirroredText } from '#design/utils/mirrored_text';
+import { ProjectField } from '#design/components/search_sheets/project_field';
 import { CreateIssueController } from './create_issue_controller';
 
 /** The issue form: new, or the issue of the route's id. */
@@ -20,7 +18,6 @@ export const CreateIssueView = observer(function CreateIssueView() {
   const c = useController(CreateIssueController);
   const t = tr();
   const customer = useMirroredText(c.customer?.customerName);
-  const project = useMirroredText(c.project.projectName);
   const pickCustomer = () =>
     void showModalBottomSheet(
       () => (
@@ -29,17 +26,6 @@ export const CreateIssueView = observer(function CreateIssueView() {
             new GetCustomerModel(c.customer?.name ?? null, null, c.customer?.customerName ?? null)
           }
           onSelected={(cu) => c.onCustomerChanged(cu)}
-        />
-      ),
-      { isScrollControlled: true },
-    );
-  const pickProject = () =>
-    void showModalBottomSheet(
-      () => (
-        <ProjectSelectionSheet
-          selectedProject={c.project}
-          projectFilter={new GetProjectFilterModel(c.customer?.name ?? null)}
-          onSelected={(p) => c.onProjectChanged(p)}
         />
       ),
       { isScrollControlled: true },
@@ -72,11 +58,10 @@ export const CreateIssueView = observer(function CreateIssueView() {
           onClear={() => c.onCustomerChanged(null)}
           testId="issue-form-customer"
         />
-        <SelectionSheetTextField
-          label={t.project}
-          prefixIcon="assets/icons/briefcase.svg"
-          controller={project}
-          onTap={pickProject}
+        <ProjectField
+          project={c.project}
+          customer={c.customer?.name ?? null}
+          onChanged={(p) => c.onProjectChanged(p)}
           onClear={() => c.onProjectCleared()}
           testId="issue-form-project"
         />

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { GetProjectFilterModel } from '#core/models/search_models';
 import { useController } from '#core/routes/navigator_host';
 import { tr } from '#core/translations/translation_controller';
 import { CPullDownButton } from '#design/components/c_pull_down_button';
 import { CTextField, decimalFormatter } from '#design/components/c_text_field';
 import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
-import { ProjectSelectionSheet } from '#design/components/search_sheets/search_sheets';
+import { ProjectField } from '#design/components/search_sheets/project_field';
 import { SelectionSheetTextField } from '#design/components/text_fields';
 import { AppValidator } from '#design/utils/app_validator';
-import { showModalBottomSheet } from '#design/utils/overlay_host';
 import { CFormScreen, FieldColumn } from '#design/components/form_screen';
 import { useMirroredText } from '#design/utils/mirrored_text';
 import { CreateTimesheetController, taskItem } from './create_timesheet_controller';
@@ -20,19 +18,7 @@ const capitalised = (s: string) => (s ? s[0].toUpperCase() + s.slice(1) : s);
 export const CreateTimesheetView = observer(function CreateTimesheetView() {
   const c = useController(CreateTimesheetController);
   const t = tr();
-  const project = useMirroredText(c.project.projectName);
   const task = useMirroredText(c.task.title);
-  const pickProject = () =>
-    void showModalBottomSheet(
-      () => (
-        <ProjectSelectionSheet
-          selectedProject={c.project}
-          projectFilter={new GetProjectFilterModel()}
-          onSelected={(p) => c.onProjectChanged(p)}
-        />
-      ),
-      { isScrollControlled: true },
-    );
   const pickTask = () =>
     void pickOne({
       title: t.selectTask,
@@ -89,11 +75,9 @@ export const CreateTimesheetView = observer(function CreateTimesheetView() {
           validator={(v) => AppValidator.numberValidator(v, t.invalidHours)}
           testId="timesheet-form-hours"
         />
-        <SelectionSheetTextField
-          label={t.project}
-          prefixIcon="assets/icons/briefcase.svg"
-          controller={project}
-          onTap={pickProject}
+        <ProjectField
+          project={c.project}
+          onChanged={(p) => c.onProjectChanged(p)}
           onClear={() => c.clearProject()}
           testId="timesheet-form-project"
         />
