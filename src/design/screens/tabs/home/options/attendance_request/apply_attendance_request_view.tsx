@@ -1,127 +1,58 @@
-import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { useController } from '#core/routes/navigator_host';
 import { tr } from '#core/translations/translation_controller';
-import { TextThemeX } from '#utils/app_theme';
-import { CText } from '#design/components/c_text';
 import { CTextField } from '#design/components/c_text_field';
-import { SelectionSheetTextField } from '#design/components/text_fields';
-import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
-import { SelectionSheetItem } from '#design/components/selection_sheet';
 import { AppValidator } from '#design/utils/app_validator';
-import { TextEditingController } from '#design/utils/text_controller';
 import { scheme } from '#design/utils/theme_colors';
 import { ApplyAttendanceRequestController } from './apply_attendance_request_controller';
 import { CFormScreen } from '#design/components/form_screen';
-import { pickOne } from '#design/components/pick_one_sheet';
-
-/** A required pick among texts, shown in a searchable sheet. */
-const PickField = observer(function PickField({
-  label,
-  icon,
-  value,
-  options,
-  onPicked,
-  testId,
-}: {
-  label: string;
-  icon: string;
-  value: string | null;
-  options: readonly string[];
-  onPicked: (item: SelectionSheetItem | null) => void;
-  testId: string;
-}) {
-  const [controller] = useState(() => new TextEditingController());
-  useEffect(() => controller.setText(value ?? ''), [controller, value]);
-  const open = () =>
-    void pickOne({ title: label.replace(/\*$/, ''), options, current: value, onSelected: onPicked });
-  return (
-    <SelectionSheetTextField
-      label={label}
-      prefixIcon={icon}
-      controller={controller}
-      onTap={open}
-      validator={(v) => AppValidator.emptyNullValidator(v)}
-      testId={testId}
-    />
-  );
-});
-
-function SwitchRow({
-  label,
-  checked,
-  onChange,
-  testId,
-}: {
-  label: string;
-  checked: boolean;
-  onChange: (v: boolean) => void;
-  testId: string;
-}) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <CText text={label} style={{ ...TextThemeX.text16, color: scheme().onBackground, flex: 1 }} />
-      <IonToggle
-        checked={checked}
-        onIonChange={(e) => onChange(e.detail.checked)}
-        aria-label={label}
-        data-testid={testId}
-      />
-    </div>
-  );
-}
+import { PickOneField } from '#design/components/pick_one_field';
+import { DayRangeFields } from '#design/components/pickers/day_range_fields';
+import { SwitchRow } from '#design/components/switch_row';
 
 const Fields = observer(function Fields({ c }: { c: ApplyAttendanceRequestController }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
-      <PickField
+      <PickOneField
         label={tr().company}
         icon="assets/icons/building.svg"
-        value={c.company.text}
+        text={c.company.text}
+        sheetTitle={tr().company}
         options={c.companies}
-        onPicked={(i) => c.onCompanySelected(i)}
+        current={c.company.text}
+        onSelected={(i) => c.onCompanySelected(i)}
         testId="request-company"
       />
       <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CSelectDateTime
-            label={tr().startDay + '*'}
-            value={c.fromDate}
-            firstDate={c.firstFromDay}
-            lastDate={c.lastDay}
-            onChanged={(d) => c.onFromDateChanged(d)}
-            testId="request-from"
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CSelectDateTime
-            label={tr().endDay + '*'}
-            value={c.toDate}
-            firstDate={c.fromDate}
-            lastDate={c.lastDay}
-            onChanged={(d) => c.onToDateChanged(d)}
-            testId="request-to"
-          />
-        </div>
-      </div>
+      <DayRangeFields
+        from={c.fromDate}
+        to={c.toDate}
+        firstDay={c.firstFromDay}
+        lastDay={c.lastDay}
+        onFromChanged={(d) => c.onFromDateChanged(d)}
+        onToChanged={(d) => c.onToDateChanged(d)}
+        testIds={{ from: 'request-from', to: 'request-to' }}
+      />
       <div style={{ height: 20 }} />
-      <PickField
+      <PickOneField
         label={tr().selectReason + '*'}
         icon="assets/icons/zzz.svg"
-        value={c.chosenReason}
+        text={c.chosenReason}
+        sheetTitle={tr().selectReason}
         options={c.reasons}
-        onPicked={(i) => c.onReasonChanged(i)}
+        current={c.chosenReason}
+        onSelected={(i) => c.onReasonChanged(i)}
         testId="request-reason"
       />
       <div style={{ height: 10 }} />
-      <PickField
+      <PickOneField
         label={tr().selectShiftType + '*'}
         icon="assets/icons/zzz.svg"
-        value={c.chosenShift}
+        text={c.chosenShift}
+        sheetTitle={tr().selectShiftType}
         options={c.shifts}
-        onPicked={(i) => c.onShiftTypeChanged(i)}
+        current={c.chosenShift}
+        onSelected={(i) => c.onShiftTypeChanged(i)}
         testId="request-shift"
       />
       <div style={{ height: 10 }} />

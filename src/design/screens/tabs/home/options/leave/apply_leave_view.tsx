@@ -1,82 +1,51 @@
-import { IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { useController } from '#core/routes/navigator_host';
 import { tr } from '#core/translations/translation_controller';
-import { TextThemeX } from '#utils/app_theme';
-import { CText } from '#design/components/c_text';
 import { CTextField } from '#design/components/c_text_field';
-import { SelectionSheetTextField } from '#design/components/text_fields';
-import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
 import { CPullDownButton } from '#design/components/c_pull_down_button';
 import { SelectionSheetItem } from '#design/components/selection_sheet';
 import { AppValidator } from '#design/utils/app_validator';
-import { TextEditingController } from '#design/utils/text_controller';
 import { scheme } from '#design/utils/theme_colors';
 import { listAnimation } from '#design/utils/widget_extension';
 import { ApplyLeaveController, leaveTypeTitle } from './apply_leave_controller';
+import { CSelectDateTime } from '#design/components/pickers/c_select_date_time';
 import { CFormScreen } from '#design/components/form_screen';
-import { pickOne } from '#design/components/pick_one_sheet';
-
-const LeaveTypeField = observer(function LeaveTypeField({ c }: { c: ApplyLeaveController }) {
-  const [controller] = useState(() => new TextEditingController());
-  const text = c.selectedLeaveType ? leaveTypeTitle(c.selectedLeaveType) : '';
-  useEffect(() => controller.setText(text), [controller, text]);
-  const open = () =>
-    void pickOne({
-      title: tr().selectLeaveType,
-      options: c.leaveTypes.map((t) => SelectionSheetItem.of({ id: t.name, title: leaveTypeTitle(t) })),
-      current: c.selectedLeaveType?.name,
-      onSelected: (item) => c.onLeaveTypeChanged(item),
-    });
-  return (
-    <SelectionSheetTextField
-      label={tr().selectLeaveType + '*'}
-      prefixIcon="assets/icons/zzz.svg"
-      controller={controller}
-      onTap={open}
-      validator={(v) => AppValidator.emptyNullValidator(v)}
-      testId="leave-type-field"
-    />
-  );
-});
+import { PickOneField } from '#design/components/pick_one_field';
+import { DayRangeFields } from '#design/components/pickers/day_range_fields';
+import { SwitchRow } from '#design/components/switch_row';
 
 /** The leave application: days, type, an optional half day and the reason. */
 export const ApplyLeaveView = observer(function ApplyLeaveView() {
   const c = useController(ApplyLeaveController);
   const rows = [
-    <div key="dates" style={{ display: 'flex', gap: 10 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <CSelectDateTime
-          label={tr().startDay + '*'}
-          value={c.fromDate}
-          firstDate={c.firstStartDay}
-          lastDate={c.lastDay}
-          onChanged={(d) => void c.onFromDateChanged(d)}
-          testId="leave-from"
-        />
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <CSelectDateTime
-          label={tr().endDay + '*'}
-          value={c.toDate}
-          firstDate={c.fromDate}
-          lastDate={c.lastDay}
-          onChanged={(d) => c.onToDateChanged(d)}
-          testId="leave-to"
-        />
-      </div>
-    </div>,
-    <LeaveTypeField key="type" c={c} />,
-    <div key="half" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <CText text={tr().addHalfDay} style={TextThemeX.text16} />
-      <IonToggle
-        checked={c.isHalfDay}
-        onIonChange={(e) => c.setHalfDay(e.detail.checked)}
-        data-testid="leave-half-day"
-        aria-label={tr().addHalfDay}
-      />
-    </div>,
+    <DayRangeFields
+      key="dates"
+      from={c.fromDate}
+      to={c.toDate}
+      firstDay={c.firstStartDay}
+      lastDay={c.lastDay}
+      onFromChanged={(d) => void c.onFromDateChanged(d)}
+      onToChanged={(d) => c.onToDateChanged(d)}
+      testIds={{ from: 'leave-from', to: 'leave-to' }}
+    />,
+    <PickOneField
+      key="type"
+      label={tr().selectLeaveType + '*'}
+      icon="assets/icons/zzz.svg"
+      text={c.selectedLeaveType ? leaveTypeTitle(c.selectedLeaveType) : ''}
+      sheetTitle={tr().selectLeaveType}
+      options={c.leaveTypes.map((t) => SelectionSheetItem.of({ id: t.name, title: leaveTypeTitle(t) }))}
+      current={c.selectedLeaveType?.name}
+      onSelected={(item) => c.onLeaveTypeChanged(item)}
+      testId="leave-type-field"
+    />,
+    <SwitchRow
+      key="half"
+      label={tr().addHalfDay}
+      checked={c.isHalfDay}
+      onChange={(v) => c.setHalfDay(v)}
+      testId="leave-half-day"
+    />,
     c.isHalfDay && (
       <div key="period" style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
