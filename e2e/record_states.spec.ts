@@ -58,6 +58,12 @@ export const RECORDS: StateCase[] = [
     read: method('attendance_request', 'get_attendance_request'),
     loaded: 'request-explanation',
   },
+  {
+    name: 'new attendance request form: its companies',
+    open: '/main/apply-attendance-request',
+    read: method('accounting', 'get_company_list'),
+    loaded: 'request-company',
+  },
   // Tasks area: timesheets and issues, each read and the form that edits it.
   {
     name: 'timesheet details',
@@ -175,6 +181,12 @@ export const RECORDS: StateCase[] = [
     open: '/main/create-order?name=SAL-ORD-2026-00001&from=Update%20Order',
     read: method('order', 'get_order'),
     loaded: 'line-card',
+  },
+  {
+    name: 'new order form: its companies',
+    open: '/main/create-order',
+    read: method('accounting', 'get_company_list'),
+    loaded: 'order-company',
   },
   {
     name: 'quotation details',

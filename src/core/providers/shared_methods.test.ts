@@ -62,7 +62,7 @@ describe('device record', () => {
 
 describe('reads and the workflow action', () => {
   it('reads companies, statuses and users, and posts a workflow action', async () => {
-    expect((await repo().getCompany()).length).toBeGreaterThan(0);
+    expect(await repo().getCompany()).toEqual(expect.arrayContaining([expect.any(String)]));
     expect(await repo().getStatusList('Timesheet')).toEqual(expect.arrayContaining([expect.any(String)]));
     const users = await repo().getUserList();
     expect(users.find((u) => u.user === 'demo@worvane.test')?.fullName).toBeTruthy();

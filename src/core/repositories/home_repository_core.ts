@@ -31,8 +31,9 @@ export class HomeRepositoryCore {
     return registry.find(LocalHomeProvider);
   }
 
-  getCompany(): Promise<string[]> {
-    return guard(() => this.homeProvider.getCompany(), [] as string[]);
+  /** The companies a form offers; a failed read is the form's to show, never an empty list. */
+  getCompany(): Promise<string[] | LoadFailure> {
+    return guardRead(() => this.homeProvider.getCompany());
   }
 
   sendUserDeviceInfo(): Promise<GetResponseModel | null> {

@@ -67,6 +67,7 @@ export class ApplyAttendanceRequestController extends CreateOrEditController {
 
   protected async loadForm(): Promise<LoadFailure | void> {
     const companies = await this.repository.getCompany();
+    if (companies instanceof LoadFailure) return companies;
     runInAction(() => {
       this.companies = companies;
       if (companies.length > 0) this.company.setText(companies[0]);

@@ -94,12 +94,16 @@ export class ApplyExpenseController extends CreateOrEditController {
       if (types instanceof LoadFailure) return types;
       runInAction(() => (this.expenseTypes = types));
     }
-    if (this.companies.length === 0) await this.getCompanyList();
+    if (this.companies.length === 0) {
+      const failed = await this.getCompanyList();
+      if (failed) return failed;
+    }
     if (this.isEditMode) return this.getExpenseDetails();
   }
 
-  async getCompanyList(): Promise<void> {
+  async getCompanyList(): Promise<LoadFailure | void> {
     const companies = await this.repository().getCompany();
+    if (companies instanceof LoadFailure) return companies;
     runInAction(() => (this.companies = companies));
     // In edit mode the claim's own company and cost center come with the claim.
     if (companies.length > 0 && !this.isEditMode) {

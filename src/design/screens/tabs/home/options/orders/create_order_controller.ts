@@ -68,7 +68,8 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
 
   /** The stored order first (it names the customer whose prices the picker shows), then the items. */
   protected async loadForm(): Promise<LoadFailure | void> {
-    await this.getCompanyList();
+    const companies = await this.getCompanyList();
+    if (companies) return companies;
     if (this.isEdit) {
       const failed = await this.getOrderDetails();
       if (failed) return failed;
@@ -81,8 +82,10 @@ export class CreateOrderController extends SalesFormBase<ItemDetailsModel> {
     return this.repository.getOrderItemList(this.customerId, filters);
   }
 
-  async getCompanyList(): Promise<void> {
+  /** The companies, the first chosen with its cost centers and warehouses; a failed read is returned. */
+  async getCompanyList(): Promise<LoadFailure | void> {
     const companies = await this.repository.getCompany();
+    if (companies instanceof LoadFailure) return companies;
     runInAction(() => (this.companyList = companies));
     if (companies.length) {
       this.companyField.setText(companies[0]);
