@@ -16,8 +16,23 @@ function loadFonts(weights: string[]): Promise<unknown> {
 }
 
 /**
+ * The phone's date and number formats of the language in force: the first one a page makes costs the
+ * throttled phone a good part of a frame (the engine reads its locale data then), and the home draws dates,
+ * times and amounts in its first screenful.
+ */
+async function prepareFormats(): Promise<void> {
+  const { numberSeparators, shownDate, shownDateTime, shownTime } =
+    await import('#design/utils/display_formats');
+  const now = new Date();
+  shownDate(now);
+  shownDateTime(now);
+  shownTime(now);
+  numberSeparators();
+}
+
+/**
  * While the user types, what a sign-in leads to is made ready, one piece per idle moment: the HTTP
- * library, the app's font, the local database and the main screen's code. None of it is fetched before the screen takes
+ * library, the app's font, the local database, the main screen's code and the date and number formats. None of it is fetched before the screen takes
  * input. Gives a cancel for the pieces not started yet.
  */
 export function prepareSignIn(): () => void {
@@ -27,6 +42,7 @@ export function prepareSignIn(): () => void {
     () => loadFonts(['400', '500', '600', '700']),
     () => AppDbOpening.settled(),
     () => preloadMainScreen(),
+    () => prepareFormats(),
   ];
   let cancel = (): void => {};
   let stopped = false;
