@@ -138,8 +138,9 @@ export function chunks<T extends unknown[]>(
   return loader;
 }
 
-// The built-in translation texts beyond the start's come with the first screen that may show them.
-const translationTexts = chunk(loadTranslationTexts);
+// The built-in translation texts beyond the start's come with the first screen that may show them (kept as
+// loaded, so a screen opened offline later does not ask for them again).
+const translationTexts = chunk(() => loadTranslationTexts().then(() => true));
 
 // The bindings run once per opening of the route, in its scope, before its page is first built.
 function bindFor(item: StackItem, loaded: Loaded): void {
