@@ -7,7 +7,6 @@ import '@ionic/react/css/typography.css';
 import './utils/app_theme';
 import './root/app.css';
 import { GSServices } from './core/storage/gs_services';
-import { Downloader, downloadCallback } from './core/platform/downloader';
 import { initCloudServices } from './core/platform/cloud_services';
 import { setupNotifications } from './core/platform/push_notifications';
 import { log } from './core/log';
@@ -31,8 +30,6 @@ export async function main(): Promise<void> {
     showStartFailure(container);
     return;
   }
-  await Downloader.initialize({ debug: false });
-  await Downloader.registerCallback(downloadCallback, 10);
   await initCloudServices();
   void setupNotifications().catch((e) => log('<--- Notifications set-up failed =>', String(e), '--->'));
   startRoot(container);

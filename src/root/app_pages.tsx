@@ -769,6 +769,8 @@ function buildRoutes(): RouteEntry[] {
         'LoginView',
         () => import('../design/screens/startup/login_controller'),
         'LoginController',
+        // It takes input before the rest of the translation table is in; the screens after it bring it.
+        { startTexts: true },
       ),
     ),
     r(

@@ -1,9 +1,10 @@
-// The app-wide services of the main screen and its home: loaded with the main screen (or the offline home),
+// The app-wide services of the main screen and its home (and the downloader of its files): loaded with the main screen (or the offline home),
 // so the sign-in screen fetches none of the feature areas' server calls.
 import { registry } from '../core/registry/registry';
 import { HomeProvider } from '../core/providers/home_provider';
 import { HomeRepository } from '../core/repositories/home_repository';
 import { TranslationController } from '../core/translations/translation_controller';
+import { Downloader, downloadCallback } from '../core/platform/downloader';
 
 /** Registers them lazily and re-creatable, outside any route; a second call changes nothing. */
 export function registerFeatureServices(): void {
@@ -15,4 +16,6 @@ export function registerFeatureServices(): void {
     () => new TranslationController(registry.find(HomeRepository)),
     fenix,
   );
+  // Only a signed-in screen downloads a file, so the downloader is set up with them, not at the start.
+  void Downloader.initialize({ debug: false }).then(() => Downloader.registerCallback(downloadCallback, 10));
 }

@@ -6,6 +6,7 @@ import { registry } from '../core/registry/registry';
 import type { StackItem } from '../core/routes/navigator';
 import { useRoute } from '../core/routes/navigator_host';
 import { log } from '../core/log';
+import { loadTranslationTexts } from '../core/translations/translation_controller';
 import { PageLoadFailed } from '../design/utils/page_load_failed';
 
 interface Loaded {
@@ -137,6 +138,10 @@ export function chunks<T extends unknown[]>(
   return loader;
 }
 
+// The built-in translation texts beyond the start's come with the first screen that may show them (kept as
+// loaded, so a screen opened offline later does not ask for them again).
+const translationTexts = chunk(() => loadTranslationTexts().then(() => true));
+
 // The bindings run once per opening of the route, in its scope, before its page is first built.
 function bindFor(item: StackItem, loaded: Loaded): void {
   if (bound.has(item)) return;
@@ -147,20 +152,22 @@ function bindFor(item: StackItem, loaded: Loaded): void {
 /**
  * A route's screen: `view` loads the page's module and `name` picks the page from it; `controllers` loads the
  * controllers' module (or several with `chunks`) and `bind` registers them (a class name registers that class
- * lazily). Each loader is one `import()`, so a failed one can be tried again under a fresh address.
+ * lazily). Each loader is one `import()`, so a failed one can be tried again under a fresh address. The whole
+ * translation table loads with it, but for a screen of the start (`startTexts`), which shows only the start's.
  */
 export function screen<V, C = unknown>(
   view: () => Promise<V>,
   name: keyof V | ((module: V) => ComponentType),
   controllers?: () => Promise<C>,
   bind?: keyof C | ((module: C) => void),
+  { startTexts = false }: { startTexts?: boolean } = {},
 ): RouteScreen {
   let cached: Loaded | null = null;
   let pending: Promise<Loaded> | null = null;
   const viewChunk = chunk(view);
   const controllerChunks = controllers && chunk(controllers);
   const load = (): Promise<Loaded> =>
-    (pending ??= Promise.all([viewChunk(), controllerChunks?.()])
+    (pending ??= Promise.all([viewChunk(), controllerChunks?.(), startTexts ? undefined : translationTexts()])
       .then(([v, c]) => {
         const page = (typeof name === 'function' ? name(v) : v[name]) as ComponentType;
         const register =

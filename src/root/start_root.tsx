@@ -9,6 +9,7 @@ import { registry } from '../core/registry/registry';
 import { AuthRepository } from '../core/repositories/auth_repository';
 import { OVUAnalytics } from '../core/platform/ovu_analytics';
 import { LocationPermissionHandler } from '../core/platform/location';
+import { loadTranslationTexts } from '../core/translations/translation_controller';
 import { MyApp } from './my_app';
 import { installTestHooks } from './test_hooks';
 
@@ -18,7 +19,9 @@ export function startRoot(container: HTMLElement): void {
   navigator.addObserver(OVUAnalytics.observer);
   // The explanation's dialog code loads when it is first shown, not with the app.
   LocationPermissionHandler.installExplanation(() =>
-    import('../design/utils/location_explanation').then((m) => m.showLocationExplanation()),
+    Promise.all([import('../design/utils/location_explanation'), loadTranslationTexts()]).then(([m]) =>
+      m.showLocationExplanation(),
+    ),
   );
   // The database opens when a screen first needs it (a stored session's splash, a sign-in).
   void BindingsX.initialBindings({ deferDatabase: true })();

@@ -3,20 +3,62 @@ import { appRebuild, forceAppUpdate } from '../app_rebuild';
 import { log } from '../log';
 import { registry } from '../registry/registry';
 import { appLocale, isRtl } from '../storage/app_locale';
-import { GetTranslationDataModel } from './get_translation_data_model';
-import { GetTranslationModel } from './get_translation_model';
+import type { GetTranslationDataModel } from './get_translation_data_model';
+import type { GetTranslationModel } from './get_translation_model';
+import { START_TEXTS } from './start_texts';
 
 /** Where the tables come from (the home repository in the app); never throws, null when none came. */
 export interface TranslationSource {
   getTranslationsData(language: string): Promise<GetTranslationModel | null | undefined>;
 }
 
-// The table is immutable, so one built-in table serves every read while none is loaded.
-const BUILT_IN_TABLE = new GetTranslationDataModel();
+// The table is immutable, so one built-in table serves every read while none is loaded. Its module is
+// large and most of it shows only behind the sign-in, so it is not in the start's code: until it is in,
+// readers get the start's texts (the screens before it, and what they may show, read only those).
+let builtInTable: GetTranslationDataModel | null = null;
+let textsLoading: Promise<void> | null = null;
+
+function startTable(): GetTranslationDataModel {
+  const texts: Readonly<Record<string, string>> = Object.freeze({ ...START_TEXTS });
+  if (!import.meta.env.DEV && !import.meta.env.VITE_E2E) return texts as unknown as GetTranslationDataModel;
+  // Development and test builds tell at once of a text read too early, rather than drawing it empty.
+  return new Proxy(texts, {
+    get(target, name) {
+      if (typeof name === 'string' && !(name in target) && !name.startsWith('$$') && name !== 'then') {
+        throw new Error(`The text "${name}" was read before the translation table loaded`);
+      }
+      return Reflect.get(target, name) as unknown;
+    },
+  }) as unknown as GetTranslationDataModel;
+}
+
+const START_TABLE = startTable();
+
+/** The built-in texts: all of them once the table's module is in, else the start's. */
+function builtInTexts(): GetTranslationDataModel {
+  return builtInTable ?? START_TABLE;
+}
+
+/**
+ * Loads the module of the whole table (once; again after a failure). Every screen behind the sign-in loads
+ * it with its code, so its texts are in before it is drawn.
+ */
+export function loadTranslationTexts(): Promise<void> {
+  return (textsLoading ??= import('./get_translation_data_model').then(
+    (m) => {
+      builtInTable ??= new m.GetTranslationDataModel();
+    },
+    (failure: unknown) => {
+      textsLoading = null;
+      throw failure;
+    },
+  ));
+}
 
 /** The app-wide holder of the translation table in force. */
 export class TranslationController {
-  translationModel = new GetTranslationModel();
+  /** The table in force; none until the first reply with one. */
+  translationModel: GetTranslationModel | null = null;
   // Only the reply to the latest request may replace the table: an older reply arriving late is dropped,
   // so the table in force always belongs to the language chosen last.
   private requestCount = 0;
@@ -28,7 +70,7 @@ export class TranslationController {
 
   /** The loaded table, or the built-in texts while none is loaded. */
   get _translationData(): GetTranslationDataModel {
-    return this.translationModel.translationData ?? BUILT_IN_TABLE;
+    return this.translationModel?.translationData ?? builtInTexts();
   }
 
   /** Loads the table of `language` ("en" when none). Never fails; the whole app rebuilds after every attempt. */
@@ -56,7 +98,7 @@ export function tr(): GetTranslationDataModel {
   // Reading the rebuild counter makes every observing view that shows a text rebuild with the whole app.
   void appRebuild.count;
   // Before the root app has registered the controller (and in isolated tests) readers get the built-in texts.
-  if (!registry.isRegistered(TranslationController)) return BUILT_IN_TABLE;
+  if (!registry.isRegistered(TranslationController)) return builtInTexts();
   return registry.find(TranslationController)._translationData;
 }
 

@@ -8,15 +8,10 @@ export function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) return;
-    // The frame after the next one: the first is the one that paints the screen's first build.
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setShown(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
+    // Set in a frame that paints the screen's first build (or in a later one): the build it asks for runs
+    // in a task after that frame's paint.
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
   }, [shown]);
   return shown ? <>{children}</> : null;
 }

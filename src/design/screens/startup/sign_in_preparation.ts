@@ -3,6 +3,7 @@ import { Routes } from '#core/routes/routes';
 import { BaseService } from '#core/api/base_service';
 import { AppDbOpening } from '#core/db/app_db';
 import { whenIdle } from '#utils/when_idle';
+import { assetUrl } from '#design/utils/assets';
 
 /** Fetches the main screen's code; once, whoever asks first (the idle sign-in screen or the tap). */
 export function preloadMainScreen(): Promise<void> {
@@ -16,8 +17,55 @@ function loadFonts(weights: string[]): Promise<unknown> {
 }
 
 /**
+ * The phone's date and number formats of the language in force: the first one a page makes costs the
+ * throttled phone a good part of a frame (the engine reads its locale data then), and the home draws dates,
+ * times and amounts in its first screenful.
+ */
+async function prepareFormats(): Promise<void> {
+  const { numberSeparators, shownDate, shownDateTime, shownTime } =
+    await import('#design/utils/display_formats');
+  const now = new Date();
+  shownDate(now);
+  shownDateTime(now);
+  shownTime(now);
+  numberSeparators();
+}
+
+// The tinted icons of the main screen's first screenful: its tab bar, the home's app bar, greeting and task
+// cards. Each picture file becomes a document of its own when it is first read, which costs the throttled
+// phone a good part of a frame apiece.
+const FIRST_SCREEN_ICONS = [
+  'nav-bar-icons/home-filled.svg',
+  'nav-bar-icons/task-outlined.svg',
+  'nav-bar-icons/grid-outlined.svg',
+  'nav-bar-icons/profile-outlined.svg',
+  'plus-bold.svg',
+  'manager.svg',
+  'notification.svg',
+  'face.svg',
+  'target.svg',
+  'chevron-right.svg',
+];
+
+// Held, so what was read stays read until the main screen draws it.
+const readPictures: HTMLImageElement[] = [];
+
+/** Reads the icons as a tinted icon does (its picture is a mask, fetched in CORS mode), one at a time. */
+async function preparePictures(): Promise<void> {
+  if (typeof Image === 'undefined') return;
+  for (const icon of FIRST_SCREEN_ICONS) {
+    const picture = new Image();
+    picture.crossOrigin = 'anonymous';
+    picture.src = assetUrl('assets/icons/' + icon);
+    readPictures.push(picture);
+    await picture.decode().catch(() => undefined);
+  }
+}
+
+/**
  * While the user types, what a sign-in leads to is made ready, one piece per idle moment: the HTTP
- * library, the app's font, the local database and the main screen's code. None of it is fetched before the screen takes
+ * library, the app's font, the local database, the main screen's code, the date and number formats and the
+ * first screenful's icons. None of it is fetched before the screen takes
  * input. Gives a cancel for the pieces not started yet.
  */
 export function prepareSignIn(): () => void {
@@ -27,6 +75,8 @@ export function prepareSignIn(): () => void {
     () => loadFonts(['400', '500', '600', '700']),
     () => AppDbOpening.settled(),
     () => preloadMainScreen(),
+    () => prepareFormats(),
+    () => preparePictures(),
   ];
   let cancel = (): void => {};
   let stopped = false;

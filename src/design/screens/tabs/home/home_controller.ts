@@ -218,8 +218,10 @@ export class HomeController implements CheckInHost, StoredLogActions {
     void this.scheduleGuestForm();
     const tiles = featureCatalogue();
     runInAction(() => (this.features = tiles));
-    await this.pruneFavorites(tiles);
+    // The store takes the pruned favourites at once; the home is drawn without waiting for their write.
+    const pruned = this.pruneFavorites(tiles);
     runInAction(() => (this.isLoading = false));
+    await pruned;
   }
 
   private async scheduleGuestForm(): Promise<void> {

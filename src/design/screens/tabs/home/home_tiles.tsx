@@ -73,6 +73,33 @@ export const DashboardTasks = observer(function DashboardTasks({ c }: { c: HomeC
   );
 });
 
+// The tiles' pictures (the app's own files, without ids, styles or scripts), drawn in the page itself: as
+// images, each file would be a document of its own, and the fourteen of them cost the throttled phone
+// about a quarter of a second before the home's lower cards are painted.
+const TILE_PICTURES = import.meta.glob<string>('/public/assets/icons/lineal-color-icons/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+// A plain tint would flood the icon's own backdrop, so dark themes wash it out to a light grey.
+const DARK_TILE = { filter: 'grayscale(1) brightness(1.6)' };
+
+function TilePicture({ asset, dark }: { asset: string; dark: boolean }) {
+  const markup = TILE_PICTURES['/public/' + asset];
+  const style = dark ? DARK_TILE : undefined;
+  if (markup === undefined) return <SvgIcon asset={asset} width={40} style={style} />;
+  return (
+    <span
+      className="home-tile-picture"
+      aria-hidden="true"
+      data-asset={asset}
+      style={style}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}
+
 /** The module tiles, rebuilt from the catalogue (and the current language) at every build. */
 export const OptionsGridView = observer(function OptionsGridView({ c }: { c: HomeController }) {
   const tiles = featureCatalogue();
@@ -105,12 +132,7 @@ export const OptionsGridView = observer(function OptionsGridView({ c }: { c: Hom
               justifyContent: 'center',
             }}
           >
-            {/* A plain tint would flood the icon's own backdrop, so dark themes wash it out to a light grey. */}
-            <SvgIcon
-              asset={f.icon}
-              width={40}
-              style={dark ? { filter: 'grayscale(1) brightness(1.6)' } : undefined}
-            />
+            <TilePicture asset={f.icon} dark={dark} />
             <div style={{ height: 12 }} />
             <CText text={f.name} maxLines={1} style={{ ...TextThemeX.text14, textAlign: 'center' }} />
           </DefaultContainer>
