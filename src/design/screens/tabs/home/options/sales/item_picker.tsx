@@ -149,6 +149,9 @@ export const ItemPicker = observer(function ItemPicker<T>({
   const typed = searching ? query.text : '';
   const items = useMemo(() => (typed ? searchItems(all, typed, text.title) : all), [all, typed, text]);
   const drawn = useRowsDrawn(items);
+  // Once a group is shown, the others are read while the picker is open.
+  const shown = form.items.isReady;
+  useEffect(() => (shown ? form.readAheadGroups() : undefined), [form, shown]);
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -185,8 +188,9 @@ export const ItemPicker = observer(function ItemPicker<T>({
         >
           {() => (
             <div data-testid="item-list" data-group={form.selectedItemGroup}>
+              {/* Keyed by place: a group switch reuses the rows' nodes instead of building new ones. */}
               {items.slice(0, drawn).map((item, i) => (
-                <div key={`${form.selectedItemGroup}-${i}`} className="c-item-row">
+                <div key={i} className="c-item-row">
                   <ItemTile form={form} item={item} text={text} />
                 </div>
               ))}
