@@ -45,11 +45,6 @@ export type DiscountInput =
 /** Groups the picker reads ahead of a tap: a company's first tabs, not every group it has. */
 const READ_AHEAD_GROUPS = 8;
 
-/** A shallow copy that keeps the record's class. */
-function copyRecord<T>(record: T): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as object, record) as T;
-}
-
 export abstract class SalesFormBase<T> extends CreateOrEditController {
   readonly engine: LineEngine<T>;
   readonly formKey = new FormController();
@@ -82,6 +77,8 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   private readonly groupRows = new Map<string, T[]>();
   /** Bumped when the cached rows stop holding the form's prices, so a read ahead begun before is dropped. */
   private pricesGeneration = 0;
+  /** Rows are kept and shown as copies, so a row that became a line leaves the kept one as it was read. */
+  private readonly copy: (record: T) => T;
   private itemsRun = 0;
   private repriceRun = 0;
   private repriceFailed = false;
@@ -94,6 +91,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   ) {
     super();
     this.engine = new LineEngine(kind, () => this.lineChanged());
+    this.copy = (record) => kind.copy(record);
     this.totals = new TotalsSequencer(
       totalsTag,
       () => this.requestTotals(),
@@ -271,7 +269,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     const group = this.selectedItemGroup;
     const answer = await this.fetchItems([['Item', 'item_group', '=', group]]);
     if (!(answer instanceof LoadFailure) && run === this.itemsRun) {
-      this.groupRows.set(group, answer.map(copyRecord));
+      this.groupRows.set(group, answer.map(this.copy));
       this.showRows(answer);
     }
     return answer;
@@ -302,7 +300,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
       if (!live() || left === 0 || !group) return;
       const answer = await this.fetchItems([['Item', 'item_group', '=', group]]);
       if (!live() || answer instanceof LoadFailure) return;
-      if (!this.groupRows.has(group)) this.groupRows.set(group, answer.map(copyRecord));
+      if (!this.groupRows.has(group)) this.groupRows.set(group, answer.map(this.copy));
       cancel = whenIdle(() => void next(left - 1));
     };
     cancel = whenIdle(() => void next(limit));
@@ -318,7 +316,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     const seen = this.groupRows.get(group);
     if (!seen) return this.loadItems();
     // Fresh records as a new read would give them: the rows handed out before may have become lines.
-    const rows = seen.map(copyRecord);
+    const rows = seen.map(this.copy);
     this.itemsRun++;
     this.showRows(rows);
     this.items.set(rows);
