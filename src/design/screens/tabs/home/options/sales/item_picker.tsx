@@ -124,9 +124,6 @@ export const ItemPicker = observer(function ItemPicker<T>({
   const typed = searching ? query.text : '';
   const items = useMemo(() => (typed ? searchItems(all, typed, text.title) : all), [all, typed, text]);
   const drawn = useRowsDrawn(items);
-  // Once a group is shown, the others are read while the picker is open.
-  const shown = form.items.isReady;
-  useEffect(() => (shown ? form.readAheadGroups() : undefined), [form, shown]);
   return (
     <IonPage>
       <IonHeader className="ion-no-border">

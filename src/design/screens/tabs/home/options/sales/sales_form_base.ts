@@ -27,7 +27,6 @@ import { TextEditingController } from '#design/utils/text_controller';
 import { CreateOrEditController } from '#design/utils/create_or_edit';
 import { amountInputMessage, readAmountInput } from '#design/utils/display_formats';
 import { LoadState } from '#design/components/load_state';
-import { whenIdle } from '#utils/when_idle';
 import { LineEngine, MAX_DISCOUNT, TotalsSequencer, realText, type LineKind } from './line_engine';
 
 /** The four totals as the server formatted them. */
@@ -41,9 +40,6 @@ export interface ShownTotals {
 /** What a typed discount gives: the percentage or the amount (the other none), or why it cannot be read. */
 export type DiscountInput =
   { percentage: number | null; amount: number | null; problem?: undefined } | { problem: string };
-
-/** Groups the picker reads ahead of a tap: a company's first tabs, not every group it has. */
-const READ_AHEAD_GROUPS = 8;
 
 export abstract class SalesFormBase<T> extends CreateOrEditController {
   readonly engine: LineEngine<T>;
@@ -75,8 +71,6 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   private groupsLoaded = false;
   /** Each group's rows as last read at the form's customer's prices, so a tab seen once shows at once. */
   private readonly groupRows = new Map<string, T[]>();
-  /** Bumped when the cached rows stop holding the form's prices, so a read ahead begun before is dropped. */
-  private pricesGeneration = 0;
   /** Rows are kept and shown as copies, so a row that became a line leaves the kept one as it was read. */
   private readonly copy: (record: T) => T;
   private itemsRun = 0;
@@ -285,31 +279,6 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     return this.items.load().then(() => undefined);
   }
 
-  /**
-   * While the picker is open, reads the rows of the groups not read yet, one at a time when the phone has a
-   * moment, so a tab tapped later shows at once. A failed read ends it quietly (the tab reads again when it is
-   * tapped and shows how that went). Gives the stop, for when the picker closes.
-   */
-  readAheadGroups(limit = READ_AHEAD_GROUPS): () => void {
-    let stopped = false;
-    let cancel = () => {};
-    const generation = this.pricesGeneration;
-    const live = () => !stopped && generation === this.pricesGeneration;
-    const next = async (left: number): Promise<void> => {
-      const group = this.itemGroupList.find((g) => g !== this.selectedItemGroup && !this.groupRows.has(g));
-      if (!live() || left === 0 || !group) return;
-      const answer = await this.fetchItems([['Item', 'item_group', '=', group]]);
-      if (!live() || answer instanceof LoadFailure) return;
-      if (!this.groupRows.has(group)) this.groupRows.set(group, answer.map(this.copy));
-      cancel = whenIdle(() => void next(left - 1));
-    };
-    cancel = whenIdle(() => void next(limit));
-    return () => {
-      stopped = true;
-      cancel();
-    };
-  }
-
   /** The picker's tab tap: shows that group's rows once they are in. */
   async selectedItemGroupChange(group: string): Promise<void> {
     runInAction(() => (this.selectedItemGroup = group));
@@ -328,7 +297,6 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
    */
   protected async customerPricesChanged(): Promise<void> {
     this.groupRows.clear();
-    this.pricesGeneration++;
     const items = this.loadItems();
     await this.repriceLines();
     await items;

@@ -2,6 +2,7 @@
 // The order and quotation forms against the stand-in: an edit keeps what the user did not touch, a line
 // holds the chosen customer's price, and nothing the server would refuse, or should not get, is sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { standInForFile } from '#test/stand_in';
 import { loaded } from '#test/loaded';
 import { LocationPorts } from '#core/platform/location_port';
@@ -172,47 +173,16 @@ describe('the picker', () => {
     expect(c.itemList.map((i) => [i.itemCode, i.rate, i.itemQuantity])).toEqual(
       list.map((i) => [i.itemCode, i.rate, 0]),
     );
+    // A row shown again follows its quantity, as a row just read does.
+    const seen = vi.fn();
+    const stop = reaction(() => c.itemList[0].itemQuantity, seen);
+    c.engine.addQuantity(c.itemList[0]);
+    stop();
+    expect(seen).toHaveBeenCalledWith(1, 0, expect.anything());
+    c.engine.minusQuantity(c.itemList[0]);
     c.onCustomerChanged(OWN_PRICE);
     await vi.waitUntil(() => !c.items.isLoading && c.itemList[0].rate !== list[0].rate);
     expect(reads).toHaveBeenCalledTimes(2);
-  });
-
-  it("reads the other groups ahead while it is open, so a tab shows without a read; another customer's prices drop a read ahead", async () => {
-    const c = await order();
-    const reads = vi.spyOn(c.repository, 'getOrderItemList');
-    const stop = c.readAheadGroups();
-    await vi.waitUntil(() => reads.mock.calls.length === c.itemGroupList.length - 1, { timeout: 5000 });
-    await Promise.all(reads.mock.results.map((r) => r.value));
-    stop();
-    const read = reads.mock.calls.map(([, filters]) => filters[0][3]);
-    expect(read).toEqual(c.itemGroupList.filter((g) => g !== 'Beverages'));
-    await c.selectedItemGroupChange('Snacks');
-    expect(reads).toHaveBeenCalledTimes(read.length);
-    const snacks = await listPrices(null, 'Snacks');
-    expect(c.itemList.map((i) => [i.itemCode, i.rate])).toEqual(snacks.map((i) => [i.itemCode, i.rate]));
-
-    // A read ahead under the old customer's prices that answers after the change is not kept.
-    reads.mockRestore();
-    const other = await order();
-    const real = other.repository.getOrderItemList.bind(other.repository);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const later = vi
-      .spyOn(other.repository, 'getOrderItemList')
-      .mockImplementation(async (customer, filters) => {
-        if (customer === null) await held;
-        return real(customer, filters);
-      });
-    other.readAheadGroups(1);
-    await vi.waitUntil(() => later.mock.calls.length === 1);
-    other.onCustomerChanged(OWN_PRICE);
-    await vi.waitUntil(() => !other.items.isLoading && other.itemList[0].rate !== snacks[0].rate);
-    release();
-    await Promise.all(later.mock.results.map((r) => r.value));
-    await other.selectedItemGroupChange('Snacks');
-    await vi.waitUntil(() => !other.items.isLoading);
-    const own = await listPrices(OWN_PRICE.name, 'Snacks');
-    expect(other.itemList.map((i) => i.rate)).toEqual(own.map((i) => i.rate));
   });
 
   it('a failed read is its failure with a retry, never an empty group', async () => {
