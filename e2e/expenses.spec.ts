@@ -159,4 +159,10 @@ test('a month of many claims shows its first rows at once and the rest as the li
     expect(await filed.count()).toBe(30);
   }).toPass();
   await expect(filed.filter({ hasText: '129.00' })).toBeVisible();
+  // The pull-to-refresh, mounted once the first rows are drawn, reads the claims again.
+  const again = page.waitForRequest((r) => r.url().includes('get_expense_claims'));
+  await list
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
+  await again;
 });

@@ -71,6 +71,12 @@ test('details: the slider sends once for a burst of moves, and a comment is adde
   const slider = top.getByTestId('task-progress-slider');
   await expect(slider).toBeVisible();
   await shoot(page, 'task-details');
+  // The pull-to-refresh, mounted once the details are drawn, reads the task again.
+  const again = page.waitForRequest((r) => r.url().includes('get_task_by_id'));
+  await top
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
+  await again;
   const sent: string[] = [];
   page.on('request', (r) => r.url().includes('update_task_progress') && sent.push(r.postData() ?? ''));
   await slider.focus();

@@ -12,117 +12,26 @@ export class JsonNumber {
   }
 }
 
-class Reader {
-  private i = 0;
-  constructor(private readonly s: string) {}
-
-  fail(): never {
-    throw new SyntaxError(`Unexpected token in JSON at position ${this.i}`);
-  }
-
-  ws(): void {
-    while (this.i < this.s.length && ' \t\n\r'.includes(this.s[this.i])) this.i++;
-  }
-
-  value(): unknown {
-    this.ws();
-    const c = this.s[this.i];
-    if (c === '{') return this.object();
-    if (c === '[') return this.array();
-    if (c === '"') return this.string();
-    if (c === '-' || (c >= '0' && c <= '9')) return this.number();
-    for (const [word, v] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (this.s.startsWith(word, this.i)) {
-        this.i += word.length;
-        return v;
-      }
-    }
-    return this.fail();
-  }
-
-  object(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    this.i++;
-    this.ws();
-    if (this.s[this.i] === '}') {
-      this.i++;
-      return out;
-    }
-    for (;;) {
-      this.ws();
-      if (this.s[this.i] !== '"') this.fail();
-      const key = this.string();
-      this.ws();
-      if (this.s[this.i++] !== ':') this.fail();
-      // defineProperty, so a member named "__proto__" stays a plain member.
-      Object.defineProperty(out, key, {
-        value: this.value(),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-      this.ws();
-      const c = this.s[this.i++];
-      if (c === '}') return out;
-      if (c !== ',') this.fail();
-    }
-  }
-
-  array(): unknown[] {
-    const out: unknown[] = [];
-    this.i++;
-    this.ws();
-    if (this.s[this.i] === ']') {
-      this.i++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value());
-      this.ws();
-      const c = this.s[this.i++];
-      if (c === ']') return out;
-      if (c !== ',') this.fail();
-    }
-  }
-
-  string(): string {
-    const start = this.i;
-    this.i++;
-    while (this.i < this.s.length) {
-      const c = this.s[this.i];
-      if (c === '\\') this.i += 2;
-      else if (c === '"') {
-        this.i++;
-        return JSON.parse(this.s.slice(start, this.i)) as string;
-      } else this.i++;
-    }
-    return this.fail();
-  }
-
-  number(): number | JsonNumber {
-    const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.s.slice(this.i, this.i + 400));
-    if (!m) this.fail();
-    const text = m[0];
-    this.i += text.length;
-    const n = Number(text);
-    return String(n) === text ? n : new JsonNumber(text);
-  }
-
-  parse(): unknown {
-    const v = this.value();
-    this.ws();
-    if (this.i !== this.s.length) this.fail();
-    return v;
-  }
-}
+/** A JSON text's strings and numbers, in order; a number as the JSON grammar writes one. */
+const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 
 /** Like JSON.parse, but a number whose text a float would change becomes a `JsonNumber` with that text. */
 export function parseLosslessJson(text: string): unknown {
-  return new Reader(text).parse();
+  // The browser's own parser does the work: first each number a float would change is written as a
+  // marked text (a prefix no text of the reply holds), then the marked texts become JsonNumbers.
+  let prefix = '\\u0000num:';
+  for (let i = 0; text.includes(prefix); i++) prefix = `\\u0000num${i}:`;
+  let marked = false;
+  const safe = text.replace(TOKENS, (token) => {
+    if (token.charCodeAt(0) === 34 /* " */ || String(Number(token)) === token) return token;
+    marked = true;
+    return `"${prefix}${token}"`;
+  });
+  if (!marked) return JSON.parse(safe);
+  const mark = JSON.parse(`"${prefix}"`) as string;
+  return JSON.parse(safe, (_key, v: unknown) =>
+    typeof v === 'string' && v.startsWith(mark) ? new JsonNumber(v.slice(mark.length)) : v,
+  );
 }
 
 /** A reply body as it arrives: JSON is read losslessly, anything else stays as it came. */

@@ -20,6 +20,7 @@ import { DisableWidget } from '#design/utils/widget_extension';
 import { shownDate } from '#design/utils/display_formats';
 import { BackAppBar } from '#design/components/back_app_bar';
 import { CStateView } from '#design/components/state_view';
+import { useAfterFirstPaint } from '#design/utils/after_paint';
 import { SegmentTabs } from '#design/components/segment_tabs';
 import { TaskDetailsController } from './task_details_controller';
 
@@ -104,16 +105,20 @@ const TaskDetailsTab = observer(function TaskDetailsTab({ c }: { c: TaskDetailsC
   const t = tr();
   const task = c.task;
   const assignees = task.assignedTo ?? [];
+  // Out of sight above the top until pulled: mounted after the details are drawn, not before.
+  const refresher = useAfterFirstPaint();
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void c.init().finally(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void c.init().finally(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <div
         style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
         data-testid="task-details"

@@ -30,6 +30,21 @@ export const orderLineKind: LineKind<ItemDetailsModel> = {
   priceListRate: (l) => l.priceListRate,
   same: (a, b) => a.equals(b),
   markTaken: (l) => (l.isChecked = true),
+  copy: (l) =>
+    new ItemDetailsModel(
+      l.image,
+      l.itemTitle,
+      l.itemCode,
+      l.itemQuantity,
+      l.rate,
+      l.rateCurrency,
+      l.amount,
+      l.isChecked,
+      l.discountPercentage,
+      l.priceListRate,
+      l.priceListRateCurrency,
+      l.warehouse,
+    ),
 };
 
 /** Controller of the sales order form; the item picker works on the same instance. */

@@ -30,6 +30,19 @@ export const quotationLineKind: LineKind<Items> = {
   discount: (l) => l.discountPercentage,
   priceListRate: (l) => l.priceListRate,
   same: (a, b) => a === b,
+  copy: (l) =>
+    new Items(
+      l.amount,
+      l.image,
+      l.itemCode,
+      l.itemName,
+      l.qty,
+      l.rate,
+      l.rateCurrency,
+      l.priceListRate,
+      l.priceListRateCurrency,
+      l.discountPercentage,
+    ),
 };
 
 /** Controller of the quotation form; the item picker works on the same instance. */

@@ -4,7 +4,6 @@ import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar, IonButtons, IonT
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { tr } from '#core/translations/translation_controller';
-import { ColorX, TextStyleE7n, TextThemeX } from '#utils/app_theme';
 import { IconButton, PrimaryButton, popRoute } from '#design/components/app_button';
 import { AppBackButton } from '#design/components/app_buttons_more';
 import { CText } from '#design/components/c_text';
@@ -90,47 +89,23 @@ function useRowsDrawn(rows: unknown[]): number {
 }
 
 const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase<T> }) {
-  const s = scheme();
   const groups = form.itemGroupList;
   const selected = groups.includes(form.selectedItemGroup) ? form.selectedItemGroup : groups[0];
   return (
-    <div
-      role="tablist"
-      style={{
-        display: 'flex',
-        overflowX: 'auto',
-        height: 40,
-        gap: 4,
-        padding: '0 8px',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {groups.map((g) => {
-        const on = g === selected;
-        const tab: CSSProperties = {
-          ...TextStyleE7n.medium(TextThemeX.text14),
-          flex: '0 0 auto',
-          padding: '0 14px',
-          border: 0,
-          borderBottom: `2px solid ${on ? s.primary : 'transparent'}`,
-          background: 'none',
-          color: on ? ColorX.textColors.primary : ColorX.textColors.iconColor,
-          cursor: 'pointer',
-        };
-        return (
-          <button
-            key={g}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            style={tab}
-            data-testid="group-tab"
-            onClick={() => void form.selectedItemGroupChange(g)}
-          >
-            {g}
-          </button>
-        );
-      })}
+    <div role="tablist" className="c-group-tabs">
+      {groups.map((g) => (
+        <button
+          key={g}
+          type="button"
+          role="tab"
+          aria-selected={g === selected}
+          className="c-group-tab"
+          data-testid="group-tab"
+          onClick={() => void form.selectedItemGroupChange(g)}
+        >
+          {g}
+        </button>
+      ))}
     </div>
   );
 }) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
@@ -185,8 +160,9 @@ export const ItemPicker = observer(function ItemPicker<T>({
         >
           {() => (
             <div data-testid="item-list" data-group={form.selectedItemGroup}>
+              {/* Keyed by place: a group switch reuses the rows' nodes instead of building new ones. */}
               {items.slice(0, drawn).map((item, i) => (
-                <div key={`${form.selectedItemGroup}-${i}`} className="c-item-row">
+                <div key={i} className="c-item-row">
                   <ItemTile form={form} item={item} text={text} />
                 </div>
               ))}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { LoadFailure } from '#core/api/load_failure';
 import { ItemDetailsModel } from '#core/models/item';
 import { Items } from '#core/models/quotations';
@@ -14,6 +15,7 @@ import {
   lineAmount,
   rateForDiscount,
   realText,
+  type LineKind,
 } from './line_engine';
 
 const orderItem = (code: string, plr = 100) =>
@@ -249,5 +251,27 @@ describe('picker search', () => {
     ['milk', []],
   ])('%j lists %j', (query, found) => {
     expect(searchItems(titles, query, (t) => t)).toEqual(found);
+  });
+});
+
+describe('a copy of a row', () => {
+  it.each([
+    ['an order item', orderLineKind as LineKind<unknown>, orderItem('A', 120) as unknown],
+    ['a quotation item', quotationLineKind as LineKind<unknown>, quoteItem('A', 120) as unknown],
+  ])('of %s keeps its values and class, and shows its changes as the original does', (_name, kind, row) => {
+    kind.setQuantity(row, 2);
+    kind.setDiscount(row, 5);
+    const copy = kind.copy(row);
+    expect(copy).not.toBe(row);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.getPrototypeOf(row));
+    expect(copy).toEqual(row);
+    const seen = vi.fn();
+    const stop = reaction(() => [kind.quantity(copy), kind.rate(copy), kind.discount(copy)].join(), seen);
+    kind.setQuantity(copy, 3);
+    kind.setRate(copy, 99);
+    kind.setDiscount(copy, 0);
+    stop();
+    expect(seen).toHaveBeenCalledTimes(3);
+    expect([kind.quantity(row), kind.rate(row)]).toEqual([2, 120]);
   });
 });

@@ -18,6 +18,8 @@ export interface LineKind<T> {
   same(a: T, b: T): boolean;
   /** Called once an item is put into the document (orders keep a flag of it). */
   markTaken?(line: T): void;
+  /** A new record with the same values, whose changes show as the original's do. */
+  copy(line: T): T;
 }
 
 export const FROM_PICKER = 'Select Item';

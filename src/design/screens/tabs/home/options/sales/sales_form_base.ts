@@ -41,11 +41,6 @@ export interface ShownTotals {
 export type DiscountInput =
   { percentage: number | null; amount: number | null; problem?: undefined } | { problem: string };
 
-/** A shallow copy that keeps the record's class. */
-function copyRecord<T>(record: T): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as object, record) as T;
-}
-
 export abstract class SalesFormBase<T> extends CreateOrEditController {
   readonly engine: LineEngine<T>;
   readonly formKey = new FormController();
@@ -76,6 +71,8 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   private groupsLoaded = false;
   /** Each group's rows as last read at the form's customer's prices, so a tab seen once shows at once. */
   private readonly groupRows = new Map<string, T[]>();
+  /** Rows are kept and shown as copies, so a row that became a line leaves the kept one as it was read. */
+  private readonly copy: (record: T) => T;
   private itemsRun = 0;
   private repriceRun = 0;
   private repriceFailed = false;
@@ -88,6 +85,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   ) {
     super();
     this.engine = new LineEngine(kind, () => this.lineChanged());
+    this.copy = (record) => kind.copy(record);
     this.totals = new TotalsSequencer(
       totalsTag,
       () => this.requestTotals(),
@@ -265,7 +263,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     const group = this.selectedItemGroup;
     const answer = await this.fetchItems([['Item', 'item_group', '=', group]]);
     if (!(answer instanceof LoadFailure) && run === this.itemsRun) {
-      this.groupRows.set(group, answer.map(copyRecord));
+      this.groupRows.set(group, answer.map(this.copy));
       this.showRows(answer);
     }
     return answer;
@@ -287,7 +285,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     const seen = this.groupRows.get(group);
     if (!seen) return this.loadItems();
     // Fresh records as a new read would give them: the rows handed out before may have become lines.
-    const rows = seen.map(copyRecord);
+    const rows = seen.map(this.copy);
     this.itemsRun++;
     this.showRows(rows);
     this.items.set(rows);

@@ -2,6 +2,7 @@
 // The order and quotation forms against the stand-in: an edit keeps what the user did not touch, a line
 // holds the chosen customer's price, and nothing the server would refuse, or should not get, is sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { standInForFile } from '#test/stand_in';
 import { loaded } from '#test/loaded';
 import { LocationPorts } from '#core/platform/location_port';
@@ -172,6 +173,13 @@ describe('the picker', () => {
     expect(c.itemList.map((i) => [i.itemCode, i.rate, i.itemQuantity])).toEqual(
       list.map((i) => [i.itemCode, i.rate, 0]),
     );
+    // A row shown again follows its quantity, as a row just read does.
+    const seen = vi.fn();
+    const stop = reaction(() => c.itemList[0].itemQuantity, seen);
+    c.engine.addQuantity(c.itemList[0]);
+    stop();
+    expect(seen).toHaveBeenCalledWith(1, 0, expect.anything());
+    c.engine.minusQuantity(c.itemList[0]);
     c.onCustomerChanged(OWN_PRICE);
     await vi.waitUntil(() => !c.items.isLoading && c.itemList[0].rate !== list[0].rate);
     expect(reads).toHaveBeenCalledTimes(2);
