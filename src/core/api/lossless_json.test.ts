@@ -34,6 +34,11 @@ describe('the lossless JSON reader', () => {
       { m: '\u0000num:1.0', n: exact('1.0'), o: '\u0000num0:x' },
     ],
     [
+      'a text that spells the mark with other escapes stays that text',
+      '{"m":"\\u0000\\u006eum:1.0","n":1.0}',
+      { m: '\u0000num:1.0', n: exact('1.0') },
+    ],
+    [
       'nested lists and maps, with white space',
       ' { "a" : [ { "b" : [ 2.50 , null , true ] } ] } ',
       { a: [{ b: [exact('2.50'), null, true] }] },

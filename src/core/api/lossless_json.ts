@@ -15,12 +15,28 @@ export class JsonNumber {
 /** A JSON text's strings and numbers, in order; a number as the JSON grammar writes one. */
 const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 
+const STRINGS = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+
+/**
+ * A mark no text of the reply starts with once read. Only a text written with a "\u0000" escape can hold
+ * the mark's first character (JSON has no raw control characters), so only those are read to check.
+ */
+function markFor(text: string): string {
+  const held = text.includes('\\u0000')
+    ? (text.match(STRINGS) ?? []).filter((t) => t.includes('\\u0000')).map((t) => JSON.parse(t) as string)
+    : [];
+  for (let i = 0; ; i++) {
+    const mark = `\u0000num${i || ''}:`;
+    if (!held.some((t) => t.startsWith(mark))) return mark;
+  }
+}
+
 /** Like JSON.parse, but a number whose text a float would change becomes a `JsonNumber` with that text. */
 export function parseLosslessJson(text: string): unknown {
   // The browser's own parser does the work: first each number a float would change is written as a
-  // marked text (a prefix no text of the reply holds), then the marked texts become JsonNumbers.
-  let prefix = '\\u0000num:';
-  for (let i = 0; text.includes(prefix); i++) prefix = `\\u0000num${i}:`;
+  // marked text, then the marked texts become JsonNumbers.
+  const mark = markFor(text);
+  const prefix = JSON.stringify(mark).slice(1, -1);
   let marked = false;
   const safe = text.replace(TOKENS, (token) => {
     if (token.charCodeAt(0) === 34 /* " */ || String(Number(token)) === token) return token;
@@ -28,7 +44,6 @@ export function parseLosslessJson(text: string): unknown {
     return `"${prefix}${token}"`;
   });
   if (!marked) return JSON.parse(safe);
-  const mark = JSON.parse(`"${prefix}"`) as string;
   return JSON.parse(safe, (_key, v: unknown) =>
     typeof v === 'string' && v.startsWith(mark) ? new JsonNumber(v.slice(mark.length)) : v,
   );
