@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { registry, type Ctor } from '#core/registry/registry';
 import { navigator } from '#core/routes/navigator';
 import { Routes } from '#core/routes/routes';
+import { featureCatalogue } from '#core/models/feature_catalogue';
 import { HomeRepository } from '#core/repositories/home_repository';
 import { GSServices } from '#core/storage/gs_services';
 import { OVUAnalytics } from '#core/platform/ovu_analytics';
@@ -129,15 +130,23 @@ export class MainController extends MainScreenLoads {
     this.cancels.add(cancel);
   }
 
-  /** The other tabs' code, one tab per idle moment, so a first tap on them finds it there. */
+  /**
+   * The other tabs' code, then the code of the screens the home's tiles open, one per idle moment, so a
+   * first tap on them finds it there. Nothing waits for it; a failed fetch is tried again at the opening.
+   */
   private prepareOtherTabs(): void {
     const pending = Object.keys(this.lazyTabs)
       .map(Number)
       .sort((a, b) => a - b);
+    const modules = featureCatalogue().map((f) => f.route);
     const next = (): void => {
       const index = pending.shift();
-      if (index === undefined) return;
-      this.idle(() => void this.loadTab(index).finally(next), 5000);
+      if (index !== undefined) {
+        this.idle(() => void this.loadTab(index).finally(next), 5000);
+        return;
+      }
+      const route = modules.shift();
+      if (route !== undefined) this.idle(() => void navigator.preload(route).finally(next), 10_000);
     };
     next();
   }
