@@ -48,6 +48,43 @@ function later(job: () => void): () => void {
   return () => pending.delete(job);
 }
 
+// One observer for every text's width: a list would otherwise make one per row it mounts.
+const widthWatchers = new WeakMap<Element, (width: number) => void>();
+let widthObserver: ResizeObserver | null = null;
+
+function watchWidth(el: HTMLElement, report: (width: number) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    report(el.clientWidth);
+    return () => undefined;
+  }
+  widthObserver ??= new ResizeObserver((entries) => {
+    for (const e of entries) widthWatchers.get(e.target)?.((e.target as HTMLElement).clientWidth);
+  });
+  widthWatchers.set(el, report);
+  widthObserver.observe(el);
+  return () => {
+    widthWatchers.delete(el);
+    widthObserver?.unobserve(el);
+  };
+}
+
+/** A hidden copy of the text's box, made only while a cut is measured: a mounted row carries none. */
+function measuringBox(parent: HTMLElement, style: CSSProperties): HTMLDivElement {
+  const m = document.createElement('div');
+  m.setAttribute('aria-hidden', 'true');
+  Object.assign(m.style, style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    left: '0',
+    right: '0',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    pointerEvents: 'none',
+  });
+  parent.appendChild(m);
+  return m;
+}
+
 /**
  * A plain text cut to `maxLines` with "… see more", opening in place to the whole text. Sizes are in
  * pixels (not scaled by the phone's text size); opening and closing animate the height over 500 ms. Until
@@ -68,7 +105,6 @@ export function ExpandableText({
   const known = cuts.get(key);
   // undefined: not measured yet at this width.
   const [cut, setCut] = useState<number | null | undefined>(known?.cut);
-  const measureRef = useRef<HTMLDivElement>(null);
   const outerRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
   // Set only once the text opens or closes, for the animation; a text never toggled takes its own height.
@@ -88,13 +124,7 @@ export function ExpandableText({
   useEffect(() => {
     const el = outerRef.current;
     if (!el) return;
-    if (typeof ResizeObserver === 'undefined') {
-      setWidth(el.clientWidth);
-      return;
-    }
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
+    return watchWidth(el, setWidth);
   }, []);
 
   // Finds the longest start of the text that, followed by the link, fits in the max lines.
@@ -106,8 +136,16 @@ export function ExpandableText({
     }
     if (width === 0) return;
     return later(() => {
-      const m = measureRef.current;
-      if (!m) return;
+      const outer = outerRef.current;
+      if (!outer) return;
+      const m = measuringBox(outer, textStyle);
+      try {
+        measure(m);
+      } finally {
+        m.remove();
+      }
+    });
+    function measure(m: HTMLDivElement) {
       const remember = (at: number | null) => {
         if (cuts.size > 2000) cuts.clear();
         cuts.set(key, { width, cut: at });
@@ -137,7 +175,9 @@ export function ExpandableText({
         else hi = mid - 1;
       }
       remember(Math.max(0, lo - 1));
-    });
+    }
+    // The style is part of the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, text, maxLines, width, openText]);
 
   // After a toggle: from the height shown to the new content's, then back to its own height.
@@ -197,20 +237,6 @@ export function ExpandableText({
         transition: 'height 500ms cubic-bezier(0, 0, 0.2, 1)',
       }}
     >
-      <div
-        ref={measureRef}
-        aria-hidden="true"
-        style={{
-          ...textStyle,
-          position: 'absolute',
-          visibility: 'hidden',
-          left: 0,
-          right: 0,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'break-word',
-          pointerEvents: 'none',
-        }}
-      />
       <div
         ref={innerRef}
         style={{
