@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../core/translations/translation_controller';
 import { scheme } from '../utils/theme_colors';
+import './expandable_text.css';
 
 export interface ExpandableTextProps {
   text: string;
@@ -8,6 +9,8 @@ export interface ExpandableTextProps {
   collapseText?: string;
   linkStyle?: CSSProperties;
   style?: CSSProperties;
+  /** The text's looks as a class, beside or instead of `style` (the measuring copy takes it too). */
+  className?: string;
   textAlign?: CSSProperties['textAlign'];
   maxLines: number;
   testId?: string;
@@ -18,8 +21,14 @@ const ELLIPSIS = '\u2026 ';
 // Where a text was cut at a width, so that a row scrolled back into a list draws without measuring again.
 const cuts = new Map<string, { width: number; cut: number | null }>();
 
-function cutKey(text: string, maxLines: number, style: CSSProperties | undefined, openText: string): string {
-  return `${maxLines}|${JSON.stringify(style ?? {})}|${openText}|${text}`;
+function cutKey(
+  text: string,
+  maxLines: number,
+  style: CSSProperties | undefined,
+  className: string,
+  openText: string,
+): string {
+  return `${maxLines}|${style ? JSON.stringify(style) : ''}|${className}|${openText}|${text}`;
 }
 
 function px(v: CSSProperties['fontSize']): string | undefined {
@@ -69,18 +78,11 @@ function watchWidth(el: HTMLElement, report: (width: number) => void): () => voi
 }
 
 /** A hidden copy of the text's box, made only while a cut is measured: a mounted row carries none. */
-function measuringBox(parent: HTMLElement, style: CSSProperties): HTMLDivElement {
+function measuringBox(parent: HTMLElement, style: CSSProperties, className: string): HTMLDivElement {
   const m = document.createElement('div');
   m.setAttribute('aria-hidden', 'true');
-  Object.assign(m.style, style, {
-    position: 'absolute',
-    visibility: 'hidden',
-    left: '0',
-    right: '0',
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-    pointerEvents: 'none',
-  });
+  m.className = 'c-expandable-measure ' + className;
+  Object.assign(m.style, style);
   parent.appendChild(m);
   return m;
 }
@@ -95,13 +97,14 @@ export function ExpandableText({
   collapseText = '',
   linkStyle,
   style,
+  className = '',
   textAlign,
   maxLines,
   testId = 'expandable-text',
 }: ExpandableTextProps) {
   const [opened, setOpened] = useState(false);
   const openText = tr().seeMore;
-  const key = cutKey(text, maxLines, style, openText);
+  const key = cutKey(text, maxLines, style, className, openText);
   const known = cuts.get(key);
   // undefined: not measured yet at this width.
   const [cut, setCut] = useState<number | null | undefined>(known?.cut);
@@ -111,7 +114,7 @@ export function ExpandableText({
   const [height, setHeight] = useState<number | undefined>(undefined);
   const [width, setWidth] = useState(known?.width ?? 0);
 
-  const textStyle: CSSProperties = { ...style, fontSize: px(style?.fontSize) };
+  const textStyle: CSSProperties = style ? { ...style, fontSize: px(style.fontSize) } : {};
   const link: CSSProperties = {
     ...textStyle,
     ...linkStyle,
@@ -138,7 +141,7 @@ export function ExpandableText({
     return later(() => {
       const outer = outerRef.current;
       if (!outer) return;
-      const m = measuringBox(outer, textStyle);
+      const m = measuringBox(outer, textStyle, className);
       try {
         measure(m);
       } finally {
@@ -227,31 +230,18 @@ export function ExpandableText({
     <div
       ref={outerRef}
       // A text element: a palette colour given to it takes its readable shade.
-      className="c-text"
+      className="c-text c-expandable"
       data-testid={testId}
       data-opened={opened || undefined}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height,
-        transition: 'height 500ms cubic-bezier(0, 0, 0.2, 1)',
-      }}
+      style={height === undefined ? undefined : { height }}
     >
       <div
         ref={innerRef}
+        className={'c-expandable-text ' + className + (measured ? '' : ' c-expandable-clamped')}
         style={{
           ...textStyle,
-          textAlign: textAlign ?? 'start',
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'break-word',
-          ...(measured
-            ? {}
-            : {
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: maxLines,
-                overflow: 'hidden',
-              }),
+          ...(textAlign ? { textAlign } : {}),
+          ...(measured ? {} : { WebkitLineClamp: maxLines }),
         }}
       >
         {body}
