@@ -1,12 +1,38 @@
-import { useDeferredValue } from 'react';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+// Rows waiting for their costlier parts, first mounted first.
+const waiting: (() => void)[] = [];
+let frame: number | null = null;
+
+// A frame that has spent this long already (a scroll step mounting rows) takes no row's parts.
+const BUSY_MS = 6;
+
+function step(frameStart: number): void {
+  frame = null;
+  if (performance.now() - frameStart < BUSY_MS) waiting.shift()?.();
+  if (waiting.length > 0) frame = requestAnimationFrame(step);
+}
 
 /**
- * False on a component's first render, true in the render React does after it, when the page has nothing
- * more urgent. A list row draws what gives it its height at once and its costlier parts (chips, avatars,
- * icons) in that second render: a fling that mounts several rows in one frame splits their cost over the
- * frames that follow, and React yields to the page between them. The deferred parts must keep the row's
- * height, or the list would jump when they arrive.
+ * False on a row's first render; true from a later frame on, one row a frame. A list row draws what gives
+ * it its height at once and its costlier parts (chips, avatars, icons, buttons) when this turns true: a
+ * fling that mounts several rows in one frame spreads their cost over the frames that follow, each row's
+ * parts drawn, laid out and painted in a frame of their own. The deferred parts must keep the row's height,
+ * or the list would jump when they arrive.
  */
 export function useDeferredMount(): boolean {
-  return useDeferredValue(true, false);
+  // Without a frame loop (tests, a page in the background) there is nothing to spread over.
+  const [ready, setReady] = useState(() => typeof requestAnimationFrame === 'undefined');
+  useEffect(() => {
+    if (ready) return;
+    const job = () => flushSync(() => setReady(true));
+    waiting.push(job);
+    frame ??= requestAnimationFrame(step);
+    return () => {
+      const at = waiting.indexOf(job);
+      if (at >= 0) waiting.splice(at, 1);
+    };
+  }, [ready]);
+  return ready;
 }

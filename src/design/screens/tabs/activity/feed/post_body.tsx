@@ -211,8 +211,11 @@ function AttachmentView({
   return null;
 }
 
-/** The text of a post and its photos or video. */
-export function PostView({ post }: { post: GetOVUPostModel }) {
+/**
+ * The text of a post and its photos or video. Photos in the grid, whose cells keep their size, come when
+ * `full` (the card's costlier parts' turn); a single photo or video, which gives the card its height, at once.
+ */
+export function PostView({ post, full = true }: { post: GetOVUPostModel; full?: boolean }) {
   const text = post.postContent ? listTextFromHtml(post.postContent) : '';
   const list = post.ovuPostAttachment ?? [];
   let attachments: ReactNode = null;
@@ -228,20 +231,22 @@ export function PostView({ post }: { post: GetOVUPostModel }) {
     attachments = (
       <TileGrid
         spans={spans}
-        tiles={shown.map((a, i) => (
-          <>
-            <AttachmentView post={post} a={a} fill />
-            {i === 4 && list.length > 5 && (
-              <div
-                data-testid="more-attachments"
-                className="feed-more-attachments"
-                onClick={() => openGallery(post, a)}
-              >
-                +{list.length - 5}
-              </div>
-            )}
-          </>
-        ))}
+        tiles={shown.map((a, i) =>
+          full ? (
+            <>
+              <AttachmentView post={post} a={a} fill />
+              {i === 4 && list.length > 5 && (
+                <div
+                  data-testid="more-attachments"
+                  className="feed-more-attachments"
+                  onClick={() => openGallery(post, a)}
+                >
+                  +{list.length - 5}
+                </div>
+              )}
+            </>
+          ) : null,
+        )}
       />
     );
   }

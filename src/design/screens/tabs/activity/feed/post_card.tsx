@@ -174,8 +174,9 @@ const PostActions = observer(function PostActions({
 
 /**
  * One post or poll of the feed, with its likes and comments. What gives the card its height (the author,
- * the text, the photos, the poll) is drawn at once; the menu and the buttons under the post, whose boxes
- * keep their size meanwhile, come in the render after, so a fling spreads the cards' cost over frames.
+ * the text, a single photo, the poll) is drawn at once; the avatar's picture, the grid's photos, the menu
+ * and the buttons under the post, whose boxes keep their size meanwhile, come in a later frame, so a
+ * fling spreads the cards' cost over the frames that follow.
  */
 export const OVUPostCard = observer(function OVUPostCard({
   c,
@@ -194,7 +195,11 @@ export const OVUPostCard = observer(function OVUPostCard({
   return (
     <div className="c-default-container feed-post-card" data-testid="post-card" data-post={post.name ?? ''}>
       <div className="feed-post-head">
-        <AvatarImage radius={20} photo={post.userImage} name={post.fullName} />
+        {full ? (
+          <AvatarImage radius={20} photo={post.userImage} name={post.fullName} />
+        ) : (
+          <span className="c-avatar feed-avatar-box" />
+        )}
         <div className="feed-post-head-texts">
           <CText
             text={post.fullName ?? t.anonymus}
@@ -213,7 +218,7 @@ export const OVUPostCard = observer(function OVUPostCard({
         </div>
         {full && isOwnPost(post) && <PostMenu c={c} post={post} />}
       </div>
-      {post.postType === 'Post' && <PostView post={post} />}
+      {post.postType === 'Post' && <PostView post={post} full={full} />}
       {post.postType === 'Poll' && <PollView c={c} post={post} />}
       <div className="feed-post-actions">
         {full && <PostActions c={c} post={post} onOpenComments={openComments} />}
