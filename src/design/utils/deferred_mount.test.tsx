@@ -52,11 +52,21 @@ describe('useDeferredMount', () => {
     expect(frames).toEqual([]);
   });
 
-  it('leaves a frame that is already busy and takes the next', () => {
-    render(<Row id={1} />);
-    act(() => frames.splice(0).forEach((f) => f(performance.now() - 50)));
-    expect(shown([1])).toEqual(['light']);
+  it('leaves a frame that is already busy and takes the next; always busy, every fifth', () => {
+    render(
+      <>
+        <Row id={1} />
+        <Row id={2} />
+      </>,
+    );
+    const busyFrame = () => act(() => frames.splice(0).forEach((f) => f(performance.now() - 50)));
+    busyFrame();
+    expect(shown([1, 2])).toEqual(['light', 'light']);
     nextFrame();
-    expect(shown([1])).toEqual(['full']);
+    expect(shown([1, 2])).toEqual(['full', 'light']);
+    for (let i = 0; i < 4; i++) busyFrame();
+    expect(shown([2])).toEqual(['light']);
+    busyFrame();
+    expect(shown([2])).toEqual(['full']);
   });
 });

@@ -5,12 +5,18 @@ import { flushSync } from 'react-dom';
 const waiting: (() => void)[] = [];
 let frame: number | null = null;
 
-// A frame that has spent this long already (a scroll step mounting rows) takes no row's parts.
+// A frame that has spent this long already (a scroll step mounting rows) takes no row's parts, unless
+// that many frames in a row were busy: a page that is always busy still completes its rows.
 const BUSY_MS = 6;
+const MAX_SKIPPED = 4;
+let skipped = 0;
 
 function step(frameStart: number): void {
   frame = null;
-  if (performance.now() - frameStart < BUSY_MS) waiting.shift()?.();
+  if (performance.now() - frameStart < BUSY_MS || skipped >= MAX_SKIPPED) {
+    skipped = 0;
+    waiting.shift()?.();
+  } else skipped++;
   if (waiting.length > 0) frame = requestAnimationFrame(step);
 }
 
