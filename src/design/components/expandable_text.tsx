@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../core/translations/translation_controller';
 import { scheme } from '../utils/theme_colors';
+import './expandable_text.css';
 
 export interface ExpandableTextProps {
   text: string;
@@ -8,6 +9,8 @@ export interface ExpandableTextProps {
   collapseText?: string;
   linkStyle?: CSSProperties;
   style?: CSSProperties;
+  /** The text's looks as a class, beside or instead of `style` (the measuring copy takes it too). */
+  className?: string;
   textAlign?: CSSProperties['textAlign'];
   maxLines: number;
   testId?: string;
@@ -18,8 +21,14 @@ const ELLIPSIS = '\u2026 ';
 // Where a text was cut at a width, so that a row scrolled back into a list draws without measuring again.
 const cuts = new Map<string, { width: number; cut: number | null }>();
 
-function cutKey(text: string, maxLines: number, style: CSSProperties | undefined, openText: string): string {
-  return `${maxLines}|${JSON.stringify(style ?? {})}|${openText}|${text}`;
+function cutKey(
+  text: string,
+  maxLines: number,
+  style: CSSProperties | undefined,
+  className: string,
+  openText: string,
+): string {
+  return `${maxLines}|${style ? JSON.stringify(style) : ''}|${className}|${openText}|${text}`;
 }
 
 function px(v: CSSProperties['fontSize']): string | undefined {
@@ -48,6 +57,36 @@ function later(job: () => void): () => void {
   return () => pending.delete(job);
 }
 
+// One observer for every text's width: a list would otherwise make one per row it mounts.
+const widthWatchers = new WeakMap<Element, (width: number) => void>();
+let widthObserver: ResizeObserver | null = null;
+
+function watchWidth(el: HTMLElement, report: (width: number) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    report(el.clientWidth);
+    return () => undefined;
+  }
+  widthObserver ??= new ResizeObserver((entries) => {
+    for (const e of entries) widthWatchers.get(e.target)?.((e.target as HTMLElement).clientWidth);
+  });
+  widthWatchers.set(el, report);
+  widthObserver.observe(el);
+  return () => {
+    widthWatchers.delete(el);
+    widthObserver?.unobserve(el);
+  };
+}
+
+/** A hidden copy of the text's box, made only while a cut is measured: a mounted row carries none. */
+function measuringBox(parent: HTMLElement, style: CSSProperties, className: string): HTMLDivElement {
+  const m = document.createElement('div');
+  m.setAttribute('aria-hidden', 'true');
+  m.className = 'c-expandable-measure ' + className;
+  Object.assign(m.style, style);
+  parent.appendChild(m);
+  return m;
+}
+
 /**
  * A plain text cut to `maxLines` with "… see more", opening in place to the whole text. Sizes are in
  * pixels (not scaled by the phone's text size); opening and closing animate the height over 500 ms. Until
@@ -58,24 +97,24 @@ export function ExpandableText({
   collapseText = '',
   linkStyle,
   style,
+  className = '',
   textAlign,
   maxLines,
   testId = 'expandable-text',
 }: ExpandableTextProps) {
   const [opened, setOpened] = useState(false);
   const openText = tr().seeMore;
-  const key = cutKey(text, maxLines, style, openText);
+  const key = cutKey(text, maxLines, style, className, openText);
   const known = cuts.get(key);
   // undefined: not measured yet at this width.
   const [cut, setCut] = useState<number | null | undefined>(known?.cut);
-  const measureRef = useRef<HTMLDivElement>(null);
   const outerRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
   // Set only once the text opens or closes, for the animation; a text never toggled takes its own height.
   const [height, setHeight] = useState<number | undefined>(undefined);
   const [width, setWidth] = useState(known?.width ?? 0);
 
-  const textStyle: CSSProperties = { ...style, fontSize: px(style?.fontSize) };
+  const textStyle: CSSProperties = style ? { ...style, fontSize: px(style.fontSize) } : {};
   const link: CSSProperties = {
     ...textStyle,
     ...linkStyle,
@@ -88,13 +127,7 @@ export function ExpandableText({
   useEffect(() => {
     const el = outerRef.current;
     if (!el) return;
-    if (typeof ResizeObserver === 'undefined') {
-      setWidth(el.clientWidth);
-      return;
-    }
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
+    return watchWidth(el, setWidth);
   }, []);
 
   // Finds the longest start of the text that, followed by the link, fits in the max lines.
@@ -106,8 +139,16 @@ export function ExpandableText({
     }
     if (width === 0) return;
     return later(() => {
-      const m = measureRef.current;
-      if (!m) return;
+      const outer = outerRef.current;
+      if (!outer) return;
+      const m = measuringBox(outer, textStyle, className);
+      try {
+        measure(m);
+      } finally {
+        m.remove();
+      }
+    });
+    function measure(m: HTMLDivElement) {
       const remember = (at: number | null) => {
         if (cuts.size > 2000) cuts.clear();
         cuts.set(key, { width, cut: at });
@@ -137,7 +178,9 @@ export function ExpandableText({
         else hi = mid - 1;
       }
       remember(Math.max(0, lo - 1));
-    });
+    }
+    // The style is part of the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, text, maxLines, width, openText]);
 
   // After a toggle: from the height shown to the new content's, then back to its own height.
@@ -187,45 +230,18 @@ export function ExpandableText({
     <div
       ref={outerRef}
       // A text element: a palette colour given to it takes its readable shade.
-      className="c-text"
+      className="c-text c-expandable"
       data-testid={testId}
       data-opened={opened || undefined}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height,
-        transition: 'height 500ms cubic-bezier(0, 0, 0.2, 1)',
-      }}
+      style={height === undefined ? undefined : { height }}
     >
       <div
-        ref={measureRef}
-        aria-hidden="true"
-        style={{
-          ...textStyle,
-          position: 'absolute',
-          visibility: 'hidden',
-          left: 0,
-          right: 0,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'break-word',
-          pointerEvents: 'none',
-        }}
-      />
-      <div
         ref={innerRef}
+        className={'c-expandable-text ' + className + (measured ? '' : ' c-expandable-clamped')}
         style={{
           ...textStyle,
-          textAlign: textAlign ?? 'start',
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'break-word',
-          ...(measured
-            ? {}
-            : {
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: maxLines,
-                overflow: 'hidden',
-              }),
+          ...(textAlign ? { textAlign } : {}),
+          ...(measured ? {} : { WebkitLineClamp: maxLines }),
         }}
       >
         {body}

@@ -29,11 +29,11 @@ describe('TaskDetailsCard', () => {
     expect(screen.getByTestId('task-progress-text').textContent).toBe(text);
   });
 
-  it('shows the last line only with assignees or messages, and the button only with messages', () => {
+  it('shows the last line only with assignees or messages, and the button only with messages', async () => {
     const { rerender } = render(<TaskDetailsCard task={task({ comments: [] })} />);
     expect(screen.queryByTestId('task-updates')).toBeNull();
     rerender(<TaskDetailsCard task={task({ assigned_to: [{ user: 'a@x' }] })} />);
-    expect(screen.getByTestId('avatar-group')).toBeTruthy();
+    expect(await screen.findByTestId('avatar-group')).toBeTruthy();
     expect(screen.queryByTestId('task-messages-button')).toBeNull();
     rerender(
       <TaskDetailsCard task={task({ comments: [{ comment: 'a' }, { comment: 'b' }], num_comments: 9 })} />,
@@ -62,7 +62,7 @@ describe('TaskDetailsCard', () => {
     expect(screen.queryByTestId('task-due-date')).toBeNull();
   });
 
-  it('opens the details (encoded id) or its messages tab; a switcher chip reports the pick only', () => {
+  it('opens the details (encoded id) or its messages tab; a switcher chip reports the pick only', async () => {
     const changed = vi.fn();
     render(
       <>
@@ -78,7 +78,7 @@ describe('TaskDetailsCard', () => {
     expect(toNamed).toHaveBeenLastCalledWith('/main/home/tasks/TASK%2F1', {
       arguments: { messagesTab: false },
     });
-    fireEvent.click(screen.getByTestId('task-messages-button'));
+    fireEvent.click(await screen.findByTestId('task-messages-button'));
     expect(toNamed).toHaveBeenLastCalledWith('/main/home/tasks/TASK%2F1', {
       arguments: { messagesTab: true },
     });
@@ -89,17 +89,18 @@ describe('TaskDetailsCard', () => {
     expect(changed).toHaveBeenCalledWith('Working');
   });
 
-  it('redraws when the status or progress of its task moves in place', () => {
+  it('redraws when the status or progress of its task moves in place', async () => {
     const t = task({ status: 'Open', progress: 10 });
     render(<TaskDetailsCard task={t} statuses={['Open', 'Working']} />);
+    await screen.findByTestId('status-switcher');
     act(() => runInAction(() => ((t.status = 'Working'), (t.progress = 20))));
     expect(screen.getByTestId('status-switcher').textContent).toContain('Working');
     expect(screen.getByTestId('task-progress-text').textContent).toBe('20.0%');
   });
 
-  it('without statuses the chip is read-only', () => {
+  it('without statuses the chip is read-only', async () => {
     render(<TaskDetailsCard task={task({ status: 'Open' })} statuses={[]} />);
+    expect((await screen.findAllByTestId('text-indicator'))[0].textContent).toBe('Open');
     expect(screen.queryByTestId('status-switcher')).toBeNull();
-    expect(screen.getAllByTestId('text-indicator')[0].textContent).toBe('Open');
   });
 });

@@ -3,15 +3,15 @@ import type { GetTaskModel } from '../../core/models/tasks';
 import { navigator } from '../../core/routes/navigator';
 import { Routes } from '../../core/routes/routes';
 import { isolate, tr } from '../../core/translations/translation_controller';
-import { TextThemeX } from '../../utils/app_theme';
 import { AvatarGroup } from './avatar_image';
 import { CText } from './c_text';
 import { StatusSwitcherButton, TextIndicator } from './text_indicator';
 import { listTextFromHtml } from '../utils/html_text';
 import { SvgIcon } from '../utils/images';
-import { AppColorsCss, scheme } from '../utils/theme_colors';
+import { AppColorsCss } from '../utils/theme_colors';
 import { realText } from '../../utils/real_text';
 import { shownDate } from '../utils/display_formats';
+import { useDeferredMount } from '../utils/deferred_mount';
 import './task_card.css';
 
 /** Opens the task's details, with the messages tab first when asked. */
@@ -116,37 +116,31 @@ function ProgressBar({ progress }: { progress: number | null }) {
   );
 }
 
+/** The updates row's classes, which give it its height before and after its content arrives. */
+function updatesClass(task: GetTaskModel): string {
+  return 'task-card-updates' + (task.messageCount > 0 ? ' task-card-updates-tall' : '');
+}
+
 function UpdatesAndAssignees({ task }: { task: GetTaskModel }) {
-  const s = scheme();
   const count = task.messageCount;
   const assignees = task.assignedTo ?? [];
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }} data-testid="task-updates">
+    <div className={updatesClass(task)} data-testid="task-updates">
       {count > 0 && (
         <button
           type="button"
+          className="task-card-messages"
           data-testid="task-messages-button"
           onClick={(e) => {
             e.stopPropagation();
             navigateToTaskDetails(task, { messagesTab: true });
           }}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 6,
-            height: 30,
-            padding: '0 10px',
-            borderRadius: 16,
-            border: `1px solid ${AppColorsCss.strokeColor}`,
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
         >
-          <span style={{ width: 6, height: 6, borderRadius: 3, background: s.primary }} />
-          <CText text={`${count} ${tr().messages}`} style={{ ...TextThemeX.text14, fontSize: 12 }} />
+          <span className="task-card-messages-dot" />
+          <CText text={`${count} ${tr().messages}`} className="task-card-messages-text" />
         </button>
       )}
-      <span style={{ flex: 1 }} />
+      <span className="task-card-spacer" />
       <AvatarGroup
         photos={assignees.map((u) => u.userImage ?? '')}
         names={assignees.map((u) => u.user ?? '')}
@@ -172,6 +166,7 @@ export const TaskDetailsCard = observer(function TaskDetailsCard({
   statusBusy?: boolean;
 }) {
   const showUpdates = (task.assignedTo?.length ?? 0) > 0 || task.messageCount > 0;
+  const full = useDeferredMount();
   return (
     <div
       className="c-default-container task-card"
@@ -179,20 +174,24 @@ export const TaskDetailsCard = observer(function TaskDetailsCard({
       onClick={() => navigateToTaskDetails(task)}
     >
       <div className="task-card-chips">
-        <StatusChip
-          status={task.status}
-          statuses={statuses}
-          onStatusChanged={onStatusChanged}
-          busy={statusBusy}
-        />
-        <TextIndicator text={task.priority} />
+        {full && (
+          <>
+            <StatusChip
+              status={task.status}
+              statuses={statuses}
+              onStatusChanged={onStatusChanged}
+              busy={statusBusy}
+            />
+            <TextIndicator text={task.priority} />
+          </>
+        )}
       </div>
       <CreatedBy user={task.assignedBy?.user} />
       <Subject subject={task.subject} />
       {task.description ? <Description html={task.description} /> : null}
       {task.expEndDate ? <DueDate date={task.expEndDate} /> : null}
       <ProgressBar progress={task.progress} />
-      {showUpdates && <UpdatesAndAssignees task={task} />}
+      {showUpdates && (full ? <UpdatesAndAssignees task={task} /> : <div className={updatesClass(task)} />)}
     </div>
   );
 });

@@ -1,11 +1,10 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { GetOVUPostModel, GetOVUPostPollOptions } from '#core/models/feed';
-import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
 import { AppButton } from '#design/components/app_button';
 import { CText } from '#design/components/c_text';
 import { listTextFromHtml } from '#design/utils/html_text';
-import { AppColorsCss, scheme } from '#design/utils/theme_colors';
+import { scheme } from '#design/utils/theme_colors';
 import type { FeedController } from './feed_controller';
 
 const DAY_MS = 86_400_000;
@@ -46,8 +45,8 @@ const OptionRow = observer(function OptionRow({
   const mine = post.myVote === option.option;
   const spinning = !!vs?.inProgress && vs.answer === option.option && vs.postId === post.name;
   const disabled = ended || !!vs?.inProgress;
-  const markColor = mine ? s.primary : ended ? AppColorsCss.strokeColor : AppColorsCss.secondaryText;
   const pct = option.percentage;
+  const mark = 'feed-poll-mark' + (mine ? ' feed-poll-mark-mine' : ended ? ' feed-poll-mark-ended' : '');
   return (
     <button
       type="button"
@@ -56,59 +55,31 @@ const OptionRow = observer(function OptionRow({
       data-testid="poll-option"
       data-option={text}
       onClick={() => void c.pollUserAnswer(text, post.name ?? '')}
-      style={{ color: AppColorsCss.secondaryText }}
     >
-      <span style={{ width: 22, display: 'inline-flex', justifyContent: 'center', flex: 'none' }}>
+      <span className="feed-poll-mark-box">
         {spinning ? (
           <AppButton.loader color={s.primary} size={16} strokeWidth={2} />
         ) : (
-          <span
-            data-testid={mine ? 'poll-mark-mine' : 'poll-mark'}
-            style={{
-              width: 16,
-              height: 16,
-              borderRadius: 8,
-              border: `2px solid ${markColor}`,
-              background: mine ? markColor : 'transparent',
-            }}
-          />
+          <span data-testid={mine ? 'poll-mark-mine' : 'poll-mark'} className={mark} />
         )}
       </span>
-      <span style={{ flex: 1, minWidth: 0, marginInlineStart: 8 }}>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <CText
-            text={text}
-            textAlign="start"
-            style={{ ...TextThemeX.text14, color: AppColorsCss.secondaryText, flex: 1 }}
-          />
+      <span className="feed-poll-option-body">
+        <span className="feed-poll-option-row">
+          <CText text={text} textAlign="start" className="feed-poll-text feed-poll-option-text" />
           {voted && (
             <CText
               text={`${(pct ?? 0).toFixed(pct == null ? 0 : 2)} %`}
               testId="poll-percentage"
-              style={{ ...TextThemeX.text14, fontSize: 12, color: AppColorsCss.secondaryText }}
+              className="feed-poll-text feed-poll-small"
             />
           )}
         </span>
         {(voted || ended) && (
-          <span
-            style={{
-              display: 'block',
-              height: 8,
-              borderRadius: 4,
-              background: s.background,
-              marginTop: 6,
-              overflow: 'hidden',
-            }}
-          >
+          <span className="feed-poll-track">
             <span
               data-testid="poll-bar"
-              style={{
-                display: 'block',
-                height: '100%',
-                width: `${Math.trunc(pct ?? 0)}%`,
-                background: s.primary,
-                borderRadius: 4,
-              }}
+              className="feed-poll-bar"
+              style={{ width: `${Math.trunc(pct ?? 0)}%` }}
             />
           </span>
         )}
@@ -126,36 +97,23 @@ export const PollView = observer(function PollView({
   post: GetOVUPostModel;
 }) {
   void c.updateCount;
-  const s = scheme();
   const ended = daysLeft(post.pollEndDate) < 1;
   const voted = !!post.myVote;
   const options = post.ovuPostPollOptions ?? [];
   return (
-    <div
-      data-testid="poll-view"
-      style={{
-        border: `1px solid ${AppColorsCss.strokeColor}`,
-        borderRadius: 8,
-        padding: 12,
-        margin: '8px 0',
-      }}
-    >
+    <div data-testid="poll-view" className="feed-poll">
       <CText
         text={listTextFromHtml(post.postContent ?? '')}
         textAlign="start"
-        style={{ ...TextStyleE7n.semiBold(TextThemeX.text16), display: 'block', marginBottom: 8 }}
+        className="feed-poll-text feed-poll-question"
       />
       {options.map((o, i) => (
         <Fragment key={o.name ?? i}>
-          {i > 0 && !voted && <div style={{ height: 1, background: s.background, marginInlineStart: 25 }} />}
+          {i > 0 && !voted && <div className="feed-poll-divider" />}
           <OptionRow c={c} post={post} option={o} ended={ended} voted={voted} />
         </Fragment>
       ))}
-      <CText
-        text={pollTotalsText(post)}
-        testId="poll-totals"
-        style={{ ...TextThemeX.text14, fontSize: 12, color: s.onBackground, display: 'block', marginTop: 8 }}
-      />
+      <CText text={pollTotalsText(post)} testId="poll-totals" className="feed-poll-text feed-poll-totals" />
     </div>
   );
 });

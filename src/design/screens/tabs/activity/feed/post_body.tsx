@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { GetOVUPostAttachment, GetOVUPostModel } from '#core/models/feed';
 import { tr } from '#core/translations/translation_controller';
-import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
 import { ExpandableText } from '#design/components/expandable_text';
 import { listTextFromHtml } from '#design/utils/html_text';
 import { SvgIcon, useApiImageSrc } from '#design/utils/images';
@@ -45,27 +44,13 @@ export function tileSpans(n: number, singleOther = false): [number, number][] {
 /** A six-column grid of square cells, 6 apart vertically and 4 horizontally. */
 export function TileGrid({ spans, tiles }: { spans: [number, number][]; tiles: ReactNode[] }) {
   return (
-    <div style={{ containerType: 'inline-size' }}>
-      <div
-        data-testid="attachment-grid"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(6, 1fr)',
-          gridAutoRows: 'calc((100cqw - 20px) / 6)',
-          rowGap: 6,
-          columnGap: 4,
-          gridAutoFlow: 'dense',
-        }}
-      >
+    <div className="feed-tile-frame">
+      <div data-testid="attachment-grid" className="feed-tile-grid">
         {tiles.map((tile, i) => (
           <div
             key={i}
-            style={{
-              gridColumn: `span ${spans[i][0]}`,
-              gridRow: `span ${spans[i][1]}`,
-              position: 'relative',
-              minWidth: 0,
-            }}
+            className="feed-tile"
+            style={{ gridColumn: `span ${spans[i][0]}`, gridRow: `span ${spans[i][1]}` }}
           >
             {tile}
           </div>
@@ -191,21 +176,12 @@ export function InlineVideo({ address, style }: { address: string | null; style?
 
 function PostImage({ address, fill }: { address: string | null; fill?: boolean }) {
   const { src, failed } = useApiImageSrc(address);
-  const size: CSSProperties = fill ? { width: '100%', height: '100%' } : { width: '100%', maxHeight: 360 };
-  if (src)
-    return (
-      <img
-        src={src}
-        alt=""
-        decoding="async"
-        style={{ ...size, objectFit: 'cover', display: 'block', borderRadius: 8 }}
-      />
-    );
-  if (failed)
-    return <div style={{ ...size, minHeight: 120, background: scheme().background, borderRadius: 8 }} />;
+  const size = fill ? 'feed-image-fill' : 'feed-image-single';
+  if (src) return <img src={src} alt="" decoding="async" className={'feed-image ' + size} />;
+  if (failed) return <div className={'feed-image-failed ' + size} />;
   return (
     <Shimmer style={{ borderRadius: 8 }}>
-      <div className="c-placeholder" style={{ ...size, height: fill ? '100%' : 220, borderRadius: 8 }} />
+      <div className={'c-placeholder feed-image-loading ' + size} />
     </Shimmer>
   );
 }
@@ -224,7 +200,7 @@ function AttachmentView({
       <div
         data-testid="post-image"
         data-hero={a.name ?? ''}
-        style={{ width: '100%', height: fill ? '100%' : undefined, borderRadius: 8, overflow: 'hidden' }}
+        className={fill ? 'feed-image-box feed-image-fill' : 'feed-image-box'}
         onClick={() => openGallery(post, a)}
       >
         <PostImage address={a.postAttach} fill={fill} />
@@ -235,14 +211,17 @@ function AttachmentView({
   return null;
 }
 
-/** The text of a post and its photos or video. */
-export function PostView({ post }: { post: GetOVUPostModel }) {
+/**
+ * The text of a post and its photos or video. Photos in the grid, whose cells keep their size, come when
+ * `full` (the card's costlier parts' turn); a single photo or video, which gives the card its height, at once.
+ */
+export function PostView({ post, full = true }: { post: GetOVUPostModel; full?: boolean }) {
   const text = post.postContent ? listTextFromHtml(post.postContent) : '';
   const list = post.ovuPostAttachment ?? [];
   let attachments: ReactNode = null;
   if (list.length === 1 && (list[0].typeOfAttchment === 'Image' || list[0].typeOfAttchment === 'Video')) {
     attachments = (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="feed-single-attachment">
         <AttachmentView post={post} a={list[0]} />
       </div>
     );
@@ -252,44 +231,36 @@ export function PostView({ post }: { post: GetOVUPostModel }) {
     attachments = (
       <TileGrid
         spans={spans}
-        tiles={shown.map((a, i) => (
-          <>
-            <AttachmentView post={post} a={a} fill />
-            {i === 4 && list.length > 5 && (
-              <div
-                data-testid="more-attachments"
-                onClick={() => openGallery(post, a)}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  borderRadius: 8,
-                  background: 'rgba(0,0,0,0.5)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  ...TextStyleE7n.semiBold(TextThemeX.text24),
-                  color: '#fff',
-                }}
-              >
-                +{list.length - 5}
-              </div>
-            )}
-          </>
-        ))}
+        tiles={shown.map((a, i) =>
+          full ? (
+            <>
+              <AttachmentView post={post} a={a} fill />
+              {i === 4 && list.length > 5 && (
+                <div
+                  data-testid="more-attachments"
+                  className="feed-more-attachments"
+                  onClick={() => openGallery(post, a)}
+                >
+                  +{list.length - 5}
+                </div>
+              )}
+            </>
+          ) : null,
+        )}
       />
     );
   }
   return (
     <div data-testid="post-view">
       {text === '' ? (
-        <div style={{ height: 8 }} />
+        <div className="feed-post-no-text" />
       ) : (
-        <div style={{ padding: '8px 0' }}>
+        <div className="feed-post-text-box">
           <ExpandableText
             text={text}
             maxLines={5}
             collapseText=""
-            style={{ ...TextStyleE7n.regular(TextThemeX.text14), color: scheme().onSurface }}
+            className="feed-post-text"
             linkStyle={{ fontWeight: 600, color: scheme().onBackground }}
             testId="post-text"
           />

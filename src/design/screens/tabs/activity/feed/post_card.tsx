@@ -4,7 +4,7 @@ import type { GetOVUPostModel } from '#core/models/feed';
 import { appLocale } from '#core/storage/app_locale';
 import { tr } from '#core/translations/translation_controller';
 import { format as timeAgo } from '#utils/time_ago';
-import { TextStyleE7n, TextThemeX } from '#utils/app_theme';
+import { TextThemeX } from '#utils/app_theme';
 import { AvatarImage } from '#design/components/avatar_image';
 import { BottomSheetContainer } from '#design/components/selection_sheet';
 import { CText } from '#design/components/c_text';
@@ -12,6 +12,7 @@ import { DesignUtils } from '#design/utils/design_utils';
 import { SvgIcon } from '#design/utils/images';
 import { showDialog, showModalBottomSheet } from '#design/utils/overlay_host';
 import { AppColorsCss, dangerColor, scheme } from '#design/utils/theme_colors';
+import { useDeferredMount } from '#design/utils/deferred_mount';
 import { SignedInProfile } from '#design/utils/signed_in_profile';
 import { CommentsListView } from './comments_list_view';
 import type { FeedController } from './feed_controller';
@@ -114,7 +115,69 @@ function PostMenu({ c, post }: { c: FeedController; post: GetOVUPostModel }) {
   );
 }
 
-/** One post or poll of the feed, with its likes and comments. */
+/** The like, likes-count and comments buttons under a post. */
+const PostActions = observer(function PostActions({
+  c,
+  post,
+  onOpenComments,
+}: {
+  c: FeedController;
+  post: GetOVUPostModel;
+  onOpenComments: () => void;
+}) {
+  void c.updateCount;
+  const t = tr();
+  const liked = post.likedByMe ?? false;
+  return (
+    <>
+      <button
+        type="button"
+        className="feed-action feed-like"
+        aria-label={t.like}
+        aria-pressed={liked}
+        data-testid="like-button"
+        onClick={() => void c.likeUnlikePost(!liked, post.name ?? '')}
+      >
+        <SvgIcon
+          asset={liked ? 'assets/icons/thumbs_up_filled.svg' : 'assets/icons/thumbs_up.svg'}
+          color={liked ? scheme().primary : AppColorsCss.iconColor}
+          width={22}
+        />
+      </button>
+      <button
+        type="button"
+        className="feed-action"
+        data-testid="likes-count"
+        onClick={() => {
+          if (post.sLikedBy?.length) void showModalBottomSheet(() => <LikedBySheet post={post} />);
+        }}
+      >
+        <CText text={countLabel(post.likesCount, t.like, t.likes)} className="feed-post-count" />
+      </button>
+      <span className="feed-post-spacer" />
+      <button
+        type="button"
+        className="feed-action feed-comments-open"
+        data-testid="comments-open"
+        onClick={onOpenComments}
+      >
+        <SvgIcon asset="assets/icons/comment.svg" color={AppColorsCss.iconColor} width={20} />
+        <CText
+          text={countLabel(post.commentsCount, t.comment, t.comments)}
+          testId="comments-count"
+          className="feed-post-count"
+        />
+      </button>
+    </>
+  );
+});
+
+/**
+ * One post or poll of the feed, with its likes and comments. What gives the card its height (the author,
+ * the text, a single photo, the poll) is drawn at once; the avatar's picture, the grid's photos, the menu
+ * and the buttons under the post, whose boxes keep their size meanwhile, come in a later frame, so a
+ * fling spreads the cards' cost over the frames that follow.
+ */
 export const OVUPostCard = observer(function OVUPostCard({
   c,
   post,
@@ -124,91 +187,41 @@ export const OVUPostCard = observer(function OVUPostCard({
 }) {
   void c.updateCount;
   const t = tr();
-  const s = scheme();
-  const liked = post.likedByMe ?? false;
+  const full = useDeferredMount();
   const openComments = () =>
     void showDialog((close) => <CommentsListView post={post} onClose={() => close()} />, {
       barrierDismissible: false,
     });
   return (
-    <div
-      className="c-default-container"
-      data-testid="post-card"
-      data-post={post.name ?? ''}
-      style={{
-        background: s.surface,
-        padding: '12px 16px 4px',
-        boxShadow: '0 4px 10px rgba(0, 73, 138, 0.06)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <AvatarImage radius={20} photo={post.userImage} name={post.fullName} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="c-default-container feed-post-card" data-testid="post-card" data-post={post.name ?? ''}>
+      <div className="feed-post-head">
+        {full ? (
+          <AvatarImage radius={20} photo={post.userImage} name={post.fullName} />
+        ) : (
+          <span className="c-avatar feed-avatar-box" />
+        )}
+        <div className="feed-post-head-texts">
           <CText
             text={post.fullName ?? t.anonymus}
             maxLines={1}
             testId="post-author"
-            style={TextStyleE7n.semiBold(TextThemeX.text16)}
+            className="feed-post-author"
           />
-          {!!post.designation && (
-            <CText text={post.designation} maxLines={1} style={{ ...TextThemeX.text14, fontSize: 12 }} />
-          )}
+          {!!post.designation && <CText text={post.designation} maxLines={1} className="feed-post-small" />}
           {!!post.postDatetime && (
             <CText
               text={relativeTime(post.postDatetime)}
               testId="post-time"
-              style={{ ...TextThemeX.text14, fontSize: 12, color: AppColorsCss.iconColor }}
+              className="feed-post-small feed-post-muted"
             />
           )}
         </div>
-        {isOwnPost(post) && <PostMenu c={c} post={post} />}
+        {full && isOwnPost(post) && <PostMenu c={c} post={post} />}
       </div>
-      {post.postType === 'Post' && <PostView post={post} />}
+      {post.postType === 'Post' && <PostView post={post} full={full} />}
       {post.postType === 'Poll' && <PollView c={c} post={post} />}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, paddingTop: 4 }}>
-        <button
-          type="button"
-          className="feed-action"
-          aria-label={t.like}
-          aria-pressed={liked}
-          data-testid="like-button"
-          onClick={() => void c.likeUnlikePost(!liked, post.name ?? '')}
-          style={{ borderRadius: '50%', padding: 8 }}
-        >
-          <SvgIcon
-            asset={liked ? 'assets/icons/thumbs_up_filled.svg' : 'assets/icons/thumbs_up.svg'}
-            color={liked ? s.primary : AppColorsCss.iconColor}
-            width={22}
-          />
-        </button>
-        <button
-          type="button"
-          className="feed-action"
-          data-testid="likes-count"
-          onClick={() => {
-            if (post.sLikedBy?.length) void showModalBottomSheet(() => <LikedBySheet post={post} />);
-          }}
-        >
-          <CText
-            text={countLabel(post.likesCount, t.like, t.likes)}
-            style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor }}
-          />
-        </button>
-        <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          className="feed-action"
-          data-testid="comments-open"
-          onClick={openComments}
-          style={{ background: s.surface }}
-        >
-          <SvgIcon asset="assets/icons/comment.svg" color={AppColorsCss.iconColor} width={20} />
-          <CText
-            text={countLabel(post.commentsCount, t.comment, t.comments)}
-            testId="comments-count"
-            style={{ ...TextThemeX.text14, color: AppColorsCss.iconColor }}
-          />
-        </button>
+      <div className="feed-post-actions">
+        {full && <PostActions c={c} post={post} onOpenComments={openComments} />}
       </div>
     </div>
   );

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useDeferredMount } from './deferred_mount';
+
+function Row({ id }: { id: number }) {
+  const full = useDeferredMount();
+  return <div data-testid={`row-${id}`}>{full ? 'full' : 'light'}</div>;
+}
+
+const shown = (ids: number[]) => ids.map((i) => screen.queryByTestId(`row-${i}`)?.textContent ?? null);
+
+describe('useDeferredMount', () => {
+  let frames: FrameRequestCallback[] = [];
+  // Each frame's callbacks run at the frame's start, before anything else of the frame.
+  const nextFrame = () =>
+    act(() => {
+      const due = frames;
+      frames = [];
+      due.forEach((f) => f(performance.now()));
+    });
+  beforeEach(() => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    frames = [];
+  });
+
+  it('completes one mounted row a frame, in mount order, skipping rows gone before their turn', () => {
+    const { rerender } = render(
+      <>
+        <Row id={1} />
+        <Row id={2} />
+        <Row id={3} />
+        <Row id={4} />
+      </>,
+    );
+    expect(shown([1, 2, 3, 4])).toEqual(['light', 'light', 'light', 'light']);
+    nextFrame();
+    expect(shown([1, 2, 3, 4])).toEqual(['full', 'light', 'light', 'light']);
+    rerender(
+      <>
+        <Row id={1} />
+        <Row id={3} />
+        <Row id={4} />
+      </>,
+    );
+    nextFrame();
+    expect(shown([1, 2, 3, 4])).toEqual(['full', null, 'full', 'light']);
+    nextFrame();
+    expect(shown([1, 3, 4])).toEqual(['full', 'full', 'full']);
+    expect(frames).toEqual([]);
+  });
+
+  it('leaves a frame that is already busy and takes the next; always busy, every fifth', () => {
+    render(
+      <>
+        <Row id={1} />
+        <Row id={2} />
+      </>,
+    );
+    const busyFrame = () => act(() => frames.splice(0).forEach((f) => f(performance.now() - 50)));
+    busyFrame();
+    expect(shown([1, 2])).toEqual(['light', 'light']);
+    nextFrame();
+    expect(shown([1, 2])).toEqual(['full', 'light']);
+    for (let i = 0; i < 4; i++) busyFrame();
+    expect(shown([2])).toEqual(['light']);
+    busyFrame();
+    expect(shown([2])).toEqual(['full']);
+  });
+});

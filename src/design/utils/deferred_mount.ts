@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+// Rows waiting for their costlier parts, first mounted first.
+const waiting: (() => void)[] = [];
+let frame: number | null = null;
+
+// A frame that has spent this long already (a scroll step mounting rows) takes no row's parts, unless
+// that many frames in a row were busy: a page that is always busy still completes its rows.
+const BUSY_MS = 6;
+const MAX_SKIPPED = 4;
+let skipped = 0;
+
+function step(frameStart: number): void {
+  frame = null;
+  if (performance.now() - frameStart < BUSY_MS || skipped >= MAX_SKIPPED) {
+    skipped = 0;
+    waiting.shift()?.();
+  } else skipped++;
+  if (waiting.length > 0) frame = requestAnimationFrame(step);
+}
+
+/**
+ * False on a row's first render; true from a later frame on, one row a frame. A list row draws what gives
+ * it its height at once and its costlier parts (chips, avatars, icons, buttons) when this turns true: a
+ * fling that mounts several rows in one frame spreads their cost over the frames that follow, each row's
+ * parts drawn, laid out and painted in a frame of their own. The deferred parts must keep the row's height,
+ * or the list would jump when they arrive.
+ */
+export function useDeferredMount(): boolean {
+  // Without a frame loop (tests, a page in the background) there is nothing to spread over.
+  const [ready, setReady] = useState(() => typeof requestAnimationFrame === 'undefined');
+  useEffect(() => {
+    if (ready) return;
+    const job = () => flushSync(() => setReady(true));
+    waiting.push(job);
+    frame ??= requestAnimationFrame(step);
+    return () => {
+      const at = waiting.indexOf(job);
+      if (at >= 0) waiting.splice(at, 1);
+    };
+  }, [ready]);
+  return ready;
+}
