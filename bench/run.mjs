@@ -1,5 +1,5 @@
 // npm run bench: what the app costs a phone, each figure beside the same figure for a blank Ionic React app.
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -23,12 +23,30 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 const fmt = (v, digits = 0) => (typeof v === 'number' ? v.toFixed(digits) : v);
-function line(name, value, unit, blank, digits = 0) {
-  const ratio = typeof blank === 'number' && blank > 0 ? (value / blank).toFixed(2) : '-';
-  console.log(`${name}: ${fmt(value, digits)} ${unit} (blank: ${fmt(blank, digits)}, ratio: ${ratio})`);
+/** A part's printed lines: at once, or kept until `flush` for a part that runs beside others. */
+function output(kept = false) {
+  const lines = [];
+  const say = (text) => (kept ? lines.push(text) : console.log(text));
+  return {
+    say,
+    line(name, value, unit, blank, digits = 0) {
+      const ratio = typeof blank === 'number' && blank > 0 ? (value / blank).toFixed(2) : '-';
+      say(`${name}: ${fmt(value, digits)} ${unit} (blank: ${fmt(blank, digits)}, ratio: ${ratio})`);
+    },
+    method: (text) => say(`# ${text}`),
+    flush: () => lines.forEach((l) => console.log(l)),
+  };
 }
-const method = (text) => console.log(`# ${text}`);
+const { line, method } = output();
 
+function run(command, env = process.env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, { shell: true, stdio: 'inherit', env });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} failed (${code})`))));
+  });
+}
+
+/** The app's test build (unless one is given) and the blank app, side by side. */
 function build() {
   const env = {
     ...process.env,
@@ -36,10 +54,12 @@ function build() {
     VITE_DEMO_SERVER_URL: `http://127.0.0.1:${SERVER_PORT}`,
     VITE_REGISTRY_SERVER_URL: `http://127.0.0.1:${REGISTRY_PORT}`,
   };
-  if (!process.env.BENCH_APP_DIST) {
-    execSync('npx vite build --mode e2e --outDir dist-bench --logLevel error', { stdio: 'inherit', env });
-  }
-  execSync('npx vite build --config bench/blank/vite.config.ts --logLevel error', { stdio: 'inherit' });
+  return Promise.all([
+    process.env.BENCH_APP_DIST
+      ? null
+      : run('npx vite build --mode e2e --outDir dist-bench --logLevel error', env),
+    run('npx vite build --config bench/blank/vite.config.ts --logLevel error'),
+  ]);
 }
 
 function startServer() {
@@ -189,7 +209,8 @@ async function memory(browser, url, server, blankUrl) {
   await page.waitForFunction(() => window.__app?.navigator.currentRoute === '/main', null, {
     timeout: 30000,
   });
-  await page.waitForTimeout(1500);
+  // The home's start-up reads drawn (its last section), before the first round.
+  await page.waitForSelector('[data-route="/main"] [data-testid="salary-card"]', { timeout: 30000 });
   const paths = await page.evaluate(() => window.__app.routePaths?.() ?? []);
   const cdp = await context.newCDPSession(page);
   const round = () =>
@@ -226,6 +247,21 @@ async function memory(browser, url, server, blankUrl) {
   return { first, last, firstObjects, lastObjects, blank, routes: paths.length };
 }
 
+async function memoryPart(out, browser, url, server, blankUrl) {
+  out.method(
+    `memory: JS heap after forced GC, after opening and closing every route once and after ${ROUNDS} rounds (blank: its heap after load)`,
+  );
+  const m = await memory(browser, url, server, blankUrl);
+  out.line('heap_after_first_round', m.first, 'MiB', m.blank, 2);
+  out.line(`heap_after_${ROUNDS}_rounds`, m.last, 'MiB', m.blank, 2);
+  out.line('heap_growth_with_compiled_code', m.last / m.first, 'x', 1, 3);
+  out.method(
+    "heap growth: what the objects of the page hold (heap snapshot; compiled code and the debugging agents' records excluded), last / first",
+  );
+  out.line('heap_growth', m.lastObjects / m.firstObjects, 'x', 1, 3);
+  out.say(`# routes opened per round: ${m.routes}`);
+}
+
 function lazyChunks(dir, initial) {
   const assets = join(dir, 'assets');
   return readdirSync(assets)
@@ -236,13 +272,23 @@ function lazyChunks(dir, initial) {
 
 async function main() {
   const started = Date.now();
-  build();
-  const serverProc = await startServer();
-  const app = await serveDir(APP_DIST);
-  const blank = await serveDir('bench/blank/dist');
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  // Nothing is measured until all three are up, so they start together.
+  const [built, stand, launched] = await Promise.allSettled([
+    build(),
+    startServer(),
+    chromium.launch({ executablePath, args: CHROMIUM_ARGS }),
+  ]);
+  if (built.status === 'rejected' || stand.status === 'rejected' || launched.status === 'rejected') {
+    if (stand.status === 'fulfilled') process.kill(-stand.value.pid, 'SIGTERM');
+    if (launched.status === 'fulfilled') await launched.value.close();
+    throw [built, stand, launched].find((r) => r.status === 'rejected').reason;
+  }
+  const serverProc = stand.value;
+  const browser = launched.value;
+  const app = await serveDir(APP_DIST);
+  const blank = await serveDir('bench/blank/dist');
   const server = `http://127.0.0.1:${SERVER_PORT}`;
   try {
     if (wanted('bytes')) {
@@ -274,23 +320,6 @@ async function main() {
       console.log(`# cold took ${((Date.now() - t) / 1000).toFixed(0)} s`);
     }
 
-    if (wanted('memory')) {
-      const t = Date.now();
-      method(
-        `memory: JS heap after forced GC, after opening and closing every route once and after ${ROUNDS} rounds (blank: its heap after load)`,
-      );
-      const m = await memory(browser, app.url, server, blank.url);
-      line('heap_after_first_round', m.first, 'MiB', m.blank, 2);
-      line(`heap_after_${ROUNDS}_rounds`, m.last, 'MiB', m.blank, 2);
-      line('heap_growth_with_compiled_code', m.last / m.first, 'x', 1, 3);
-      method(
-        "heap growth: what the objects of the page hold (heap snapshot; compiled code and the debugging agents' records excluded), last / first",
-      );
-      line('heap_growth', m.lastObjects / m.firstObjects, 'x', 1, 3);
-      console.log(`# routes opened per round: ${m.routes}`);
-      console.log(`# memory took ${((Date.now() - t) / 1000).toFixed(0)} s`);
-    }
-
     // Each feature's figures live in bench/features/<area>.mjs, run in name order.
     const helpers = {
       browser,
@@ -305,10 +334,39 @@ async function main() {
       objectHeap,
       RUNS,
     };
+    const features = [];
     for (const f of readdirSync('bench/features')
       .filter((n) => n.endsWith('.mjs') && wanted(n.replace(/\.mjs$/, '')))
       .sort()) {
-      const mod = await import(`./features/${f}`);
+      features.push([f, await import(`./features/${f}`)]);
+    }
+
+    // The parts that read only what a page's heap holds, never a time and unthrottled, run side by side, each
+    // in its own context: the routes' rounds and a feature's `heap` part. They come before any part that
+    // writes to the stand-in, so they read its seeded records.
+    const heapParts = [];
+    if (wanted('memory'))
+      heapParts.push(['memory', (out) => memoryPart(out, browser, app.url, server, blank.url)]);
+    for (const [f, mod] of features) {
+      if (mod.heap) heapParts.push([`${f} heap`, (out) => mod.heap({ ...helpers, ...out })]);
+    }
+    const outs = heapParts.map(() => output(true));
+    try {
+      await Promise.all(
+        heapParts.map(async ([name, part], i) => {
+          const t = Date.now();
+          await part(outs[i]);
+          outs[i].say(`# ${name} took ${((Date.now() - t) / 1000).toFixed(0)} s`);
+        }),
+      );
+    } finally {
+      for (const out of outs) out.flush();
+    }
+    if (heapParts.length > 1) {
+      console.log(`# ${heapParts.map(([name]) => name).join(' and ')} ran side by side`);
+    }
+
+    for (const [f, mod] of features) {
       const t = Date.now();
       await mod.run(helpers);
       console.log(`# ${f} took ${((Date.now() - t) / 1000).toFixed(0)} s`);

@@ -79,7 +79,7 @@ export async function run(h) {
   h.line('claim_list_300_first_rows', h.median(listTimes), 'ms', '-');
 
   h.method(
-    'documents: five 1 MB files picked at once, uploaded in sequence until the list shows all five, median',
+    'documents: five 1 MB files picked at once, uploaded in sequence until the list shows all five, median of 3',
   );
   const uploadTimes = [];
   const files = Array.from({ length: 5 }, (_, i) => ({
@@ -87,7 +87,8 @@ export async function run(h) {
     mimeType: 'application/pdf',
     buffer: Buffer.alloc(1024 * 1024, i),
   }));
-  for (let i = 0; i < Math.max(3, Math.ceil(h.RUNS / 2)); i++) {
+  // Three runs: they agree within a tenth of their median.
+  for (let i = 0; i < 3; i++) {
     await fetch(`${h.server}/__test__/reset`, { method: 'POST' });
     const { context, page } = await signedIn(h);
     await open(page, '/main/home/documents');

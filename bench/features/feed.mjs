@@ -108,24 +108,28 @@ export async function run(h) {
     console.log(`# posts seen: ${r.posts}, frames: ${r.frames}, long tasks: ${r.longTasks}`);
     await context.close();
   }
+}
+
+/**
+ * Run beside the other heap parts, before any part writes to the stand-in: its seeded posts and comments are
+ * read as they are, so it needs no reset (which would also end the other parts' sign-ins).
+ */
+export async function heap(h) {
   h.method(
     "feed comments memory: JS heap after forced GC, after opening and closing 5 posts' comments and after 50; growth from heap snapshots (compiled code and the debugging agents' records excluded)",
   );
-  {
-    const context = await h.browser.newContext(PHONE);
-    await fetch(h.server + '/__test__/reset', { method: 'POST' });
-    const page = await signedInOnFeed(h, context);
-    const cdp = await context.newCDPSession(page);
-    await openComments(page, 0, 5);
-    const first = await h.heap(cdp);
-    const firstObjects = await h.objectHeap(cdp);
-    await openComments(page, 5, 45);
-    const last = await h.heap(cdp);
-    const lastObjects = await h.objectHeap(cdp);
-    h.line('feed_comments_heap_after_5', first, 'MiB', '-', 2);
-    h.line('feed_comments_heap_after_50', last, 'MiB', '-', 2);
-    h.line('feed_comments_heap_growth_with_compiled_code', last / first, 'x', 1, 3);
-    h.line('feed_comments_heap_growth', lastObjects / firstObjects, 'x', 1, 3);
-    await context.close();
-  }
+  const context = await h.browser.newContext(PHONE);
+  const page = await signedInOnFeed(h, context);
+  const cdp = await context.newCDPSession(page);
+  await openComments(page, 0, 5);
+  const first = await h.heap(cdp);
+  const firstObjects = await h.objectHeap(cdp);
+  await openComments(page, 5, 45);
+  const last = await h.heap(cdp);
+  const lastObjects = await h.objectHeap(cdp);
+  h.line('feed_comments_heap_after_5', first, 'MiB', '-', 2);
+  h.line('feed_comments_heap_after_50', last, 'MiB', '-', 2);
+  h.line('feed_comments_heap_growth_with_compiled_code', last / first, 'x', 1, 3);
+  h.line('feed_comments_heap_growth', lastObjects / firstObjects, 'x', 1, 3);
+  await context.close();
 }

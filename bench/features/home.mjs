@@ -106,9 +106,12 @@ function watchFirstPage() {
   };
 }
 
+// Its runs agree within a tenth of their median, at half its budget: five give the median seven did.
+const pdfRuns = (h) => Math.min(h.RUNS, 5);
+
 async function approvalPdf(h) {
   const times = [];
-  for (let i = 0; i < h.RUNS; i++) {
+  for (let i = 0; i < pdfRuns(h); i++) {
     const context = await h.browser.newContext(PHONE);
     const page = await context.newPage();
     await h.fillSignIn(page, h.appUrl, h.server);
@@ -150,7 +153,7 @@ export async function run(h) {
   h.line('sign-in tap to home dashboard cards', s.first, 'ms', '-');
   h.line('sign-in tap to home last section', s.last, 'ms', '-');
   h.method(
-    `approval PDF: median of ${h.RUNS} runs at 4x CPU throttle, from the tap on the PDF button (its pointer press) until the first page is painted (the end of the frame that first shows it drawn, timed in the page)`,
+    `approval PDF: median of ${pdfRuns(h)} runs at 4x CPU throttle, from the tap on the PDF button (its pointer press) until the first page is painted (the end of the frame that first shows it drawn, timed in the page)`,
   );
   h.line('approval PDF button to first page drawn', await approvalPdf(h), 'ms', '-');
 }

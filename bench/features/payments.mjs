@@ -10,13 +10,8 @@ async function openStepTwo(page) {
     .getByTestId('dialog-cancel')
     .click({ timeout: 5000 })
     .catch(() => undefined);
-  // Whatever dialog the main screen offers at start (the device lock) is declined first.
-  await page.waitForTimeout(1500);
-  await page
-    .getByTestId('confirmation-dialog')
-    .getByTestId('dialog-cancel')
-    .click({ timeout: 2000 })
-    .catch(() => undefined);
+  // Whatever dialog the main screen offers at start (the device lock) is gone before the form opens.
+  await page.getByTestId('confirmation-dialog').waitFor({ state: 'detached', timeout: 10000 });
   await page.evaluate(() => void window.__app.navigator.toNamed('/main/create-payment-entry'));
   const top = page.locator('.nav-page-top');
   const sheet = () => page.getByTestId('bottom-sheet').last();

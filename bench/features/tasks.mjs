@@ -56,18 +56,20 @@ const scroller = (page) =>
 /** Scrolls to the end until the list holds `n` rows (pages of 20 as the user reaches the end). */
 async function loadRows(page, n) {
   const el = await scroller(page);
-  for (let i = 0; i < 200; i++) {
-    const count = await el.evaluate((s) => {
+  // Kept at the end, a frame at a time, so each page is asked for as soon as the one before is in.
+  return el.evaluate(async (s, want) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const started = performance.now();
+    while (performance.now() - started < 30000) {
       s.scrollTop = s.scrollHeight;
       const rows = document.querySelectorAll('[data-testid="tasks-tab-myTasks"] [data-item-index]');
       let max = -1;
       for (const r of rows) max = Math.max(max, Number(r.getAttribute('data-item-index')));
-      return max + 1;
-    });
-    if (count >= n) return count;
-    await page.waitForTimeout(120);
-  }
-  return 0;
+      if (max + 1 >= want) return max + 1;
+      await frame();
+    }
+    return 0;
+  }, n);
 }
 
 export async function run(h) {

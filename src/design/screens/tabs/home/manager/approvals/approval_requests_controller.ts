@@ -39,7 +39,6 @@ export class ApprovalRequestsController {
   updateCount = 0;
   private typesKnown: Promise<void> = Promise.resolve();
   private releasePageListener: (() => void) | null = null;
-  private cancelWarmUp: (() => void) | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -62,12 +61,12 @@ export class ApprovalRequestsController {
 
   onReady(): void {
     // The PDF viewer's code and worker get ready while the list is looked at, so a print opens without
-    // waiting for them.
-    this.cancelWarmUp = whenIdle(warmViewer);
+    // waiting for them. Once asked for it loads even if the screen closes first: the viewer is then in the
+    // app from its first opening on, whether the screen stayed a frame or a minute, never from a later one.
+    whenIdle(warmViewer);
   }
 
   onClose(): void {
-    this.cancelWarmUp?.();
     this.releasePageListener?.();
     this.pagingController.dispose();
   }
