@@ -1,7 +1,12 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useAfterFirstPaint } from '../utils/after_paint';
 
-/** Pull to refresh inside an IonContent; the spinner stays until `onRefresh`'s promise, if any, settles. */
-export function CPullToRefresh({ onRefresh }: { onRefresh: () => unknown }) {
+/**
+ * Pull to refresh inside an IonContent; the spinner stays until `onRefresh`'s promise, if any, settles. It waits
+ * above the top, out of sight until pulled, so it is mounted after the screen's first frame, not before.
+ */
+export function CPullToRefresh({ onRefresh, testId }: { onRefresh: () => unknown; testId?: string }) {
+  const mounted = useAfterFirstPaint();
   const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
     try {
       await onRefresh();
@@ -9,8 +14,9 @@ export function CPullToRefresh({ onRefresh }: { onRefresh: () => unknown }) {
       e.detail.complete();
     }
   };
+  if (!mounted) return null;
   return (
-    <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+    <IonRefresher slot="fixed" data-testid={testId} onIonRefresh={(e) => void refresh(e)}>
       <IonRefresherContent />
     </IonRefresher>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { TextThemeX } from '../../utils/app_theme';
 import { HomeRepository } from '../../core/repositories/home_repository';
 import { SecondaryButton } from '../components/app_button';
@@ -114,15 +114,7 @@ export function PagedDemo() {
   });
   return (
     <GalleryFrame title="Customers" testId="gallery-paged">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          pc.refresh();
-          e.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <CPullToRefresh onRefresh={() => pc.refresh()} />
       <CPagedListView
         pagingController={pc}
         topPadding={8}

@@ -1,14 +1,6 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { useController } from '#core/routes/navigator_host';
 import { tr } from '#core/translations/translation_controller';
 import { ColorX, TextStyleE7n, TextThemeX } from '#utils/app_theme';
@@ -149,13 +141,6 @@ const SyncButton = observer(function SyncButton({ c }: { c: LocalHomeController 
 /** Check-in and check-out without a connection; the logs are kept and sent later. */
 export const LocalHomeView = observer(function LocalHomeView() {
   const c = useController(LocalHomeController);
-  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await c.onRefresh();
-    } finally {
-      e.detail.complete();
-    }
-  };
   return (
     <IonPage data-testid="local-home">
       <IonHeader className="ion-no-border">
@@ -176,9 +161,7 @@ export const LocalHomeView = observer(function LocalHomeView() {
       <IonContent>
         {!c.isLoading && (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <CPullToRefresh onRefresh={() => c.onRefresh()} />
             <div style={{ minHeight: '100%', paddingBottom: 24 }}>
               <OfflineModeText />
               <div style={{ height: 16 }} />

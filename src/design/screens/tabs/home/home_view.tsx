@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonHeader, IonToolbar } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '#core/routes/navigator_host';
@@ -28,7 +20,8 @@ import { ApprovalRequestsCard, GreetingsCard } from './home_greeting';
 import { DashboardTasks, OptionsGridView } from './home_tiles';
 import { AttendanceCard, LeaveBalanceListView, PendingRequests, SalaryDetails } from './home_summaries';
 import { StoredLogsCard } from '../../check_in/stored_logs_card';
-import { AfterFirstPaint } from '../../startup/paint_order';
+import { AfterFirstPaint } from '#design/utils/after_paint';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import './home_view.css';
 
 const placeholderBox = <ContainerPlaceHolder height={190} borderRadius={24} />;
@@ -140,23 +133,12 @@ export const HomeView = observer(function HomeView() {
   useEffect(() => {
     if (BuildConfig.isTestBuild) void import('./home_test_hooks').then((m) => m.installHomeTestHooks(c));
   }, [c]);
-  const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    try {
-      await c.onRefresh();
-    } finally {
-      e.detail.complete();
-    }
-  };
   return (
     <>
       <HomeAppBar c={c} />
       <IonContent data-testid="home-content">
         {/* Unseen until pulled: set up once the first screenful is painted. */}
-        <AfterFirstPaint>
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-            <IonRefresherContent />
-          </IonRefresher>
-        </AfterFirstPaint>
+        <CPullToRefresh onRefresh={() => c.onRefresh()} />
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           {/* The column is built again when the server's dashboard replaces the copy kept on the phone. */}
           {c.isLoading ? <DashboardShimmer /> : <DashboardTab key={String(c.dashboardIsKept)} c={c} />}

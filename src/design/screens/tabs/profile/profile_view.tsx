@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, IonToggle } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
+import { IonContent, IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '#core/registry/registry';
 import { navigator } from '#core/routes/navigator';
@@ -163,9 +164,7 @@ export const ProfileView = observer(function ProfileView() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TabAppBar title={t.myProfile} />
       <IonContent data-testid="profile-tab">
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.init()} />
         <div style={{ minHeight: 'calc(100% + 1px)', paddingTop: 8, paddingBottom: 24 }}>
           <UserImageNameCard c={c} cardColor={withOpacity(s.primary, 0.5)} />
           <DefaultContainer vP={6} style={{ marginTop: 16 }} testId="profile-facts">

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { GetOVUPostComment, GetOVUPostModel } from '#core/models/feed';
 import { registry } from '#core/registry/registry';
@@ -151,16 +152,7 @@ export const CommentsListView = observer(function CommentsListView({
         style={{ flex: 1, minHeight: 0, '--background': s.background } as CSSProperties}
         data-testid="comments-list"
       >
-        <IonRefresher
-          slot="fixed"
-          data-testid="comments-refresher"
-          onIonRefresh={(e) => {
-            c.pagingController.refresh();
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.pagingController.refresh()} testId="comments-refresher" />
         <CPagedListView
           pagingController={c.pagingController}
           emptyText={tr().beTheFirstToComment}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { OVUPostTypeEnum } from '#core/models/feed';
 import { registry } from '#core/registry/registry';
@@ -171,15 +172,7 @@ export const FeedTab = observer(function FeedTab() {
   void c.updateCount;
   return (
     <IonContent data-testid="feed-tab">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          c.refresh();
-          void e.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <CPullToRefresh onRefresh={() => c.refresh()} />
       <PostCreationButtonsRow />
       <Drafts />
       <div style={{ height: 8 }} />

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { observer } from 'mobx-react-lite';
 import { useController } from '#core/routes/navigator_host';
 import { navigator } from '#core/routes/navigator';
@@ -133,14 +134,7 @@ export const ManagerViewView = observer(function ManagerViewView() {
           <CStateView refusal={{ reason: refusal.message }} />
         ) : (
           <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(e) => {
-                void c.init().finally(() => e.detail.complete());
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <CPullToRefresh onRefresh={() => c.init()} />
             <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 24 }}>
               <TileGrid c={c} />
               <ApprovalPreview c={c} />

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
 import type { GetProjectUserModel } from '#core/models/get_project_user_model';
@@ -20,7 +21,6 @@ import { DisableWidget } from '#design/utils/widget_extension';
 import { shownDate } from '#design/utils/display_formats';
 import { BackAppBar } from '#design/components/back_app_bar';
 import { CStateView } from '#design/components/state_view';
-import { useAfterFirstPaint } from '#design/utils/after_paint';
 import { SegmentTabs } from '#design/components/segment_tabs';
 import { TaskDetailsController } from './task_details_controller';
 
@@ -105,20 +105,9 @@ const TaskDetailsTab = observer(function TaskDetailsTab({ c }: { c: TaskDetailsC
   const t = tr();
   const task = c.task;
   const assignees = task.assignedTo ?? [];
-  // Out of sight above the top until pulled: mounted after the details are drawn, not before.
-  const refresher = useAfterFirstPaint();
   return (
     <>
-      {refresher && (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void c.init().finally(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      <CPullToRefresh onRefresh={() => c.init()} />
       <div
         style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
         data-testid="task-details"

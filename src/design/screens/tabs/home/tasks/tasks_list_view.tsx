@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { GetTaskModel } from '#core/models/tasks';
@@ -99,15 +100,7 @@ const TaskPaginationGridView = observer(function TaskPaginationGridView({
         if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
       }}
     >
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          paging.refresh();
-          void e.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <CPullToRefresh onRefresh={() => paging.refresh()} />
       <div style={{ maxWidth: 380, margin: '0 auto', padding: '0 16px' }}>
         <CPagedListView<GetTaskModel>
           pagingController={paging}

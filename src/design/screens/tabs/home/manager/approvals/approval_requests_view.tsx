@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
+import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '#core/routes/navigator_host';
 import { tr } from '#core/translations/translation_controller';
@@ -45,15 +46,7 @@ export const ApprovalRequestsView = observer(function ApprovalRequestsView() {
       <BackAppBar title={t.approvalRequests} testId="page-title" />
       <TypeField c={c} />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            c.pagingController.refresh();
-            e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.pagingController.refresh()} />
         <CPagedListView<WorkflowDocument>
           topPadding={16}
           emptyText={t.noApprovalRequestsFound}

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '#core/routes/navigator_host';
@@ -174,9 +175,7 @@ export const AttendanceView = observer(function AttendanceView() {
           />
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <CPullToRefresh onRefresh={() => c.init()} />
             {c.reply == null ? (
               DesignUtils.noDataAvailableCard()
             ) : (

@@ -28,7 +28,6 @@ import { ExpensesListController } from './expenses_list_controller';
 import { CStateView } from '#design/components/state_view';
 import { ListShimmer } from '#design/components/list_shimmer';
 import type { PagingController } from '#design/components/paging_controller';
-import { useAfterFirstPaint } from '#design/utils/after_paint';
 
 function TotalsSheet({ totals }: { totals: readonly ExpenseClaimTypeTotals[] }) {
   const na = tr().nA;
@@ -116,11 +115,9 @@ const ClaimsPage = observer(function ClaimsPage({
   onRefresh: () => Promise<void>;
 }) {
   const shown = rows.itemList ?? [];
-  // Out of sight above the top until pulled: mounted after the first rows are drawn, not before.
-  const refresher = useAfterFirstPaint();
   return (
     <IonContent>
-      {refresher && <CPullToRefresh onRefresh={onRefresh} />}
+      <CPullToRefresh onRefresh={onRefresh} />
       {/* Room below the last row for the add button. */}
       <div style={{ padding: '16px 0 96px', minHeight: '101%' }} data-testid="claims-page">
         {rows.status === 'noItemsFound'

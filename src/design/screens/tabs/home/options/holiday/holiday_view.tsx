@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
 import { observer } from 'mobx-react-lite';
 import { useController } from '#core/routes/navigator_host';
 import { tr } from '#core/translations/translation_controller';
@@ -68,9 +69,7 @@ export const HolidayView = observer(function HolidayView() {
           />
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void c.init().finally(() => e.detail.complete())}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <CPullToRefresh onRefresh={() => c.init()} />
             {c.holidays.length === 0 ? (
               DesignUtils.noDataAvailableCard({ height: 88 })
             ) : (

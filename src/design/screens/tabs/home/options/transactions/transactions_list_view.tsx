@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { CPullToRefresh } from '#design/components/pull_to_refresh';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { usePutController } from '#core/routes/navigator_host';
 import { tr } from '#core/translations/translation_controller';
@@ -59,12 +60,7 @@ export const TransactionsListView = observer(function TransactionsListView() {
         actions={<FilterButton isActive={c.isFilterActive} onPressed={() => openFilter(c)} />}
       />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void c.getDefaultTransaction().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <CPullToRefresh onRefresh={() => c.getDefaultTransaction()} />
         <CStateView
           isLoading={c.isLoading}
           failure={c.loadFailure}
