@@ -1,5 +1,5 @@
-// The app-wide services of the main screen and its home (and the downloader of its files): loaded with the main screen (or the offline home),
-// so the sign-in screen fetches none of the feature areas' server calls.
+// The app-wide services of the main screen and its home, and the downloader of their files: loaded with the
+// main screen (or the offline home), so the sign-in screen fetches none of the feature areas' server calls.
 import { registry } from '../core/registry/registry';
 import { HomeProvider } from '../core/providers/home_provider';
 import { HomeRepository } from '../core/repositories/home_repository';

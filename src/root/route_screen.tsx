@@ -6,7 +6,7 @@ import { registry } from '../core/registry/registry';
 import type { StackItem } from '../core/routes/navigator';
 import { useRoute } from '../core/routes/navigator_host';
 import { log } from '../core/log';
-import { loadTranslationTexts } from '../core/translations/translation_controller';
+import { installTranslationTexts } from '../core/translations/translation_controller';
 import { PageLoadFailed } from '../design/utils/page_load_failed';
 
 interface Loaded {
@@ -139,8 +139,12 @@ export function chunks<T extends unknown[]>(
 }
 
 // The built-in translation texts beyond the start's come with the first screen that may show them (kept as
-// loaded, so a screen opened offline later does not ask for them again).
-const translationTexts = chunk(() => loadTranslationTexts().then(() => true));
+// loaded, so a screen opened offline later does not ask for them again). The module a retry fetches under a
+// fresh address is installed as well.
+const translationTexts = chunk(
+  () => import('../core/translations/get_translation_data_model'),
+  installTranslationTexts,
+);
 
 // The bindings run once per opening of the route, in its scope, before its page is first built.
 function bindFor(item: StackItem, loaded: Loaded): void {

@@ -39,15 +39,20 @@ function builtInTexts(): GetTranslationDataModel {
   return builtInTable ?? START_TABLE;
 }
 
+type TableModule = typeof import('./get_translation_data_model');
+
+/** Takes the whole table's built-in texts from its module, however that module was fetched. */
+export function installTranslationTexts(m: TableModule): void {
+  builtInTable ??= new m.GetTranslationDataModel();
+}
+
 /**
  * Loads the module of the whole table (once; again after a failure). Every screen behind the sign-in loads
  * it with its code, so its texts are in before it is drawn.
  */
 export function loadTranslationTexts(): Promise<void> {
   return (textsLoading ??= import('./get_translation_data_model').then(
-    (m) => {
-      builtInTable ??= new m.GetTranslationDataModel();
-    },
+    installTranslationTexts,
     (failure: unknown) => {
       textsLoading = null;
       throw failure;
