@@ -67,7 +67,7 @@ export class LineEngine<T> {
   private readonly handPriced = new WeakSet<object>();
 
   constructor(
-    private readonly kind: LineKind<T>,
+    readonly kind: LineKind<T>,
     /** Asks for new totals (debounced by the owner). */
     private readonly onChanged: () => void,
   ) {

@@ -71,8 +71,6 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   private groupsLoaded = false;
   /** Each group's rows as last read at the form's customer's prices, so a tab seen once shows at once. */
   private readonly groupRows = new Map<string, T[]>();
-  /** Rows are kept and shown as copies, so a row that became a line leaves the kept one as it was read. */
-  private readonly copy: (record: T) => T;
   private itemsRun = 0;
   private repriceRun = 0;
   private repriceFailed = false;
@@ -85,7 +83,6 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   ) {
     super();
     this.engine = new LineEngine(kind, () => this.lineChanged());
-    this.copy = (record) => kind.copy(record);
     this.totals = new TotalsSequencer(
       totalsTag,
       () => this.requestTotals(),
@@ -263,7 +260,11 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     const group = this.selectedItemGroup;
     const answer = await this.fetchItems([['Item', 'item_group', '=', group]]);
     if (!(answer instanceof LoadFailure) && run === this.itemsRun) {
-      this.groupRows.set(group, answer.map(this.copy));
+      // Kept as copies, so a row that becomes a line leaves the kept one as it was read.
+      this.groupRows.set(
+        group,
+        answer.map((r) => this.engine.kind.copy(r)),
+      );
       this.showRows(answer);
     }
     return answer;
@@ -285,7 +286,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     const seen = this.groupRows.get(group);
     if (!seen) return this.loadItems();
     // Fresh records as a new read would give them: the rows handed out before may have become lines.
-    const rows = seen.map(this.copy);
+    const rows = seen.map((r) => this.engine.kind.copy(r));
     this.itemsRun++;
     this.showRows(rows);
     this.items.set(rows);
