@@ -76,8 +76,14 @@ function openComments(page, from, count) {
       const scroller = await document.querySelector('[data-testid="feed-tab"]').getScrollElement();
       for (let i = start; i < start + n; i++) {
         let card;
-        await until(() => (card = document.querySelectorAll('[data-testid="post-card"]')[i % 3]));
-        card.querySelector('[data-testid="comments-open"]').click();
+        let open;
+        // A card's buttons mount a frame or so after its text, so wait for them as a user's thumb would.
+        await until(
+          () =>
+            (card = document.querySelectorAll('[data-testid="post-card"]')[i % 3]) &&
+            (open = card.querySelector('[data-testid="comments-open"]')),
+        );
+        open.click();
         await until(() =>
           document.querySelector(
             '[data-testid="comments-screen"] [data-testid="paged-row"], [data-testid="comments-screen"] [data-testid="no-data-card"]',
