@@ -308,18 +308,6 @@ async function main() {
       console.log(`# bytes took ${((Date.now() - t) / 1000).toFixed(0)} s`);
     }
 
-    if (wanted('cold')) {
-      const t = Date.now();
-      method(
-        `cold start: fresh profile, 4x CPU throttling (CDP), median of ${RUNS}; interactive = sign-in input present, splash wait subtracted`,
-      );
-      const ca = await coldStart(browser, app.url, LOGIN_READY);
-      const cb = await coldStart(browser, blank.url, BLANK_READY);
-      line('first_paint', ca.firstPaint, 'ms', cb.firstPaint);
-      line('sign_in_interactive', ca.ready - SPLASH_MS, 'ms', cb.ready);
-      console.log(`# cold took ${((Date.now() - t) / 1000).toFixed(0)} s`);
-    }
-
     // Each feature's figures live in bench/features/<area>.mjs, run in name order.
     const helpers = {
       browser,
@@ -341,10 +329,23 @@ async function main() {
       features.push([f, await import(`./features/${f}`)]);
     }
 
+    // The cold starts spend most of their time in the splash's wait, idle, so they run beside the heap parts,
+    // which never read a time; app and blank take their turns in the same conditions.
+    const coldPart = async (out) => {
+      out.method(
+        `cold start: fresh profile, 4x CPU throttling (CDP), median of ${RUNS}; interactive = sign-in input present, splash wait subtracted`,
+      );
+      const ca = await coldStart(browser, app.url, LOGIN_READY);
+      const cb = await coldStart(browser, blank.url, BLANK_READY);
+      out.line('first_paint', ca.firstPaint, 'ms', cb.firstPaint);
+      out.line('sign_in_interactive', ca.ready - SPLASH_MS, 'ms', cb.ready);
+    };
+
     // The parts that read only what a page's heap holds, never a time and unthrottled, run side by side, each
     // in its own context: the routes' rounds and a feature's `heap` part. They come before any part that
     // writes to the stand-in, so they read its seeded records.
     const heapParts = [];
+    if (wanted('cold')) heapParts.push(['cold', coldPart]);
     if (wanted('memory'))
       heapParts.push(['memory', (out) => memoryPart(out, browser, app.url, server, blank.url)]);
     for (const [f, mod] of features) {
