@@ -36,8 +36,8 @@ test('the tasks tab pages, filters, and changes a status on the card', async ({ 
   await page.getByTestId('filter-apply').click();
   await expect(top.getByTestId('filter-dot')).toBeVisible();
   await expect(cards.first()).toBeVisible();
-  const chips = await cards.first().getByTestId('text-indicator').allTextContents();
-  expect(chips).toContain('Urgent');
+  // The chips mount a frame or so after the card's text.
+  await expect(cards.first().getByTestId('text-indicator').filter({ hasText: 'Urgent' })).toBeVisible();
   await expect(cards.first().getByTestId('status-switcher')).toHaveText(/Working/);
 
   // A status change shows at once; the stand-in's failure puts the old one back with its message.
