@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases.ts';
+import { toolkitTreeshake } from './toolkit_treeshake.ts';
 
 // Test-only hooks are compiled in only when VITE_E2E is set for the end-to-end build.
 export default defineConfig({
@@ -14,13 +15,6 @@ export default defineConfig({
     // Only the styles of a lazy chunk are fetched ahead of it; its code's own imports follow from the code,
     // so the start-up bundle carries no table of every chunk's dependencies.
     modulePreload: { resolveDependencies: (_url, deps) => deps.filter((d) => d.endsWith('.css')) },
-    rollupOptions: {
-      // The toolkit's component modules are declared free of side effects in their own folder's package.json,
-      // which the bundler does not read; without this every component of the toolkit lands in the start-up
-      // bundle, used or not.
-      treeshake: {
-        moduleSideEffects: (id) => !/[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/.test(id),
-      },
-    },
+    rollupOptions: { treeshake: toolkitTreeshake },
   },
 });

@@ -58,7 +58,13 @@ function build() {
     process.env.BENCH_APP_DIST
       ? null
       : run('npx vite build --mode e2e --outDir dist-bench --logLevel error', env),
-    run('npx vite build --config bench/blank/vite.config.ts --logLevel error'),
+    // One blank build after the other: two at once clash over the bundler's compiled config.
+    run('npx vite build --config bench/blank/vite.config.ts --logLevel error').then(() =>
+      run('npx vite build --config bench/blank/vite.config.ts --logLevel error', {
+        ...process.env,
+        BLANK_SHAKEN: '1',
+      }),
+    ),
   ]);
 }
 
@@ -289,6 +295,7 @@ async function main() {
   const browser = launched.value;
   const app = await serveDir(APP_DIST);
   const blank = await serveDir('bench/blank/dist');
+  const shaken = await serveDir('bench/blank/dist-shaken');
   const server = `http://127.0.0.1:${SERVER_PORT}`;
   try {
     if (wanted('bytes')) {
@@ -300,6 +307,10 @@ async function main() {
       const b = await loadedBytes(browser, blank.url, BLANK_READY, 'bench/blank/dist');
       line('initial_js_css_raw', a.raw / 1024, 'KiB', b.raw / 1024, 1);
       line('initial_js_css_gzip', a.gz / 1024, 'KiB', b.gz / 1024, 1);
+      const c = await loadedBytes(browser, shaken.url, BLANK_READY, 'bench/blank/dist-shaken');
+      console.log(
+        `# against the blank built with the app's toolkit tree-shaking: ${(a.gz / 1024).toFixed(1)} vs ${(c.gz / 1024).toFixed(1)} KiB gzip (${(a.gz / c.gz).toFixed(2)}x)`,
+      );
       const chunks = lazyChunks(APP_DIST, a.files);
       console.log(
         `# lazy chunks (${chunks.length}): ` +
@@ -376,6 +387,7 @@ async function main() {
     await browser.close();
     app.close();
     blank.close();
+    shaken.close();
     process.kill(-serverProc.pid, 'SIGTERM');
   }
   console.log(`# bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
