@@ -101,6 +101,7 @@ export default tseslint.config(
       'dist-e2e',
       'dist-bench',
       'bench/blank/dist',
+      'bench/blank/dist-shaken',
       'node_modules',
       'android',
       'test-results',
