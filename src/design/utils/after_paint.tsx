@@ -22,9 +22,15 @@ export function useAfterFirstPaint(framesLater = 0): boolean {
 }
 
 /**
- * Builds its children a frame after the screen around it has been painted, so what shows first is not held
- * up by what lies below it; the place is empty until then.
+ * Builds its children `framesLater` frames (by default one) after the screen around it has been painted, so
+ * what shows first is not held up by what lies below it; the place is empty until then.
  */
-export function AfterFirstPaint({ children }: { children: ReactNode }) {
-  return useAfterFirstPaint(1) ? <>{children}</> : null;
+export function AfterFirstPaint({
+  children,
+  framesLater = 1,
+}: {
+  children: ReactNode;
+  framesLater?: number;
+}) {
+  return useAfterFirstPaint(framesLater) ? <>{children}</> : null;
 }

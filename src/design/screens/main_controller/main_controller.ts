@@ -160,6 +160,8 @@ export class MainController extends MainScreenLoads {
   async init(): Promise<void> {
     this.setLoading(true);
     try {
+      // The texts' table goes out first: the loading image waits for it, and it is the largest reply.
+      const texts = this.getTranslation();
       // The pass starts before the tabs, so the home finds it running: the home shows the logs going out
       // and reads its dashboard after them. Nothing here waits for it, so a slow upload holds no screen.
       void this.syncEmployeeLog();
@@ -167,7 +169,7 @@ export class MainController extends MainScreenLoads {
       this.idle(() => void this.homeRepository.sendUserDeviceInfo(), 3000);
       const loads = Promise.allSettled([
         OVUAnalytics.instance.setUserProperty(),
-        this.getTranslation(),
+        texts,
         within(this.firstScreen(), FIRST_SCREEN_BOUND_MS),
       ]);
       await within(loads, START_UP_BOUND_MS);

@@ -111,22 +111,23 @@ export class LoginController {
   }
 
   private async runSignIn(): Promise<void> {
-    this.setLoading(true);
     // The main screen's code loads while the request is out, if the idle screen has not loaded it yet.
     void preloadMainScreen();
+    const reply = this.repository.signIn(
+      this.passwordController.text,
+      this.urlController.text,
+      this.userNameController.text,
+      { isGuestUser: false },
+    );
+    const busy = busyOnceSent((v) => this.setLoading(v));
     let user;
     try {
-      user = await this.repository.signIn(
-        this.passwordController.text,
-        this.urlController.text,
-        this.userNameController.text,
-        { isGuestUser: false },
-      );
+      user = await reply;
     } finally {
-      this.setLoading(false);
+      busy.end();
     }
     if (!user) return;
-    await clearLocalData();
+    void clearLocalData();
     void OVUAnalytics.instance.onClick('logged_in_using_url');
     startNotifications();
     navigator.offAllNamed(Routes.MAIN);
@@ -144,27 +145,46 @@ export class LoginController {
   }
 
   private async runGuestLogin(): Promise<void> {
-    this.setGuestLoading(true);
     void preloadMainScreen();
+    const reply = this.repository.signIn(
+      BuildConfig.demoPassword,
+      BuildConfig.demoServerUrl,
+      BuildConfig.demoUserName,
+      { isGuestUser: true },
+    );
+    const busy = busyOnceSent((v) => this.setGuestLoading(v));
     let user;
     try {
-      user = await this.repository.signIn(
-        BuildConfig.demoPassword,
-        BuildConfig.demoServerUrl,
-        BuildConfig.demoUserName,
-        { isGuestUser: true },
-      );
+      user = await reply;
     } finally {
-      this.setGuestLoading(false);
+      busy.end();
     }
     if (!user) return;
-    await clearLocalData();
+    void clearLocalData();
     startNotifications();
     navigator.offAllNamed(Routes.MAIN);
   }
 }
 
-/** Nothing of an earlier session survives a sign-in (unsent check-ins excepted: they wait for their owner). */
+/**
+ * Shows a sign-in's busy state from the task after the tap, once its request is on the wire: the form's
+ * redraw, run at once, would go before the request (the HTTP library sends it a few promise steps later).
+ */
+function busyOnceSent(set: (busy: boolean) => void): { end(): void } {
+  const timer = setTimeout(() => set(true), 0);
+  return {
+    end() {
+      clearTimeout(timer);
+      set(false);
+    },
+  };
+}
+
+/**
+ * Nothing of an earlier session survives a sign-in (unsent check-ins excepted: they wait for their owner).
+ * The main screen does not wait for it: the database holds every later use of those tables until the
+ * clear, begun first, is done, and the main screen's first use of them follows a server's reply.
+ */
 async function clearLocalData(): Promise<void> {
   await AppDbOpening.settled();
   try {

@@ -7,6 +7,7 @@ import { log } from '#core/log';
 import { HomeRepository } from '#core/repositories/home_repository';
 import { LocationPermissionHandler } from '#core/platform/location';
 import { Dashboard } from '#core/models/dashboard';
+import type { LoadFailure } from '#core/api/load_failure';
 import { AttendanceTypeEnum, type GetAttendanceModel } from '#core/models/attendance_summary';
 import { latestWaitingLog, type Branch, type LocalEmployeeLog } from '#core/models/check_in';
 import type { EmployeeLogTypeEnum } from '#core/models/check_in_type';
@@ -207,12 +208,15 @@ export class HomeController implements CheckInHost, StoredLogActions {
       this.getLeaveBalance(),
       this.getDashboardTaskList(),
     ];
+    // The dashboard's read goes out with them too, so the home's first screenful does not wait for the kept
+    // logs and then for the server; its answer is taken unless this employee's logs are waiting to go out.
+    const dashboard = this.homeRepository.getDashboard();
     await this.readStoredLogs();
     const pass = currentEmployeeLogPass();
     if (pass) this.followPass(pass);
     await Promise.all([
       // A pass with none of this employee's logs waiting changes nothing the dashboard shows.
-      pass && this.waitingLogCount > 0 ? this.showKeptDashboard(pass) : this.getDashboard(),
+      pass && this.waitingLogCount > 0 ? this.showKeptDashboard(pass) : this.getDashboard(dashboard),
       ...others,
     ]);
     void this.scheduleGuestForm();
@@ -309,12 +313,12 @@ export class HomeController implements CheckInHost, StoredLogActions {
   }
 
   /**
-   * A failed reload keeps the last good dashboard (and its check-in direction) while its cards say the read
+   * `pending` is a read already sent. A failed reload keeps the last good dashboard (and its check-in direction) while its cards say the read
    * failed. The dashboard read last is also the source of the published version and whether it is forced.
    */
-  async getDashboard(): Promise<void> {
+  async getDashboard(pending?: Promise<Dashboard | LoadFailure>): Promise<void> {
     await this.dashboardSection.run(
-      () => this.homeRepository.getDashboard(),
+      () => pending ?? this.homeRepository.getDashboard(),
       (dashboard) => {
         this.dashboard = dashboard;
         this.dashboardIsKept = false;

@@ -51,7 +51,7 @@ const DashboardTab = observer(function DashboardTab({ c }: { c: HomeController }
       {approvals != null && <ApprovalRequestsCard count={approvals} />}
       <DashboardTasks c={c} />
       {/* Below the first screenful: built once that has been painted. */}
-      <AfterFirstPaint>
+      <AfterFirstPaint framesLater={0}>
         <ViewAllRow title={t.whatWouldYouLikeToDo} />
         <OptionsGridView c={c} />
         <ViewAllRow title={t.pendingRequests} />
@@ -137,8 +137,10 @@ export const HomeView = observer(function HomeView() {
     <>
       <HomeAppBar c={c} />
       <IonContent data-testid="home-content">
-        {/* Unseen until pulled: set up once the first screenful is painted. */}
-        <CPullToRefresh onRefresh={() => c.onRefresh()} />
+        {/* Unseen until pulled: set up after the cards below the first screenful, which are seen sooner. */}
+        <AfterFirstPaint>
+          <CPullToRefresh onRefresh={() => c.onRefresh()} />
+        </AfterFirstPaint>
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           {/* The column is built again when the server's dashboard replaces the copy kept on the phone. */}
           {c.isLoading ? <DashboardShimmer /> : <DashboardTab key={String(c.dashboardIsKept)} c={c} />}
