@@ -72,12 +72,19 @@ const ItemTile = observer(function ItemTile<T>({
 const FIRST_ROWS = 9;
 const ROWS_PER_FRAME = 2;
 
-/** How many of `rows` to draw now: the first screenful, then more each frame until all are in. */
+/**
+ * How many of `rows` to draw now: the first screenful when the list mounts, then more each frame until all
+ * are in. Other rows (a group seen before, a search) take the places of the rows already drawn at once, so
+ * a switch neither drops those nodes nor builds them again.
+ */
 function useRowsDrawn(rows: unknown[]): number {
   const [drawn, setDrawn] = useState({ rows, count: FIRST_ROWS });
-  // Other rows: start again from the first screenful (state set while drawing, as React allows).
-  if (drawn.rows !== rows) setDrawn({ rows, count: FIRST_ROWS });
-  const count = drawn.rows === rows ? drawn.count : FIRST_ROWS;
+  let count = drawn.count;
+  if (drawn.rows !== rows) {
+    // The nodes there are now (state set while drawing, as React allows).
+    count = Math.max(FIRST_ROWS, Math.min(drawn.count, drawn.rows.length));
+    setDrawn({ rows, count });
+  }
   useEffect(() => {
     if (count >= rows.length) return;
     const frame = requestAnimationFrame(() =>
@@ -110,6 +117,78 @@ const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase
   );
 }) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
 
+/**
+ * The rows of the selected group. Keyed by place: a group switch reuses the rows' nodes instead of
+ * building new ones. Mounted with the loaded list, so a group read afresh starts from the first screenful.
+ */
+const ItemRows = observer(function ItemRows<T>({
+  form,
+  items,
+  text,
+}: {
+  form: SalesFormBase<T>;
+  items: T[];
+  text: LineText<T>;
+}) {
+  const drawn = useRowsDrawn(items);
+  return (
+    <div data-testid="item-list" data-group={form.selectedItemGroup}>
+      {items.slice(0, drawn).map((item, i) => (
+        <div key={i} className="c-item-row">
+          <ItemTile form={form} item={item} text={text} />
+        </div>
+      ))}
+    </div>
+  );
+}) as <T>(p: { form: SalesFormBase<T>; items: T[]; text: LineText<T> }) => React.ReactNode;
+
+/**
+ * The selected group's rows (those matching the search while searching), or how its read went. Redrawn on
+ * its own, so a switch or a keystroke leaves the bars alone.
+ */
+const PickerBody = observer(function PickerBody<T>({
+  form,
+  text,
+  query,
+  searching,
+}: {
+  form: SalesFormBase<T>;
+  text: LineText<T>;
+  query: TextEditingController;
+  searching: boolean;
+}) {
+  const all = form.itemList;
+  const typed = searching ? query.text : '';
+  const items = useMemo(() => (typed ? searchItems(all, typed, text.title) : all), [all, typed, text]);
+  return (
+    // Rows show only once the highlighted tab's own reply is in: never another group's items.
+    <CStateView
+      state={form.items}
+      isLoading={form.isLoading || form.items.isLoading}
+      isEmpty={items.length === 0}
+      emptyText={tr().noItemsInThisGroup}
+    >
+      {() => <ItemRows form={form} items={items} text={text} />}
+    </CStateView>
+  );
+}) as <T>(p: {
+  form: SalesFormBase<T>;
+  text: LineText<T>;
+  query: TextEditingController;
+  searching: boolean;
+}) => React.ReactNode;
+
+const PickerFooter = observer(function PickerFooter<T>({ form }: { form: SalesFormBase<T> }) {
+  if (form.selectedItems.length === 0) return null;
+  return (
+    <IonFooter className="ion-no-border" style={{ background: scheme().surface }}>
+      <div style={{ padding: '12px 16px' }}>
+        <PrimaryButton label={tr().addItems} width="100%" onPressed={popRoute} testId="picker-done" />
+      </div>
+    </IonFooter>
+  );
+}) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
+
 export const ItemPicker = observer(function ItemPicker<T>({
   form,
   text,
@@ -120,10 +199,6 @@ export const ItemPicker = observer(function ItemPicker<T>({
   const s = scheme();
   const [searching, setSearching] = useState(false);
   const [query] = useState(() => new TextEditingController());
-  const all = form.itemList;
-  const typed = searching ? query.text : '';
-  const items = useMemo(() => (typed ? searchItems(all, typed, text.title) : all), [all, typed, text]);
-  const drawn = useRowsDrawn(items);
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -151,32 +226,9 @@ export const ItemPicker = observer(function ItemPicker<T>({
         {!searching && <GroupTabs form={form} />}
       </IonHeader>
       <IonContent>
-        {/* Rows show only once the highlighted tab's own reply is in: never another group's items. */}
-        <CStateView
-          state={form.items}
-          isLoading={form.isLoading || form.items.isLoading}
-          isEmpty={items.length === 0}
-          emptyText={tr().noItemsInThisGroup}
-        >
-          {() => (
-            <div data-testid="item-list" data-group={form.selectedItemGroup}>
-              {/* Keyed by place: a group switch reuses the rows' nodes instead of building new ones. */}
-              {items.slice(0, drawn).map((item, i) => (
-                <div key={i} className="c-item-row">
-                  <ItemTile form={form} item={item} text={text} />
-                </div>
-              ))}
-            </div>
-          )}
-        </CStateView>
+        <PickerBody form={form} text={text} query={query} searching={searching} />
       </IonContent>
-      {form.selectedItems.length > 0 && (
-        <IonFooter className="ion-no-border" style={{ background: s.surface }}>
-          <div style={{ padding: '12px 16px' }}>
-            <PrimaryButton label={tr().addItems} width="100%" onPressed={popRoute} testId="picker-done" />
-          </div>
-        </IonFooter>
-      )}
+      <PickerFooter form={form} />
     </IonPage>
   );
 }) as <T>(p: { form: SalesFormBase<T>; text: LineText<T> }) => React.ReactNode;
