@@ -199,6 +199,10 @@ export const ItemPicker = observer(function ItemPicker<T>({
   const s = scheme();
   const [searching, setSearching] = useState(false);
   const [query] = useState(() => new TextEditingController());
+  useEffect(() => {
+    form.setPickerOpen(true);
+    return () => form.setPickerOpen(false);
+  }, [form]);
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
