@@ -17,6 +17,7 @@ import type { LineText } from './sales_form_parts';
 import { QuantityModifier } from './quantity_control';
 import { shownLineMoney, shownServerMoney } from './sales_formats';
 import { CStateView } from '#design/components/state_view';
+import { whenIdle } from '#utils/when_idle';
 import './sales_rows.css';
 
 /** Items whose title contains the query, or is itself contained in it; all of them for an empty query. */
@@ -71,28 +72,56 @@ const ItemTile = observer(function ItemTile<T>({
 /** Rows drawn at once (about a screenful); the rest follow a few per frame, so a tab answers at once. */
 const FIRST_ROWS = 9;
 const ROWS_PER_FRAME = 2;
+/** Rows already built that take their new item per frame: redrawing a row costs less than building one. */
+const REDRAWN_PER_FRAME = 6;
+/** The longest a step waits for an idle moment. */
+const IDLE_WAIT_MS = 100;
+
+/** What each row's node shows: the rows before `fresh` show `rows`; the others still hold what they held. */
+interface Drawn<T> {
+  rows: T[];
+  slots: T[];
+  fresh: number;
+}
 
 /**
- * How many of `rows` to draw now: the first screenful when the list mounts, then more each frame until all
- * are in. Other rows (a group seen before, a search) take the places of the rows already drawn at once, so
- * a switch neither drops those nodes nor builds them again.
+ * The rows to draw now. A list that mounts draws the first screenful, then builds more each frame until
+ * all are in. Other rows in a list already built (a group seen before, a search) go into the first
+ * screenful's nodes at once; the nodes below it are hidden and take their new rows over the next frames,
+ * so a switch neither waits for every row nor drops and builds the nodes again.
  */
-function useRowsDrawn(rows: unknown[]): number {
-  const [drawn, setDrawn] = useState({ rows, count: FIRST_ROWS });
-  let count = drawn.count;
+function useRowsDrawn<T>(rows: T[]): Drawn<T> {
+  const [drawn, setDrawn] = useState<Drawn<T>>(() => {
+    const slots = rows.slice(0, FIRST_ROWS);
+    return { rows, slots, fresh: slots.length };
+  });
+  let now = drawn;
   if (drawn.rows !== rows) {
-    // The nodes there are now (state set while drawing, as React allows).
-    count = Math.max(FIRST_ROWS, Math.min(drawn.count, drawn.rows.length));
-    setDrawn({ rows, count });
+    // State set while drawing, as React allows: the nodes there are now, the first screenful anew.
+    const first = rows.slice(0, FIRST_ROWS);
+    const kept = drawn.slots.slice(first.length, rows.length);
+    now = { rows, slots: [...first, ...kept], fresh: first.length };
+    setDrawn(now);
   }
+  const { slots, fresh } = now;
   useEffect(() => {
-    if (count >= rows.length) return;
-    const frame = requestAnimationFrame(() =>
-      setDrawn((d) => (d.rows === rows ? { rows, count: d.count + ROWS_PER_FRAME } : d)),
+    if (fresh >= rows.length) return;
+    // When the phone has a moment: a tap or a scroll goes before rows below the screen.
+    return whenIdle(
+      () =>
+        setDrawn((d) => {
+          if (d.rows !== rows) return d;
+          if (d.fresh < d.slots.length) {
+            const to = Math.min(d.slots.length, d.fresh + REDRAWN_PER_FRAME);
+            return { rows, slots: [...rows.slice(0, to), ...d.slots.slice(to)], fresh: to };
+          }
+          const more = rows.slice(0, d.slots.length + ROWS_PER_FRAME);
+          return { rows, slots: more, fresh: more.length };
+        }),
+      IDLE_WAIT_MS,
     );
-    return () => cancelAnimationFrame(frame);
-  }, [rows, count]);
-  return count;
+  }, [rows, slots, fresh]);
+  return now;
 }
 
 const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase<T> }) {
@@ -120,6 +149,7 @@ const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase
 /**
  * The rows of the selected group. Keyed by place: a group switch reuses the rows' nodes instead of
  * building new ones. Mounted with the loaded list, so a group read afresh starts from the first screenful.
+ * A row's tile redraws only when its item or its quantity changes.
  */
 const ItemRows = observer(function ItemRows<T>({
   form,
@@ -130,11 +160,12 @@ const ItemRows = observer(function ItemRows<T>({
   items: T[];
   text: LineText<T>;
 }) {
-  const drawn = useRowsDrawn(items);
+  const { slots, fresh } = useRowsDrawn(items);
   return (
     <div data-testid="item-list" data-group={form.selectedItemGroup}>
-      {items.slice(0, drawn).map((item, i) => (
-        <div key={i} className="c-item-row">
+      {slots.map((item, i) => (
+        // A node still holding another group's row stays hidden until it takes its own.
+        <div key={i} className="c-item-row" hidden={i >= fresh}>
           <ItemTile form={form} item={item} text={text} />
         </div>
       ))}
