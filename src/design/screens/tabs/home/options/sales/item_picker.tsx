@@ -69,11 +69,11 @@ const ItemTile = observer(function ItemTile<T>({
   );
 }) as <T>(p: { form: SalesFormBase<T>; item: T; text: LineText<T> }) => React.ReactNode;
 
-/** Rows drawn at once (about a screenful); the rest follow a few per frame, so a tab answers at once. */
+/** Rows drawn at once (about a screenful); the rest follow a few a step, so a tab answers at once. */
 const FIRST_ROWS = 9;
-const ROWS_PER_FRAME = 2;
-/** Rows already built that take their new item per frame: redrawing a row costs less than building one. */
-const REDRAWN_PER_FRAME = 6;
+const ROWS_PER_STEP = 2;
+/** Rows already built that take their new item a step: redrawing a row costs less than building one. */
+const REDRAWN_PER_STEP = 6;
 /** The longest a step waits for an idle moment. */
 const IDLE_WAIT_MS = 100;
 
@@ -85,10 +85,10 @@ interface Drawn<T> {
 }
 
 /**
- * The rows to draw now. A list that mounts draws the first screenful, then builds more each frame until
- * all are in. Other rows in a list already built (a group seen before, a search) go into the first
- * screenful's nodes at once; the nodes below it are hidden and take their new rows over the next frames,
- * so a switch neither waits for every row nor drops and builds the nodes again.
+ * The rows to draw now. A list that mounts draws the first screenful, then builds more at each idle moment
+ * until all are in. Other rows in a list already built (a group seen before, a search) go into the first
+ * screenful's nodes at once; the nodes below it are hidden and take their new rows at the next idle
+ * moments, so a switch neither waits for every row nor drops and builds the nodes again.
  */
 function useRowsDrawn<T>(rows: T[]): Drawn<T> {
   const [drawn, setDrawn] = useState<Drawn<T>>(() => {
@@ -112,10 +112,10 @@ function useRowsDrawn<T>(rows: T[]): Drawn<T> {
         setDrawn((d) => {
           if (d.rows !== rows) return d;
           if (d.fresh < d.slots.length) {
-            const to = Math.min(d.slots.length, d.fresh + REDRAWN_PER_FRAME);
+            const to = Math.min(d.slots.length, d.fresh + REDRAWN_PER_STEP);
             return { rows, slots: [...rows.slice(0, to), ...d.slots.slice(to)], fresh: to };
           }
-          const more = rows.slice(0, d.slots.length + ROWS_PER_FRAME);
+          const more = rows.slice(0, d.slots.length + ROWS_PER_STEP);
           return { rows, slots: more, fresh: more.length };
         }),
       IDLE_WAIT_MS,
