@@ -232,18 +232,19 @@ test('the picker shows the highlighted tab, whichever reply comes last; quantiti
   await expectRoute(page, '/main/create-order');
   await top.getByTestId('order-customer').click();
   await page.getByTestId('search-row').filter({ hasText: 'Acme Traders 1' }).first().click();
-  await top.getByTestId('add-item').click();
-  await expect(top.getByTestId('item-tile').first()).toBeVisible();
+  // Held before the picker opens, which reads the groups beside the shown one ahead.
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
   await page.route('**/api/method/worvane.mobile.v1.order.get_item_list**', async (route) => {
     if (decodeURIComponent(route.request().url()).includes('Stationery')) await gate;
     await route.continue();
   });
+  const stationery = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('Stationery'));
+  await top.getByTestId('add-item').click();
+  await expect(top.getByTestId('item-tile').first()).toBeVisible();
   await top.getByTestId('group-tab').filter({ hasText: 'Stationery' }).click();
   await top.getByTestId('group-tab').filter({ hasText: 'Snacks' }).click();
   await expect(top.getByTestId('item-tile').first()).toContainText('Salted Chips');
-  const stationery = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('Stationery'));
   release();
   await stationery;
   await expect(top.getByTestId('group-tab').filter({ hasText: 'Snacks' })).toHaveAttribute(
@@ -252,6 +253,15 @@ test('the picker shows the highlighted tab, whichever reply comes last; quantiti
   );
   await expect(top.getByTestId('item-list')).toHaveAttribute('data-group', 'Snacks');
   await expect(top.getByTestId('item-tile').first()).toContainText('Salted Chips');
+
+  // A group seen before takes over the drawn rows: every one ends up showing that group's own item.
+  const tiles = top.getByTestId('item-tile');
+  await expect(tiles).toHaveCount(42);
+  await top.getByTestId('group-tab').filter({ hasText: 'Beverages' }).click();
+  await expect(tiles.first()).toContainText('Green Tea');
+  await expect(tiles.filter({ hasText: /Tea|Coffee|Juice/ })).toHaveCount(42);
+  await expect(tiles.filter({ visible: true })).toHaveCount(42);
+  await top.getByTestId('group-tab').filter({ hasText: 'Snacks' }).click();
 
   // A quantity typed in one go.
   const chips = top.getByTestId('item-tile').first();

@@ -17,6 +17,7 @@ import type { LineText } from './sales_form_parts';
 import { QuantityModifier } from './quantity_control';
 import { shownLineMoney, shownServerMoney } from './sales_formats';
 import { CStateView } from '#design/components/state_view';
+import { whenIdle } from '#utils/when_idle';
 import './sales_rows.css';
 
 /** Items whose title contains the query, or is itself contained in it; all of them for an empty query. */
@@ -68,24 +69,59 @@ const ItemTile = observer(function ItemTile<T>({
   );
 }) as <T>(p: { form: SalesFormBase<T>; item: T; text: LineText<T> }) => React.ReactNode;
 
-/** Rows drawn at once (about a screenful); the rest follow a few per frame, so a tab answers at once. */
+/** Rows drawn at once (about a screenful); the rest follow a few a step, so a tab answers at once. */
 const FIRST_ROWS = 9;
-const ROWS_PER_FRAME = 2;
+const ROWS_PER_STEP = 2;
+/** Rows already built that take their new item a step: redrawing a row costs less than building one. */
+const REDRAWN_PER_STEP = 6;
+/** The longest a step waits for an idle moment. */
+const IDLE_WAIT_MS = 100;
 
-/** How many of `rows` to draw now: the first screenful, then more each frame until all are in. */
-function useRowsDrawn(rows: unknown[]): number {
-  const [drawn, setDrawn] = useState({ rows, count: FIRST_ROWS });
-  // Other rows: start again from the first screenful (state set while drawing, as React allows).
-  if (drawn.rows !== rows) setDrawn({ rows, count: FIRST_ROWS });
-  const count = drawn.rows === rows ? drawn.count : FIRST_ROWS;
+/** What each row's node shows: the rows before `fresh` show `rows`; the others still hold what they held. */
+interface Drawn<T> {
+  rows: T[];
+  slots: T[];
+  fresh: number;
+}
+
+/**
+ * The rows to draw now. A list that mounts draws the first screenful, then builds more at each idle moment
+ * until all are in. Other rows in a list already built (a group seen before, a search) go into the first
+ * screenful's nodes at once; the nodes below it are hidden and take their new rows at the next idle
+ * moments, so a switch neither waits for every row nor drops and builds the nodes again.
+ */
+function useRowsDrawn<T>(rows: T[]): Drawn<T> {
+  const [drawn, setDrawn] = useState<Drawn<T>>(() => {
+    const slots = rows.slice(0, FIRST_ROWS);
+    return { rows, slots, fresh: slots.length };
+  });
+  let now = drawn;
+  if (drawn.rows !== rows) {
+    // State set while drawing, as React allows: the nodes there are now, the first screenful anew.
+    const first = rows.slice(0, FIRST_ROWS);
+    const kept = drawn.slots.slice(first.length, rows.length);
+    now = { rows, slots: [...first, ...kept], fresh: first.length };
+    setDrawn(now);
+  }
+  const { slots, fresh } = now;
   useEffect(() => {
-    if (count >= rows.length) return;
-    const frame = requestAnimationFrame(() =>
-      setDrawn((d) => (d.rows === rows ? { rows, count: d.count + ROWS_PER_FRAME } : d)),
+    if (fresh >= rows.length) return;
+    // When the phone has a moment: a tap or a scroll goes before rows below the screen.
+    return whenIdle(
+      () =>
+        setDrawn((d) => {
+          if (d.rows !== rows) return d;
+          if (d.fresh < d.slots.length) {
+            const to = Math.min(d.slots.length, d.fresh + REDRAWN_PER_STEP);
+            return { rows, slots: [...rows.slice(0, to), ...d.slots.slice(to)], fresh: to };
+          }
+          const more = rows.slice(0, d.slots.length + ROWS_PER_STEP);
+          return { rows, slots: more, fresh: more.length };
+        }),
+      IDLE_WAIT_MS,
     );
-    return () => cancelAnimationFrame(frame);
-  }, [rows, count]);
-  return count;
+  }, [rows, slots, fresh]);
+  return now;
 }
 
 const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase<T> }) {
@@ -110,6 +146,80 @@ const GroupTabs = observer(function GroupTabs<T>({ form }: { form: SalesFormBase
   );
 }) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
 
+/**
+ * The rows of the selected group. Keyed by place: a group switch reuses the rows' nodes instead of
+ * building new ones. Mounted with the loaded list, so a group read afresh starts from the first screenful.
+ * A row's tile redraws only when its item or its quantity changes.
+ */
+const ItemRows = observer(function ItemRows<T>({
+  form,
+  items,
+  text,
+}: {
+  form: SalesFormBase<T>;
+  items: T[];
+  text: LineText<T>;
+}) {
+  const { slots, fresh } = useRowsDrawn(items);
+  return (
+    <div data-testid="item-list" data-group={form.selectedItemGroup}>
+      {slots.map((item, i) => (
+        // A node still holding another group's row stays hidden until it takes its own.
+        <div key={i} className="c-item-row" hidden={i >= fresh}>
+          <ItemTile form={form} item={item} text={text} />
+        </div>
+      ))}
+    </div>
+  );
+}) as <T>(p: { form: SalesFormBase<T>; items: T[]; text: LineText<T> }) => React.ReactNode;
+
+/**
+ * The selected group's rows (those matching the search while searching), or how its read went. Redrawn on
+ * its own, so a switch or a keystroke leaves the bars alone.
+ */
+const PickerBody = observer(function PickerBody<T>({
+  form,
+  text,
+  query,
+  searching,
+}: {
+  form: SalesFormBase<T>;
+  text: LineText<T>;
+  query: TextEditingController;
+  searching: boolean;
+}) {
+  const all = form.itemList;
+  const typed = searching ? query.text : '';
+  const items = useMemo(() => (typed ? searchItems(all, typed, text.title) : all), [all, typed, text]);
+  return (
+    // Rows show only once the highlighted tab's own reply is in: never another group's items.
+    <CStateView
+      state={form.items}
+      isLoading={form.isLoading || form.items.isLoading}
+      isEmpty={items.length === 0}
+      emptyText={tr().noItemsInThisGroup}
+    >
+      {() => <ItemRows form={form} items={items} text={text} />}
+    </CStateView>
+  );
+}) as <T>(p: {
+  form: SalesFormBase<T>;
+  text: LineText<T>;
+  query: TextEditingController;
+  searching: boolean;
+}) => React.ReactNode;
+
+const PickerFooter = observer(function PickerFooter<T>({ form }: { form: SalesFormBase<T> }) {
+  if (form.selectedItems.length === 0) return null;
+  return (
+    <IonFooter className="ion-no-border" style={{ background: scheme().surface }}>
+      <div style={{ padding: '12px 16px' }}>
+        <PrimaryButton label={tr().addItems} width="100%" onPressed={popRoute} testId="picker-done" />
+      </div>
+    </IonFooter>
+  );
+}) as <T>(p: { form: SalesFormBase<T> }) => React.ReactNode;
+
 export const ItemPicker = observer(function ItemPicker<T>({
   form,
   text,
@@ -120,10 +230,10 @@ export const ItemPicker = observer(function ItemPicker<T>({
   const s = scheme();
   const [searching, setSearching] = useState(false);
   const [query] = useState(() => new TextEditingController());
-  const all = form.itemList;
-  const typed = searching ? query.text : '';
-  const items = useMemo(() => (typed ? searchItems(all, typed, text.title) : all), [all, typed, text]);
-  const drawn = useRowsDrawn(items);
+  useEffect(() => {
+    form.setPickerOpen(true);
+    return () => form.setPickerOpen(false);
+  }, [form]);
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
@@ -151,32 +261,9 @@ export const ItemPicker = observer(function ItemPicker<T>({
         {!searching && <GroupTabs form={form} />}
       </IonHeader>
       <IonContent>
-        {/* Rows show only once the highlighted tab's own reply is in: never another group's items. */}
-        <CStateView
-          state={form.items}
-          isLoading={form.isLoading || form.items.isLoading}
-          isEmpty={items.length === 0}
-          emptyText={tr().noItemsInThisGroup}
-        >
-          {() => (
-            <div data-testid="item-list" data-group={form.selectedItemGroup}>
-              {/* Keyed by place: a group switch reuses the rows' nodes instead of building new ones. */}
-              {items.slice(0, drawn).map((item, i) => (
-                <div key={i} className="c-item-row">
-                  <ItemTile form={form} item={item} text={text} />
-                </div>
-              ))}
-            </div>
-          )}
-        </CStateView>
+        <PickerBody form={form} text={text} query={query} searching={searching} />
       </IonContent>
-      {form.selectedItems.length > 0 && (
-        <IonFooter className="ion-no-border" style={{ background: s.surface }}>
-          <div style={{ padding: '12px 16px' }}>
-            <PrimaryButton label={tr().addItems} width="100%" onPressed={popRoute} testId="picker-done" />
-          </div>
-        </IonFooter>
-      )}
+      <PickerFooter form={form} />
     </IonPage>
   );
 }) as <T>(p: { form: SalesFormBase<T>; text: LineText<T> }) => React.ReactNode;

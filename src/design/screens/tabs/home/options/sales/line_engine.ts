@@ -107,8 +107,20 @@ export class LineEngine<T> {
     return list.findIndex((r) => this.kind.same(r, record));
   }
 
+  /** Each code's first line, built once per list of lines (the list is replaced, never changed in place). */
+  private firstLines: { lines: T[]; byCode: Map<string, T> } | null = null;
+
   private firstLineOf(code: string): T | undefined {
-    return this.selectedItems.find((l) => this.kind.code(l) === code);
+    const lines = this.selectedItems;
+    if (this.firstLines?.lines !== lines) {
+      const byCode = new Map<string, T>();
+      for (const line of lines) {
+        const c = this.kind.code(line);
+        if (!byCode.has(c)) byCode.set(c, line);
+      }
+      this.firstLines = { lines, byCode };
+    }
+    return this.firstLines.byCode.get(code);
   }
 
   /** What a picker row shows: the first line's quantity for its code, 0 when it is no line. */

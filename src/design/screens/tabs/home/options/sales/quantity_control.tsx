@@ -2,14 +2,14 @@
 // quantity typed in one go.
 import { useRef, useState } from 'react';
 import { tr } from '#core/translations/translation_controller';
-import { AppButton, PrimaryButton } from '#design/components/app_button';
+import { PrimaryButton } from '#design/components/app_button';
 import { type FieldKey } from '#design/components/c_text_field';
 import { CAmountField, amountFieldText, amountFieldValue } from '#design/components/amount_field';
 import { BottomSheetContainer, BottomSheetType } from '#design/components/selection_sheet';
 import { SvgIcon } from '#design/utils/images';
 import { showModalBottomSheet } from '#design/utils/overlay_host';
 import { TextEditingController } from '#design/utils/text_controller';
-import { scheme, withOpacity } from '#design/utils/theme_colors';
+import { scheme } from '#design/utils/theme_colors';
 import { realText } from './line_engine';
 import './sales_rows.css';
 
@@ -64,6 +64,8 @@ export function typeQuantity(quantity: number, onTyped: (quantity: number) => vo
   ));
 }
 
+const ADD_ICON = { marginInlineEnd: 4 };
+
 /** "Add" at 0, otherwise minus, the quantity (a tap types it) and plus. */
 export function QuantityModifier({
   quantity,
@@ -81,25 +83,20 @@ export function QuantityModifier({
   const s = scheme();
   const t = tr();
   if (quantity === 0) {
+    // The design's button drawn from classes (see sales_rows.css): a group of rows at 0 mounts at once.
     return (
-      <AppButton
-        height={36}
-        fontSize={14}
-        borderRadius={8}
-        label={t.add}
-        textColor={s.primary}
-        backgroundColor={withOpacity(s.primary, 0.08)}
-        leading={
-          <SvgIcon
-            asset="assets/icons/plus.svg"
-            color={s.primary}
-            width={16}
-            style={{ marginInlineEnd: 4 }}
-          />
-        }
-        onPressed={onAdd}
-        testId={`${testId}-add`}
-      />
+      <button
+        type="button"
+        className="c-app-button c-tap-target c-quantity-add"
+        aria-label={t.add}
+        onClick={onAdd}
+        data-testid={`${testId}-add`}
+      >
+        <span className="c-app-button-row">
+          <SvgIcon asset="assets/icons/plus.svg" color={s.primary} width={16} style={ADD_ICON} />
+          <span className="c-app-button-label">{t.add}</span>
+        </span>
+      </button>
     );
   }
   return (

@@ -41,6 +41,10 @@ export interface ShownTotals {
 export type DiscountInput =
   { percentage: number | null; amount: number | null; problem?: undefined } | { problem: string };
 
+/** Groups beside the shown one read ahead while the picker is open, and how long after its rows. */
+const READ_AHEAD_GROUPS = 4;
+const READ_AHEAD_DELAY_MS = 50;
+
 export abstract class SalesFormBase<T> extends CreateOrEditController {
   readonly engine: LineEngine<T>;
   readonly formKey = new FormController();
@@ -71,6 +75,12 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
   private groupsLoaded = false;
   /** Each group's rows as last read at the form's customer's prices, so a tab seen once shows at once. */
   private readonly groupRows = new Map<string, T[]>();
+  /** Groups being read, at the prices of `pricesRun`: a tap on one joins its read instead of asking again. */
+  private readonly groupReads = new Map<string, Promise<T[] | LoadFailure>>();
+  private pricesRun = 0;
+  private pickerOpen = false;
+  /** The prices the groups are being read ahead at; null when none are. */
+  private readingAheadAt: number | null = null;
   private itemsRun = 0;
   private repriceRun = 0;
   private repriceFailed = false;
@@ -258,16 +268,70 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
       if (failed) return failed;
     }
     const group = this.selectedItemGroup;
-    const answer = await this.fetchItems([['Item', 'item_group', '=', group]]);
+    const answer = await this.fetchGroup(group);
     if (!(answer instanceof LoadFailure) && run === this.itemsRun) {
-      // Kept as copies, so a row that becomes a line leaves the kept one as it was read.
-      this.groupRows.set(
-        group,
-        answer.map((r) => this.engine.kind.copy(r)),
-      );
+      this.keepRows(group, answer);
       this.showRows(answer);
+      this.readAhead();
     }
     return answer;
+  }
+
+  private fetchGroup(group: string): Promise<T[] | LoadFailure> {
+    const reading = this.groupReads.get(group);
+    if (reading) return reading;
+    const read = this.fetchItems([['Item', 'item_group', '=', group]]);
+    this.groupReads.set(group, read);
+    const done = () => {
+      if (this.groupReads.get(group) === read) this.groupReads.delete(group);
+    };
+    read.then(done, done);
+    return read;
+  }
+
+  /** Kept as copies, so a row that becomes a line leaves the kept one as it was read. */
+  private keepRows(group: string, rows: T[]): void {
+    this.groupRows.set(
+      group,
+      rows.map((r) => this.engine.kind.copy(r)),
+    );
+  }
+
+  /** The picker is on screen: groups near the shown one are read ahead while it stays open. */
+  setPickerOpen(open: boolean): void {
+    this.pickerOpen = open;
+    if (open && this.items.isReady) this.readAhead();
+  }
+
+  /**
+   * The groups beside the selected one that were not read yet (after it, then before it, at most a few), one
+   * at a time, so their tabs show their rows at once. A failed read is not kept: a tap on that tab reads
+   * again and shows how that went. Another customer's prices drop what was read at the old ones.
+   */
+  private readAhead(): void {
+    const prices = this.pricesRun;
+    if (!this.pickerOpen || this.readingAheadAt === prices) return;
+    this.readingAheadAt = prices;
+    const next = async (): Promise<void> => {
+      const group = this.pickerOpen && prices === this.pricesRun ? this.groupToReadAhead() : null;
+      if (group == null) return;
+      const answer = await this.fetchGroup(group);
+      if (answer instanceof LoadFailure || prices !== this.pricesRun) return;
+      if (!this.groupRows.has(group)) this.keepRows(group, answer);
+      return next();
+    };
+    const stop = () => {
+      if (this.readingAheadAt === prices) this.readingAheadAt = null;
+    };
+    // After the shown rows are painted, so a read ahead never holds them up.
+    setTimeout(() => void next().then(stop, stop), READ_AHEAD_DELAY_MS);
+  }
+
+  private groupToReadAhead(): string | null {
+    const groups = this.itemGroupList;
+    const at = Math.max(0, groups.indexOf(this.selectedItemGroup));
+    const near = [...groups.slice(at + 1), ...groups.slice(0, at).reverse()].slice(0, READ_AHEAD_GROUPS);
+    return near.find((g) => !this.groupRows.has(g) && !this.groupReads.has(g)) ?? null;
   }
 
   private showRows(rows: T[]): void {
@@ -290,6 +354,7 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
     this.itemsRun++;
     this.showRows(rows);
     this.items.set(rows);
+    this.readAhead();
   }
 
   /**
@@ -298,6 +363,8 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
    */
   protected async customerPricesChanged(): Promise<void> {
     this.groupRows.clear();
+    this.groupReads.clear();
+    this.pricesRun++;
     const items = this.loadItems();
     await this.repriceLines();
     await items;

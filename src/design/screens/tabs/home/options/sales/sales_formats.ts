@@ -1,6 +1,6 @@
 // Money and days on the sales screens in the app's one format: the server's formatted amounts ("₹ 1,234.50") and
 // the amounts the forms work out themselves (a line's rate × quantity) are drawn alike.
-import { shownDate, shownMoney } from '#design/utils/display_formats';
+import { numberSeparators, shownDate, shownMoney } from '#design/utils/display_formats';
 
 // The server writes a sign, a currency symbol or code, then the digits grouped by commas with a point.
 const SERVER_MONEY = /^(-)?\s*([^\d\s.,-]*)\s*(-)?((?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d+)?)$/u;
@@ -11,9 +11,25 @@ export function currencyOf(serverMoney: string | null | undefined): string | nul
   return m && m[2] ? m[2] : null;
 }
 
+/** Server amounts as last redrawn, by separators and text: a group's rows redraw the same ones at each visit. */
+const shownServer = new Map<string, string>();
+const SHOWN_SERVER_KEPT = 2000;
+
 /** A server amount redrawn in the app's money format; text that is no amount stays as it is. */
 export function shownServerMoney(text: string | null | undefined): string {
   const t = (text ?? '').trim();
+  const { group, decimal } = numberSeparators();
+  const key = `${group}${decimal}${t}`;
+  let shown = shownServer.get(key);
+  if (shown === undefined) {
+    if (shownServer.size >= SHOWN_SERVER_KEPT) shownServer.clear();
+    shown = redrawnServerMoney(t);
+    shownServer.set(key, shown);
+  }
+  return shown;
+}
+
+function redrawnServerMoney(t: string): string {
   const m = SERVER_MONEY.exec(t);
   if (!m) return t;
   const negative = m[1] === '-' || m[3] === '-';

@@ -185,6 +185,35 @@ describe('the picker', () => {
     expect(reads).toHaveBeenCalledTimes(2);
   });
 
+  it('while open, reads the groups beside the shown one ahead; a tap joins such a read, failed or not', async () => {
+    const electronics = await listPrices(null, 'Electronics');
+    const own = await listPrices(OWN_PRICE.name, 'Snacks');
+    const c = await order();
+    const reads = vi.spyOn(c.repository, 'getOrderItemList');
+    const groups = () => reads.mock.calls.map(([, filters]) => filters[0][3]);
+    await failCall('order.get_item_list', 502, { message: 'Items down' });
+    c.setPickerOpen(true);
+    await vi.waitUntil(() => reads.mock.calls.length === 1);
+    // The tap on the group being read ahead waits for that read, and its failure is what it shows.
+    await c.selectedItemGroupChange('Snacks');
+    expect([groups(), c.items.failure?.message]).toEqual([['Snacks'], 'Items down']);
+    c.items.retry();
+    await vi.waitUntil(() => reads.mock.calls.length === 5 && !c.items.isLoading, { timeout: 5000 });
+    expect(groups()).toEqual(['Snacks', 'Snacks', 'Stationery', 'Cleaning', 'Electronics']);
+    await Promise.all(reads.mock.results.map((r) => r.value));
+    await c.selectedItemGroupChange('Electronics');
+    expect([reads.mock.calls.length, c.items.isLoading]).toEqual([5, false]);
+    expect(c.itemList.map((i) => [i.itemCode, i.rate])).toEqual(electronics.map((i) => [i.itemCode, i.rate]));
+    // Another customer's prices: what was read ahead at the old ones is dropped and read again.
+    c.onCustomerChanged(OWN_PRICE);
+    await vi.waitUntil(() => reads.mock.calls.length === 10, { timeout: 5000 });
+    await Promise.all(reads.mock.results.map((r) => r.value));
+    await c.selectedItemGroupChange('Snacks');
+    expect(reads.mock.calls.length).toBe(10);
+    expect(c.itemList.map((i) => i.rate)).toEqual(own.map((i) => i.rate));
+    c.setPickerOpen(false);
+  });
+
   it('a failed read is its failure with a retry, never an empty group', async () => {
     const c = await order();
     await failCall('order.get_item_list', 502, { message: 'Items down' });
