@@ -41,10 +41,14 @@ function locationGranted(granted = true): void {
   LocationPorts.install({ location });
 }
 
+/** Forms opened by a test, closed after it so no totals timer of theirs fires in the next one. */
+const opened: (CreateOrderController | CreateQuotationController)[] = [];
+
 async function ready<C extends CreateOrderController | CreateQuotationController>(
   c: C,
   parameters: Record<string, string> = {},
 ): Promise<C> {
+  opened.push(c);
   c.onReady(parameters);
   await vi.waitUntil(() => !c.isLoading && !c.items.isLoading && c.itemList.length > 0, { timeout: 5000 });
   vi.spyOn(c.formKey, 'validate').mockReturnValue(true);
@@ -59,7 +63,10 @@ async function listPrices(customer: string | null, group: string) {
 }
 
 beforeEach(() => locationGranted());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  opened.splice(0).forEach((c) => c.onClose());
+  vi.restoreAllMocks();
+});
 
 describe('an edit saved unchanged changes nothing', () => {
   it.each([
