@@ -97,15 +97,11 @@ describe('ExpensesListController', () => {
 
   it('draws a long month a page at a time from memory, and starts again on Apply', async () => {
     const per = ExpensesListController.rowsPerPage;
-    const first = ExpensesListController.firstRows();
     const many = Array.from({ length: per + 1 }, (_, i) => claim(`c${i}`, '15-02-2024', 'Open'));
     const c = controller({ claims: [[...many, claim('m', '15-03-2024', 'Open')]] });
     await c.init();
-    // A screenful first, then the rest of the first page, then the next page.
-    expect(c.pendingRows.itemList).toHaveLength(first);
-    expect(c.pendingRows.status).toBe('ongoing');
-    c.pendingRows.notifyPageRequest();
     expect(c.pendingRows.itemList).toHaveLength(per);
+    expect(c.pendingRows.status).toBe('ongoing');
     c.pendingRows.notifyPageRequest();
     expect(ids(c.pendingRows.itemList ?? [])).toEqual(ids(many));
     expect(c.pendingRows.status).toBe('completed');

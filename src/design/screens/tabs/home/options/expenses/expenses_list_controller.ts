@@ -36,15 +36,6 @@ export class ExpensesListController extends YearMonthFilterState {
   readonly pendingRows = new PagingController<GetExpenseModel>();
   readonly historyRows = new PagingController<GetExpenseModel>();
   static readonly rowsPerPage = 8;
-  /**
-   * The first page is a screenful (a claim card with its gap is about 144 px high and the list starts some
-   * 200 px down); the view asks for the rest of the first eight right after those are painted.
-   */
-  static firstRows(): number {
-    const per = ExpensesListController.rowsPerPage;
-    const fit = Math.ceil(((globalThis.innerHeight || 0) - 200) / 144);
-    return fit > 0 ? Math.min(per, Math.max(3, fit)) : per;
-  }
   /** Bumped by each read, so an answer to an older read cannot overwrite a newer one. */
   private generation = 0;
 
@@ -75,8 +66,7 @@ export class ExpensesListController extends YearMonthFilterState {
 
   private pageFrom(rows: PagingController<GetExpenseModel>, all: () => GetExpenseModel[]): void {
     rows.addPageRequestListener((key) => {
-      const per = ExpensesListController.rowsPerPage;
-      const end = key === 0 ? ExpensesListController.firstRows() : key < per ? per : key + per;
+      const end = key + ExpensesListController.rowsPerPage;
       const list = all();
       if (end < list.length) rows.appendPage(list.slice(key, end), end);
       else rows.appendLastPage(list.slice(key));

@@ -28,7 +28,6 @@ import { ExpensesListController } from './expenses_list_controller';
 import { CStateView } from '#design/components/state_view';
 import { ListShimmer } from '#design/components/list_shimmer';
 import type { PagingController } from '#design/components/paging_controller';
-import { useAfterFirstPaint } from '#design/utils/after_paint';
 
 function TotalsSheet({ totals }: { totals: readonly ExpenseClaimTypeTotals[] }) {
   const na = tr().nA;
@@ -116,12 +115,6 @@ const ClaimsPage = observer(function ClaimsPage({
   onRefresh: () => Promise<void>;
 }) {
   const shown = rows.itemList ?? [];
-  // The first screenful paints alone; the rest of the first page follows in the next task.
-  const painted = useAfterFirstPaint();
-  useEffect(() => {
-    if (painted && rows.nextPageKey !== null && rows.nextPageKey < ExpensesListController.rowsPerPage)
-      rows.notifyPageRequest();
-  }, [painted, rows, shown.length]);
   return (
     <IonContent>
       <CPullToRefresh onRefresh={onRefresh} />
