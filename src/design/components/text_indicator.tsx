@@ -1,7 +1,8 @@
+import type { CSSProperties } from 'react';
 import { tr } from '../../core/translations/translation_controller';
-import { ColorX, TextThemeX } from '../../utils/app_theme';
+import { ColorX } from '../../utils/app_theme';
 import { SvgIcon } from '../utils/images';
-import { scheme, withOpacity } from '../utils/theme_colors';
+import { scheme } from '../utils/theme_colors';
 import { AppButton } from './app_button';
 import { pickOne } from './pick_one_sheet';
 import { SelectionSheetItem } from './selection_sheet';
@@ -79,21 +80,11 @@ export function TextIndicator({ text, color }: { text?: string | null; color?: s
       className="c-text-indicator"
       data-testid="text-indicator"
       data-color={c}
-      style={{ background: withOpacity(c, 0.05), border: `1px solid ${withOpacity(c, 0.2)}` }}
+      // The tint, border and dot come from the one colour in the chip's class; only the colours are inline.
+      style={{ '--c-indicator': c } as CSSProperties}
     >
-      <Dot color={c} />
-      <span
-        className="c-text-indicator-label"
-        style={{
-          ...TextThemeX.text14,
-          fontSize: '0.875rem',
-          letterSpacing: 0,
-          color: textColorOf(c),
-          overflow: 'visible',
-          overflowWrap: 'anywhere',
-          minWidth: 0,
-        }}
-      >
+      <span className="c-dot" />
+      <span className="c-text-indicator-label" style={{ color: textColorOf(c) }}>
         {text ?? tr().nA}
       </span>
     </span>
