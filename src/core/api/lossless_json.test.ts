@@ -52,6 +52,9 @@ describe('the lossless JSON reader', () => {
     expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
     expect(Object.keys(read)).toEqual(['__proto__', 'y']);
     expect(read['__proto__']).toEqual({ x: exact('1.10') });
+    const number = parseLosslessJson('{"__proto__":1.10}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(number)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(number, '__proto__')?.value).toEqual(exact('1.10'));
   });
 
   it.each(['01', '1.', '.5', '-', '[1.0', '{"a":1.0}x', '"open 1.0', '1.0e', '--1.0', "{'a':1}", ''])(

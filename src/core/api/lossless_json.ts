@@ -43,10 +43,41 @@ export function parseLosslessJson(text: string): unknown {
     marked = true;
     return `"${prefix}${token}"`;
   });
-  if (!marked) return JSON.parse(safe);
-  return JSON.parse(safe, (_key, v: unknown) =>
-    typeof v === 'string' && v.startsWith(mark) ? new JsonNumber(v.slice(mark.length)) : v,
-  );
+  const parsed: unknown = JSON.parse(safe);
+  return marked ? unmark(parsed, mark) : parsed;
+}
+
+/**
+ * The marked texts of a parsed value made JsonNumbers again, in place. A walk of its own: the parser's
+ * reviver, called for every value, costs several times the parse itself.
+ */
+function unmark(v: unknown, mark: string): unknown {
+  if (typeof v === 'string') {
+    return v.charCodeAt(0) === 0 && v.startsWith(mark) ? new JsonNumber(v.slice(mark.length)) : v;
+  }
+  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) v[i] = unmark(v[i], mark);
+    return v;
+  }
+  const record = v as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const was = record[key];
+    const now = unmark(was, mark);
+    if (now === was) continue;
+    // A "__proto__" member is a plain member of the reply, as the parser made it, not the object's prototype.
+    if (key === '__proto__') {
+      Object.defineProperty(record, key, {
+        value: now,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      record[key] = now;
+    }
+  }
+  return record;
 }
 
 /** A reply body as it arrives: JSON is read losslessly, anything else stays as it came. */
