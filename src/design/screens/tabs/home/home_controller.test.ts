@@ -17,6 +17,7 @@ import { HomeRepository } from '#core/repositories/home_repository';
 import { BaseService } from '#core/api/base_service';
 import { CREATE_EMPLOYEE_LOG_PATH } from '#core/providers/check_in_form';
 import { employeeLogsOf } from '#demo-server/modules/check_in';
+import { setLogSink } from '#core/log';
 
 const stand = standInForFile({ signedIn: true });
 let db: AppDatabase;
@@ -79,6 +80,25 @@ describe('HomeController.init against the stand-in', () => {
     expect(rows[0].employeeName).toBe('Alex Morgan');
     expect(GSServices.getFavoriteFeatures()).toBeNull();
     expect(snackbarStore.current).toBeNull();
+  });
+
+  it('shows a dashboard whose local copy could not be written, and only logs that', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((line) => lines.push(line));
+    const put = vi
+      .spyOn(LocalHomeProvider.prototype, 'putDashboard')
+      .mockRejectedValue(new Error('disk full'));
+    try {
+      const c = await loaded();
+      expect(c.dashboard?.employeeName).toBe('Alex Morgan');
+      expect(c.dashboardSection.failure).toBeNull();
+      await vi.waitFor(() => expect(lines.some((l) => l.includes('Dashboard copy not kept'))).toBe(true));
+      expect(snackbarStore.current).toBeNull();
+      expect(await db.Dashboard.count()).toBe(0);
+    } finally {
+      put.mockRestore();
+      restore();
+    }
   });
 
   it('a failed dashboard reload keeps the last good dashboard and its local copy, and says it failed', async () => {
