@@ -151,6 +151,37 @@ export function AppButton({
 
 AppButton.loader = Loader;
 
+/**
+ * A small action in a row: the base button at 36 high with a 14 px label, primary on an 8 % primary fill.
+ * Drawn from classes alone (app_button.css), so a list holding many of them mounts at once.
+ */
+export function TintedButton({
+  label,
+  leading,
+  onPressed,
+  testId,
+}: {
+  label: string;
+  leading?: ReactNode;
+  onPressed: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="c-app-button c-tap-target c-tinted-button"
+      aria-label={label}
+      onClick={onPressed}
+      data-testid={testId}
+    >
+      <span className="c-app-button-row">
+        {leading}
+        <span className="c-app-button-label">{label}</span>
+      </span>
+    </button>
+  );
+}
+
 export interface PrimaryButtonProps {
   label: string;
   width?: number | string;

@@ -2,7 +2,7 @@
 // quantity typed in one go.
 import { useRef, useState } from 'react';
 import { tr } from '#core/translations/translation_controller';
-import { PrimaryButton } from '#design/components/app_button';
+import { PrimaryButton, TintedButton } from '#design/components/app_button';
 import { type FieldKey } from '#design/components/c_text_field';
 import { CAmountField, amountFieldText, amountFieldValue } from '#design/components/amount_field';
 import { BottomSheetContainer, BottomSheetType } from '#design/components/selection_sheet';
@@ -83,20 +83,13 @@ export function QuantityModifier({
   const s = scheme();
   const t = tr();
   if (quantity === 0) {
-    // The design's button drawn from classes (see sales_rows.css): a group of rows at 0 mounts at once.
     return (
-      <button
-        type="button"
-        className="c-app-button c-tap-target c-quantity-add"
-        aria-label={t.add}
-        onClick={onAdd}
-        data-testid={`${testId}-add`}
-      >
-        <span className="c-app-button-row">
-          <SvgIcon asset="assets/icons/plus.svg" color={s.primary} width={16} style={ADD_ICON} />
-          <span className="c-app-button-label">{t.add}</span>
-        </span>
-      </button>
+      <TintedButton
+        label={t.add}
+        leading={<SvgIcon asset="assets/icons/plus.svg" color={s.primary} width={16} style={ADD_ICON} />}
+        onPressed={onAdd}
+        testId={`${testId}-add`}
+      />
     );
   }
   return (
