@@ -138,9 +138,7 @@ export const HomeView = observer(function HomeView() {
       <HomeAppBar c={c} />
       <IonContent data-testid="home-content">
         {/* Unseen until pulled: set up after the cards below the first screenful, which are seen sooner. */}
-        <AfterFirstPaint>
-          <CPullToRefresh onRefresh={() => c.onRefresh()} />
-        </AfterFirstPaint>
+        <CPullToRefresh framesLater={2} onRefresh={() => c.onRefresh()} />
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
           {/* The column is built again when the server's dashboard replaces the copy kept on the phone. */}
           {c.isLoading ? <DashboardShimmer /> : <DashboardTab key={String(c.dashboardIsKept)} c={c} />}
