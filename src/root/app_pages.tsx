@@ -10,6 +10,7 @@ import { observable, runInAction } from 'mobx';
 import type { ProfileModel } from '../core/models/profile';
 import type { ResolvedRoute } from '../core/routes/navigator';
 import { registry } from '../core/registry/registry';
+import { ExpenseClaimsRead } from '../core/repositories/home/expense_claims_read';
 import { AppDb } from '../core/db/app_db';
 import type { AppDatabase } from '../core/db/app_database';
 import { ColorX, TextThemeX } from '../utils/app_theme';
@@ -62,10 +63,15 @@ function lazyPut<T>(type: new () => T): () => void {
  * One entry of the table: a path segment, its screen (page and controllers, loaded with the route), and the
  * entries under it. A page that must be there from the start (the splash) is given as a component instead.
  */
-function r(segment: string, page: RouteScreen | ComponentType, children?: RouteEntry[]): RouteEntry {
+function r(
+  segment: string,
+  page: RouteScreen | ComponentType,
+  children?: RouteEntry[],
+  bindings?: (() => void)[],
+): RouteEntry {
   return isRouteScreen(page)
-    ? { segment, page: page.page, preload: page.load, children }
-    : { segment, page, children };
+    ? { segment, page: page.page, preload: page.load, children, bindings }
+    : { segment, page, children, bindings };
 }
 
 type MainModules = [
@@ -148,6 +154,8 @@ function bindMain([, main, loads, home]: MainModules): void {
       ),
   );
   registry.lazyPut(loads.MainScreenLoads, () => registry.find(MainController));
+  // The claim list's read goes out with its opening, not after a code lookup.
+  ExpenseClaimsRead.prepare();
 }
 
 type MainControllerModule = typeof import('../design/screens/main_controller/main_controller');
@@ -253,9 +261,16 @@ function buildRoutes(): RouteEntry[] {
         () => import('../design/screens/tabs/home/options/expenses/expenses_list_view'),
         'ExpensesListView',
         () => import('../design/screens/tabs/home/options/expenses/expenses_list_controller'),
-        // Built as its code arrives, so the claims are asked for while the page is still being drawn.
+        // Built as its code arrives, taking the read that went out with the opening.
         ({ ExpensesListController }) =>
-          void registry.put(ExpensesListController, new ExpensesListController()),
+          void registry.put(
+            ExpensesListController,
+            new ExpensesListController(
+              undefined,
+              undefined,
+              registry.isRegistered(ExpenseClaimsRead) ? registry.find(ExpenseClaimsRead) : null,
+            ),
+          ),
       ),
       [
         r(
@@ -268,6 +283,8 @@ function buildRoutes(): RouteEntry[] {
           ),
         ),
       ],
+      // The claims are asked for as the list opens, while its code is still on the way.
+      [() => registry.put(ExpenseClaimsRead, new ExpenseClaimsRead())],
     ),
     r(
       '/home/my-leave',

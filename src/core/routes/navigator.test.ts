@@ -83,6 +83,23 @@ describe('navigator', () => {
     expect(home.onClose).toHaveBeenCalled();
   });
 
+  it("asks for a route's code with the push, and a failed fetch leaves the push standing", async () => {
+    const loads: string[] = [];
+    const preloading = new AppNavigator();
+    preloading.configure((path) => ({
+      ...table(path),
+      preload: () => (
+        loads.push(path),
+        path === '/main/form' ? Promise.reject(new TypeError('offline')) : Promise.resolve()
+      ),
+    }));
+    preloading.offAllNamed('/main');
+    void preloading.toNamed('/main/form');
+    await Promise.resolve();
+    expect(loads).toEqual(['/main', '/main/form']);
+    expect(preloading.currentRoute).toBe('/main/form');
+  });
+
   it('system back asks the page handlers first', () => {
     nav.toNamed('/main/form');
     const off = nav.addBackHandler(() => true);

@@ -94,6 +94,9 @@ export class AppNavigator {
     const scope = new RouteScope(name);
     // Bindings run when the route's page is first built, before the page itself.
     registry.withScope(scope, () => route.bindings.forEach((b) => b()));
+    // The page's code is asked for with the push, not after the page's first render; the page waits for
+    // the same load and shows its retry if it fails.
+    route.preload?.().catch(() => undefined);
     return { key: this.nextKey++, name, route, arguments: args, scope, complete };
   }
 

@@ -4,6 +4,7 @@ import { Month } from '#core/models/month';
 import type { HomeRepository } from '#core/repositories/home_repository';
 import { decimalOf, moneyText } from '#utils/money';
 import { LoadFailure } from '#core/api/load_failure';
+import type { ExpenseClaimsRead } from '#core/repositories/home/expense_claims_read';
 import { ExpensesListController } from './expenses_list_controller';
 
 const claim = (id: string, postingDate: string | null, status: string) =>
@@ -109,5 +110,46 @@ describe('ExpensesListController', () => {
     c.onMonthChange(Month.fromNumber(3));
     c.applyFilter();
     expect(ids(c.pendingRows.itemList ?? [])).toEqual(['m']);
+  });
+
+  it('takes the read sent with the opening once, its failure included, and reads anew on a reload', async () => {
+    const reads: string[] = [];
+    const repo = {
+      getExpenseClaims: async () => (reads.push('claims'), [claim('reload', '15-02-2024', 'Open')]),
+      getExpenseClaimTypeTotals: async () => (reads.push('totals'), []),
+    } as unknown as HomeRepository;
+    const replies = (claims: GetExpenseModel[] | LoadFailure) => ({
+      claims: Promise.resolve(claims),
+      totals: Promise.resolve([]),
+    });
+    const opening = (taken: ReturnType<typeof replies> | null) => {
+      let left: Promise<ReturnType<typeof replies> | null> | null = Promise.resolve(taken);
+      return { take: () => [left, (left = null)][0] } as unknown as ExpenseClaimsRead;
+    };
+    const c = new ExpensesListController(
+      () => repo,
+      new Date(2024, 1, 10),
+      opening(replies([claim('opened', '15-02-2024', 'Open')])),
+    );
+    await c.init();
+    expect([ids(c.pendingApplications), reads]).toEqual([['opened'], []]);
+    await c.init();
+    expect([ids(c.pendingApplications), reads]).toEqual([['reload'], ['totals', 'claims']]);
+
+    const failed = new ExpensesListController(
+      () => repo,
+      new Date(2024, 1, 10),
+      opening(replies(new LoadFailure('server', 'down'))),
+    );
+    await failed.init();
+    expect([failed.isLoading, failed.loadFailure?.message, failed.pendingApplications]).toEqual([
+      false,
+      'down',
+      [],
+    ]);
+    // Nothing was sent at the opening (no signed-in services): the list reads for itself.
+    const unsent = new ExpensesListController(() => repo, new Date(2024, 1, 10), opening(null));
+    await unsent.init();
+    expect(ids(unsent.pendingApplications)).toEqual(['reload']);
   });
 });

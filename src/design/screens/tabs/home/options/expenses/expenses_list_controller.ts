@@ -6,6 +6,7 @@ import type { ExpenseClaimTypeTotals, GetExpenseModel } from '#core/models/expen
 import { OVUAnalytics } from '#core/platform/ovu_analytics';
 import { registry } from '#core/registry/registry';
 import { HomeRepository } from '#core/repositories/home_repository';
+import { readExpenseClaims, type ExpenseClaimsRead } from '#core/repositories/home/expense_claims_read';
 import { sumMoney } from '#utils/money';
 import { getMonth, getYear } from '#utils/string_extension';
 import { YearMonthFilterState } from '#design/utils/year_month_filter_state';
@@ -42,6 +43,8 @@ export class ExpensesListController extends YearMonthFilterState {
   constructor(
     private readonly repository: () => HomeRepository = () => registry.find(HomeRepository),
     now?: Date,
+    /** The read started as the route opened, taken by the first load instead of reading again. */
+    private readonly opening: ExpenseClaimsRead | null = null,
   ) {
     super(now);
     this.shownYear = this.thisYear = this.year;
@@ -102,11 +105,13 @@ export class ExpensesListController extends YearMonthFilterState {
       this.totalsLoading = true;
       this.loadFailure = null;
     });
-    const repo = this.repository();
     const current = () => generation === this.generation;
+    const started = this.opening?.take();
+    const replies = (started && (await started)) ?? readExpenseClaims(this.repository());
+    if (!current()) return;
     // A failed reload keeps what was shown behind the failure; an empty reply clears it. A failed read of
     // the claims says so before a failed read of the totals.
-    const totalsRead = repo.getExpenseClaimTypeTotals().then((totals) => {
+    const totalsRead = replies.totals.then((totals) => {
       if (!current()) return;
       runInAction(() => {
         if (totals instanceof LoadFailure) this.loadFailure ??= totals;
@@ -115,7 +120,7 @@ export class ExpensesListController extends YearMonthFilterState {
         this.totalsLoading = false;
       });
     });
-    const claims = await repo.getExpenseClaims();
+    const claims = await replies.claims;
     if (current())
       runInAction(() => {
         if (claims instanceof LoadFailure) this.loadFailure = claims;
