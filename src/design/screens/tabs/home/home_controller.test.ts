@@ -219,7 +219,7 @@ describe('HomeController.init against the stand-in', () => {
     let written!: () => void;
     const write = vi
       .spyOn(LocalHomeProvider.prototype, 'putBranch')
-      .mockImplementationOnce(() => new Promise<void>((done) => (written = done)));
+      .mockImplementationOnce(() => new Promise((done) => (written = () => done(1))));
     const c = new HomeController();
     let shown = false;
     const load = c.init(() => (shown = true));
