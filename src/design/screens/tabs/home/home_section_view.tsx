@@ -40,7 +40,7 @@ export const HomeSectionView = observer(function HomeSectionView({
     </CStateView>
   );
   return (
-    <div className="home-section" data-testid={`home-section-${name}`}>
+    <div data-testid={`home-section-${name}`}>
       {section.failure && !section.isLoading ? <DefaultContainer vM={8}>{view}</DefaultContainer> : view}
     </div>
   );
