@@ -6,14 +6,18 @@ import { DesignUtils } from '../../utils/design_utils';
 import { tr } from '#core/translations/translation_controller';
 import { ErrorMessages } from '#core/translations/error_messages';
 
-/**
- * At each main-screen start: the device lock when the user has switched it on, and once per installation
- * the offer to switch it on. The offer is marked as made before it shows, so it is never shown twice.
- */
-export async function offerBiometricLock(): Promise<void> {
+/** At each main-screen start, the device lock when the user has switched it on: at once, before the home shows. */
+export function lockIfSwitchedOn(): void {
   if (GSServices.getBiometricAuth()) {
     void DesignUtils.doBiometricAuth().catch((e) => log('<--- Lock screen failed =>', e, '--->'));
   }
+}
+
+/**
+ * Once per installation, the offer to switch the device lock on. It is marked as made before it shows, so it
+ * is never shown twice.
+ */
+export async function offerBiometricLock(): Promise<void> {
   if (GSServices.getIsPromptedToEnableBiometric()) return;
   void GSServices.setIsPromptedToEnableBiometric();
   const t = tr();

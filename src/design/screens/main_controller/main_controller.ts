@@ -10,7 +10,7 @@ import { OVUAnalytics } from '#core/platform/ovu_analytics';
 import { log } from '#core/log';
 import { TranslationController } from '#core/translations/translation_controller';
 import { MainScreenLoads, type LazyTab, type TabBinding } from './main_screen_loads';
-import { offerBiometricLock } from './biometric_offer';
+import { lockIfSwitchedOn, offerBiometricLock } from './biometric_offer';
 import { within } from '#utils/within';
 import { whenIdle } from '#utils/when_idle';
 
@@ -62,7 +62,7 @@ export class MainController extends MainScreenLoads {
   }
 
   onReady(): void {
-    void offerBiometricLock();
+    lockIfSwitchedOn();
   }
 
   onClose(): void {
@@ -155,7 +155,7 @@ export class MainController extends MainScreenLoads {
    * Registers the home's controller, starts the send pass and the start-up loads side by side; each
    * settles on its own. The loading image waits for the texts and, for a short while, the home's own first
    * load, so the home is built once with its data; the device record goes out when the phone is idle, and
-   * the other tabs' code loads after the home.
+   * the device-lock offer and the other tabs' code come after the home.
    */
   async init(): Promise<void> {
     this.setLoading(true);
@@ -177,6 +177,9 @@ export class MainController extends MainScreenLoads {
       log('<--- Main screen start-up failed =>', failure, '--->');
     } finally {
       this.setLoading(false);
+      // The one-time offer of the device lock waits for the home to be drawn: a dialog built beside it
+      // only holds back the screen it covers.
+      this.idle(() => void offerBiometricLock(), 3000);
       this.prepareOtherTabs();
     }
   }

@@ -166,12 +166,17 @@ export class LoginController {
   }
 }
 
+// A reply sooner than this goes straight on to the main screen: the form is not redrawn busy for a moment
+// only to be left (that redraw would hold back the reply's own work), and no spinner flashes.
+const BUSY_AFTER_MS = 100;
+
 /**
- * Shows a sign-in's busy state from the task after the tap, once its request is on the wire: the form's
- * redraw, run at once, would go before the request (the HTTP library sends it a few promise steps later).
+ * Shows a sign-in's busy state once its request is on the wire and its reply is a little while coming: the
+ * form's redraw, run at once, would go before the request (the HTTP library sends it a few promise steps
+ * later).
  */
 function busyOnceSent(set: (busy: boolean) => void): { end(): void } {
-  const timer = setTimeout(() => set(true), 0);
+  const timer = setTimeout(() => set(true), BUSY_AFTER_MS);
   return {
     end() {
       clearTimeout(timer);

@@ -62,10 +62,58 @@ async function preparePictures(): Promise<void> {
   }
 }
 
+// The toolkit's parts of the home's app bar, which the sign-in screen does not use: the first one a page
+// builds costs the throttled phone a good part of a frame (its styles are read then), later ones little.
+const FIRST_SCREEN_PARTS = ['ion-header', 'ion-toolbar'];
+
+// The sizes and weights of the first screenful's texts: the first text of each costs the layout a look-up of
+// the font's data for that size.
+const FIRST_SCREEN_TEXTS = ['500 12px', '500 14px', '600 14px', '500 16px', '600 16px', '600 18px'];
+
+const nextFrame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));
+
+/** Builds those parts and texts once, unseen and out of the page's layout, and takes them away again. */
+async function prepareFirstScreenParts(): Promise<void> {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  holder.style.cssText =
+    'position:fixed;left:0;top:0;width:390px;height:120px;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+  let parent: HTMLElement = holder;
+  const parts: HTMLElement[] = [];
+  for (const tag of FIRST_SCREEN_PARTS) {
+    if (!customElements.get(tag)) break;
+    const part = document.createElement(tag);
+    parent.appendChild(part);
+    parts.push(part);
+    parent = part;
+  }
+  for (const font of FIRST_SCREEN_TEXTS) {
+    const text = document.createElement('span');
+    text.style.font = `${font} Poppins`;
+    text.textContent = 'Aa 09';
+    holder.appendChild(text);
+  }
+  document.body.appendChild(holder);
+  try {
+    await Promise.all(
+      parts.map((p) =>
+        (p as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.(),
+      ),
+    );
+    // Drawn once (unseen), so their styles and the texts' font data are read.
+    await nextFrame();
+    await nextFrame();
+  } finally {
+    holder.remove();
+  }
+}
+
 /**
  * While the user types, what a sign-in leads to is made ready, one piece per idle moment: the HTTP
- * library, the app's font, the local database, the main screen's code, the date and number formats and the
- * first screenful's icons. None of it is fetched before the screen takes
+ * library, the app's font, the local database, the main screen's code, the date and number formats, the
+ * first screenful's icons and its toolkit parts and text sizes. None of it is fetched before the screen takes
  * input. Gives a cancel for the pieces not started yet.
  */
 export function prepareSignIn(): () => void {
@@ -77,6 +125,7 @@ export function prepareSignIn(): () => void {
     () => preloadMainScreen(),
     () => prepareFormats(),
     () => preparePictures(),
+    () => prepareFirstScreenParts(),
   ];
   let cancel = (): void => {};
   let stopped = false;

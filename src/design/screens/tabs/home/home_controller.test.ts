@@ -215,6 +215,26 @@ describe('HomeController.init against the stand-in', () => {
     expect(c.branchPoint).toEqual({ radius: 200, latitude: 12.9716, longitude: 77.5946 });
   });
 
+  it('is drawn before the branch copy is written; a check-in distance waits for the branch', async () => {
+    let written!: () => void;
+    const write = vi
+      .spyOn(LocalHomeProvider.prototype, 'putBranch')
+      .mockImplementationOnce(() => new Promise((done) => (written = () => done(1))));
+    const c = new HomeController();
+    let shown = false;
+    const load = c.init(() => (shown = true));
+    await vi.waitFor(() => expect(shown).toBe(true));
+    expect([c.isLoading, c.dashboard?.employeeName, c.branchPoint]).toEqual([false, 'Alex Morgan', null]);
+    let distance: number | null = null;
+    const measured = c.calculateDistance().then((d) => (distance = d));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(distance).toBeNull();
+    written();
+    await Promise.all([load, measured]);
+    expect(c.branchPoint).toEqual({ radius: 200, latitude: 12.9716, longitude: 77.5946 });
+    write.mockRestore();
+  });
+
   it('a refused log never sets the direction; dropping it lets the log it held go out', async () => {
     // Started as the route starts it, so it follows the passes it begins.
     const c = new HomeController();

@@ -187,7 +187,7 @@ export class HomeController implements CheckInHost, StoredLogActions {
 
   private async start(): Promise<void> {
     // The home loads at once; only the guest form needs the country, and it fills in when found.
-    this.firstLoad = this.init();
+    this.firstLoad = new Promise((shown) => void this.init(shown).finally(shown));
     if (!GSServices.isGuestUser()) return;
     try {
       const country = await LocationPermissionHandler.getCountryFromPosition();
@@ -198,16 +198,19 @@ export class HomeController implements CheckInHost, StoredLogActions {
     this.update();
   }
 
-  /** The full load: five reads side by side, then the tiles and the favourites. */
-  async init(): Promise<void> {
+  /** The branch read of the last load: a check-in waits for it. */
+  private officeRead: Promise<void> = Promise.resolve();
+
+  /**
+   * The full load: five reads side by side, then the tiles and the favourites. `shown` is called once the
+   * home has what it draws; the branch, which only a check-in uses, and its local copy may still be on their
+   * way then.
+   */
+  async init(shown?: () => void): Promise<void> {
     runInAction(() => (this.isLoading = true));
     // The reads that do not depend on the kept logs go out while those are read.
-    const others = [
-      this.getAttendance(),
-      this.getOfficeData(),
-      this.getLeaveBalance(),
-      this.getDashboardTaskList(),
-    ];
+    const office = (this.officeRead = this.getOfficeData());
+    const others = [this.getAttendance(), this.getLeaveBalance(), this.getDashboardTaskList()];
     // The dashboard's read goes out with them too, so the home's first screenful does not wait for the kept
     // logs and then for the server; its answer is taken unless this employee's logs are waiting to go out.
     const dashboard = this.homeRepository.getDashboard();
@@ -225,7 +228,8 @@ export class HomeController implements CheckInHost, StoredLogActions {
     // The store takes the pruned favourites at once; the home is drawn without waiting for their write.
     const pruned = this.pruneFavorites(tiles);
     runInAction(() => (this.isLoading = false));
-    await pruned;
+    shown?.();
+    await Promise.all([pruned, office]);
   }
 
   private async scheduleGuestForm(): Promise<void> {
@@ -403,11 +407,13 @@ export class HomeController implements CheckInHost, StoredLogActions {
     }
   }
 
-  changeCheckInOutStatus(): Promise<void> {
+  async changeCheckInOutStatus(): Promise<void> {
+    await this.officeRead;
     return changeCheckInOutStatus(this);
   }
 
-  calculateDistance(): Promise<number> {
+  async calculateDistance(): Promise<number> {
+    await this.officeRead;
     return calculateDistance(this);
   }
 
