@@ -77,7 +77,7 @@ export class TaskDetailsController {
     afterNextPaint(() => void this.init());
   }
 
-  /** The task; an empty one until it is read (the view draws it only once read). */
+  /** The task; an empty one until it is read or passed along (the view draws it only once it is in). */
   get task(): GetTaskModel {
     return this.record.value ?? EMPTY_TASK;
   }
