@@ -98,6 +98,30 @@ test('details: the slider sends once for a burst of moves, and a comment is adde
   await expect(top.getByTestId('message-row').filter({ hasText: 'Looks good' })).toBeVisible();
 });
 
+test('details drawn from the card: a failed read replaces them with the failure and Try Again loads them', async ({
+  page,
+}) => {
+  await openRoute(page, '/main/home/tasks');
+  const list = topPage(page);
+  await expect(list.getByTestId('task-card').first()).toBeVisible();
+  await failNext({
+    status: 500,
+    body: { message: 'Task read refused' },
+    path: '/api/method/worvane.mobile.v1.ovu.get_task_by_id',
+  });
+  const answered = page.waitForResponse((r) => r.url().includes('get_task_by_id'));
+  await list.getByTestId('task-subject').first().click();
+  await expectRoute(page, '/main/home/tasks/TASK-0001');
+  const top = topPage(page);
+  await answered;
+  const failed = top.getByTestId('state-failed');
+  await expect(failed).toBeVisible();
+  await expect(top.getByTestId('task-details')).toHaveCount(0);
+  await failed.getByTestId('state-retry').click();
+  await expect(top.getByTestId('task-details')).toBeVisible();
+  await expect(top.getByTestId('state-failed')).toHaveCount(0);
+});
+
 test('create with assignees and a rich description; editing the title keeps the HTML', async ({ page }) => {
   await openRoute(page, '/main/home/tasks');
   const top = topPage(page);

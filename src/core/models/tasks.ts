@@ -89,6 +89,31 @@ export class GetTaskModel {
     makeObservable(this, { status: observable, progress: observable });
   }
 
+  /** A copy of its own, so that moving the copy's status or progress leaves this one as it is. */
+  copy(): GetTaskModel {
+    return new GetTaskModel({
+      issue: this.issue,
+      status: this.status,
+      subject: this.subject,
+      progress: this.progress,
+      project: this.project,
+      taskName: this.taskName,
+      priority: this.priority,
+      numComments: this.numComments,
+      expEndDate: this.expEndDate,
+      actualTime: this.actualTime,
+      expectedTime: this.expectedTime,
+      projectName: this.projectName,
+      description: this.description,
+      completedOn: this.completedOn,
+      assigneePicture: this.assigneePicture,
+      comments: this.comments,
+      assignedBy: this.assignedBy,
+      completedBy: this.completedBy,
+      assignedTo: this.assignedTo,
+    });
+  }
+
   /** The task that failed to load. */
   static empty(): GetTaskModel {
     return new GetTaskModel();

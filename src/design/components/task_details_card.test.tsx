@@ -64,23 +64,21 @@ describe('TaskDetailsCard', () => {
 
   it('opens the details (encoded id) or its messages tab; a switcher chip reports the pick only', async () => {
     const changed = vi.fn();
+    const shown = task({ status: 'Open', comments: [{ comment: 'a' }] });
     render(
       <>
         <OverlayHost />
-        <TaskDetailsCard
-          task={task({ status: 'Open', comments: [{ comment: 'a' }] })}
-          statuses={['Open', 'Working']}
-          onStatusChanged={changed}
-        />
+        <TaskDetailsCard task={shown} statuses={['Open', 'Working']} onStatusChanged={changed} />
       </>,
     );
+    // The card's task goes along, for the details to draw at once.
     fireEvent.click(screen.getByTestId('task-subject'));
     expect(toNamed).toHaveBeenLastCalledWith('/main/home/tasks/TASK%2F1', {
-      arguments: { messagesTab: false },
+      arguments: { messagesTab: false, task: shown },
     });
     fireEvent.click(await screen.findByTestId('task-messages-button'));
     expect(toNamed).toHaveBeenLastCalledWith('/main/home/tasks/TASK%2F1', {
-      arguments: { messagesTab: true },
+      arguments: { messagesTab: true, task: shown },
     });
     toNamed.mockClear();
     fireEvent.click(screen.getByTestId('status-switcher'));

@@ -14,10 +14,13 @@ import { shownDate } from '../utils/display_formats';
 import { useDeferredMount } from '../utils/deferred_mount';
 import './task_card.css';
 
-/** Opens the task's details, with the messages tab first when asked. */
+/**
+ * Opens the task's details, with the messages tab first when asked. The card's copy of the task goes along, so
+ * the details draw at once while their own read refreshes them.
+ */
 export function navigateToTaskDetails(task: GetTaskModel, { messagesTab = false } = {}): void {
   if (!task.taskName) return;
-  void navigator.toNamed(Routes.TASK_DETAILS(task.taskName), { arguments: { messagesTab } });
+  void navigator.toNamed(Routes.TASK_DETAILS(task.taskName), { arguments: { messagesTab, task } });
 }
 
 function StatusChip({

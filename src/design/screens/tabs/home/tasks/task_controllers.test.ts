@@ -88,6 +88,36 @@ describe('TaskDetailsController', () => {
     await expect.poll(() => c.sliderValue, { timeout: 3000 }).toBe(stored);
     expect(snackbarStore.current?.text).toBe('Locked');
   });
+
+  it('starts on the card’s copy, which the read replaces, or whose failed read is what is shown', async () => {
+    const repo = registry.find(HomeRepository);
+    const card = loaded(await repo.getTaskDetails('TASK-0004'));
+    card.subject = 'As the list read it';
+    const c = new TaskDetailsController();
+    c.open('TASK-0004', { task: card });
+    expect([c.record.isReady, c.task.subject, c.task === card]).toEqual([true, 'As the list read it', false]);
+    await expect.poll(() => c.task.subject).not.toBe('As the list read it');
+    expect(c.record.isReady).toBe(true);
+    expect(card.subject).toBe('As the list read it');
+
+    await fetch(ctx.server.url + '/__test__/fail-next', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        status: 500,
+        body: {},
+        path: '/api/method/worvane.mobile.v1.ovu.get_task_by_id',
+      }),
+    });
+    const failed = new TaskDetailsController();
+    failed.open('TASK-0004', { task: card });
+    await expect.poll(() => failed.record.failure).not.toBeNull();
+    expect(failed.record.isReady).toBe(false);
+    // Another task's copy is not drawn for this one.
+    const other = new TaskDetailsController();
+    other.open('TASK-0001', { task: card });
+    expect(other.record.isReady).toBe(false);
+  });
 });
 
 describe('QuickTaskController', () => {

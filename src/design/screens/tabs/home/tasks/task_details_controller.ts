@@ -12,12 +12,31 @@ import { TasksListController } from './tasks_list_controller';
 
 const EMPTY_TASK = GetTaskModel.empty();
 
+/** Runs `fn` in a task after the next frame is painted (at once, in a task, where nothing paints). */
+function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(fn, 0);
+  else requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/** The task the opening card passed along, when it is this one. */
+function passedTask(args: unknown, taskId: string): GetTaskModel | null {
+  const task = args && typeof args === 'object' ? (args as { task?: unknown }).task : null;
+  return task instanceof GetTaskModel && task.taskName === taskId ? task : null;
+}
+
 /** One task: its details, comments and the statuses it may move to. */
 export class TaskDetailsController {
   taskId = '';
-  readonly record = new LoadState(() => this.repo.getTaskDetails(this.taskId));
+  readonly record: LoadState<GetTaskModel> = new LoadState(async () => {
+    const read = await this.repo.getTaskDetails(this.taskId);
+    const shown = this.record.value;
+    // An answer that matches what is shown keeps its object, so the screen is not drawn again for nothing.
+    return shown && read instanceof GetTaskModel && read.equals(shown) ? shown : read;
+  });
   statuses: string[] = [];
   comments: GetCommentModel[] = [];
+  /** The comments have been answered once; until then the messages tab shows that they are loading. */
+  commentsRead = false;
   sliderValue = 0;
   /** A status change is on its way: the switcher takes no taps. */
   isUpdatingStatus = false;
@@ -29,6 +48,7 @@ export class TaskDetailsController {
     makeObservable(this, {
       statuses: observableRef,
       comments: observableRef,
+      commentsRead: observable,
       sliderValue: observable,
       isUpdatingStatus: observable,
       isSendingProgress: observable,
@@ -36,12 +56,28 @@ export class TaskDetailsController {
   }
 
   onInit(): void {
-    this.taskId = navigator.top?.route.parameters.id ?? '';
-    // The reads go out with the tap rather than a frame later, so a quick answer is in the screen's first frames.
-    void this.init();
+    this.open(navigator.top?.route.parameters.id ?? '', navigator.top?.arguments);
   }
 
-  /** The task; an empty one until it is read (the view draws it only once read). */
+  /**
+   * Starts on task `taskId` and reads it. The opening card's copy, when `args` carries it, is drawn in the
+   * push's first frame; the read then replaces it, or its failure is what the screen shows instead.
+   */
+  open(taskId: string, args?: unknown): void {
+    this.taskId = taskId;
+    const passed = passedTask(args, taskId);
+    if (!passed) {
+      // The reads go out with the tap rather than a frame later, so a quick answer is in the screen's first frames.
+      void this.init();
+      return;
+    }
+    this.record.set(passed.copy());
+    runInAction(() => (this.sliderValue = passed.progress ?? 0));
+    // Sending them costs the tap's frame more than their answers gain it: they go out once it is painted.
+    afterNextPaint(() => void this.init());
+  }
+
+  /** The task; an empty one until it is read or passed along (the view draws it only once it is in). */
   get task(): GetTaskModel {
     return this.record.value ?? EMPTY_TASK;
   }
@@ -52,12 +88,17 @@ export class TaskDetailsController {
 
   async getTask(opts: { quiet?: boolean } = { quiet: true }): Promise<void> {
     const task = await this.record.load(opts);
-    if (task) runInAction(() => (this.sliderValue = task.progress ?? 0));
+    // A move of the slider made while the task was read keeps its own value.
+    if (task && !Debouncer.isActive('slider') && !this.isSendingProgress)
+      runInAction(() => (this.sliderValue = task.progress ?? 0));
   }
 
   async getComments(): Promise<void> {
     const comments = await this.repo.getComment('Task', this.taskId);
-    runInAction(() => (this.comments = comments));
+    runInAction(() => {
+      this.comments = comments;
+      this.commentsRead = true;
+    });
   }
 
   async getTaskStatues(): Promise<void> {

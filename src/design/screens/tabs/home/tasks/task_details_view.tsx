@@ -20,7 +20,7 @@ import { AppColorsCss, scheme } from '#design/utils/theme_colors';
 import { DisableWidget } from '#design/utils/widget_extension';
 import { shownDate } from '#design/utils/display_formats';
 import { BackAppBar } from '#design/components/back_app_bar';
-import { CStateView } from '#design/components/state_view';
+import { CenteredLoader, CStateView } from '#design/components/state_view';
 import { SegmentTabs } from '#design/components/segment_tabs';
 import { TaskDetailsController } from './task_details_controller';
 
@@ -165,7 +165,7 @@ const MessagesTab = observer(function MessagesTab({ c }: { c: TaskDetailsControl
   return (
     <>
       <IonContent>
-        <MessagesListView comments={c.comments} />
+        {c.commentsRead ? <MessagesListView comments={c.comments} /> : <CenteredLoader />}
       </IonContent>
       <IonFooter className="ion-no-border">
         <div style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))' }}>

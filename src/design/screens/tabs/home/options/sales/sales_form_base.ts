@@ -317,7 +317,8 @@ export abstract class SalesFormBase<T> extends CreateOrEditController {
       if (group == null) return;
       const answer = await this.fetchGroup(group);
       if (answer instanceof LoadFailure || prices !== this.pricesRun) return;
-      if (!this.groupRows.has(group)) this.keepRows(group, answer);
+      // Never shown as they are (a tab shows copies of what is kept), so they are kept without a copy.
+      if (!this.groupRows.has(group)) this.groupRows.set(group, answer);
       return next();
     };
     const stop = () => {
