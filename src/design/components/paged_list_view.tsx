@@ -4,6 +4,7 @@ import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
 import { tr } from '../../core/translations/translation_controller';
 import { TextThemeX } from '../../utils/app_theme';
 import { DesignUtils } from '../utils/design_utils';
+import { watchScrollSteps } from '../utils/deferred_mount';
 import { BuildContextExtension } from '../utils/insets';
 import { AppColorsCss, scheme } from '../utils/theme_colors';
 import { LoadFailure } from '../../core/api/load_failure';
@@ -129,6 +130,8 @@ function PagedListViewInner<T>({
 }: CPagedListViewProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const scrollParent = useIonContentScrollParent(anchor);
+  // The rows' deferred parts keep out of the frames in which this list mounts rows for a scroll.
+  useEffect(() => (scrollParent ? watchScrollSteps(scrollParent) : undefined), [scrollParent]);
   const delegate = new CPagedChildBuilderDelegate<T>({ itemBuilder, emptyText });
   const status = pc.status;
   const items = pc.itemList ?? [];

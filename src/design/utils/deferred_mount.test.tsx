@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useDeferredMount } from './deferred_mount';
+import { useDeferredMount, watchScrollSteps } from './deferred_mount';
 
 function Row({ id }: { id: number }) {
   const full = useDeferredMount();
@@ -68,5 +68,22 @@ describe('useDeferredMount', () => {
     expect(shown([2])).toEqual(['light']);
     busyFrame();
     expect(shown([2])).toEqual(['full']);
+  });
+
+  it('never forces a row into a busy frame that scrolled: the next quiet one takes it', () => {
+    render(<Row id={1} />);
+    const scroller = document.createElement('div');
+    const unwatch = watchScrollSteps(scroller);
+    const scrollStep = () =>
+      act(() => {
+        const start = performance.now() - 50;
+        scroller.dispatchEvent(new Event('scroll'));
+        frames.splice(0).forEach((f) => f(start));
+      });
+    for (let i = 0; i < 8; i++) scrollStep();
+    expect(shown([1])).toEqual(['light']);
+    nextFrame();
+    expect(shown([1])).toEqual(['full']);
+    unwatch();
   });
 });

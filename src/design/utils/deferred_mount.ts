@@ -6,14 +6,37 @@ const waiting: (() => void)[] = [];
 let frame: number | null = null;
 
 // A frame that has spent this long already (a scroll step mounting rows) takes no row's parts, unless
-// that many frames in a row were busy: a page that is always busy still completes its rows.
+// that many frames in a row were busy: a page that is always busy still completes its rows. A frame's
+// scroll events run before its callbacks, and the time a callback is given can come after them, so the
+// frame's work is counted from its first scroll event. A busy frame that scrolled is never forced: its
+// rows are mounted in it, and a card's parts on top would make a fling's longest frames longer still.
 const BUSY_MS = 6;
 const MAX_SKIPPED = 4;
 let skipped = 0;
+let scrolledAt = -Infinity;
+let lastStep = -Infinity;
+// The first scroll event since the last callback: the start of this frame's scroll work.
+const onScroll = () => {
+  if (scrolledAt <= lastStep) scrolledAt = performance.now();
+};
+// Scrollers in the page itself are heard from the window; one in a shadow root (the page content's)
+// sends it nothing and is given to `watchScrollSteps`.
+if (typeof addEventListener !== 'undefined')
+  addEventListener('scroll', onScroll, { capture: true, passive: true });
+
+/** Counts a shadow-root scroller's scroll steps as frame work, ahead of its list's own handler. */
+export function watchScrollSteps(scroller: EventTarget): () => void {
+  scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  return () => scroller.removeEventListener('scroll', onScroll, { capture: true });
+}
 
 function step(frameStart: number): void {
   frame = null;
-  if (performance.now() - frameStart < BUSY_MS || skipped >= MAX_SKIPPED) {
+  const now = performance.now();
+  const scrolled = scrolledAt > lastStep;
+  const busy = now - (scrolled ? Math.min(frameStart, scrolledAt) : frameStart) >= BUSY_MS;
+  lastStep = now;
+  if (!busy || (skipped >= MAX_SKIPPED && !scrolled)) {
     skipped = 0;
     waiting.shift()?.();
   } else skipped++;
