@@ -408,12 +408,12 @@ export class HomeController implements CheckInHost, StoredLogActions {
   }
 
   async changeCheckInOutStatus(): Promise<void> {
-    await this.officeRead;
+    await this.officeRead.catch(() => {});
     return changeCheckInOutStatus(this);
   }
 
   async calculateDistance(): Promise<number> {
-    await this.officeRead;
+    await this.officeRead.catch(() => {});
     return calculateDistance(this);
   }
 
