@@ -16,6 +16,7 @@ import type { AppDatabase } from '../core/db/app_database';
 import { ColorX, TextThemeX } from '../utils/app_theme';
 import { CText } from '../design/components/c_text';
 import { SplashView } from '../design/screens/startup/splash_view';
+import { readyPictures } from '../design/utils/assets';
 import { chunk, chunks, isRouteScreen, screen, type RouteScreen } from './route_screen';
 import type { LazyTab } from '../design/screens/main_controller/main_screen_loads';
 import { featureServices, withAreaServices } from './feature_bindings_loader';
@@ -52,6 +53,14 @@ export function Unknown404View() {
 /** "/offline" only holds "/home"; nothing opens it. */
 function OfflineEmptyView() {
   return <div style={{ width: 0, height: 0 }} />;
+}
+
+/** A screen whose loading ahead also reads its app bar's icons, so its opening does not read them first. */
+function withPictures(s: RouteScreen, paths: readonly string[]): RouteScreen {
+  return {
+    page: s.page,
+    load: () => Promise.all([s.load(), readyPictures(paths)]).then(([loaded]) => loaded),
+  };
 }
 
 /** A binding that registers a controller built at its first lookup and removed with its route. */
@@ -257,20 +266,23 @@ function buildRoutes(): RouteEntry[] {
     ),
     r(
       '/home/my-expenses',
-      screen(
-        () => import('../design/screens/tabs/home/options/expenses/expenses_list_view'),
-        'ExpensesListView',
-        () => import('../design/screens/tabs/home/options/expenses/expenses_list_controller'),
-        // Built as its code arrives, taking the read that went out with the opening.
-        ({ ExpensesListController }) =>
-          void registry.put(
-            ExpensesListController,
-            new ExpensesListController(
-              undefined,
-              undefined,
-              registry.isRegistered(ExpenseClaimsRead) ? registry.find(ExpenseClaimsRead) : null,
+      withPictures(
+        screen(
+          () => import('../design/screens/tabs/home/options/expenses/expenses_list_view'),
+          'ExpensesListView',
+          () => import('../design/screens/tabs/home/options/expenses/expenses_list_controller'),
+          // Built as its code arrives, taking the read that went out with the opening.
+          ({ ExpensesListController }) =>
+            void registry.put(
+              ExpensesListController,
+              new ExpensesListController(
+                undefined,
+                undefined,
+                registry.isRegistered(ExpenseClaimsRead) ? registry.find(ExpenseClaimsRead) : null,
+              ),
             ),
-          ),
+        ),
+        ['assets/icons/back-arrow.svg', 'assets/icons/filter.svg'],
       ),
       [
         r(

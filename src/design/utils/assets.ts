@@ -7,3 +7,26 @@ export function assetUrl(path: string): string {
 
 /** The placeholder image of missing pictures. */
 export const PLACEHOLDER_IMAGE = 'assets/images/no-image-2.png';
+
+// Held, so a picture read ahead stays read until a screen draws it.
+const readPictures = new Map<string, Promise<void>>();
+
+/**
+ * Reads tinted icons ahead, as a tinted icon reads them (its picture is a mask, fetched in CORS mode), one
+ * at a time: each picture file becomes a document of its own when it is first read, which costs the throttled
+ * phone a good part of a frame apiece. Never fails; a picture not read is read when drawn.
+ */
+export async function readyPictures(paths: readonly string[]): Promise<void> {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) {
+    let read = readPictures.get(path);
+    if (!read) {
+      const picture = new Image();
+      picture.crossOrigin = 'anonymous';
+      picture.src = assetUrl(path);
+      read = picture.decode().catch(() => undefined);
+      readPictures.set(path, read);
+    }
+    await read;
+  }
+}
