@@ -19,20 +19,24 @@ const LAST_SECTION = `${MAIN} [data-testid="dashboard-tab"] [data-testid="salary
  * In the page: the tap (the pointer's press on Login), and for each list of selectors the animation frame in
  * which all of them are first in the page. A frame's rendering ends with its paint; the long-animation-frame
  * entries give that end for every frame that took over 50 ms (throttled, the frames that matter here), and a
- * shorter frame is taken as painted at its start.
+ * shorter frame is taken as painted at its start. A frame's entry is there once a task after it has run; the
+ * observer's own callback may come much later, so the entries are taken from it when the times are read.
  */
 function watchPaints(selectors) {
   const frames = {};
+  const ended = {};
   const loafs = [];
-  new PerformanceObserver((list) => loafs.push(...list.getEntries())).observe({
-    type: 'long-animation-frame',
-  });
+  const loafObserver = new PerformanceObserver((list) => loafs.push(...list.getEntries()));
+  loafObserver.observe({ type: 'long-animation-frame' });
   addEventListener('pointerdown', (e) => (frames.tap = e.timeStamp), { capture: true, once: true });
   const check = () => {
     for (const [name, list] of Object.entries(selectors)) {
       if (frames[name] !== undefined || !list.every((s) => document.querySelector(s))) continue;
       frames[name] = null;
-      requestAnimationFrame(() => (frames[name] = performance.now()));
+      requestAnimationFrame(() => {
+        frames[name] = performance.now();
+        setTimeout(() => (ended[name] = true));
+      });
     }
   };
   // Added nodes only: an observer of every attribute would itself cost the throttled page a good deal.
@@ -42,10 +46,11 @@ function watchPaints(selectors) {
   });
   observer.observe(document, { subtree: true, childList: true });
   window.__paints = () => {
+    loafs.push(...loafObserver.takeRecords());
     const painted = { tap: frames.tap };
     for (const name of Object.keys(selectors)) {
       const at = frames[name];
-      if (typeof at !== 'number') return null;
+      if (typeof at !== 'number' || !ended[name]) return null;
       const frame = loafs.find((f) => f.renderStart && f.renderStart <= at && at <= f.startTime + f.duration);
       painted[name] = frame ? frame.startTime + frame.duration : at;
     }
@@ -80,18 +85,21 @@ async function signInTimes(h) {
  */
 function watchFirstPage() {
   const loafs = [];
-  new PerformanceObserver((list) => loafs.push(...list.getEntries())).observe({
-    type: 'long-animation-frame',
-  });
+  const loafObserver = new PerformanceObserver((list) => loafs.push(...list.getEntries()));
+  loafObserver.observe({ type: 'long-animation-frame' });
   let tap;
   let at;
+  let ended = false;
   addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, once: true });
   const observer = new MutationObserver(() => {
     if (at !== undefined || !document.querySelector('[data-testid="pdf-page-1"][data-rendered="true"]'))
       return;
     at = null;
     observer.disconnect();
-    requestAnimationFrame(() => (at = performance.now()));
+    requestAnimationFrame(() => {
+      at = performance.now();
+      setTimeout(() => (ended = true));
+    });
   });
   observer.observe(document, {
     subtree: true,
@@ -100,7 +108,8 @@ function watchFirstPage() {
     attributeFilter: ['data-rendered'],
   });
   window.__pdfPage = () => {
-    if (typeof at !== 'number' || tap === undefined) return null;
+    if (typeof at !== 'number' || !ended || tap === undefined) return null;
+    loafs.push(...loafObserver.takeRecords());
     const frame = loafs.find((f) => f.renderStart && f.renderStart <= at && at <= f.startTime + f.duration);
     return { tap, page: frame ? frame.startTime + frame.duration : at };
   };

@@ -224,7 +224,13 @@ const LeaveBalanceCards = observer(function LeaveBalanceCards({ c }: { c: HomeCo
   return (
     <div className="home-h-scroll" data-testid="leave-balances" style={{ height: 225, padding: '0 16px' }}>
       {c.leaveBalances.map((b, i) => (
-        <ListAnimation key={`${b.leaveType}-${i}`} index={i} horizontalOffset={100} verticalOffset={1}>
+        <ListAnimation
+          key={`${b.leaveType}-${i}`}
+          index={i}
+          horizontalOffset={100}
+          verticalOffset={1}
+          className="home-leave-slot"
+        >
           <DefaultContainer
             hM={6}
             vM={8}
