@@ -24,7 +24,9 @@ async function signedIn(browser, appUrl, server, fillSignIn) {
 /**
  * In the page: the tap (the next pointer press) and the end of the animation frame that first holds `selector`.
  * Frames over 50 ms (throttled, the ones that matter) end where their long-animation-frame entry ends; a
- * shorter frame is taken as painted at its start. Polling from outside would add its own intervals.
+ * shorter frame is taken as painted at its start. Polling from outside would add its own intervals. A frame's
+ * entry is there once a task after it has run, and the observer's callback may come later still, so the
+ * entries are taken from it when the time is read.
  */
 function watchPaint(selector) {
   const loafs = [];
@@ -32,15 +34,20 @@ function watchPaint(selector) {
   loafObserver.observe({ type: 'long-animation-frame' });
   let tap;
   let at;
+  let ended = false;
   addEventListener('pointerdown', (e) => (tap = e.timeStamp), { capture: true, once: true });
   const observer = new MutationObserver(() => {
     if (tap === undefined || !document.querySelector(selector)) return;
     observer.disconnect();
-    requestAnimationFrame(() => (at = performance.now()));
+    requestAnimationFrame(() => {
+      at = performance.now();
+      setTimeout(() => (ended = true));
+    });
   });
   observer.observe(document, { subtree: true, childList: true });
   window.__painted = () => {
-    if (at === undefined) return null;
+    if (at === undefined || !ended) return null;
+    loafs.push(...loafObserver.takeRecords());
     const frame = loafs.find((f) => f.renderStart && f.renderStart <= at && at <= f.startTime + f.duration);
     loafObserver.disconnect();
     return { tap, at: frame ? frame.startTime + frame.duration : at };
