@@ -9,7 +9,7 @@ export function assetUrl(path: string): string {
 export const PLACEHOLDER_IMAGE = 'assets/images/no-image-2.png';
 
 // Held, so a picture read ahead stays read until a screen draws it.
-const readPictures = new Map<string, Promise<void>>();
+const readPictures = new Map<string, { picture: HTMLImageElement; read: Promise<void> }>();
 
 /**
  * Reads tinted icons ahead, as a tinted icon reads them (its picture is a mask, fetched in CORS mode), one
@@ -19,14 +19,14 @@ const readPictures = new Map<string, Promise<void>>();
 export async function readyPictures(paths: readonly string[]): Promise<void> {
   if (typeof Image === 'undefined') return;
   for (const path of paths) {
-    let read = readPictures.get(path);
-    if (!read) {
+    let held = readPictures.get(path);
+    if (!held) {
       const picture = new Image();
       picture.crossOrigin = 'anonymous';
       picture.src = assetUrl(path);
-      read = picture.decode().catch(() => undefined);
-      readPictures.set(path, read);
+      held = { picture, read: picture.decode().catch(() => undefined) };
+      readPictures.set(path, held);
     }
-    await read;
+    await held.read;
   }
 }

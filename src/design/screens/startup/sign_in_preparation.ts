@@ -3,7 +3,7 @@ import { Routes } from '#core/routes/routes';
 import { BaseService } from '#core/api/base_service';
 import { AppDbOpening } from '#core/db/app_db';
 import { whenIdle } from '#utils/when_idle';
-import { assetUrl } from '#design/utils/assets';
+import { readyPictures } from '#design/utils/assets';
 
 /** Fetches the main screen's code; once, whoever asks first (the idle sign-in screen or the tap). */
 export function preloadMainScreen(): Promise<void> {
@@ -47,19 +47,9 @@ const FIRST_SCREEN_ICONS = [
   'chevron-right.svg',
 ];
 
-// Held, so what was read stays read until the main screen draws it.
-const readPictures: HTMLImageElement[] = [];
-
-/** Reads the icons as a tinted icon does (its picture is a mask, fetched in CORS mode), one at a time. */
-async function preparePictures(): Promise<void> {
-  if (typeof Image === 'undefined') return;
-  for (const icon of FIRST_SCREEN_ICONS) {
-    const picture = new Image();
-    picture.crossOrigin = 'anonymous';
-    picture.src = assetUrl('assets/icons/' + icon);
-    readPictures.push(picture);
-    await picture.decode().catch(() => undefined);
-  }
+/** Reads the icons as a tinted icon does, one at a time. */
+function preparePictures(): Promise<void> {
+  return readyPictures(FIRST_SCREEN_ICONS.map((icon) => 'assets/icons/' + icon));
 }
 
 // The toolkit's parts of the home's app bar, which the sign-in screen does not use: the first one a page
