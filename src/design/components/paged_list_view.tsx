@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type Components, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
@@ -14,7 +14,6 @@ import { CText } from './c_text';
 import { ListShimmer } from './list_shimmer';
 import type { PagingController } from './paging_controller';
 import { CStateView } from './state_view';
-import './paged_list_view.css';
 
 export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
 
@@ -297,8 +296,18 @@ function PagedItem({
     };
   }, [standIn, fling]);
   if (!standIn) return <div {...props}>{children}</div>;
-  return <div {...props} className="c-paged-seek" style={{ ...props.style, height: size }} />;
+  return <div {...props} className="c-paged-seek" style={{ ...props.style, ...STAND_IN, height: size }} />;
 }
+
+// One box of the row's height, nothing inside to lay out; its styles inline, so the list's code brings no
+// style sheet of its own to wait for.
+const STAND_IN: CSSProperties = {
+  boxSizing: 'border-box',
+  borderBottom: '8px solid transparent',
+  borderRadius: 16,
+  background: 'var(--app-surface, var(--ion-background-color, #fff))',
+  backgroundClip: 'padding-box',
+};
 
 // Components defined once: new ones on each render would make Virtuoso remount the header and footer.
 const pagedListParts: Components<unknown, PagedListContext<unknown>> = {
