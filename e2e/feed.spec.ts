@@ -59,6 +59,37 @@ test('the feed pages through the seeded posts, and a like, an unlike and a faile
   await expect(like).toHaveAttribute('aria-pressed', String(wasLiked));
 });
 
+test('a fast fling draws the rows it passes as stand-ins of their height; where it stops, each row shows its own post', async ({
+  page,
+}) => {
+  const feed = page.getByTestId('feed-tab');
+  const standIns = feed.locator('.c-paged-seek');
+  const seen = await feed.evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    let most = 0;
+    for (let i = 0; i < 8; i++) {
+      scroller.scrollTop += scroller.clientHeight;
+      await new Promise((r) => setTimeout(r, 50));
+      most = Math.max(most, el.querySelectorAll('.c-paged-seek').length);
+    }
+    return most;
+  });
+  expect(seen).toBeGreaterThan(0);
+  await expect(standIns).toHaveCount(0);
+  // The seeded posts come newest first, from OVU-POST-00520 down.
+  const rows = await feed
+    .locator('[data-item-index]')
+    .evaluateAll((list) =>
+      list.map((r) => [
+        Number(r.getAttribute('data-item-index')),
+        r.querySelector('[data-testid="post-card"]')?.getAttribute('data-post'),
+      ]),
+    );
+  expect(rows.length).toBeGreaterThan(1);
+  for (const [index, post] of rows)
+    expect(post).toBe(`OVU-POST-${String(520 - Number(index)).padStart(5, '0')}`);
+});
+
 test('posts the server sends with fields left out draw as absent, never as null, undefined or NaN', async ({
   page,
 }) => {

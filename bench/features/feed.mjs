@@ -44,11 +44,16 @@ function scrollFeed(page, target) {
     };
     requestAnimationFrame(tick);
     const seen = new Set();
+    let rows = 0;
     const wait = (ms) => new Promise((r) => setTimeout(r, ms));
     // A screen's height every 100 ms, as a user's flings go.
     for (;;) {
       document.querySelectorAll('[data-testid="post-card"]').forEach((c) => seen.add(c.dataset.post));
-      const done = seen.size >= want && document.querySelector('[data-testid="paged-end"]');
+      // The rows the list has come to, drawn or (flung fast) standing in for a post.
+      content.querySelectorAll('[data-item-index]').forEach((r) => {
+        rows = Math.max(rows, Number(r.getAttribute('data-item-index')) + 1);
+      });
+      const done = rows >= want && document.querySelector('[data-testid="paged-end"]');
       if (done || performance.now() - started > 240000) break;
       scroller.scrollTop += scroller.clientHeight;
       await wait(100);
@@ -61,6 +66,7 @@ function scrollFeed(page, target) {
       slowFrames,
       frames,
       posts: seen.size,
+      rows,
     };
   }, target);
 }
@@ -111,7 +117,9 @@ export async function run(h) {
     const r = await scrollFeed(page, 500);
     h.line('feed_scroll_longest_task', r.longest, 'ms', '-');
     h.line('feed_scroll_frames_over_50ms', r.slowFrames, 'frames', '-');
-    console.log(`# posts seen: ${r.posts}, frames: ${r.frames}, long tasks: ${r.longTasks}`);
+    console.log(
+      `# posts reached: ${r.rows}, drawn: ${r.posts}, frames: ${r.frames}, long tasks: ${r.longTasks}`,
+    );
     await context.close();
   }
 }

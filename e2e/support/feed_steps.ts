@@ -32,6 +32,8 @@ export async function scrollFeedTo(page: Page, target: Locator) {
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // Rows that came in a fast fling stand in for their posts until it stops.
+    await expect(page.locator('[data-testid="feed-tab"] .c-paged-seek')).toHaveCount(0);
   }
   await target.first().scrollIntoViewIfNeeded();
 }

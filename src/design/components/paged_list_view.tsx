@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type Components, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
 import { tr } from '../../core/translations/translation_controller';
 import { TextThemeX } from '../../utils/app_theme';
 import { DesignUtils } from '../utils/design_utils';
-import { watchScrollSteps } from '../utils/deferred_mount';
+import { inLaterFrame, watchScrollSteps } from '../utils/deferred_mount';
 import { BuildContextExtension } from '../utils/insets';
 import { AppColorsCss, scheme } from '../utils/theme_colors';
 import { LoadFailure } from '../../core/api/load_failure';
@@ -132,6 +133,8 @@ function PagedListViewInner<T>({
   const scrollParent = useIonContentScrollParent(anchor);
   // The rows' deferred parts keep out of the frames in which this list mounts rows for a scroll.
   useEffect(() => (scrollParent ? watchScrollSteps(scrollParent) : undefined), [scrollParent]);
+  const fling = useMemo(() => (scrollParent ? new FlingWatch(scrollParent) : null), [scrollParent]);
+  useEffect(() => fling?.start(), [fling]);
   const delegate = new CPagedChildBuilderDelegate<T>({ itemBuilder, emptyText });
   const status = pc.status;
   const items = pc.itemList ?? [];
@@ -173,7 +176,7 @@ function PagedListViewInner<T>({
       <Virtuoso<T, PagedListContext<T>>
         ref={scrollController}
         data={items}
-        context={{ topPadding, bottom, status, delegate, retry, itemBuilder, separatorBuilder }}
+        context={{ topPadding, bottom, status, delegate, retry, itemBuilder, separatorBuilder, fling }}
         customScrollParent={scrollParent ?? undefined}
         style={scrollParent ? undefined : { height: '100%', overflowY: 'scroll' }}
         // Virtuoso calls the key function when it is given at all, so it is left out when there is none.
@@ -203,10 +206,112 @@ interface PagedListContext<T> {
   retry: () => void;
   itemBuilder: ItemBuilder<T>;
   separatorBuilder?: (index: number) => ReactNode;
+  fling: FlingWatch | null;
 }
+
+// A scroller moving faster than this (pixels per 100 ms, over at least two scroll steps) is being flung.
+const FLING_FAST = 500;
+// It has slowed down below this, or stopped for as long as this.
+const FLING_SLOW = 100;
+const FLING_STOP_MS = 200;
+
+/**
+ * Whether a list's scroller is being flung fast. Rows that come into a fast fling stand in with a box of their
+ * height: a slow phone cannot draw a screenful of new rows in each frame of it. A single jump (a restored
+ * offset) is no fling.
+ */
+class FlingWatch {
+  fast = false;
+  private steps: { at: number; top: number }[] = [];
+  private stop: ReturnType<typeof setTimeout> | null = null;
+  private readonly slowed = new Set<() => void>();
+
+  constructor(private readonly scroller: HTMLElement) {}
+
+  start(): () => void {
+    // Ahead of the list's own handler, while the layout is fresh.
+    this.scroller.addEventListener('scroll', this.onScroll, { capture: true, passive: true });
+    return () => {
+      this.scroller.removeEventListener('scroll', this.onScroll, { capture: true });
+      if (this.stop) clearTimeout(this.stop);
+      this.setFast(false);
+    };
+  }
+
+  /** Calls `listener` once the fling slows down (at once when there is none); returns a cancel. */
+  whenSlow(listener: () => void): () => void {
+    if (!this.fast) {
+      listener();
+      return () => undefined;
+    }
+    this.slowed.add(listener);
+    return () => this.slowed.delete(listener);
+  }
+
+  private readonly onScroll = () => {
+    const at = performance.now();
+    const top = this.scroller.scrollTop;
+    while (this.steps.length > 0 && at - this.steps[0].at > 250) this.steps.shift();
+    this.steps.push({ at, top });
+    const first = this.steps[0];
+    if (at - first.at >= 50) {
+      const speed = (Math.abs(top - first.top) * 100) / (at - first.at);
+      if (speed > FLING_FAST) this.setFast(true);
+      else if (speed < FLING_SLOW) this.setFast(false);
+    }
+    if (this.stop) clearTimeout(this.stop);
+    this.stop = this.fast ? setTimeout(() => this.setFast(false), FLING_STOP_MS) : null;
+  };
+
+  private setFast(fast: boolean): void {
+    if (fast === this.fast) return;
+    this.fast = fast;
+    if (fast) return;
+    const listeners = [...this.slowed];
+    this.slowed.clear();
+    for (const l of listeners) l();
+  }
+}
+
+/**
+ * A row mounted during a fast fling stands in with a box of the size the list knows for it; its content comes
+ * once the fling slows, a row a frame. Rows already drawn stay as they are.
+ */
+function PagedItem({
+  children,
+  context,
+  item: _item,
+  ...props
+}: ItemProps<unknown> & { context?: PagedListContext<unknown> }) {
+  const fling = context?.fling ?? null;
+  const size = props['data-known-size'];
+  const [standIn, setStandIn] = useState(() => !!fling?.fast && size > 0);
+  useEffect(() => {
+    if (!standIn || !fling) return;
+    let cancel = () => {};
+    const off = fling.whenSlow(() => (cancel = inLaterFrame(() => flushSync(() => setStandIn(false)))));
+    return () => {
+      off();
+      cancel();
+    };
+  }, [standIn, fling]);
+  if (!standIn) return <div {...props}>{children}</div>;
+  return <div {...props} className="c-paged-seek" style={{ ...props.style, ...STAND_IN, height: size }} />;
+}
+
+// One box of the row's height, nothing inside to lay out; its styles inline, so the list's code brings no
+// style sheet of its own to wait for.
+const STAND_IN: CSSProperties = {
+  boxSizing: 'border-box',
+  borderBottom: '8px solid transparent',
+  borderRadius: 16,
+  background: 'var(--app-surface, var(--ion-background-color, #fff))',
+  backgroundClip: 'padding-box',
+};
 
 // Components defined once: new ones on each render would make Virtuoso remount the header and footer.
 const pagedListParts: Components<unknown, PagedListContext<unknown>> = {
+  Item: PagedItem,
   Header: ({ context }) => <div style={{ height: context?.topPadding ?? 0 }} />,
   Footer: ({ context }) => {
     if (!context) return null;

@@ -55,13 +55,17 @@ export function useDeferredMount(): boolean {
   const [ready, setReady] = useState(() => typeof requestAnimationFrame === 'undefined');
   useEffect(() => {
     if (ready) return;
-    const job = () => flushSync(() => setReady(true));
-    waiting.push(job);
-    frame ??= requestAnimationFrame(step);
-    return () => {
-      const at = waiting.indexOf(job);
-      if (at >= 0) waiting.splice(at, 1);
-    };
+    return inLaterFrame(() => flushSync(() => setReady(true)));
   }, [ready]);
   return ready;
+}
+
+/** Runs `job` in a later frame that is not busy, in turn with the rows' deferred parts; returns a cancel. */
+export function inLaterFrame(job: () => void): () => void {
+  waiting.push(job);
+  frame ??= requestAnimationFrame(step);
+  return () => {
+    const at = waiting.indexOf(job);
+    if (at >= 0) waiting.splice(at, 1);
+  };
 }
