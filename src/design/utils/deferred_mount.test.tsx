@@ -86,4 +86,22 @@ describe('useDeferredMount', () => {
     expect(shown([1])).toEqual(['full']);
     unwatch();
   });
+
+  it('holds every row back for a while after a press, quiet frames too, so what the tap opens comes first', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      render(<Row id={1} />);
+      window.dispatchEvent(new Event('pointerdown'));
+      for (let i = 0; i < 8; i++) {
+        nextFrame();
+        vi.advanceTimersByTime(30);
+      }
+      expect(shown([1])).toEqual(['light']);
+      vi.advanceTimersByTime(100);
+      nextFrame();
+      expect(shown([1])).toEqual(['full']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -24,6 +24,16 @@ const onScroll = () => {
 if (typeof addEventListener !== 'undefined')
   addEventListener('scroll', onScroll, { capture: true, passive: true });
 
+// A frame this soon after a press (a tap, a key) is the press's: what it opens is drawn first, and the rows'
+// parts wait for it, however many frames that takes.
+const ANSWER_MS = 300;
+let pressedAt = -Infinity;
+const onPress = () => (pressedAt = performance.now());
+if (typeof addEventListener !== 'undefined') {
+  addEventListener('pointerdown', onPress, { capture: true, passive: true });
+  addEventListener('keydown', onPress, { capture: true, passive: true });
+}
+
 /** Counts a shadow-root scroller's scroll steps as frame work, ahead of its list's own handler. */
 export function watchScrollSteps(scroller: EventTarget): () => void {
   scroller.addEventListener('scroll', onScroll, { capture: true, passive: true });
@@ -36,7 +46,8 @@ function step(frameStart: number): void {
   const scrolled = scrolledAt > lastStep;
   const busy = now - (scrolled ? Math.min(frameStart, scrolledAt) : frameStart) >= BUSY_MS;
   lastStep = now;
-  if (!busy || (skipped >= MAX_SKIPPED && !scrolled)) {
+  if (now - pressedAt < ANSWER_MS) skipped++;
+  else if (!busy || (skipped >= MAX_SKIPPED && !scrolled)) {
     skipped = 0;
     waiting.shift()?.();
   } else skipped++;
