@@ -87,11 +87,21 @@ describe('useDeferredMount', () => {
     unwatch();
   });
 
-  it('holds every row back for a while after a press, quiet frames too, so what the tap opens comes first', () => {
+  it('after a press, rows that were waiting before it wait a while, quiet frames too; rows it brought go on', () => {
     vi.useFakeTimers({ toFake: ['performance'] });
     try {
-      render(<Row id={1} />);
+      const { rerender } = render(<Row id={1} />);
+      vi.advanceTimersByTime(1);
       window.dispatchEvent(new Event('pointerdown'));
+      vi.advanceTimersByTime(1);
+      rerender(
+        <>
+          <Row id={1} />
+          <Row id={2} />
+        </>,
+      );
+      nextFrame();
+      expect(shown([1, 2])).toEqual(['light', 'full']);
       for (let i = 0; i < 8; i++) {
         nextFrame();
         vi.advanceTimersByTime(30);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-// Rows waiting for their costlier parts, first mounted first.
-const waiting: (() => void)[] = [];
+// Rows waiting for their costlier parts, first mounted first, each with when it came.
+const waiting: { job: () => void; at: number }[] = [];
 let frame: number | null = null;
 
 // A frame that has spent this long already (a scroll step mounting rows) takes no row's parts, unless
@@ -24,8 +24,9 @@ const onScroll = () => {
 if (typeof addEventListener !== 'undefined')
   addEventListener('scroll', onScroll, { capture: true, passive: true });
 
-// A frame this soon after a press (a tap, a key) is the press's: what it opens is drawn first, and the rows'
-// parts wait for it, however many frames that takes.
+// A frame this soon after a press (a tap, a key) is the press's: rows that were waiting before it (a list
+// still being filled in after a fling) wait, however many frames that takes, so what the press opens is
+// drawn first; rows the press itself brought go on as usual.
 const ANSWER_MS = 300;
 let pressedAt = -Infinity;
 const onPress = () => (pressedAt = performance.now());
@@ -46,10 +47,10 @@ function step(frameStart: number): void {
   const scrolled = scrolledAt > lastStep;
   const busy = now - (scrolled ? Math.min(frameStart, scrolledAt) : frameStart) >= BUSY_MS;
   lastStep = now;
-  if (now - pressedAt < ANSWER_MS) skipped++;
-  else if (!busy || (skipped >= MAX_SKIPPED && !scrolled)) {
+  const next = now - pressedAt < ANSWER_MS ? waiting.findIndex((w) => w.at > pressedAt) : 0;
+  if (next >= 0 && next < waiting.length && (!busy || (skipped >= MAX_SKIPPED && !scrolled))) {
     skipped = 0;
-    waiting.shift()?.();
+    waiting.splice(next, 1)[0].job();
   } else skipped++;
   if (waiting.length > 0) frame = requestAnimationFrame(step);
 }
@@ -73,10 +74,11 @@ export function useDeferredMount(): boolean {
 
 /** Runs `job` in a later frame that is not busy, in turn with the rows' deferred parts; returns a cancel. */
 export function inLaterFrame(job: () => void): () => void {
-  waiting.push(job);
+  const entry = { job, at: performance.now() };
+  waiting.push(entry);
   frame ??= requestAnimationFrame(step);
   return () => {
-    const at = waiting.indexOf(job);
+    const at = waiting.indexOf(entry);
     if (at >= 0) waiting.splice(at, 1);
   };
 }
