@@ -91,27 +91,8 @@ export class GetTaskModel {
 
   /** A copy of its own, so that moving the copy's status or progress leaves this one as it is. */
   copy(): GetTaskModel {
-    return new GetTaskModel({
-      issue: this.issue,
-      status: this.status,
-      subject: this.subject,
-      progress: this.progress,
-      project: this.project,
-      taskName: this.taskName,
-      priority: this.priority,
-      numComments: this.numComments,
-      expEndDate: this.expEndDate,
-      actualTime: this.actualTime,
-      expectedTime: this.expectedTime,
-      projectName: this.projectName,
-      description: this.description,
-      completedOn: this.completedOn,
-      assigneePicture: this.assigneePicture,
-      comments: this.comments,
-      assignedBy: this.assignedBy,
-      completedBy: this.completedBy,
-      assignedTo: this.assignedTo,
-    });
+    // Its fields are the constructor's fields, so the constructor takes it as it stands.
+    return new GetTaskModel(this);
   }
 
   /** The task that failed to load. */
