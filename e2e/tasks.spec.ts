@@ -253,6 +253,38 @@ test('each tasks tab keeps its offset, and the Tasks tab comes back as it was le
   await expect.poll(() => offset('myTasks')).toBe(900);
 });
 
+test('a short scroll draws its new row at once; a jump of a screen draws its rows in the frames after it', async ({
+  page,
+}) => {
+  await page.getByTestId('tab-1').click();
+  const content = page.locator('.nav-page-top').getByTestId('tasks-tab-myTasks');
+  await page.locator('.nav-page-top').getByTestId('tasks-tabs-1').click();
+  await expect(content.getByTestId('task-card').first()).toBeVisible();
+  // Whether each row a scroll by `by` brings stands in, read once that scroll's frame is drawn.
+  const standInsAfter = (by: 'row' | 'screen') =>
+    content.evaluate(async (el, by) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      const rows = () => [...el.querySelectorAll('[data-item-index]')];
+      const before = new Set(rows().map((r) => r.getAttribute('data-item-index')));
+      scroller.scrollTop += by === 'row' ? 320 : scroller.clientHeight;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+      return rows()
+        .filter((r) => !before.has(r.getAttribute('data-item-index')))
+        .map((r) => r.classList.contains('c-paged-seek'));
+    }, by);
+  const everyRowDrawn = () =>
+    expect(content.locator('[data-item-index]:not(:has([data-testid="task-card"]))')).toHaveCount(0);
+
+  const short = await standInsAfter('row');
+  expect(short.length).toBeGreaterThan(0);
+  expect(short[0]).toBe(false);
+  await everyRowDrawn();
+  const jump = await standInsAfter('screen');
+  expect(jump.length).toBeGreaterThan(1);
+  expect(jump).not.toContain(false);
+  await everyRowDrawn();
+});
+
 test('the task form: a failed status list offers a retry; a due date can be cleared', async ({ page }) => {
   await failNext({
     status: 502,

@@ -210,25 +210,36 @@ interface PagedListContext<T> {
 }
 
 // A scroller moving faster than this (pixels per 100 ms, over at least two scroll steps) is being flung.
-const FLING_FAST = 500;
+const FLING_FAST = 300;
 // It has slowed down below this, or stopped for as long as this.
 const FLING_SLOW = 100;
 const FLING_STOP_MS = 200;
 
+// New rows a frame of scrolling draws at most; the others stand in and come in the frames that follow. A frame
+// that moves more than half a screen (a jump, a stretched frame of a fling) draws none: nobody reads them.
+const ROWS_A_FRAME = 1;
+
 /**
  * Whether a list's scroller is being flung fast. Rows that come into a fast fling stand in with a box of their
  * height: a slow phone cannot draw a screenful of new rows in each frame of it. A single jump (a restored
- * offset) is no fling.
+ * offset, the first step of a fling) is no fling; its rows come in the frames after it, a row a frame.
  */
 class FlingWatch {
   fast = false;
   private steps: { at: number; top: number }[] = [];
   private stop: ReturnType<typeof setTimeout> | null = null;
   private readonly slowed = new Set<() => void>();
+  // Rows the current frame of scrolling may still draw; null when the list has not scrolled since the last
+  // frame (rows that come with data, not with a scroll, are all drawn).
+  private rowsLeft: number | null = null;
+  // Where the scroller was before this frame's scroll, and after the last scroll step.
+  private frameFrom = 0;
+  private lastTop = 0;
 
   constructor(private readonly scroller: HTMLElement) {}
 
   start(): () => void {
+    this.lastTop = this.scroller.scrollTop;
     // Ahead of the list's own handler, while the layout is fresh.
     this.scroller.addEventListener('scroll', this.onScroll, { capture: true, passive: true });
     return () => {
@@ -236,6 +247,13 @@ class FlingWatch {
       if (this.stop) clearTimeout(this.stop);
       this.setFast(false);
     };
+  }
+
+  /** Whether a row mounting now is drawn at once; otherwise it stands in until `whenSlow`. */
+  drawsNewRow(): boolean {
+    if (this.fast) return false;
+    if (this.rowsLeft === null) return true;
+    return this.rowsLeft-- > 0;
   }
 
   /** Calls `listener` once the fling slows down (at once when there is none); returns a cancel. */
@@ -249,8 +267,17 @@ class FlingWatch {
   }
 
   private readonly onScroll = () => {
+    if (this.rowsLeft === null) {
+      this.rowsLeft = ROWS_A_FRAME;
+      // Rows are mounted in the list's own scroll handler, and as it measures them before the paint; the
+      // count starts again once this frame is drawn.
+      requestAnimationFrame(() => setTimeout(() => (this.rowsLeft = null)));
+      this.frameFrom = this.lastTop;
+    }
     const at = performance.now();
     const top = this.scroller.scrollTop;
+    this.lastTop = top;
+    if (Math.abs(top - this.frameFrom) > this.scroller.clientHeight / 2) this.rowsLeft = 0;
     while (this.steps.length > 0 && at - this.steps[0].at > 250) this.steps.shift();
     this.steps.push({ at, top });
     const first = this.steps[0];
@@ -274,8 +301,9 @@ class FlingWatch {
 }
 
 /**
- * A row mounted during a fast fling stands in with a box of the size the list knows for it; its content comes
- * once the fling slows, a row a frame. Rows already drawn stay as they are.
+ * A row mounted during a fast fling, or past the rows a frame of scrolling draws, stands in with a box of the
+ * size the list knows for it; its content comes once the fling slows, a row a frame. Rows already drawn stay
+ * as they are.
  */
 function PagedItem({
   children,
@@ -285,7 +313,7 @@ function PagedItem({
 }: ItemProps<unknown> & { context?: PagedListContext<unknown> }) {
   const fling = context?.fling ?? null;
   const size = props['data-known-size'];
-  const [standIn, setStandIn] = useState(() => !!fling?.fast && size > 0);
+  const [standIn, setStandIn] = useState(() => !!fling && size > 0 && !fling.drawsNewRow());
   useEffect(() => {
     if (!standIn || !fling) return;
     let cancel = () => {};

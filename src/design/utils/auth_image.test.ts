@@ -43,6 +43,21 @@ describe('server images', () => {
     expect(fetchMock).toHaveBeenCalledOnce();
   });
 
+  it('sends the requests of one task together after it, and none for images forgotten before that', async () => {
+    const fetchMock = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(new Blob(['x']), { status: 200 }));
+    const grid = ['a', 'b', 'c'].map((x) => loadServerImage(`/files/${x}.png`));
+    expect(fetchMock).not.toHaveBeenCalled();
+    await Promise.all(grid);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+
+    const gone = loadServerImage('/files/gone.png');
+    clearImageCache();
+    await expect(gone).rejects.toThrow();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
   it('a failed fetch fails the image and is tried again next time; odd schemes are refused', async () => {
     const fetchMock = vi
       .spyOn(globalThis, 'fetch')

@@ -57,22 +57,43 @@ function trim(): void {
   }
 }
 
+// Requests asked for while a frame is drawn (a card mounting its grid of photos) are sent in one task after
+// it: building a request costs a slow phone milliseconds each, which the frame would otherwise carry.
+let toSend: (() => void)[] = [];
+function afterThisTask(): Promise<void> {
+  return new Promise((resolve) => {
+    toSend.push(resolve);
+    if (toSend.length > 1) return;
+    setTimeout(() => {
+      const sends = toSend;
+      toSend = [];
+      for (const send of sends) send();
+    });
+  });
+}
+
 function entryFor(full: string): Entry {
   let entry = entries.get(full);
   if (!entry) {
     const made: Entry = { pending: Promise.resolve(''), bytes: 0, holds: 0, lastUsed: ++clock };
-    made.pending = fetchServerBlob(full).then((blob) => {
-      const src = URL.createObjectURL(blob);
-      if (entries.get(full) !== made) {
-        // Forgotten while it was on its way (sign-out, a trim): nobody will draw it.
-        URL.revokeObjectURL(src);
+    made.pending = afterThisTask()
+      .then(() => {
+        // Forgotten before it was sent (sign-out): the request would go out without the key pair.
+        if (entries.get(full) !== made) throw new Error('image forgotten');
+        return fetchServerBlob(full);
+      })
+      .then((blob) => {
+        const src = URL.createObjectURL(blob);
+        if (entries.get(full) !== made) {
+          // Forgotten while it was on its way (sign-out, a trim): nobody will draw it.
+          URL.revokeObjectURL(src);
+          return src;
+        }
+        made.src = src;
+        made.bytes = blob.size;
+        trim();
         return src;
-      }
-      made.src = src;
-      made.bytes = blob.size;
-      trim();
-      return src;
-    });
+      });
     // A failure is not kept: the next showing tries again.
     made.pending.catch(() => entries.get(full) === made && entries.delete(full));
     entries.set(full, made);

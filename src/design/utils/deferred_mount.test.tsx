@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useDeferredMount, watchScrollSteps } from './deferred_mount';
+import { inLaterFrame, useDeferredMount, watchScrollSteps } from './deferred_mount';
 
 function Row({ id }: { id: number }) {
   const full = useDeferredMount();
@@ -71,7 +71,12 @@ describe('useDeferredMount', () => {
   });
 
   it('never forces a row into a busy frame that scrolled: the next quiet one takes it', () => {
-    render(<Row id={1} />);
+    // A job that queues another (a stand-in filled with a row of its own) keeps the queue at one callback a
+    // frame: a second one would take the frame for quiet and force a row into it.
+    inLaterFrame(() => inLaterFrame(() => render(<Row id={1} />)));
+    nextFrame();
+    expect(frames).toHaveLength(1);
+    nextFrame();
     const scroller = document.createElement('div');
     const unwatch = watchScrollSteps(scroller);
     const scrollStep = () =>

@@ -52,7 +52,8 @@ function step(frameStart: number): void {
     skipped = 0;
     waiting.splice(next, 1)[0].job();
   } else skipped++;
-  if (waiting.length > 0) frame = requestAnimationFrame(step);
+  // The job may have asked for the next frame already (it queued a row of its own).
+  if (waiting.length > 0) frame ??= requestAnimationFrame(step);
 }
 
 /**
