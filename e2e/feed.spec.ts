@@ -120,6 +120,46 @@ test('posts the server sends with fields left out draw as absent, never as null,
   await shoot(page, 'feed-sparse');
 });
 
+test('a long post is cut to five lines ending in "see more", and a tap opens its whole text', async ({
+  page,
+}) => {
+  const words = Array.from({ length: 120 }, (_, i) => `word${i}`).join(' ');
+  await failNext({
+    status: 200,
+    path: '/api/method/worvane.mobile.v1.feed.get_feed',
+    body: {
+      data: [
+        {
+          name: 'P-LONG',
+          post_type: 'Post',
+          post_content: `<div class="ql-editor read-mode"><p>${words}</p></div>`,
+        },
+      ],
+    },
+  });
+  const refresher = page.getByTestId('feed-tab').locator('ion-refresher');
+  await refresher.evaluate((el) =>
+    el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+  );
+  const text = page.locator('[data-post="P-LONG"]').getByTestId('post-text');
+  const open = text.getByTestId('expandable-open');
+  await expect(open).toHaveText('\u2026 see more');
+  // The lines the cut text and its link take, by the tops of their line boxes.
+  const lines = await text.evaluate(
+    (el) =>
+      new Set(
+        [...el.querySelectorAll('span')].flatMap((s) =>
+          [...s.getClientRects()].map((r) => Math.round(r.top)),
+        ),
+      ).size,
+  );
+  expect(lines).toBe(5);
+  await expect(text).not.toContainText('word119');
+  await open.click();
+  await expect(text).toHaveAttribute('data-opened', 'true');
+  await expect(text).toContainText('word119');
+});
+
 test('the feed ends at the bottom of the screen, under its tab bar', async ({ page }) => {
   const feed = (await page.getByTestId('feed-tab').boundingBox())!;
   expect(feed.y + feed.height).toBeLessThanOrEqual(page.viewportSize()!.height);

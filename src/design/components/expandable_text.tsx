@@ -35,23 +35,26 @@ function px(v: CSSProperties['fontSize']): string | undefined {
   return typeof v === 'number' ? `${v}px` : v;
 }
 
-// Cuts are measured after the frame that mounts the texts, a few at a time: a list that mounts a screenful
-// of rows at once would otherwise lay each text out a dozen times inside that frame.
-const pending = new Set<() => void>();
+// Cuts are measured after the frame that mounts the texts, a few layouts at a time: a list that mounts a
+// screenful of rows at once would otherwise lay each text out a dozen times inside that frame, and one long
+// text's dozen layouts would make a task of their own too long on a slow phone. A job lays the text out once
+// a call and tells whether it is done.
+const pending = new Set<() => boolean>();
 let slice: ReturnType<typeof setTimeout> | null = null;
 
 function runPending(): void {
   slice = null;
   const until = performance.now() + 8;
   for (const job of pending) {
-    pending.delete(job);
-    job();
+    let done = job();
+    while (!done && performance.now() <= until) done = job();
+    if (done) pending.delete(job);
     if (performance.now() > until) break;
   }
   if (pending.size > 0) slice = setTimeout(runPending, 0);
 }
 
-function later(job: () => void): () => void {
+function later(job: () => boolean): () => void {
   pending.add(job);
   slice ??= setTimeout(runPending, 0);
   return () => pending.delete(job);
@@ -138,47 +141,68 @@ export function ExpandableText({
       return;
     }
     if (width === 0) return;
-    return later(() => {
-      const outer = outerRef.current;
-      if (!outer) return;
-      const m = measuringBox(outer, textStyle, className);
-      try {
-        measure(m);
-      } finally {
-        m.remove();
+    const remember = (at: number | null) => {
+      if (cuts.size > 2000) cuts.clear();
+      cuts.set(key, { width, cut: at });
+      setCut(at);
+    };
+    // The box stays, hidden, between the steps of one measure.
+    let m: HTMLDivElement | null = null;
+    let limit = 0;
+    // The search's bounds once the whole text is known not to fit.
+    let lo = -1;
+    let hi = -1;
+    const fits = (box: HTMLDivElement, content: string) => {
+      box.textContent = content;
+      return box.getBoundingClientRect().height <= limit;
+    };
+    // One layout a call; true once the cut is known.
+    const step = (box: HTMLDivElement): boolean => {
+      if (limit === 0) {
+        // One line's height, measured in the same style (line-height may be "normal").
+        box.textContent = 'X';
+        const lineHeight = box.getBoundingClientRect().height;
+        if (lineHeight === 0) {
+          setCut(null);
+          return true;
+        }
+        limit = lineHeight * maxLines + 1;
+        return false;
       }
-    });
-    function measure(m: HTMLDivElement) {
-      const remember = (at: number | null) => {
-        if (cuts.size > 2000) cuts.clear();
-        cuts.set(key, { width, cut: at });
-        setCut(at);
-      };
-      // One line's height, measured in the same style (line-height may be "normal").
-      m.textContent = 'X';
-      const lineHeight = m.getBoundingClientRect().height;
-      const limit = lineHeight * maxLines + 1;
-      const fits = (content: string) => {
-        m.textContent = content;
-        return m.getBoundingClientRect().height <= limit;
-      };
-      if (lineHeight === 0) {
-        setCut(null);
-        return;
+      if (lo < 0) {
+        if (fits(box, text)) {
+          remember(null);
+          return true;
+        }
+        lo = 0;
+        hi = text.length;
+        return false;
       }
-      if (fits(text)) {
-        remember(null);
-        return;
-      }
-      let lo = 0;
-      let hi = text.length;
-      while (lo < hi) {
+      // The longest start of the text that, followed by the link, fits.
+      if (lo < hi) {
         const mid = Math.ceil((lo + hi) / 2);
-        if (fits(text.slice(0, mid) + ELLIPSIS + openText)) lo = mid;
+        if (fits(box, text.slice(0, mid) + ELLIPSIS + openText)) lo = mid;
         else hi = mid - 1;
+        return false;
       }
       remember(Math.max(0, lo - 1));
-    }
+      return true;
+    };
+    const cancel = later(() => {
+      const outer = outerRef.current;
+      if (!outer) return true;
+      m ??= measuringBox(outer, textStyle, className);
+      const done = step(m);
+      if (done) {
+        m.remove();
+        m = null;
+      }
+      return done;
+    });
+    return () => {
+      cancel();
+      m?.remove();
+    };
     // The style is part of the key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, text, maxLines, width, openText]);
