@@ -59,17 +59,14 @@ function trim(): void {
 
 // Requests asked for while a frame is drawn (a card mounting its grid of photos) are sent in one task after
 // it: building a request costs a slow phone milliseconds each, which the frame would otherwise carry.
-let toSend: (() => void)[] = [];
+let nextTask: Promise<void> | null = null;
 function afterThisTask(): Promise<void> {
-  return new Promise((resolve) => {
-    toSend.push(resolve);
-    if (toSend.length > 1) return;
+  return (nextTask ??= new Promise((resolve) =>
     setTimeout(() => {
-      const sends = toSend;
-      toSend = [];
-      for (const send of sends) send();
-    });
-  });
+      nextTask = null;
+      resolve();
+    }),
+  ));
 }
 
 function entryFor(full: string): Entry {
