@@ -63,17 +63,26 @@ export async function run(h) {
   await fetch(`${h.server}/__test__/reset`, { method: 'POST' });
   await seedClaims(h.server, 300);
   h.method(
-    'claim list: 300 claims of this month on the stand-in; tap to the first claim card painted, 4x CPU throttling, median',
+    "claim list: 300 claims of this month on the stand-in; from the route opened to the list's first claim card painted (the end of its frame, timed in the page), 4x CPU throttling, median",
   );
   const listTimes = [];
   for (let i = 0; i < Math.max(3, Math.ceil(h.RUNS / 2)); i++) {
     const { context, page } = await signedIn(h);
     await h.throttled(context, page);
-    const start = Date.now();
-    await open(page, '/main/home/my-expenses');
-    await page.waitForSelector(`${ROUTE_TOP} [data-testid="expense-card"]`, { timeout: 60000 });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    listTimes.push(Date.now() - start);
+    // Timed in the page, as the other taps are: the driver's own round trips under throttling are no part
+    // of the app's answer. The card must be the claim list's own, not the home's latest claim below it.
+    const ms = await page.evaluate(async (sel) => {
+      const t0 = performance.now();
+      void window.__app.navigator.toNamed('/main/home/my-expenses');
+      await new Promise((done) => {
+        const check = () => (document.querySelector(sel) ? done() : requestAnimationFrame(check));
+        check();
+      });
+      // The end of the frame that first shows it.
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return performance.now() - t0;
+    }, `[data-route="/main/home/my-expenses"]${ROUTE_TOP} [data-testid="claims-page"] [data-testid="expense-card"]`);
+    listTimes.push(ms);
     await context.close();
   }
   h.line('claim_list_300_first_rows', h.median(listTimes), 'ms', '-');
@@ -97,7 +106,6 @@ export async function run(h) {
     const before = await rows.count();
     const chooser = page.waitForEvent('filechooser');
     await page.locator(`${ROUTE_TOP} [data-testid="document-upload"]`).click();
-    const start = Date.now();
     await (await chooser).setFiles(files);
     await page.waitForFunction(
       ([sel, n]) => document.querySelectorAll(sel).length >= n,

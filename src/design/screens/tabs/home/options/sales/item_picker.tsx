@@ -76,12 +76,19 @@ const ROWS_PER_STEP = 2;
 const REDRAWN_PER_STEP = 6;
 /** The longest a step waits for an idle moment. */
 const IDLE_WAIT_MS = 100;
+/**
+ * How long the rows below the screen wait after a switch or a mount before the first of their steps, so the
+ * frames that bring the tap's answer to the screen carry none of them.
+ */
+const SETTLE_MS = 100;
 
 /** What each row's node shows: the rows before `fresh` show `rows`; the others still hold what they held. */
 interface Drawn<T> {
   rows: T[];
   slots: T[];
   fresh: number;
+  /** A step has run since `rows` came. */
+  stepped: boolean;
 }
 
 /**
@@ -93,34 +100,38 @@ interface Drawn<T> {
 function useRowsDrawn<T>(rows: T[]): Drawn<T> {
   const [drawn, setDrawn] = useState<Drawn<T>>(() => {
     const slots = rows.slice(0, FIRST_ROWS);
-    return { rows, slots, fresh: slots.length };
+    return { rows, slots, fresh: slots.length, stepped: false };
   });
   let now = drawn;
   if (drawn.rows !== rows) {
     // State set while drawing, as React allows: the nodes there are now, the first screenful anew.
     const first = rows.slice(0, FIRST_ROWS);
     const kept = drawn.slots.slice(first.length, rows.length);
-    now = { rows, slots: [...first, ...kept], fresh: first.length };
+    now = { rows, slots: [...first, ...kept], fresh: first.length, stepped: false };
     setDrawn(now);
   }
-  const { slots, fresh } = now;
+  const { slots, fresh, stepped } = now;
   useEffect(() => {
     if (fresh >= rows.length) return;
+    const step = () =>
+      setDrawn((d) => {
+        if (d.rows !== rows) return d;
+        if (d.fresh < d.slots.length) {
+          const to = Math.min(d.slots.length, d.fresh + REDRAWN_PER_STEP);
+          return { rows, slots: [...rows.slice(0, to), ...d.slots.slice(to)], fresh: to, stepped: true };
+        }
+        const more = rows.slice(0, d.slots.length + ROWS_PER_STEP);
+        return { rows, slots: more, fresh: more.length, stepped: true };
+      });
     // When the phone has a moment: a tap or a scroll goes before rows below the screen.
-    return whenIdle(
-      () =>
-        setDrawn((d) => {
-          if (d.rows !== rows) return d;
-          if (d.fresh < d.slots.length) {
-            const to = Math.min(d.slots.length, d.fresh + REDRAWN_PER_STEP);
-            return { rows, slots: [...rows.slice(0, to), ...d.slots.slice(to)], fresh: to };
-          }
-          const more = rows.slice(0, d.slots.length + ROWS_PER_STEP);
-          return { rows, slots: more, fresh: more.length };
-        }),
-      IDLE_WAIT_MS,
-    );
-  }, [rows, slots, fresh]);
+    if (stepped) return whenIdle(step, IDLE_WAIT_MS);
+    let cancel = () => {};
+    const settle = setTimeout(() => (cancel = whenIdle(step, IDLE_WAIT_MS)), SETTLE_MS);
+    return () => {
+      clearTimeout(settle);
+      cancel();
+    };
+  }, [rows, slots, fresh, stepped]);
   return now;
 }
 
