@@ -144,6 +144,22 @@ function PagedListViewInner<T>({
     if (status === 'loadingFirstPage') pc.notifyPageRequest();
   }, [pc, status, pc.generation]);
 
+  // A page asked for by a scroll goes out in a task after the frame: building and sending the request costs a
+  // slow phone several milliseconds, which the frame that mounts the scroll's rows would otherwise carry.
+  const asked = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const askNextPage = () => {
+    asked.current ??= setTimeout(() => {
+      asked.current = null;
+      pc.notifyPageRequest();
+    });
+  };
+  useEffect(
+    () => () => {
+      if (asked.current) clearTimeout(asked.current);
+    },
+    [],
+  );
+
   const retry = () => {
     pc.retryLastFailedRequest();
     pc.notifyPageRequest();
@@ -181,10 +197,10 @@ function PagedListViewInner<T>({
         style={scrollParent ? undefined : { height: '100%', overflowY: 'scroll' }}
         // Virtuoso calls the key function when it is given at all, so it is left out when there is none.
         {...(itemKey ? { computeItemKey: (i: number, item: T) => itemKey(item, i) } : {})}
-        endReached={() => pc.notifyPageRequest()}
+        endReached={askNextPage}
         // Also when the data changes under an unchanged range (a new search behind fixed first rows).
         rangeChanged={({ endIndex }) => {
-          if (endIndex >= (pc.itemList?.length ?? 0) - 1) pc.notifyPageRequest();
+          if (endIndex >= (pc.itemList?.length ?? 0) - 1) askNextPage();
         }}
         increaseViewportBy={{ top: 200, bottom: 400 }}
         // Rows are measured in the resize observer's report, when the layout is fresh; a frame later the
