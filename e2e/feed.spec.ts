@@ -90,6 +90,28 @@ test('a fast fling draws the rows it passes as stand-ins of their height; where 
     expect(post).toBe(`OVU-POST-${String(520 - Number(index)).padStart(5, '0')}`);
 });
 
+test('scrolling down asks for the next page while the end of the loaded posts is still screens away', async ({
+  page,
+}) => {
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  const ahead = await page.getByTestId('feed-tab').evaluate(async (el) => {
+    const s = await (el as HTMLIonContentElement).getScrollElement();
+    const asked = () =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => e.name.includes('feed.get_feed') && e.name.includes('start=20'));
+    for (let i = 0; i < 60; i++) {
+      // Half a screen at a time, slowly: a reader, not a fling.
+      s.scrollTop += s.clientHeight / 2;
+      const left = s.scrollHeight - s.scrollTop - s.clientHeight;
+      await new Promise((r) => setTimeout(r, 300));
+      if (asked()) return left / s.clientHeight;
+    }
+    return -1;
+  });
+  expect(ahead).toBeGreaterThan(1.5);
+});
+
 test('posts the server sends with fields left out draw as absent, never as null, undefined or NaN', async ({
   page,
 }) => {

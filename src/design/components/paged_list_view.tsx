@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { Virtuoso, type Components, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
@@ -147,18 +156,30 @@ function PagedListViewInner<T>({
   // A page asked for by a scroll goes out in a task after the frame: building and sending the request costs a
   // slow phone several milliseconds, which the frame that mounts the scroll's rows would otherwise carry.
   const asked = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const askNextPage = () => {
+  const askNextPage = useCallback(() => {
     asked.current ??= setTimeout(() => {
       asked.current = null;
       pc.notifyPageRequest();
     });
-  };
+  }, [pc]);
   useEffect(
     () => () => {
       if (asked.current) clearTimeout(asked.current);
     },
     [],
   );
+  // The next page is asked for while the end is still a few screens ahead, so a fling down a long list finds
+  // its rows there instead of stopping at the end of the loaded ones to wait for them.
+  useEffect(() => {
+    if (!scrollParent) return;
+    const onScroll = () => {
+      const s = scrollParent;
+      if (s.scrollHeight - s.scrollTop - s.clientHeight < NEAR_END_SCREENS * s.clientHeight) askNextPage();
+    };
+    // Ahead of the list's own handler, while the layout is fresh.
+    scrollParent.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => scrollParent.removeEventListener('scroll', onScroll, { capture: true });
+  }, [scrollParent, askNextPage]);
 
   const retry = () => {
     pc.retryLastFailedRequest();
@@ -224,6 +245,9 @@ interface PagedListContext<T> {
   separatorBuilder?: (index: number) => ReactNode;
   fling: FlingWatch | null;
 }
+
+// How near the end of the loaded rows (in screens) a scroll asks for the next page.
+const NEAR_END_SCREENS = 3;
 
 // A scroller moving faster than this (pixels per 100 ms, over at least two scroll steps) is being flung.
 const FLING_FAST = 300;
