@@ -106,6 +106,7 @@ export async function run(h) {
     const before = await rows.count();
     const chooser = page.waitForEvent('filechooser');
     await page.locator(`${ROUTE_TOP} [data-testid="document-upload"]`).click();
+    const start = Date.now();
     await (await chooser).setFiles(files);
     await page.waitForFunction(
       ([sel, n]) => document.querySelectorAll(sel).length >= n,
