@@ -1,7 +1,7 @@
 import { BackAppBar } from '#design/components/back_app_bar';
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Month } from '#core/models/month';
 import type { ExpenseClaimTypeTotals, GetExpenseModel } from '#core/models/expenses';
 import { navigator } from '#core/routes/navigator';
@@ -106,25 +106,35 @@ function NextRows({ rows }: { rows: PagingController<GetExpenseModel> }) {
   return <div ref={ref} aria-hidden />;
 }
 
-/** One tab's claims, drawn a page at a time, so a month of hundreds of claims paints its first rows at once. */
+/**
+ * One tab's claims, drawn a page at a time, so a month of hundreds of claims paints its first rows at once.
+ * While the claims are read it shows `cover` (loading, or the failure) in the same scroller: a scroller
+ * mounted anew when they come stays hidden until its element is ready, which would hold back the first rows.
+ */
 const ClaimsPage = observer(function ClaimsPage({
   rows,
   onRefresh,
+  cover,
 }: {
   rows: PagingController<GetExpenseModel>;
   onRefresh: () => Promise<void>;
+  cover: ReactNode;
 }) {
   const shown = rows.itemList ?? [];
   return (
     <IonContent>
-      <CPullToRefresh onRefresh={onRefresh} />
-      {/* Room below the last row for the add button. */}
-      <div style={{ padding: '16px 0 96px', minHeight: '101%' }} data-testid="claims-page">
-        {rows.status === 'noItemsFound'
-          ? DesignUtils.noDataAvailableCard({ topPadding: 0 })
-          : shown.map((claim, i) => <ExpenseCard key={claim.id ?? i} expense={claim} />)}
-        <NextRows rows={rows} />
-      </div>
+      {cover ?? (
+        <>
+          <CPullToRefresh onRefresh={onRefresh} />
+          {/* Room below the last row for the add button. */}
+          <div style={{ padding: '16px 0 96px', minHeight: '101%' }} data-testid="claims-page">
+            {rows.status === 'noItemsFound'
+              ? DesignUtils.noDataAvailableCard({ topPadding: 0 })
+              : shown.map((claim, i) => <ExpenseCard key={claim.id ?? i} expense={claim} />)}
+            <NextRows rows={rows} />
+          </div>
+        </>
+      )}
     </IonContent>
   );
 });
@@ -163,6 +173,7 @@ export const ExpensesListView = observer(function ExpensesListView() {
   const add = async () => {
     if ((await navigator.toNamed(Routes.APPLY_EXPENSE)) === true) await c.init();
   };
+  const reading = c.isLoading || c.loadFailure !== null;
   const tabs = [
     ['pending', tr().pendingExpense],
     ['history', tr().expenseHistory],
@@ -212,33 +223,36 @@ export const ExpensesListView = observer(function ExpensesListView() {
           </>
         }
       />
-      {c.isLoading || c.loadFailure ? (
-        <IonContent>
-          <CStateView
-            isLoading={c.isLoading}
-            failure={c.loadFailure}
-            onRetry={() => void c.init()}
-            loading={<ListShimmer count={5} height={190} top={0} testId="expenses-list-shimmer" />}
-          />
-        </IonContent>
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-          <div style={{ height: 16 }} />
-          <TotalExpenseClaimedCard c={c} />
-          <CText
-            text={shownMonth(new Date(c.shownYear, c.shownMonth - 1, 1))}
-            testId="expense-month"
-            style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), padding: '8px 16px 0', display: 'block' }}
-          />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <ClaimsPage
-              key={tab}
-              rows={tab === 'pending' ? c.pendingRows : c.historyRows}
-              onRefresh={() => c.init()}
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+        {!reading && (
+          <>
+            <div style={{ height: 16 }} />
+            <TotalExpenseClaimedCard c={c} />
+            <CText
+              text={shownMonth(new Date(c.shownYear, c.shownMonth - 1, 1))}
+              testId="expense-month"
+              style={{ ...TextStyleE7n.semiBold(TextThemeX.text14), padding: '8px 16px 0', display: 'block' }}
             />
-          </div>
+          </>
+        )}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <ClaimsPage
+            key={tab}
+            rows={tab === 'pending' ? c.pendingRows : c.historyRows}
+            onRefresh={() => c.init()}
+            cover={
+              reading ? (
+                <CStateView
+                  isLoading={c.isLoading}
+                  failure={c.loadFailure}
+                  onRetry={() => void c.init()}
+                  loading={<ListShimmer count={5} height={190} top={0} testId="expenses-list-shimmer" />}
+                />
+              ) : null
+            }
+          />
         </div>
-      )}
+      </div>
       <CFAB onPressed={() => void add()} testId="expense-add" />
     </IonPage>
   );
