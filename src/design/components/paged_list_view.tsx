@@ -275,6 +275,8 @@ class FlingWatch {
   // Where the scroller was before this frame's scroll, and after the last scroll step.
   private frameFrom = 0;
   private lastTop = 0;
+  private replay: ReturnType<typeof setTimeout> | null = null;
+  private readonly replayed = new WeakSet<Event>();
 
   constructor(private readonly scroller: HTMLElement) {}
 
@@ -285,6 +287,7 @@ class FlingWatch {
     return () => {
       this.scroller.removeEventListener('scroll', this.onScroll, { capture: true });
       if (this.stop) clearTimeout(this.stop);
+      if (this.replay) clearTimeout(this.replay);
       this.setFast(false);
     };
   }
@@ -306,7 +309,8 @@ class FlingWatch {
     return () => this.slowed.delete(listener);
   }
 
-  private readonly onScroll = () => {
+  private readonly onScroll = (e: Event) => {
+    if (this.replayed.delete(e)) return;
     if (this.rowsLeft === null) {
       this.rowsLeft = ROWS_A_FRAME;
       // Rows are mounted in the list's own scroll handler, and as it measures them before the paint; the
@@ -317,7 +321,8 @@ class FlingWatch {
     const at = performance.now();
     const top = this.scroller.scrollTop;
     this.lastTop = top;
-    if (Math.abs(top - this.frameFrom) > this.scroller.clientHeight / 2) this.rowsLeft = 0;
+    const jumped = Math.abs(top - this.frameFrom) > this.scroller.clientHeight / 2;
+    if (jumped) this.rowsLeft = 0;
     while (this.steps.length > 0 && at - this.steps[0].at > 250) this.steps.shift();
     this.steps.push({ at, top });
     const first = this.steps[0];
@@ -328,6 +333,18 @@ class FlingWatch {
     }
     if (this.stop) clearTimeout(this.stop);
     this.stop = this.fast ? setTimeout(() => this.setFast(false), FLING_STOP_MS) : null;
+    // While flung, or after a jump, the list hears of the scroll in a task of its own after the frame: mounting
+    // and unmounting its rows in the frame's scroll handler would make one long task of them and the frame's
+    // drawing. The rows it passes stand in anyway.
+    if (this.fast || jumped) {
+      e.stopImmediatePropagation();
+      this.replay ??= setTimeout(() => {
+        this.replay = null;
+        const later = new Event('scroll');
+        this.replayed.add(later);
+        this.scroller.dispatchEvent(later);
+      });
+    }
   };
 
   private setFast(fast: boolean): void {
@@ -357,7 +374,18 @@ function PagedItem({
   useEffect(() => {
     if (!standIn || !fling) return;
     let cancel = () => {};
-    const off = fling.whenSlow(() => (cancel = inLaterFrame(() => flushSync(() => setStandIn(false)))));
+    let off = () => {};
+    const wait = () => {
+      off = fling.whenSlow(
+        () =>
+          (cancel = inLaterFrame(() => {
+            // A fling that started while this row waited for its frame: the row waits for it to slow too.
+            if (fling.fast) wait();
+            else flushSync(() => setStandIn(false));
+          })),
+      );
+    };
+    wait();
     return () => {
       off();
       cancel();

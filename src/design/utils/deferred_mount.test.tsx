@@ -11,19 +11,33 @@ const shown = (ids: number[]) => ids.map((i) => screen.queryByTestId(`row-${i}`)
 
 describe('useDeferredMount', () => {
   let frames: FrameRequestCallback[] = [];
-  // Each frame's callbacks run at the frame's start, before anything else of the frame.
-  const nextFrame = () =>
+  // Each frame's callbacks run at the frame's start, before anything else of the frame; the tasks they queue
+  // run after it.
+  const afterFrame = () => act(() => vi.runOnlyPendingTimers());
+  const nextFrame = () => {
     act(() => {
       const due = frames;
       frames = [];
       due.forEach((f) => f(performance.now()));
     });
+    afterFrame();
+  };
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
   });
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.useRealTimers();
     frames = [];
+  });
+
+  it("draws a row's parts in a task after the frame that picked it, not in the frame's own task", () => {
+    render(<Row id={1} />);
+    act(() => frames.splice(0).forEach((f) => f(performance.now())));
+    expect(shown([1])).toEqual(['light']);
+    afterFrame();
+    expect(shown([1])).toEqual(['full']);
   });
 
   it('completes one mounted row a frame, in mount order, skipping rows gone before their turn', () => {
@@ -59,7 +73,10 @@ describe('useDeferredMount', () => {
         <Row id={2} />
       </>,
     );
-    const busyFrame = () => act(() => frames.splice(0).forEach((f) => f(performance.now() - 50)));
+    const busyFrame = () => {
+      act(() => frames.splice(0).forEach((f) => f(performance.now() - 50)));
+      afterFrame();
+    };
     busyFrame();
     expect(shown([1, 2])).toEqual(['light', 'light']);
     nextFrame();
@@ -79,12 +96,14 @@ describe('useDeferredMount', () => {
     nextFrame();
     const scroller = document.createElement('div');
     const unwatch = watchScrollSteps(scroller);
-    const scrollStep = () =>
+    const scrollStep = () => {
       act(() => {
         const start = performance.now() - 50;
         scroller.dispatchEvent(new Event('scroll'));
         frames.splice(0).forEach((f) => f(start));
       });
+      afterFrame();
+    };
     for (let i = 0; i < 8; i++) scrollStep();
     expect(shown([1])).toEqual(['light']);
     nextFrame();
@@ -93,7 +112,7 @@ describe('useDeferredMount', () => {
   });
 
   it('after a press, rows that were waiting before it wait a while, quiet frames too; rows it brought go on', () => {
-    vi.useFakeTimers({ toFake: ['performance'] });
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'clearTimeout'] });
     try {
       const { rerender } = render(<Row id={1} />);
       vi.advanceTimersByTime(1);
@@ -116,7 +135,7 @@ describe('useDeferredMount', () => {
       nextFrame();
       expect(shown([1])).toEqual(['full']);
     } finally {
-      vi.useRealTimers();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     }
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 // Rows waiting for their costlier parts, first mounted first, each with when it came.
-const waiting: { job: () => void; at: number }[] = [];
+const waiting: { job: () => void; at: number; gone?: boolean }[] = [];
 let frame: number | null = null;
 
 // A frame that has spent this long already (a scroll step mounting rows) takes no row's parts, unless
@@ -50,7 +50,10 @@ function step(frameStart: number): void {
   const next = now - pressedAt < ANSWER_MS ? waiting.findIndex((w) => w.at > pressedAt) : 0;
   if (next >= 0 && next < waiting.length && (!busy || (skipped >= MAX_SKIPPED && !scrolled))) {
     skipped = 0;
-    waiting.splice(next, 1)[0].job();
+    // Run in a task after this frame is drawn, and drawn in the next: in the frame's own task its cost and the
+    // frame's style, layout and paint would add up to one long task.
+    const entry = waiting.splice(next, 1)[0];
+    setTimeout(() => entry.gone || entry.job());
   } else skipped++;
   // The job may have asked for the next frame already (it queued a row of its own).
   if (waiting.length > 0) frame ??= requestAnimationFrame(step);
@@ -75,10 +78,11 @@ export function useDeferredMount(): boolean {
 
 /** Runs `job` in a later frame that is not busy, in turn with the rows' deferred parts; returns a cancel. */
 export function inLaterFrame(job: () => void): () => void {
-  const entry = { job, at: performance.now() };
+  const entry: (typeof waiting)[number] = { job, at: performance.now() };
   waiting.push(entry);
   frame ??= requestAnimationFrame(step);
   return () => {
+    entry.gone = true;
     const at = waiting.indexOf(entry);
     if (at >= 0) waiting.splice(at, 1);
   };
