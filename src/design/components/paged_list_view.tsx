@@ -310,7 +310,8 @@ class FlingWatch {
   }
 
   private readonly onScroll = (e: Event) => {
-    if (this.replayed.delete(e)) return;
+    // A scroller inside a row (heard in the capture phase) is not the list's, and its events are its own.
+    if (e.target !== this.scroller || this.replayed.delete(e)) return;
     if (this.rowsLeft === null) {
       this.rowsLeft = ROWS_A_FRAME;
       // Rows are mounted in the list's own scroll handler, and as it measures them before the paint; the
