@@ -314,8 +314,9 @@ class FlingWatch {
     if (e.target !== this.scroller || this.replayed.delete(e)) return;
     if (this.rowsLeft === null) {
       this.rowsLeft = ROWS_A_FRAME;
-      // Rows are mounted in the list's own scroll handler, and as it measures them before the paint; the
-      // count starts again once this frame is drawn.
+      // Rows are mounted in the list's own scroll handler (or, flung or after a jump, in the scroll sent on to
+      // it below, queued ahead of this), and as it measures them before the paint; the count starts again once
+      // this frame is drawn.
       requestAnimationFrame(() => setTimeout(() => (this.rowsLeft = null)));
       this.frameFrom = this.lastTop;
     }

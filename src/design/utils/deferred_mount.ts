@@ -55,7 +55,7 @@ function step(frameStart: number): void {
     const entry = waiting.splice(next, 1)[0];
     setTimeout(() => entry.gone || entry.job());
   } else skipped++;
-  // The job may have asked for the next frame already (it queued a row of its own).
+  // A job that queues a row of its own, in its task, asks for the frame then.
   if (waiting.length > 0) frame ??= requestAnimationFrame(step);
 }
 
@@ -76,7 +76,10 @@ export function useDeferredMount(): boolean {
   return ready;
 }
 
-/** Runs `job` in a later frame that is not busy, in turn with the rows' deferred parts; returns a cancel. */
+/**
+ * Runs `job` in a task after a later frame that is not busy, in turn with the rows' deferred parts, so the
+ * frame after draws it; returns a cancel.
+ */
 export function inLaterFrame(job: () => void): () => void {
   const entry: (typeof waiting)[number] = { job, at: performance.now() };
   waiting.push(entry);
